@@ -1,0 +1,5 @@
+// Modules that have no implementation under Jest get small stand-ins here.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-webview', () => require('./test/mocks/webview'));

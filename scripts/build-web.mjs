@@ -1,0 +1,19 @@
+// Builds the web app into dist/. Build settings come from the environment
+// (EXPO_PUBLIC_*); see .env.example.
+import { existsSync } from 'node:fs';
+import { ensureDeps, run } from './deps.mjs';
+
+export function buildWeb(env = {}) {
+  ensureDeps();
+  if (existsSync('scripts/build-runtime.mjs')) {
+    const status = run('node', ['scripts/build-runtime.mjs'], env);
+    if (status !== 0) return status;
+  }
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    ...env,
+  });
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) process.exit(buildWeb());
