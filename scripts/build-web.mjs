@@ -3,13 +3,13 @@
 import { existsSync } from 'node:fs';
 import { ensureDeps, run } from './deps.mjs';
 
-export function buildWeb(env = {}) {
+export function buildWeb(env = {}, out = process.env.WEB_DIST || 'dist') {
   ensureDeps();
   if (existsSync('scripts/build-runtime.mjs')) {
     const status = run('node', ['scripts/build-runtime.mjs'], env);
     if (status !== 0) return status;
   }
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
     EXPO_OFFLINE: '1',
     CI: '1',
     ...env,

@@ -2,11 +2,17 @@
 // tests against a web build served by the local platform server.
 //   --e2e-only   skip the type check and Jest
 //   --no-e2e     skip the web build and the browser tests
+//   --out DIR    where the web build goes (default dist/)
+//   FILE...      only these end-to-end test files
 import { readFileSync, existsSync, rmSync, readdirSync, mkdirSync } from 'node:fs';
 import { ensureDeps, run } from './deps.mjs';
 import { buildWeb } from './build-web.mjs';
 
-const args = new Set(process.argv.slice(2));
+const argv = process.argv.slice(2);
+const outAt = argv.indexOf('--out');
+const out = outAt >= 0 ? argv.splice(outAt, 2)[1] : process.env.WEB_DIST || 'dist';
+const args = new Set(argv.filter((a) => a.startsWith('--')));
+const only = argv.filter((a) => !a.startsWith('--'));
 ensureDeps();
 mkdirSync('node_modules/.cache', { recursive: true });
 
@@ -24,9 +30,11 @@ const fail = (what) => {
 };
 
 if (!args.has('--e2e-only')) {
+  // Generated sources (the web page runtime script) must exist before the type check.
+  if (existsSync('scripts/build-runtime.mjs') && run('node', ['scripts/build-runtime.mjs']) !== 0) fail('runtime build');
   if (run('npx', ['tsc', '--noEmit']) !== 0) fail('type check');
   if (run('npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']) !== 0) fail('import-cycle check');
-  const report = 'node_modules/.cache/jest-report.json';
+  const report = `node_modules/.cache/jest-report-${process.pid}.json`;
   rmSync(report, { force: true });
   const status = run('npx', ['jest', '--ci', '--json', `--outputFile=${report}`], TEST_ENV);
   if (existsSync(report)) {
@@ -37,17 +45,17 @@ if (!args.has('--e2e-only')) {
 }
 
 if (!args.has('--no-e2e')) {
-  if (buildWeb(TEST_ENV) !== 0) {
+  if (buildWeb(TEST_ENV, out) !== 0) {
     fail('web build');
   } else {
-    const files = readdirSync('e2e').filter((f) => f.endsWith('.test.mjs')).map((f) => `e2e/${f}`);
-    const tap = 'node_modules/.cache/e2e-report.tap';
+    const files = only.length ? only : readdirSync('e2e').filter((f) => f.endsWith('.test.mjs')).map((f) => `e2e/${f}`);
+    const tap = `node_modules/.cache/e2e-report-${process.pid}.tap`;
     rmSync(tap, { force: true });
     const status = run(
       'node',
       ['--test', '--test-concurrency=1', '--test-reporter=spec', '--test-reporter-destination=stdout',
         '--test-reporter=tap', `--test-reporter-destination=${tap}`, ...files],
-      { ...TEST_ENV, E2E_DIST: 'dist' },
+      { ...TEST_ENV, E2E_DIST: out },
     );
     const text = existsSync(tap) ? readFileSync(tap, 'utf8') : '';
     const count = (name) => Number((text.match(new RegExp(`^# ${name} (\\d+)`, 'm')) || [])[1] || 0);
