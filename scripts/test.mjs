@@ -20,6 +20,7 @@ mkdirSync('node_modules/.cache', { recursive: true });
 export const TEST_ENV = {
   EXPO_PUBLIC_REQUEST_SECRET: '0123456789abcdef0123456789abcdef',
   EXPO_PUBLIC_REQUEST_SECRET_SEPARATOR: ':',
+  EXPO_PUBLIC_DEV_ROUTES: '1',
 };
 
 let passed = 0;
