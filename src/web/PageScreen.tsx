@@ -1,12 +1,25 @@
-// Web-view page screen of one group slug (placeholder until web page hosting lands).
-import React from 'react';
-import { Text, View } from 'react-native';
+// Web-view page screen of one group slug.
+import React, { useRef } from 'react';
+import { View } from 'react-native';
+import WebView from '../shell/webview/WebView';
 
-export function PageScreenFactory(slug: string) {
-  return function PageScreen() {
+export type PageScreenInputs = {
+  groupSlug: string;
+  groupSlugs: string[];
+  tabbarPaths: string[];
+  buildPage: (slug?: string) => { html: string };
+};
+
+export type PageScreenProps = { navigation: any; route: { name?: string; params?: Record<string, unknown> } };
+
+export function PageScreenFactory(inputs: PageScreenInputs) {
+  let html: string | undefined;
+  return function PageScreen(_props: PageScreenProps) {
+    if (html === undefined) html = inputs.buildPage(inputs.groupSlug).html;
+    const ref = useRef(null);
     return (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <Text>{slug}</Text>
+      <View style={{ flex: 1 }}>
+        <WebView ref={ref} source={{ html }} />
       </View>
     );
   };

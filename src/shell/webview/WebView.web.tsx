@@ -1,0 +1,191 @@
+// Browser stand-in for react-native-webview: an iframe with the properties the
+// app uses. HTML sources are shown through `srcdoc` with a <base> element for
+// their base URL, so the page resolves its relative addresses as it does in a
+// device web view. Only messages whose sender is this iframe's own window
+// reach `onMessage`.
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { WebViewProps as NativeWebViewProps } from 'react-native-webview';
+
+export type { WebViewProps, WebViewMessageEvent } from 'react-native-webview';
+
+type Source = { uri?: string; html?: string; baseUrl?: string };
+type Props = Omit<NativeWebViewProps, 'source'> & { source?: Source };
+
+export type WebViewHandle = {
+  injectJavaScript: (script: string) => void;
+  reload: () => void;
+  goBack: () => void;
+  requestFocus: () => void;
+  postMessage: (data: string) => void;
+};
+
+const scriptTag = (code: string) => `<script>${code.replace(/<\/script/gi, '<\\/script')}</script>`;
+
+// The device web view gives every page `window.ReactNativeWebView.postMessage`;
+// here it posts to the window that holds the iframe.
+const MESSAGE_PORT = 'window.ReactNativeWebView={postMessage:function(d){window.parent.postMessage(String(d),"*")}};';
+
+function userAgentScript(name: string | undefined): string {
+  if (!name) return '';
+  const ua = JSON.stringify(` ${name}`);
+  return `try{Object.defineProperty(navigator,"userAgent",{configurable:true,value:navigator.userAgent+${ua}})}catch(e){}`;
+}
+
+const HEAD_OPEN = /<head(\s[^>]*)?>/i;
+
+/** The iframe document: the base element and the early scripts go first in <head>. */
+export function frameDocument(html: string, baseUrl: string | undefined, early: string): string {
+  const base = baseUrl ? `<base href="${baseUrl.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}">` : '';
+  const head = base + scriptTag(early);
+  const m = HEAD_OPEN.exec(html);
+  if (m) {
+    const at = m.index + m[0].length;
+    return html.slice(0, at) + head + html.slice(at);
+  }
+  return head + html;
+}
+
+function sameDocument(a: string, b: string): boolean {
+  return a.split('#')[0] === b.split('#')[0];
+}
+
+const WebView = forwardRef<WebViewHandle, Props>(function WebView(props, ref) {
+  const { source, style, testID, onMessage, onLoad, onLoadEnd, onLoadStart, onShouldStartLoadWithRequest } = props;
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const html = source?.html;
+  const baseUrl = source?.baseUrl;
+  const uri = html === undefined ? source?.uri : undefined;
+
+  const early = MESSAGE_PORT + userAgentScript(props.applicationNameForUserAgent) + (props.injectedJavaScriptBeforeContentLoaded ?? '');
+  const srcDoc = useMemo(() => (html === undefined ? undefined : frameDocument(html, baseUrl, early)), [html, baseUrl, early]);
+
+  // The address a device web view would report: the base URL (or the loaded
+  // address) with the document's current hash.
+  const currentUrl = useCallback((): string => {
+    const win = frame.current?.contentWindow;
+    let hash = '';
+    let href = '';
+    try {
+      hash = win?.location.hash ?? '';
+      href = win?.location.href ?? '';
+    } catch {
+      // a document of another origin keeps its address to itself
+    }
+    if (html !== undefined) return (baseUrl ?? 'about:blank').split('#')[0] + hash;
+    return href && href !== 'about:blank' ? href : uri ?? '';
+  }, [html, baseUrl, uri]);
+
+  const nativeEvent = useCallback(() => {
+    let title = '';
+    try {
+      title = frame.current?.contentDocument?.title ?? '';
+    } catch {
+      // another origin
+    }
+    return { url: currentUrl(), loading: false, title, canGoBack: false, canGoForward: false, lockIdentifier: 0 };
+  }, [currentUrl]);
+
+  const handlers = useRef({ onMessage, nativeEvent });
+  handlers.current = { onMessage, nativeEvent };
+
+  useEffect(() => {
+    const listener = (event: MessageEvent) => {
+      const own = frame.current?.contentWindow;
+      if (!own || event.source !== own || typeof event.data !== 'string') return;
+      handlers.current.onMessage?.({ nativeEvent: { ...handlers.current.nativeEvent(), data: event.data } } as any);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      injectJavaScript(script: string) {
+        const win = frame.current?.contentWindow as (Window & { eval: (s: string) => unknown }) | null | undefined;
+        try {
+          win?.eval(script);
+        } catch (e) {
+          console.warn('WebView.injectJavaScript', e);
+        }
+      },
+      reload() {
+        const el = frame.current;
+        if (!el) return;
+        if (srcDoc !== undefined) el.srcdoc = srcDoc;
+        else if (uri) el.src = uri;
+      },
+      goBack() {
+        try {
+          frame.current?.contentWindow?.history.back();
+        } catch {
+          // another origin
+        }
+      },
+      requestFocus() {
+        frame.current?.focus();
+      },
+      postMessage(data: string) {
+        frame.current?.contentWindow?.postMessage(data, '*');
+      },
+    }),
+    [srcDoc, uri],
+  );
+
+  // Link clicks that leave the document ask onShouldStartLoadWithRequest first,
+  // as a device web view does; a false answer keeps the page where it is.
+  const guard = useRef(onShouldStartLoadWithRequest);
+  guard.current = onShouldStartLoadWithRequest;
+  const watchLinks = useCallback(() => {
+    let doc: Document | null | undefined;
+    try {
+      doc = frame.current?.contentDocument;
+    } catch {
+      return;
+    }
+    doc?.addEventListener(
+      'click',
+      (event) => {
+        const ask = guard.current;
+        const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+        if (!ask || !link || event.defaultPrevented) return;
+        const url = link.href;
+        const here = currentUrl();
+        if (sameDocument(url, here)) return;
+        const allowed = ask({ ...nativeEvent(), url, navigationType: 'click', isTopFrame: true, mainDocumentURL: here });
+        if (!allowed) event.preventDefault();
+      },
+      true,
+    );
+  }, [currentUrl, nativeEvent]);
+
+  const handleLoad = useCallback(() => {
+    watchLinks();
+    const e = { nativeEvent: nativeEvent() } as any;
+    onLoad?.(e);
+    onLoadEnd?.(e);
+  }, [watchLinks, nativeEvent, onLoad, onLoadEnd]);
+
+  useEffect(() => {
+    onLoadStart?.({ nativeEvent: { ...nativeEvent(), loading: true } } as any);
+    // a new source starts a new load; the content-process callbacks of a
+    // device web view never fire here
+  }, [srcDoc, uri]);
+
+  const iframe = React.createElement('iframe', {
+    ref: frame,
+    srcDoc,
+    src: uri,
+    title: testID ?? 'webview',
+    'data-testid': testID,
+    onLoad: handleLoad,
+    allow: 'fullscreen; autoplay; camera; microphone; geolocation; clipboard-write',
+    style: { border: 0, width: '100%', height: '100%', display: 'block', flex: 1 },
+  });
+  return <View style={[styles.box, style as any]}>{iframe}</View>;
+});
+
+const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden' } });
+
+export default WebView;
