@@ -1,4 +1,19 @@
-// Draws the modal manager's slides above the navigator (filled in with the modal manager).
+// Draws the modal manager's slides above the navigator, each over the whole
+// screen, the newest on top. Mounted by the shell in its overlay layer.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useModals } from './modalManager';
+
 export default function ModalHost() {
-  return null;
+  const slides = useModals();
+  if (slides.length === 0) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {slides.map((slide) => (
+        <View key={slide.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          {slide.modal.el}
+        </View>
+      ))}
+    </View>
+  );
 }
