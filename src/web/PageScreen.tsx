@@ -1,7 +1,25 @@
-// Web-view page screen of one group slug.
-import React, { useRef } from 'react';
-import { View } from 'react-native';
+// The web-view page screen of one group slug: the page's HTML completed with
+// the runtime data of the moment, shown in a web view that talks to the host
+// through the bridge.
+import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { Keyboard, PermissionsAndroid, Platform, StatusBar, StyleSheet, View, type StatusBarStyle } from 'react-native';
+import * as WebBrowser from 'expo-web-browser';
+import { getBaseUrl } from '../config/appConfig';
+import { USE_HOME_PERMISSIONS } from '../config/constants';
+import { getHeaderStylesByRouteName, setNavbarTitle } from '../config/titles';
+import { getUrlParams } from '../host/filters';
+import { wx } from '../host/VivovProxy';
+import { getAppHeadersSync } from '../server/api';
+import { getZqstoreStateSync } from '../server/loginRecords';
+import { buildParamsString } from '../server/params';
+import { EVENT_PUSH_MESSAGE, EVENT_TO_WEBVIEW, globalEvents } from '../shell/globalEvents';
 import WebView from '../shell/webview/WebView';
+import { dispatchBridgeMessage, replyScript, type BridgeReply, type BridgeScreen } from './bridge';
+import { getAllGlobalLocals, type GlobalLocals } from './globalLocals';
+import { goToZqwHrefFactory, type GoToZqwHref, type PageNavigation } from './pageNavigation';
+import { runtimeStatements } from './runtimeStatements';
+import { fillPlaceholder } from './scriptText';
+import { PLACEHOLDER_RUNTIME } from './template';
 
 export type PageScreenInputs = {
   groupSlug: string;
@@ -10,17 +28,229 @@ export type PageScreenInputs = {
   buildPage: (slug?: string) => { html: string };
 };
 
-export type PageScreenProps = { navigation: any; route: { name?: string; params?: Record<string, unknown> } };
+export type PageScreenProps = {
+  navigation: PageNavigation & { addListener: (event: any, listener: (e?: any) => void) => () => void };
+  route: { name?: string; params?: Record<string, unknown> };
+};
 
-export function PageScreenFactory(inputs: PageScreenInputs) {
-  let html: string | undefined;
-  return function PageScreen(_props: PageScreenProps) {
-    if (html === undefined) html = inputs.buildPage(inputs.groupSlug).html;
-    const ref = useRef(null);
-    return (
-      <View style={{ flex: 1 }}>
-        <WebView ref={ref} source={{ html }} />
-      </View>
-    );
+export const PAGE_USER_AGENT = 'vivov/1.0.0';
+const KEYBOARD_EVENTS = ['keyboardWillShow', 'keyboardWillHide', 'keyboardDidShow', 'keyboardDidHide'] as const;
+
+type Look = { headerBackgroundColor: string; barStyle: StatusBarStyle };
+
+function pageLook(groupSlug: string): Look {
+  const styles = getHeaderStylesByRouteName(groupSlug) as { headerStyle?: { backgroundColor?: string }; headerTintColor?: string };
+  return {
+    headerBackgroundColor: styles?.headerStyle?.backgroundColor ?? '#FFF',
+    barStyle: styles?.headerTintColor === '#000' ? 'dark-content' : 'light-content',
   };
 }
+
+function applyStatusBar(look: Look) {
+  StatusBar.setBarStyle(look.barStyle);
+  if (Platform.OS === 'android') StatusBar.setBackgroundColor(look.headerBackgroundColor);
+}
+
+const token = (headers: Record<string, string | undefined>) => headers['X-App-Token'];
+const withoutHash = (url: string) => url.split('#')[0];
+
+/**
+ * A message counts only when it comes from the screen's own document in the
+ * top frame. (In a browser the web view has already checked the sender window.)
+ */
+export function isOwnDocument(event: { url?: string; isTopFrame?: boolean }, baseUrl: string): boolean {
+  if (event.isTopFrame === false) return false;
+  return typeof event.url === 'string' && withoutHash(event.url) === withoutHash(baseUrl);
+}
+
+/** The page stays on its document; other web addresses open in the in-app browser. */
+export function shouldStartLoad(request: { url: string; isTopFrame?: boolean }, baseUrl: string): boolean {
+  if (request.isTopFrame === false) return true;
+  const url = request.url ?? '';
+  if (!/^https?:/i.test(url) || withoutHash(url) === withoutHash(baseUrl)) return true;
+  WebBrowser.openBrowserAsync(url).catch((error) => console.warn('openBrowserAsync', error));
+  return false;
+}
+
+export function PageScreenFactory(inputs: PageScreenInputs) {
+  const { groupSlug, groupSlugs, tabbarPaths, buildPage } = inputs;
+  const isTab = tabbarPaths.includes(groupSlug);
+  const isFirstTab = tabbarPaths[0] === groupSlug;
+  // Assembled when the screen first shows, then kept for the life of the app.
+  let pageHtml: string | undefined;
+  let look: Look | undefined;
+
+  function PageScreen({ navigation, route }: PageScreenProps) {
+    if (pageHtml === undefined) pageHtml = buildPage(groupSlug).html;
+    if (look === undefined) look = pageLook(groupSlug);
+    const screenLook = look;
+
+    const [reloadKey, setReloadKey] = useState(0);
+    const [appHeaders, setAppHeaders] = useState<Record<string, string>>(() => getAppHeadersSync());
+    const [, forceRender] = useReducer((n: number) => n + 1, 0);
+    const webView = useRef<any>(null);
+
+    const baseUrl = getBaseUrl();
+    const query = buildParamsString(route.params ?? {});
+    const globalLocals = getAllGlobalLocals();
+    const runtimeData = { appHeaders, zqstoreState: getZqstoreStateSync(), globalLocals };
+    const html = fillPlaceholder(pageHtml, PLACEHOLDER_RUNTIME, runtimeStatements(groupSlug, query, runtimeData));
+    const source = useMemo(() => ({ html, baseUrl }), [html, baseUrl]);
+
+    const localsAtRender = useRef<GlobalLocals>(globalLocals);
+    localsAtRender.current = globalLocals;
+
+    const pushMessage = useCallback((record: BridgeReply) => {
+      if (!webView.current) {
+        console.warn('pushMessage:error no webview');
+        return;
+      }
+      webView.current.injectJavaScript(replyScript(record));
+    }, []);
+
+    const goToZqwHref: GoToZqwHref = useMemo(
+      () => goToZqwHrefFactory(groupSlug, groupSlugs, tabbarPaths, navigation),
+      [navigation],
+    );
+
+    // Host events for the page, at most one subscription; location changes
+    // are forwarded only while the screen is mounted.
+    const mounted = useRef(true);
+    const hostEvents = useRef<(() => void) | null>(null);
+    useEffect(() => {
+      mounted.current = true;
+      return () => {
+        mounted.current = false;
+        hostEvents.current?.();
+        hostEvents.current = null;
+      };
+    }, []);
+
+    const screen: BridgeScreen = {
+      groupSlug,
+      pushMessage,
+      goToZqwHref,
+      goBack: () => navigation.goBack(),
+      forceUpdate: forceRender,
+      setTitle: (title) => setNavbarTitle({ key: groupSlug, value: title }),
+      listenHostEvents() {
+        if (hostEvents.current) return;
+        const forward = (record: unknown) => pushMessage({ action: 'push:webview', response: record });
+        globalEvents.on(EVENT_TO_WEBVIEW, forward);
+        hostEvents.current = () => globalEvents.removeListener(EVENT_TO_WEBVIEW, forward);
+      },
+      listenLocation(option) {
+        const forward = (location: unknown) => {
+          if (mounted.current) pushMessage({ action: 'push:location', response: location });
+        };
+        wx.onLocationChange(forward, option).catch((error) => console.warn('onLocationChange', error));
+      },
+    };
+    const screenRef = useRef(screen);
+    screenRef.current = screen;
+
+    const onMessage = useCallback(
+      (event: { nativeEvent: { data: string; url?: string; isTopFrame?: boolean } }) => {
+        if (!isOwnDocument(event.nativeEvent, baseUrl)) {
+          console.warn('bridge: message from a foreign document dropped', event.nativeEvent.url);
+          return;
+        }
+        dispatchBridgeMessage(event.nativeEvent.data, screenRef.current);
+      },
+      [baseUrl],
+    );
+
+    // Focus: the page hears "push:focus", or starts anew when the login changed.
+    useEffect(
+      () =>
+        navigation.addListener('focus', () => {
+          const current = getAppHeadersSync();
+          if (token(appHeaders) === token(current)) {
+            pushMessage({ action: 'push:focus', response: { groupSlug, globalLocals: getAllGlobalLocals() } });
+          } else {
+            console.log('focus:forceUpdate');
+            setAppHeaders(current);
+          }
+          applyStatusBar(screenLook);
+        }),
+      [navigation, appHeaders, pushMessage, screenLook],
+    );
+
+    useEffect(
+      () =>
+        navigation.addListener('blur', () => {
+          if (!isTab) setNavbarTitle({ key: groupSlug, value: null });
+        }),
+      [navigation],
+    );
+
+    useEffect(() => {
+      const listeners = KEYBOARD_EVENTS.map((name) => Keyboard.addListener(name, () => applyStatusBar(screenLook)));
+      return () => listeners.forEach((l) => l.remove());
+    }, [screenLook]);
+
+    // Push notifications that name a route; re-subscribed at every render.
+    useEffect(() => {
+      const onPush = (payload: { extras?: { type?: string; zqw_href?: string } } | undefined) => {
+        const extras = payload?.extras;
+        if (extras?.type !== 'goto' || !extras.zqw_href) return;
+        const at = extras.zqw_href.indexOf('?');
+        const path = at >= 0 ? extras.zqw_href.slice(0, at) : extras.zqw_href;
+        const rest = at >= 0 ? extras.zqw_href.slice(at + 1) : '';
+        goToZqwHref(path, getUrlParams(rest), {}, localsAtRender.current);
+      };
+      globalEvents.on(EVENT_PUSH_MESSAGE, onPush);
+      return () => {
+        globalEvents.removeListener(EVENT_PUSH_MESSAGE, onPush);
+      };
+    });
+
+    useEffect(() => {
+      if (Platform.OS !== 'android') return undefined;
+      webView.current?.requestFocus?.();
+      const timer = setTimeout(() => webView.current?.requestFocus?.(), 100);
+      if (USE_HOME_PERMISSIONS) {
+        const P = PermissionsAndroid.PERMISSIONS;
+        PermissionsAndroid.requestMultiple([P.CAMERA, P.RECORD_AUDIO, P.READ_EXTERNAL_STORAGE, P.WRITE_EXTERNAL_STORAGE])
+          .then((results) => console.log('results', results))
+          .catch((error) => console.warn('results', error));
+      }
+      return () => clearTimeout(timer);
+    }, []);
+
+    const onProcessGone = useCallback((event: { nativeEvent?: unknown }) => {
+      console.warn('Content process terminated, reloading', event?.nativeEvent);
+      setReloadKey((n) => n + 1);
+    }, []);
+
+    return (
+      <View style={styles.container}>
+        {isFirstTab ? <StatusBar barStyle={screenLook.barStyle} backgroundColor={screenLook.headerBackgroundColor} /> : null}
+        <WebView
+          key={reloadKey}
+          ref={webView}
+          source={source}
+          style={styles.webView}
+          originWhitelist={['*']}
+          textZoom={100}
+          allowsFullscreenVideo
+          allowsInlineMediaPlayback
+          decelerationRate="normal"
+          applicationNameForUserAgent={PAGE_USER_AGENT}
+          onMessage={onMessage}
+          onShouldStartLoadWithRequest={(request) => shouldStartLoad(request, baseUrl)}
+          onContentProcessDidTerminate={onProcessGone}
+          onRenderProcessGone={onProcessGone}
+          renderError={() => <View />}
+        />
+      </View>
+    );
+  }
+  PageScreen.displayName = `PageScreen(${groupSlug})`;
+  return PageScreen;
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  webView: { width: '100%', height: 1800, flex: 1 },
+});

@@ -1,6 +1,3 @@
-// The web page runtime scripts carried by the app, by script name
-// (replaced by the generated runtime when web page hosting lands).
-export const blocksFiles: Record<string, string> = {
-  'page_zqwapp.js': '',
-  'page_zqwapp_polyfill.js': '',
-};
+// The web page runtime scripts carried by the app, by script name. The module
+// is generated from src/web/page-runtime/ by scripts/build-runtime.mjs.
+export { blocksFiles } from './generated/blocksFiles';

@@ -1,0 +1,175 @@
+// The host side of the web-view bridge. A page sends "json:" messages through
+// the web view's message port; the host answers and pushes by injecting a
+// script that hands the page a percent-encoded record.
+import { wx } from '../host/VivovProxy';
+import { failureReason } from '../host/wxResult';
+import { reLaunch, siteuserLogin } from '../server/launch';
+import { share as wechatShare } from '../server/wechat';
+import { setAllGlobalLocals } from './globalLocals';
+import { encodedJson, scriptString } from './scriptText';
+
+export const BRIDGE_PREFIX = 'json:';
+
+/** A page's request. `uuid` is present when the page waits for a reply. */
+export type BridgeMessage = { action: string; params?: any; uuid?: string };
+
+/** A reply (with the request's `uuid`) or a push ("push:" + name). */
+export type BridgeReply = { action: string; uuid?: string; response?: unknown };
+
+/** What the dispatcher needs of the page screen that shows the page. */
+export type BridgeScreen = {
+  groupSlug: string;
+  pushMessage(record: BridgeReply): void;
+  goToZqwHref(path: string, query: unknown, options: unknown, locals: unknown): void;
+  goBack(): void;
+  forceUpdate(): void;
+  setTitle(title: string): void;
+  /** Forwards host events to the page; a second call keeps the one subscription. */
+  listenHostEvents(): void;
+  /** Forwards location changes to the page. */
+  listenLocation(option: Record<string, unknown>): void;
+};
+
+/** The script that delivers one record to the page; it never fails and yields true. */
+export function replyScript(record: BridgeReply): string {
+  return `try { window.VivovBridge.pushMessage(decodeURIComponent(${scriptString(encodedJson(record))})); } catch (e) {}\ntrue;`;
+}
+
+const errorText = (error: unknown) => String(error);
+
+/** Reads a message text; null for anything that is not a bridge request. */
+export function parseBridgeMessage(text: unknown): BridgeMessage | null {
+  if (typeof text !== 'string' || !text.startsWith(BRIDGE_PREFIX)) return null;
+  try {
+    const record = JSON.parse(text.slice(BRIDGE_PREFIX.length));
+    return record && typeof record === 'object' && typeof record.action === 'string' ? record : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Only share functions of the WeChat layer may be reached by name. */
+function shareFunctionName(target: unknown): string {
+  if (typeof target !== 'string' || !/^share[A-Za-z]*$/.test(target)) {
+    throw new Error(`不支持的分享方式: ${String(target)}`);
+  }
+  return target;
+}
+
+/**
+ * Carries out one message of the page shown by `screen`. The returned promise
+ * ends when the action's work and its reply are done.
+ */
+export async function dispatchBridgeMessage(text: unknown, screen: BridgeScreen): Promise<void> {
+  const message = parseBridgeMessage(text);
+  if (!message) return;
+  const { action, uuid } = message;
+  const params = message.params;
+  const caller = { kind: 'pageScreen' as const, slug: screen.groupSlug };
+  const reply = (response: unknown) => screen.pushMessage({ action, uuid, response });
+  const replyIfAsked = (response: unknown) => {
+    if (uuid) reply(response);
+  };
+
+  try {
+    switch (action) {
+      case 'bridge:navigate':
+        screen.goToZqwHref(params.path, params.query, params.options, params.globalLocals);
+        return;
+      case 'bridge:login': {
+        let result: unknown;
+        try {
+          result = await siteuserLogin(params.siteuserToken);
+        } catch (error) {
+          result = { status: 'error', message: `登录错误: ${errorText(error)}` };
+        }
+        replyIfAsked(result);
+        return;
+      }
+      case 'bridge:clearStorage': {
+        let result: unknown = true;
+        try {
+          await reLaunch();
+        } catch (error) {
+          result = { status: 'error', message: `清除登录信息错误: ${errorText(error)}` };
+        }
+        replyIfAsked(result);
+        return;
+      }
+      case 'bridge:forceUpdate':
+        screen.forceUpdate();
+        return;
+      case 'bridge:navigateBack':
+        screen.goBack();
+        return;
+      case 'bridge:setGlobalLocals':
+        setAllGlobalLocals(params.locals);
+        return;
+      case 'bridge:share': {
+        let result: unknown;
+        try {
+          const name = shareFunctionName(params?.target);
+          result = (await wechatShare(name, params.options)) ?? {};
+        } catch (error) {
+          result = { status: 'error', message: `分享错误: ${errorText(error)}`, error: errorText(error) };
+        }
+        reply(result);
+        return;
+      }
+      case 'bridge:executeWxApi':
+        executeWxApi(params, screen, caller, replyIfAsked, reply);
+        return;
+      case 'bridge:call': {
+        if (params.name === 'startListernHost') {
+          screen.listenHostEvents();
+          return;
+        }
+        let result: unknown;
+        try {
+          result = await wx.call(params.name, params.option, caller);
+        } catch (error) {
+          result = { status: 'error', message: `错误: ${errorText(error)}`, error: errorText(error) };
+        }
+        reply(result);
+        return;
+      }
+      default:
+        return;
+    }
+  } catch (error) {
+    // A request whose params lack what its action reads is dropped.
+    console.warn('bridge:dropped', action, errorText(error));
+  }
+}
+
+function executeWxApi(
+  params: any,
+  screen: BridgeScreen,
+  caller: { kind: 'pageScreen'; slug: string },
+  replyIfAsked: (response: unknown) => void,
+  reply: (response: unknown) => void,
+): void {
+  const name: string = params.name;
+  const option = params.option ?? {};
+  switch (name) {
+    case 'navigateBack':
+      if (params.globalLocals) setAllGlobalLocals(params.globalLocals);
+      screen.goBack();
+      return;
+    case 'onLocationChange':
+      screen.listenLocation(option);
+      return;
+    case 'setNavigationBarTitle':
+      reply({});
+      screen.setTitle(option.title);
+      return;
+    default:
+      if (typeof name !== 'string' || name.startsWith('_')) return;
+      try {
+        wx.callFromWebview(name, option, (result: unknown) => reply(result), caller);
+      } catch (error) {
+        // Without this answer the page would wait for ever.
+        replyIfAsked({ errMsg: `${name}:fail ${failureReason(error)}` });
+      }
+  }
+}

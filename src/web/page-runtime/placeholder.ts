@@ -1,0 +1,107 @@
+// A plain view of the page until the page renderer takes over: the page's slug,
+// its runtime data, and controls that send bridge requests by hand.
+import type { VivovBridge } from './bridge';
+import type { PageWindow } from './pageGlobals';
+
+type Doc = Document;
+
+/** Slug and query of the page's location hash "#/slug?query". */
+export function readRoute(hash: string): { slug: string; query: Record<string, string> } {
+  const text = hash.replace(/^#\/?/, '');
+  const at = text.indexOf('?');
+  const slug = at >= 0 ? text.slice(0, at) : text;
+  const query: Record<string, string> = {};
+  if (at >= 0) {
+    for (const piece of text.slice(at + 1).split('&')) {
+      if (!piece) continue;
+      const eq = piece.indexOf('=');
+      const key = eq >= 0 ? piece.slice(0, eq) : piece;
+      const value = eq >= 0 ? piece.slice(eq + 1) : '';
+      try {
+        query[key] = decodeURIComponent(value);
+      } catch {
+        query[key] = value;
+      }
+    }
+  }
+  return { slug, query };
+}
+
+/** The runtime data as shown: the token is a secret and stays hidden. */
+export function shownRuntimeData(data: PageWindow['VIVOV_RUNTIME_DATA']): unknown {
+  if (!data) return null;
+  const headers = { ...(data.appHeaders ?? {}) };
+  if (headers['X-App-Token']) headers['X-App-Token'] = '***';
+  return { ...data, appHeaders: headers };
+}
+
+function el(doc: Doc, tag: string, props: Record<string, unknown> = {}, ...children: (Node | string)[]): HTMLElement {
+  const node = Object.assign(doc.createElement(tag), props);
+  for (const child of children) node.append(child);
+  return node;
+}
+
+function parseOption(text: string): Record<string, unknown> {
+  if (!text.trim()) return {};
+  return JSON.parse(text);
+}
+
+export function renderPlaceholder(win: PageWindow & { location: Location }, bridge: VivovBridge | null): void {
+  const doc = win.document as Doc;
+  const root = doc.getElementById('app') ?? doc.body;
+  const { slug, query } = readRoute(win.location.hash);
+  const bundle = (win as { PAGE_BUNDLE?: { slides?: Record<string, any> } }).PAGE_BUNDLE;
+  const slide = bundle?.slides?.[slug];
+  const entry = slide && Object.values(slide.components ?? {})[0];
+  const title = (entry as any)?.slide?.zqwapp?.json?.navigationBarTitleText ?? (entry as any)?.slide?.alias ?? '';
+
+  const log = el(doc, 'ol', { id: 'bridge-log' });
+  const note = (text: string) => log.append(el(doc, 'li', { textContent: text }));
+  const show = (label: string) => (response: unknown) => note(`${label} ${JSON.stringify(response) ?? ''}`);
+
+  const input = (id: string, placeholder: string) => el(doc, 'input', { id, placeholder }) as HTMLInputElement;
+  const path = input('nav-path', '路由名');
+  const callName = input('call-name', '接口名');
+  const callOption = input('call-option', '参数 JSON');
+  const tokenInput = input('login-token', 'token');
+  const button = (id: string, text: string, onclick: () => void) => el(doc, 'button', { id, textContent: text, onclick });
+
+  const controls = bridge
+    ? [
+        el(doc, 'div', {}, path, button('btn-navigate', '打开', () => bridge.navigate(path.value.trim()))),
+        el(doc, 'div', {}, callName, callOption, button('btn-call', '调用', () => {
+          let option: Record<string, unknown>;
+          try {
+            option = parseOption(callOption.value);
+          } catch (error) {
+            note(`参数错误 ${String(error)}`);
+            return;
+          }
+          bridge.call(callName.value.trim(), option).then(show('call'));
+        })),
+        el(doc, 'div', {}, tokenInput, button('btn-login', '登录', () => {
+          bridge.login(tokenInput.value.trim()).then(show('login'));
+        })),
+        el(doc, 'div', {}, button('btn-back', '返回', () => bridge.navigateBack())),
+      ]
+    : [el(doc, 'p', { id: 'no-bridge', textContent: '不在 App 内' })];
+
+  bridge?.event.on('vivov:focus', () => note('push:focus focus'));
+  bridge?.event.on('vivov:refresh', () => note('push:focus refresh'));
+
+  root.append(
+    el(
+      doc,
+      'section',
+      { id: 'zqw-placeholder' },
+      el(doc, 'h1', { id: 'page-slug', textContent: slug }),
+      el(doc, 'p', { id: 'page-title', textContent: String(title) }),
+      el(doc, 'h2', { textContent: '参数' }),
+      el(doc, 'pre', { id: 'page-query', textContent: JSON.stringify(query) }),
+      el(doc, 'h2', { textContent: '运行数据' }),
+      el(doc, 'pre', { id: 'runtime-data', textContent: JSON.stringify(shownRuntimeData(win.VIVOV_RUNTIME_DATA), null, 2) }),
+      ...controls,
+      log,
+    ),
+  );
+}

@@ -1,0 +1,44 @@
+// Which navigation requests of a web page its screen carries out.
+import { PAGE_SCREEN_NAMES } from '../shell/navigation/pageScreens';
+import { TABS_ROUTE } from '../runtime/navigation';
+import { setAllGlobalLocals } from './globalLocals';
+
+/** Routes outside the page bundle that pages may open. */
+export const SPECIAL_PAGE_ROUTES = ['debug', 'charge', 'plugin-barcode', 'plugin-webrtc', 'plugin-agora'];
+
+export type PageNavigation = {
+  navigate: (name: string, params?: object) => void;
+  replace?: (name: string, params?: object) => void;
+  goBack: () => void;
+};
+
+export type GoToZqwHref = (path: unknown, query?: unknown, options?: unknown, locals?: unknown) => void;
+
+export function isAllowedTarget(path: string, groupSlugs: readonly string[]): boolean {
+  return (
+    groupSlugs.includes(path) ||
+    SPECIAL_PAGE_ROUTES.includes(path) ||
+    (PAGE_SCREEN_NAMES as readonly string[]).includes(path)
+  );
+}
+
+export function goToZqwHrefFactory(
+  groupSlug: string,
+  groupSlugs: readonly string[],
+  tabbarPaths: readonly string[],
+  navigation: PageNavigation,
+): GoToZqwHref {
+  return (path, query, options, locals) => {
+    if (path === groupSlug) return;
+    if (typeof path !== 'string' || !isAllowedTarget(path, groupSlugs)) {
+      console.warn('goToZqwHref:error', path, query, options, locals);
+      return;
+    }
+    setAllGlobalLocals(locals as Record<string, unknown> | undefined);
+    const params = query && typeof query === 'object' ? (query as object) : {};
+    const redirectTo = !!(options as { redirectTo?: unknown } | undefined)?.redirectTo;
+    if (tabbarPaths.includes(path)) navigation.navigate(TABS_ROUTE, { screen: path, params });
+    else if (redirectTo && navigation.replace) navigation.replace(path, params);
+    else navigation.navigate(path, params);
+  };
+}
