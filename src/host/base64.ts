@@ -1,0 +1,17 @@
+// Standard Base64 (RFC 4648, "=" fill); texts are taken as UTF-8.
+import CryptoJS from 'crypto-js';
+
+const { Base64, Utf8 } = CryptoJS.enc;
+type Words = ReturnType<typeof Base64.parse>;
+
+function wordsToBytes(words: Words): Uint8Array {
+  const bytes = new Uint8Array(words.sigBytes);
+  for (let i = 0; i < words.sigBytes; i += 1) bytes[i] = (words.words[i >>> 2] >>> (24 - (i % 4) * 8)) & 0xff;
+  return bytes;
+}
+
+export const base64Encode = (text: string): string => Base64.stringify(Utf8.parse(String(text)));
+export const base64Decode = (base64: string): string => Base64.parse(base64).toString(Utf8);
+export const base64ToUint8Array = (base64: string): Uint8Array => wordsToBytes(Base64.parse(base64));
+export const Uint8ArrayToBase64 = (bytes: Uint8Array): string =>
+  Base64.stringify(CryptoJS.lib.WordArray.create(bytes as unknown as number[]));

@@ -1,0 +1,15 @@
+// Multipart forms with one file part. A browser sends only Blobs, so the file's
+// URI (blob:, data: or http:) is read into one first.
+export interface UploadFile {
+  uri: string;
+  name: string;
+  type: string;
+}
+
+export async function makeUploadForm(fields: ReadonlyArray<readonly [string, string]>, file: UploadFile): Promise<FormData> {
+  const form = new FormData();
+  for (const [name, value] of fields) form.append(name, value);
+  const data = await (await fetch(file.uri)).blob();
+  form.append('file', new Blob([data], { type: file.type || data.type }), file.name);
+  return form;
+}

@@ -1,0 +1,296 @@
+// The host operations that native page code calls on its page proxy. The set
+// is one record of operations; `mixin` turns it into the proxies' base class,
+// and the host object reaches the same operations by name.
+import { Platform } from 'react-native';
+import { GLOBAL_LOCALS, STORAGE_PREFIX, getStorage } from '../server/api';
+import { reLaunch, siteuserLogin } from '../server/launch';
+import { getInstallation, getZqstoreState } from '../server/loginRecords';
+import { storage } from '../server/storage';
+import { openCustomerServiceChat as openWeChatServiceChat } from '../server/wechat';
+import { Alert, type AlertButton } from '../shell/alert';
+import { EVENT_TABBAR_ENABLE, globalEvents } from '../shell/globalEvents';
+import { hideLoadingSibling, showLoadingSibling, showPreviewImageSibling } from '../shell/overlays/events';
+import { base64Decode, base64Encode, base64ToUint8Array, Uint8ArrayToBase64 } from './base64';
+import { saveUrlToAlbum, requestAlbumPermission } from './facilities/album';
+import { requestAndroidPermission as askAndroid } from './facilities/androidPermissions';
+import { readClipboardText, writeClipboardText } from './facilities/clipboard';
+import { getNativePackage } from './facilities/nativePackages';
+import { START_INSETS, WINDOW_WIDTH } from './facilities/screen';
+import { hideToastMessage, showToastMessage, type ToastHandle } from './facilities/toast';
+import { qiniu } from './filters';
+import { getLocation } from './location';
+import { uploadFile, type ProgressCallback, type UploadFile } from './upload';
+import type { WxResult } from './wxResult';
+
+type LaunchCallback = () => unknown;
+let launchCallback: LaunchCallback | null = null;
+
+/** Registers the app's launch (one slot; a later call replaces the callback). */
+export function setLaunchAppCallback(callback: LaunchCallback): void {
+  launchCallback = callback;
+}
+
+let shownToasts: ToastHandle[] = [];
+
+export function hideAllToast(): void {
+  const toasts = shownToasts;
+  shownToasts = [];
+  for (const toast of toasts) hideToastMessage(toast);
+}
+
+/** Header height for the platform plus the status bar. */
+export function getDefaultHeaderHeight(flag: boolean, statusBarHeight: number): number {
+  const ios = Platform as { isPad?: boolean; isTV?: boolean };
+  let header = 64;
+  if (Platform.OS === 'ios') header = flag ? 56 : ios.isPad || ios.isTV ? 50 : 44;
+  else if (Platform.OS === 'android') header = 56;
+  return header + statusBarHeight;
+}
+
+function pageKey(key: string): string {
+  return STORAGE_PREFIX + key;
+}
+
+function readValue(text: string | null): unknown {
+  if (!text) return null;
+  try {
+    return (JSON.parse(text) as { value?: unknown } | null)?.value ?? null;
+  } catch {
+    return null;
+  }
+}
+
+async function storePageValue(key: string, value: unknown): Promise<void> {
+  await storage.setItem(pageKey(key), JSON.stringify({ value }));
+}
+
+/** Extension of the file a URL names: the last path segment's, when it is 1 to 5 letters or digits. */
+function fileExtension(url: string): string {
+  const segment = url.split(/[?#]/)[0].split('/').pop() ?? '';
+  const dot = segment.lastIndexOf('.');
+  const extension = dot >= 0 ? segment.slice(dot + 1) : '';
+  return /^[A-Za-z0-9]{1,5}$/.test(extension) ? extension : 'jpg';
+}
+
+const TOAST_OFFSETS: Record<string, number> = { center: 0, top: 100 };
+const BOTTOM_OFFSET = -150;
+
+export const functionSet = {
+  base64Encode,
+  base64Decode,
+  base64ToUint8Array,
+  Uint8ArrayToBase64,
+
+  alert(title: string, message?: string): void {
+    Alert.alert(title, message);
+  },
+
+  getScreenInfo(): { statusBarHeight: number; defaultHeaderHeight: number; safeAreaHeight: number } {
+    const statusBarHeight = START_INSETS.top;
+    return {
+      statusBarHeight,
+      defaultHeaderHeight: getDefaultHeaderHeight(false, statusBarHeight) - statusBarHeight,
+      safeAreaHeight: START_INSETS.bottom,
+    };
+  },
+
+  /** A design length of a 320-unit-wide screen in device units. */
+  getPlatformPx(value: unknown): number {
+    if (!value) return 0;
+    return (parseFloat(String(value)) / 320) * WINDOW_WIDTH;
+  },
+
+  getNativePackage(name: string): unknown {
+    return getNativePackage(name);
+  },
+
+  async requestAndroidPermission(name: string): Promise<{ status: string }> {
+    return { status: await askAndroid(name) };
+  },
+
+  uploadFileToOSS({ file, provider = 'default', callback }: { file: UploadFile; provider?: string; callback?: ProgressCallback }) {
+    return uploadFile(file, provider, undefined, callback);
+  },
+
+  launchApp(): unknown {
+    return launchCallback ? launchCallback() : false;
+  },
+
+  loginByToken(token: string) {
+    return siteuserLogin(token);
+  },
+
+  async getLoginSiteuserId(): Promise<unknown> {
+    const installation = await getInstallation();
+    if (!installation?.siteuser_token) return undefined;
+    const state = (await getZqstoreState()) as { siteuser?: { id?: unknown } } | null;
+    return state?.siteuser ? state.siteuser.id : undefined;
+  },
+
+  async logout(): Promise<{ status: 'success' }> {
+    await reLaunch();
+    return { status: 'success' };
+  },
+
+  async getClipboardData(): Promise<{ data: string }> {
+    return { data: await readClipboardText() };
+  },
+
+  async setClipboardData({ data }: { data: unknown }): Promise<WxResult> {
+    await writeClipboardText(String(data ?? ''));
+    return { errMsg: 'setClipboardData:ok' };
+  },
+
+  getStorage(key: string | { key: string }): Promise<unknown> {
+    return getStorage(key);
+  },
+
+  async multiGetStorage(keys: string[]): Promise<unknown[]> {
+    if (!keys?.length) return [];
+    const pairs = await storage.multiGet(keys.map(pageKey));
+    return pairs.map(([, text]) => readValue(text));
+  },
+
+  async setStorage(keyOrRecord: string | { key: string; data: unknown }, value?: unknown): Promise<WxResult> {
+    if (typeof keyOrRecord === 'string') await storePageValue(keyOrRecord, value);
+    else await storePageValue(keyOrRecord.key, keyOrRecord.data);
+    return { errMsg: 'setStorage:ok' };
+  },
+
+  async removeStorage({ key }: { key: string }): Promise<void> {
+    await storage.removeItem(pageKey(key));
+  },
+
+  async getStorageInfo(): Promise<{ keys: string[]; currentSize: number; limitSize: number }> {
+    const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(STORAGE_PREFIX));
+    return { keys, currentSize: 0, limitSize: 0 };
+  },
+
+  async clearStorage(): Promise<void> {
+    const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(STORAGE_PREFIX));
+    if (keys.length) await storage.multiRemove(keys);
+  },
+
+  // The language lives in the app-wide global locals, so these two work the
+  // same from a page proxy and from the host object.
+  async getLang(fallback: string | null = 'cn'): Promise<unknown> {
+    if (GLOBAL_LOCALS.lang) return GLOBAL_LOCALS.lang;
+    const stored = await getStorage('lang');
+    if (!fallback) return stored;
+    const lang = stored || fallback;
+    GLOBAL_LOCALS.lang = lang;
+    await storePageValue('lang', lang);
+    return lang;
+  },
+
+  async setLang(lang: string = 'cn'): Promise<unknown> {
+    GLOBAL_LOCALS.lang = lang;
+    await storePageValue('lang', lang);
+    return functionSet.getLang();
+  },
+
+  /** A native dialog; a dismissal without a button counts as cancel. */
+  showModal({
+    title = '',
+    content = '',
+    showCancel = true,
+    cancelText = '取消',
+    confirmText = '确认',
+  }: { title?: unknown; content?: unknown; showCancel?: boolean; cancelText?: string; confirmText?: string } = {}): Promise<WxResult> {
+    return new Promise((resolve) => {
+      const answer = (confirm: boolean) => () => resolve({ errMsg: 'showModal:ok', confirm, cancel: !confirm });
+      const buttons: AlertButton[] = [];
+      if (showCancel) buttons.push({ text: cancelText, style: 'cancel', onPress: answer(false) });
+      buttons.push({ text: confirmText, style: 'default', onPress: answer(true) });
+      Alert.alert(String(title), String(content), buttons, { cancelable: true, onDismiss: answer(false) });
+    });
+  },
+
+  showToast({ title, position = 'center', duration = 1500 }: { title?: unknown; position?: string; duration?: number } = {}): WxResult {
+    hideAllToast();
+    const offset = TOAST_OFFSETS[position] ?? BOTTOM_OFFSET;
+    shownToasts.push(showToastMessage(String(title ?? ''), duration ?? 1500, offset));
+    return { errMsg: 'showToast:ok' };
+  },
+
+  hideToast(): WxResult {
+    hideAllToast();
+    return { errMsg: 'hideToast:ok' };
+  },
+
+  async showLoading({ title, mask }: { title?: string; mask?: boolean } = {}): Promise<WxResult> {
+    if (mask) showLoadingSibling(title);
+    else functionSet.showToast({ title: title || '加载中...', position: 'center', duration: 60000 });
+    return { errMsg: 'showLoading:ok' };
+  },
+
+  hideLoading(): WxResult {
+    hideAllToast();
+    hideLoadingSibling();
+    return { errMsg: 'hideLoading:ok' };
+  },
+
+  getLocation,
+
+  openCustomerServiceChat(corpId: string, url: string): Promise<unknown> {
+    return openWeChatServiceChat(corpId, url);
+  },
+
+  getLastHref(): { url: null; path: null; search: null; query: Record<string, unknown> } {
+    return { url: null, path: null, search: null, query: {} };
+  },
+
+  clearLastHref(): void {},
+
+  previewImage({ urls, current }: { urls?: string[]; current?: string } = {}): WxResult {
+    console.log('previewImage', urls, current);
+    showPreviewImageSibling(urls || [], current || '');
+    return { errMsg: 'previewImage:ok' };
+  },
+
+  async saveImageToPhotosAlbum({ filePath }: { filePath?: string } = {}): Promise<WxResult> {
+    const url = String(qiniu(filePath) ?? '');
+    const fileName = `${Date.now()}.${fileExtension(url)}`;
+    console.log('saveImageToPhotosAlbum', url, fileName);
+    if (!(await requestAlbumPermission())) return { errMsg: '授权失败' };
+    try {
+      await saveUrlToAlbum(url, fileName, 'Download');
+      return { errMsg: 'saveImageToPhotosAlbum:ok' };
+    } catch (error) {
+      console.log('saveImageToPhotosAlbum:error', error);
+      return { errMsg: 'saveImageToPhotosAlbum:fail' };
+    }
+  },
+
+  showTabBar(): void {
+    globalEvents.emit(EVENT_TABBAR_ENABLE, true);
+  },
+
+  hideTabBar(): void {
+    globalEvents.emit(EVENT_TABBAR_ENABLE, false);
+  },
+
+  mixin,
+};
+
+export type FunctionSet = typeof functionSet;
+
+/** A class whose instances share every member of the records, later records winning. */
+export function mixin<T extends object[]>(...records: T): new () => UnionToIntersection<T[number]> {
+  class Mixed {}
+  for (const record of records) {
+    for (const name of Object.keys(record)) {
+      Object.defineProperty(Mixed.prototype, name, {
+        value: (record as Record<string, unknown>)[name],
+        writable: true,
+        configurable: true,
+        enumerable: false,
+      });
+    }
+  }
+  return Mixed as unknown as new () => UnionToIntersection<T[number]>;
+}
+
+type UnionToIntersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
+
+export default functionSet;

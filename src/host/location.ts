@@ -1,0 +1,213 @@
+// Position fixes and updates, in GPS coordinates or translated by the server
+// into the GCJ-02 datum of Chinese maps. `Geolocation` is the one adapter the
+// host object uses; `getLocation` is the page proxies' one-shot position.
+import { Platform } from 'react-native';
+import { Api } from '../server/api';
+import { Alert } from '../shell/alert';
+import { requestAndroidLocationPermissions } from './facilities/androidPermissions';
+import { backgroundLocation } from './facilities/backgroundLocation';
+import { geolocationService, type GeoOptions } from './facilities/geolocation';
+import { locationService, type Coords, type Position, type Subscription, type WatchOptions } from './facilities/location';
+import type { WxResult } from './wxResult';
+
+export type { Coords, Position };
+
+export const LOCATION_TASK = 'EXPO_LOCATION_WATCH';
+const WATCH_OPTIONS: WatchOptions = { highAccuracy: true, intervalMs: 5000 };
+const DENIED = '用户拒绝授权';
+
+type LatLng = [number, number];
+
+/** The pair in GCJ-02, or the pair unchanged when the server does not translate it. */
+export async function translateLocationToGcj02(pair: LatLng): Promise<LatLng> {
+  const { data } = await Api.fetch('post/ptools_lbs/translate', { locations: pair, type: 1 });
+  const object = data?.object;
+  const valid =
+    data?.status === 'success' && Array.isArray(object) && object.length === 2 && object.every((n) => typeof n === 'number');
+  return valid ? [object[0], object[1]] : pair;
+}
+
+/**
+ * Settles with the work's value, or with null when `ms` pass first or the work
+ * fails. A losing work keeps running; its late answer is dropped.
+ */
+function raceTimer<T>(work: Promise<T>, ms: number): Promise<T | null> {
+  return new Promise((settle) => {
+    const timer = setTimeout(() => settle(null), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        settle(value);
+      },
+      () => {
+        clearTimeout(timer);
+        settle(null);
+      },
+    );
+  });
+}
+
+function geoPosition(options?: GeoOptions): Promise<Position> {
+  return new Promise((ok, fail) => geolocationService.getCurrentPosition(ok, (e) => fail(e), options));
+}
+
+function errorText(error: unknown): string {
+  if (error && typeof error === 'object' && 'message' in error) return String((error as { message: unknown }).message);
+  return String(error);
+}
+
+async function androidLocationGranted(): Promise<boolean> {
+  await requestAndroidLocationPermissions();
+  return (await locationService.getPermission()) === 'granted';
+}
+
+// Task name -> notify URL -> the option that registered it.
+const notifyRegistry = new Map<string, Map<string, Record<string, unknown>>>();
+
+export function addNotify(task: string, option?: Record<string, unknown> | null): void {
+  const url = option?.notify_url;
+  if (typeof url !== 'string' || !url) return;
+  let byUrl = notifyRegistry.get(task);
+  if (!byUrl) {
+    byUrl = new Map();
+    notifyRegistry.set(task, byUrl);
+  }
+  byUrl.set(url, option);
+}
+
+/** Translates an update's positions in place and posts it to every URL registered for the task. */
+export async function doNotify(task: string, update: { locations?: Position[]; [field: string]: unknown }): Promise<void> {
+  for (const location of update.locations ?? []) {
+    const [latitude, longitude] = await translateLocationToGcj02([location.coords.latitude, location.coords.longitude]);
+    location.coords.latitude = latitude;
+    location.coords.longitude = longitude;
+  }
+  for (const [url, option] of notifyRegistry.get(task) ?? []) {
+    try {
+      const reply = await fetch(url, { method: 'POST', body: JSON.stringify({ option, response: update }) });
+      await reply.text();
+    } catch {
+      // one unreachable listener does not keep the others from their update
+    }
+  }
+}
+
+export class AdaptedGeolocation {
+  watching = false;
+  _watchIDs = new Map<unknown, number>();
+  private subscription: Subscription | null = null;
+  private subscriptionRound = 0;
+
+  /** One position by successive tries, each racing its own timer. */
+  async getCurrentPosition(
+    success: (coords: Coords) => void,
+    error: (reason: string) => void,
+    options?: GeoOptions,
+  ): Promise<void> {
+    if (Platform.OS === 'android') {
+      if (!(await androidLocationGranted())) {
+        error(DENIED);
+        return;
+      }
+      const fix = await raceTimer(locationService.getCurrentPosition('highest'), 6000);
+      if (fix?.coords) return success(fix.coords);
+      const known = await raceTimer(locationService.getLastKnownPosition(), 1000);
+      if (known?.coords) return success(known.coords);
+    }
+    const quick = await raceTimer(geoPosition(options), 3000);
+    if (quick?.coords) return success(quick.coords);
+    try {
+      success((await geoPosition(options)).coords);
+    } catch (e) {
+      error(errorText(e));
+    }
+  }
+
+  startWatch(): void {
+    this.watching = true;
+  }
+
+  stopWatch(): void {
+    this.watching = false;
+  }
+
+  onLocationChangeActive(callback: unknown): void {
+    const id = geolocationService.watchPosition((position) => {
+      if (this.watching && typeof callback === 'function') callback(position.coords);
+    });
+    this._watchIDs.set(callback, id);
+  }
+
+  /** Replaces the process's one position subscription and starts background updates once. */
+  async onLocationChange(callback: unknown, option?: Record<string, unknown> | null): Promise<void> {
+    if ((await locationService.requestPermission()) !== 'granted') {
+      Alert.alert('请授权获取地理位置信息！');
+      return;
+    }
+    this.subscriptionRound += 1;
+    const round = this.subscriptionRound;
+    this.subscription?.remove();
+    this.subscription = null;
+    const subscription = await locationService.watchPosition(WATCH_OPTIONS, async (update) => {
+      if (typeof callback !== 'function') return;
+      const [latitude, longitude] = await translateLocationToGcj02([update.coords.latitude, update.coords.longitude]);
+      update.coords.latitude = latitude;
+      update.coords.longitude = longitude;
+      callback(update.coords);
+    });
+    if (round !== this.subscriptionRound) {
+      // a later call took over while this one was subscribing
+      subscription.remove();
+      return;
+    }
+    this.subscription = subscription;
+    try {
+      if (!(await backgroundLocation.hasStarted(LOCATION_TASK))) await backgroundLocation.start(LOCATION_TASK, WATCH_OPTIONS);
+    } catch (e) {
+      console.warn('onLocationChange: background updates', errorText(e));
+    }
+    addNotify(LOCATION_TASK, option);
+  }
+
+  offLocationChange(callback: unknown): void {
+    const id = this._watchIDs.get(callback);
+    if (id !== undefined) geolocationService.clearWatch(id);
+    this._watchIDs.delete(callback);
+  }
+
+  offLocationChangeAll(): void {
+    for (const id of this._watchIDs.values()) geolocationService.clearWatch(id);
+    this._watchIDs.clear();
+  }
+}
+
+export const Geolocation = new AdaptedGeolocation();
+
+const TIMED_OUT = '获取位置信息超时';
+
+/** The page proxies' one-shot position: balanced accuracy, given up after 10000 ms. */
+export async function getLocation({ type }: { type?: string } = {}): Promise<WxResult> {
+  if (Platform.OS === 'android' && !(await androidLocationGranted())) {
+    return { errMsg: 'getLocation:fail', message: DENIED };
+  }
+  const outcome = await new Promise<{ position?: Position | null; error?: unknown }>((settle) => {
+    const timer = setTimeout(() => settle({}), 10000);
+    locationService.getCurrentPosition('balanced').then(
+      (position) => {
+        clearTimeout(timer);
+        settle({ position });
+      },
+      (error) => {
+        clearTimeout(timer);
+        settle({ error: error ?? 'error' });
+      },
+    );
+  });
+  if (outcome.error !== undefined) return { errMsg: 'getLocation:fail', message: errorText(outcome.error) };
+  const coords = outcome.position?.coords;
+  if (!coords) return { errMsg: 'getLocation:fail', message: TIMED_OUT };
+  let { latitude, longitude } = coords;
+  if (type === 'gcj02') [latitude, longitude] = await translateLocationToGcj02([latitude, longitude]);
+  const accuracy = coords.accuracy;
+  return { errMsg: 'getLocation:ok', accuracy, horizontalAccuracy: accuracy, latitude, longitude, speed: coords.speed };
+}
