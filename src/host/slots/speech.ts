@@ -1,0 +1,66 @@
+// Text to speech over expo-speech, with the engine events the host forwards to web pages.
+import * as Speech from 'expo-speech';
+import { Platform } from 'react-native';
+
+export type SpeechEventName = 'tts-start' | 'tts-finish' | 'tts-cancel';
+export type SpeechEvent = { utteranceId: string };
+type Listener = (event: SpeechEvent) => void;
+
+export class SpeechEngineError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const listeners: Record<SpeechEventName, Set<Listener>> = {
+  'tts-start': new Set(),
+  'tts-finish': new Set(),
+  'tts-cancel': new Set(),
+};
+let nextUtterance = 0;
+
+function emit(name: SpeechEventName, event: SpeechEvent): void {
+  for (const listener of [...listeners[name]]) listener(event);
+}
+
+export const SpeechEngine = {
+  /** Resolves once speaking is possible; fails with the code "no_engine" where there is no engine. */
+  async getInitStatus(): Promise<void> {
+    if (Platform.OS === 'web' && typeof globalThis.speechSynthesis === 'undefined') {
+      throw new SpeechEngineError('no_engine', 'No speech engine in this browser');
+    }
+  },
+
+  addEventListener(name: SpeechEventName, listener: Listener): void {
+    listeners[name].add(listener);
+  },
+
+  removeAllListeners(name: SpeechEventName): void {
+    listeners[name].clear();
+  },
+
+  /** Starts speaking and answers the utterance id at once. */
+  speak(text: string, options: Speech.SpeechOptions = {}): string {
+    nextUtterance += 1;
+    const utteranceId = String(nextUtterance);
+    const event = { utteranceId };
+    Speech.speak(String(text ?? ''), {
+      ...options,
+      onStart: () => emit('tts-start', event),
+      onDone: () => emit('tts-finish', event),
+      onStopped: () => emit('tts-cancel', event),
+    });
+    return utteranceId;
+  },
+
+  voices(): Promise<Speech.Voice[]> {
+    return Speech.getAvailableVoicesAsync();
+  },
+
+  stop(): Promise<void> {
+    return Speech.stop();
+  },
+};
