@@ -1,0 +1,99 @@
+// Canvas host on devices: strokes are kept as SVG elements and drawn with
+// react-native-svg, whose snapshot gives the PNG export.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { PanResponder, View } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
+import type { CanvasSurface, Context2D, KolvatcCanvasProps } from './surface';
+
+type Shape =
+  | { kind: 'rect'; x: number; y: number; width: number; height: number; fill: string }
+  | { kind: 'path'; d: string; stroke: string; width: number; cap: Context2D['lineCap']; join: Context2D['lineJoin'] };
+
+interface SvgSnapshot {
+  toDataURL(callback: (base64: string) => void, options?: object): void;
+}
+
+/** A 2D context that records shapes; `changed` is called after each drawing call. */
+export function createRecordingSurface(changed: (shapes: Shape[]) => void, snapshot: () => SvgSnapshot | null): CanvasSurface {
+  let shapes: Shape[] = [];
+  let path = '';
+  const surface: CanvasSurface = {
+    width: 0,
+    height: 0,
+    getContext: () => context,
+    toDataURL: () =>
+      new Promise((resolve, reject) => {
+        const svg = snapshot();
+        if (!svg) reject(new Error('canvas is not mounted'));
+        else svg.toDataURL((b64) => resolve(`data:image/png;base64,${b64}`), { width: surface.width, height: surface.height });
+      }),
+  };
+  const context: Context2D = {
+    fillStyle: '#000',
+    strokeStyle: '#000',
+    lineWidth: 1,
+    lineCap: 'butt',
+    lineJoin: 'miter',
+    fillRect(x, y, width, height) {
+      const rect: Shape = { kind: 'rect', x, y, width, height, fill: this.fillStyle };
+      // A fill of the whole surface hides everything drawn before it.
+      const covers = x <= 0 && y <= 0 && x + width >= surface.width && y + height >= surface.height;
+      shapes = covers ? [rect] : [...shapes, rect];
+      changed(shapes);
+    },
+    beginPath() {
+      path = '';
+    },
+    moveTo(x, y) {
+      path += `M${x} ${y}`;
+    },
+    quadraticCurveTo(cx, cy, x, y) {
+      path += `Q${cx} ${cy} ${x} ${y}`;
+    },
+    stroke() {
+      if (!path) return;
+      shapes = [...shapes, { kind: 'path', d: path, stroke: this.strokeStyle, width: this.lineWidth, cap: this.lineCap, join: this.lineJoin }];
+      changed(shapes);
+    },
+  };
+  return surface;
+}
+
+export function KolvatcCanvas({ style, dataset, onInit, onTouchStart }: KolvatcCanvasProps) {
+  const [shapes, setShapes] = useState<Shape[]>([]);
+  const [size, setSizeState] = useState({ width: 0, height: 0 });
+  const svgRef = useRef<SvgSnapshot | null>(null);
+  const surface = useMemo(() => createRecordingSurface(setShapes, () => svgRef.current), []);
+  const responder = useMemo(() => onTouchStart?.({ PanResponder }) ?? null, [onTouchStart]);
+
+  useEffect(() => {
+    onInit?.({
+      detail: {
+        canvas: surface,
+        dataset,
+        getContext: surface.getContext,
+        setSize: (width, height) => {
+          surface.width = width;
+          surface.height = height;
+          setSizeState({ width, height });
+        },
+      },
+    });
+  }, [surface, dataset, onInit]);
+
+  return (
+    <View style={style} {...(responder?.panHandlers ?? {})}>
+      <Svg ref={svgRef as never} width={size.width} height={size.height}>
+        {shapes.map((s, i) =>
+          s.kind === 'rect' ? (
+            <Rect key={i} x={s.x} y={s.y} width={s.width} height={s.height} fill={s.fill} />
+          ) : (
+            <Path key={i} d={s.d} fill="none" stroke={s.stroke} strokeWidth={s.width} strokeLinecap={s.cap} strokeLinejoin={s.join} />
+          ),
+        )}
+      </Svg>
+    </View>
+  );
+}
+
+export default KolvatcCanvas;

@@ -1,0 +1,81 @@
+// Radio group and on/off switch widgets.
+import { KolvatcImage, KolvatcView, ViewForItem } from '../basic';
+import { defineWidget, type Instance } from './cloud';
+import { pm, qiniu } from './host';
+import { KolvatcText } from './KolvatcText';
+import { KIT_IMAGES } from './images';
+
+interface RadioOption {
+  id: unknown;
+  name: string;
+}
+
+// A number and its decimal text name the same option.
+const sameId = (a: unknown, b: unknown) => a == b;
+
+export const Kolvatc178991 = defineWidget(
+  'Kolvatc178991',
+  () => ({
+    type: 'kolvatc',
+    methods: {
+      select(this: Instance, e: { currentTarget: { dataset: { item: RadioOption } } }) {
+        this.triggerEvent('input', e.currentTarget.dataset.item.id);
+      },
+    },
+  }),
+  (props, w) => {
+    const size = pm(props.btnSize);
+    return (
+      <KolvatcView style={[{ flexDirection: 'row', flexWrap: 'wrap' }, props.containerStyle]}>
+        {((props.range ?? []) as RadioOption[]).map((option, index) => {
+          const chosen = sameId(props.value, option.id);
+          return (
+            <ViewForItem key={String(option.id)} bagForItem={option} bagForIndex={index}>
+              <KolvatcView testID={`radio-${String(option.id)}`} style={[{ flexDirection: 'row', alignItems: 'center' }, props.itemStyle]} dataset={{ item: option }} onClick={w.select}>
+                <KolvatcView
+                  testID={chosen ? 'radio-chosen' : undefined}
+                  style={{
+                    width: size,
+                    height: size,
+                    borderRadius: size / 2,
+                    borderWidth: pm(1),
+                    borderStyle: 'solid',
+                    borderColor: props.color,
+                    backgroundColor: chosen ? props.color : '#FFFFFF',
+                    marginRight: pm(props.btnGap),
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  <KolvatcImage src={qiniu(KIT_IMAGES.check)} style={{ width: size * 0.65, height: size * 0.65 }} />
+                </KolvatcView>
+                <KolvatcText style={{ fontSize: pm(props.fontSize) }}>{option.name}</KolvatcText>
+              </KolvatcView>
+            </ViewForItem>
+          );
+        })}
+      </KolvatcView>
+    );
+  },
+);
+
+export const Kolvatc168615 = defineWidget(
+  'Kolvatc168615',
+  () => ({
+    type: 'kolvatc',
+    methods: {
+      handleClick(this: Instance) {
+        this.triggerEvent('input', !this.data.value, this.data);
+      },
+    },
+  }),
+  (props, w) => (
+    <KolvatcView
+      testID="switch"
+      style={{ width: pm(40), height: pm(20), borderRadius: pm(20), backgroundColor: props.value === true ? props.activeBgColor : props.bgColor }}
+      onClick={w.handleClick}
+    >
+      <KolvatcView style={{ position: 'absolute', top: pm(1), left: pm(props.value === true ? 21 : 1), width: pm(18), height: pm(18), borderRadius: pm(18), backgroundColor: '#fff' }} />
+    </KolvatcView>
+  ),
+);

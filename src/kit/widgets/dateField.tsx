@@ -1,0 +1,34 @@
+// Date field: a label and a date that opens the date picker.
+import { KolvatcView } from '../basic';
+import { defineWidget, type Instance } from './cloud';
+import { isEmpty } from './empty';
+import { KolvatcPicker } from './picker/KolvatcPicker';
+import { KolvatcText } from './KolvatcText';
+import { localToday } from './values';
+
+export const Kolvatc182372 = defineWidget(
+  'Kolvatc182372',
+  () => ({
+    type: 'kolvatc',
+    data: () => ({ defaultDate: localToday() }),
+    methods: {
+      handleChange(this: Instance, e: { detail: { value: string } }) {
+        this.triggerEvent('input', e.detail.value, this.data);
+      },
+    },
+  }),
+  (props, w) => (
+    <KolvatcView style={props.containerStyle}>
+      <KolvatcView style={props.labelStyle}>
+        <KolvatcText style={props.labelTextStyle}>{props.label}</KolvatcText>
+      </KolvatcView>
+      <KolvatcView style={props.valueStyle}>
+        <KolvatcPicker mode="date" value={isEmpty(props.value) ? w.data.defaultDate : props.value} onChange={w.handleChange}>
+          <KolvatcView style={props.pickerStyle}>
+            <KolvatcText style={props.valueInputStyle}>{isEmpty(props.value) ? props.placeholder : props.value}</KolvatcText>
+          </KolvatcView>
+        </KolvatcPicker>
+      </KolvatcView>
+    </KolvatcView>
+  ),
+);

@@ -1,0 +1,116 @@
+// Form field widgets: the two-button bar, the labelled text field and the dropdown.
+import { KolvatcInput, KolvatcView } from '../basic';
+import { classStyles, defineWidget, type Instance } from './cloud';
+import { isEmpty } from './empty';
+import { pm } from './host';
+import { KolvatcPicker } from './picker/KolvatcPicker';
+import type { PickerEntry } from './picker/Wheel';
+import { KolvatcSvgXml } from './KolvatcSvgXml';
+import { KolvatcText } from './KolvatcText';
+import { fillSvgColor } from './svgColor';
+
+const barStyles = classStyles({
+  'b-root': { overflow: 'hidden', flexDirection: 'row' },
+  'b-button': { width: '50%', alignItems: 'center', justifyContent: 'center', position: 'relative' },
+});
+
+export const Kolvatc179481 = defineWidget(
+  'Kolvatc179481',
+  () => ({
+    type: 'kolvatc',
+    methods: {
+      onClickLeft() {
+        this.triggerEvent('ClickLeft', 'click_left');
+      },
+      onClickRight() {
+        this.triggerEvent('ClickRight', 'ClickRight');
+      },
+    },
+  }),
+  (props, w) => (
+    <KolvatcView style={[...barStyles('b-root'), { height: pm(props.height), borderRadius: pm(props.borderRadius) }]}>
+      <KolvatcView testID="button-bar-left" style={[...barStyles('b-button'), { backgroundColor: props.leftBgColor }]} onClick={w.onClickLeft}>
+        <KolvatcText style={{ fontSize: pm(props.fontSize), color: props.leftColor }}>{props.left}</KolvatcText>
+      </KolvatcView>
+      <KolvatcView testID="button-bar-right" style={[...barStyles('b-button'), { backgroundColor: props.rightBgColor }]} onClick={w.onClickRight}>
+        <KolvatcText style={{ fontSize: pm(props.fontSize), color: props.rightColor }}>{props.right}</KolvatcText>
+      </KolvatcView>
+    </KolvatcView>
+  ),
+);
+
+const fieldStyles = classStyles({ 'b-input': { borderWidth: 0, borderColor: 'transparent', padding: 0 } });
+
+export const Kolvatc182132 = defineWidget(
+  'Kolvatc182132',
+  () => ({
+    type: 'kolvatc',
+    methods: {
+      handleChange(this: Instance, e: { detail: { value: string } }) {
+        this.triggerEvent('input', e.detail.value, this.data);
+      },
+    },
+  }),
+  (props, w) => {
+    const mode = props.mode ?? 'input';
+    return (
+      <KolvatcView style={[...fieldStyles('b-container'), props.containerStyle]}>
+        <KolvatcView style={[...fieldStyles('b-label'), props.labelStyle]}>
+          <KolvatcText style={[...fieldStyles('b-label-text'), props.labelTextStyle]}>{props.label}</KolvatcText>
+        </KolvatcView>
+        <KolvatcView style={[...fieldStyles('b-value'), props.valueStyle]}>
+          {mode === 'input' ? (
+            <KolvatcInput
+              testID="labelled-input"
+              style={[...fieldStyles('b-input'), props.valueInputStyle]}
+              type="text"
+              placeholder={props.placeholder}
+              password={props.password}
+              value={props.value}
+              onChange={w.handleChange}
+            />
+          ) : mode === 'preview' ? (
+            <KolvatcText style={props.previewTextStyle} numberOfLines={1}>
+              {isEmpty(props.value) ? props.previewPlaceholder : props.value}
+            </KolvatcText>
+          ) : null}
+        </KolvatcView>
+      </KolvatcView>
+    );
+  },
+);
+
+export function findIndex(range: PickerEntry[] | undefined, value: unknown): number {
+  if (isEmpty(value)) return 0;
+  const i = (range ?? []).findIndex((e) => e.value === value);
+  return i < 0 ? 0 : i;
+}
+
+export function findIndexDisplay(range: PickerEntry[] | undefined, value: unknown, placeholder: string): string {
+  if (isEmpty(value)) return placeholder;
+  return (range ?? []).find((e) => e.value === value)?.label ?? placeholder;
+}
+
+export const Kolvatc184192 = defineWidget(
+  'Kolvatc184192',
+  () => ({
+    type: 'kolvatc',
+    methods: {
+      handleChange(this: Instance, e: { detail: { value: number } }) {
+        const range = (this.data.range ?? []) as PickerEntry[];
+        const entry = range[e.detail.value] ?? range[0];
+        if (entry) this.triggerEvent('input', entry.value, this.data);
+      },
+    },
+  }),
+  (props, w) => (
+    <KolvatcView style={[...fieldStyles('b-container'), props.containerStyle]}>
+      <KolvatcPicker mode="selector" value={findIndex(props.range, props.value)} range={props.range} rangeKey="label" onChange={w.handleChange}>
+        <KolvatcView style={props.pickerStyle}>
+          <KolvatcText style={props.valueInputStyle}>{findIndexDisplay(props.range, props.value, props.placeholder)}</KolvatcText>
+          <KolvatcSvgXml xml={props.iconXml ? fillSvgColor(props.iconXml, props.fillColor) : ''} style={{ width: pm(props.imageWidth), height: pm(props.imageHeight) }} />
+        </KolvatcView>
+      </KolvatcPicker>
+    </KolvatcView>
+  ),
+);

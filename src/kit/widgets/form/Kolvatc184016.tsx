@@ -1,0 +1,211 @@
+// Dynamic form: one row per server-defined field, each with a label and the
+// control of its type. Every edit sends "input" with a new value map.
+import { KolvatcImage, KolvatcInput, KolvatcView, ViewForItem } from '../../basic';
+import { defineWidget, type Instance, type Rec } from '../cloud';
+import { alert, getScreenInfo, pm, qiniu } from '../host';
+import { KolvatcText } from '../KolvatcText';
+import { KolvatcPicker } from '../picker/KolvatcPicker';
+import { KolvatcUpload } from '../upload/KolvatcUpload';
+import { isEmpty } from '../empty';
+import { localToday, numberOrText } from '../values';
+import { ChoiceSheet } from './ChoiceSheet';
+import {
+  appendImage,
+  choiceIndex,
+  choiceNames,
+  datePart,
+  MAX_IMAGES,
+  removeImage,
+  timePart,
+  toggleChoice,
+  withDate,
+  withTime,
+  type FormField,
+  type MediaItem,
+} from './formValues';
+
+type Ev = { detail?: any; currentTarget: { dataset: { field: FormField; item?: any } } };
+
+function emit(w: Instance, field: FormField, entry: unknown) {
+  w.triggerEvent('input', { ...(w.data.value ?? {}), [field.key]: entry }, w.data);
+}
+
+const entryOf = (w: Instance, field: FormField) => (w.data.value ?? {})[field.key];
+
+export function dynamicFormConfig() {
+  return {
+    type: 'kolvatc' as const,
+    data: () => ({
+      accept: 'ImagePicker:Images',
+      showModal: '',
+      safeAreaHeight: getScreenInfo().safeAreaHeight,
+      defaultDate: localToday(),
+    }),
+    methods: {
+      handleChange(this: Instance, e: Ev) {
+        const { field } = e.currentTarget.dataset;
+        const text = String(e.detail?.value ?? '');
+        emit(this, field, field.type === 'number' ? numberOrText(text) : text);
+      },
+      handleBoolChange(this: Instance, e: Ev) {
+        const { field } = e.currentTarget.dataset;
+        emit(this, field, !entryOf(this, field));
+      },
+      handleImageChange(this: Instance, e: Ev) {
+        emit(this, e.currentTarget.dataset.field, e.detail);
+      },
+      handleResponse(this: Instance, e: Ev) {
+        const { field } = e.currentTarget.dataset;
+        const next = appendImage(entryOf(this, field), e.detail);
+        if (!next) alert(`最多上传 ${MAX_IMAGES} 张图片`, '');
+        else emit(this, field, next);
+      },
+      handleDelete(this: Instance, e: Ev) {
+        const { field, item } = e.currentTarget.dataset;
+        emit(this, field, removeImage(entryOf(this, field), item.value));
+      },
+      handlePickerChange(this: Instance, e: Ev) {
+        const { field } = e.currentTarget.dataset;
+        const choices = field.choices ?? [];
+        emit(this, field, (choices[e.detail.value] ?? choices[0])?.key);
+      },
+      handleShow(this: Instance, e: Ev) {
+        this.setData({ showModal: e.currentTarget.dataset.field.key });
+      },
+      handleModalChange(this: Instance) {
+        this.setData({ showModal: '' });
+      },
+      handleClickChoice(this: Instance, e: Ev) {
+        const { field, item } = e.currentTarget.dataset;
+        emit(this, field, toggleChoice(entryOf(this, field), item.key));
+      },
+      handleDateChange(this: Instance, e: Ev) {
+        const { field } = e.currentTarget.dataset;
+        emit(this, field, withDate(entryOf(this, field), e.detail.value));
+      },
+      handleTimeChange(this: Instance, e: Ev) {
+        const { field } = e.currentTarget.dataset;
+        emit(this, field, withTime(entryOf(this, field), e.detail.value));
+      },
+    },
+  };
+}
+
+const thumb = { width: pm(18), height: pm(18) };
+const baseInput = { borderWidth: 0, borderColor: 'transparent', padding: 0 };
+
+function control(props: Rec, w: Instance, field: FormField) {
+  const value = (props.value ?? {})[field.key];
+  const dataset = { field };
+  const text = (shown: string) => <KolvatcText style={props.valueTextStyle}>{shown}</KolvatcText>;
+  switch (field.type) {
+    case 'text':
+    case 'textarea':
+    case 'richtext':
+    case 'number':
+      return (
+        <KolvatcInput
+          testID={`form-input-${field.key}`}
+          type={field.type === 'number' ? 'digit' : 'text'}
+          style={[baseInput, props.valueInputStyle]}
+          placeholder={props.placeholder}
+          value={isEmpty(value) && value !== 0 ? '' : value}
+          dataset={dataset}
+          onChange={w.handleChange}
+        />
+      );
+    case 'bool':
+      return (
+        <KolvatcView
+          testID={`form-bool-${field.key}`}
+          dataset={dataset}
+          onClick={w.handleBoolChange}
+          style={{ width: pm(40), height: pm(20), borderRadius: pm(20), backgroundColor: value ? props.activeBgColor : props.bgColor }}
+        >
+          <KolvatcView
+            style={{ width: pm(18), height: pm(18), borderRadius: pm(18), backgroundColor: '#fff', position: 'absolute', top: pm(1), left: pm(value ? 21 : 1) }}
+          />
+        </KolvatcView>
+      );
+    case 'image':
+      return (
+        <KolvatcUpload accept={w.data.accept} dataset={dataset} onChange={w.handleImageChange}>
+          <KolvatcView style={{ height: pm(24), flexDirection: 'row', alignItems: 'center' }}>
+            {value ? <KolvatcImage src={qiniu(value, 'e,100,100')} style={{ ...thumb, marginRight: pm(5) }} /> : null}
+            {text(value ? '已上传' : props.placeholder)}
+          </KolvatcView>
+        </KolvatcUpload>
+      );
+    case 'images':
+      return (
+        <KolvatcView style={{ flexDirection: 'row', alignItems: 'center' }}>
+          {((value ?? []) as MediaItem[]).map((item) => (
+            <KolvatcView key={item.value} dataset={{ field, item }} onLongPress={w.handleDelete}>
+              <KolvatcImage src={qiniu(item.value, 'e,100,100')} style={thumb} />
+            </KolvatcView>
+          ))}
+          <KolvatcUpload accept={w.data.accept} dataset={dataset} onResponse={w.handleResponse}>
+            <KolvatcView style={{ height: pm(24), justifyContent: 'center' }}>{text('选择图片')}</KolvatcView>
+          </KolvatcUpload>
+        </KolvatcView>
+      );
+    case 'select':
+    case 'radio': {
+      if (!field.choices) return null;
+      const chosen = field.choices.find((c) => c.key === value);
+      return (
+        <KolvatcPicker
+          mode="selector"
+          range={field.choices.map((c) => ({ label: c.name, value: c.key }))}
+          rangeKey="label"
+          value={choiceIndex(field.choices, value)}
+          dataset={dataset}
+          onChange={w.handlePickerChange}
+        >
+          <KolvatcView style={props.pickerStyle}>{text(isEmpty(value) || !chosen ? props.placeholder : chosen.name)}</KolvatcView>
+        </KolvatcPicker>
+      );
+    }
+    case 'checkbox':
+      if (!field.choices) return null;
+      return (
+        <>
+          <KolvatcView testID={`form-checkbox-${field.key}`} dataset={dataset} onClick={w.handleShow}>
+            <KolvatcText style={props.valueTextStyle} numberOfLines={1}>
+              {choiceNames(field.choices, value, props.placeholder)}
+            </KolvatcText>
+          </KolvatcView>
+          <ChoiceSheet props={props} w={w} field={field} ticked={Array.isArray(value) ? value : []} />
+        </>
+      );
+    case 'datetime':
+      return (
+        <KolvatcView style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <KolvatcPicker mode="date" value={datePart(value) || w.data.defaultDate} dataset={dataset} onChange={w.handleDateChange}>
+            <KolvatcView style={props.pickerStyle}>{text(datePart(value) || props.placeholder)}</KolvatcView>
+          </KolvatcPicker>
+          <KolvatcView style={{ width: pm(props.gapWidth) }} />
+          <KolvatcPicker mode="time" value={timePart(value) || '00:00'} dataset={dataset} onChange={w.handleTimeChange}>
+            <KolvatcView style={props.pickerStyle}>{text(timePart(value))}</KolvatcView>
+          </KolvatcPicker>
+        </KolvatcView>
+      );
+    default:
+      return null;
+  }
+}
+
+export const Kolvatc184016 = defineWidget('Kolvatc184016', dynamicFormConfig, (props, w) => (
+  <KolvatcView>
+    {((props.form?.fields ?? []) as FormField[]).map((field, index) => (
+      <ViewForItem key={field.key} bagForItem={field} bagForIndex={index}>
+        <KolvatcView style={props.containerStyle}>
+          <KolvatcView style={props.labelStyle}>
+            <KolvatcText style={props.labelTextStyle}>{field.label}</KolvatcText>
+          </KolvatcView>
+          <KolvatcView style={props.valueStyle}>{control(props, w, field)}</KolvatcView>
+        </KolvatcView>
+      </ViewForItem>
+    ))}
+  </KolvatcView>
+));

@@ -1,0 +1,24 @@
+// The kit's widgets and the host components they are built from.
+export { KolvatcText } from './KolvatcText';
+export { KolvatcModal } from './KolvatcModal';
+export { KolvatcPicker } from './picker/KolvatcPicker';
+export { dateToString, stringToDate, dateToTimeString, timeStringToDate } from './picker/dates';
+export { KolvatcSvgXml } from './KolvatcSvgXml';
+export { KolvatcTextarea } from './KolvatcTextarea';
+export { KolvatUploadContainer } from './upload/KolvatUploadContainer';
+export { KolvatcUpload } from './upload/KolvatcUpload';
+export { KolvatcCanvas } from './canvas/KolvatcCanvas';
+export { Kolvatc168616, Kolvatc168613, Kolvatc171194, Kolvatc168612 } from './layout';
+export { Kolvatc179954 } from './signature';
+export { Kolvatc184016 } from './form/Kolvatc184016';
+export { Kolvatc179481, Kolvatc182132, Kolvatc184192 } from './fields';
+export { Kolvatc171156 } from './tabs';
+export { Kolvatc182638 } from './viewer';
+export { Kolvatc168617, Kolvatc168610 } from './stepper';
+export { Kolvatc179992 } from './countdown';
+export { Kolvatc178991, Kolvatc168615 } from './choice';
+export { Kolvatc180981 } from './region/Kolvatc180981';
+export { XREGION_BASE, type XRegion } from './region/regions';
+export { Kolvatc182372 } from './dateField';
+export { Kolvatc179553 } from './template';
+export { Kolvatc178899 } from './stepBar';

@@ -1,0 +1,48 @@
+// A wheel of entries over the platform's wheel picker; on the web it is a
+// <select>. Entries are keyed by their value; the label is what shows.
+import { Picker } from '@react-native-picker/picker';
+import { StyleSheet, Text, View } from 'react-native';
+
+export interface PickerEntry {
+  label: string;
+  value: unknown;
+}
+
+export interface WheelProps {
+  entries: PickerEntry[];
+  value: unknown;
+  onChange: (value: unknown) => void;
+  label?: string;
+  activeColor?: string;
+  inactiveColor?: string;
+  testID?: string;
+}
+
+export function Wheel({ entries, value, onChange, label, activeColor = '#000', inactiveColor = '#aaa', testID }: WheelProps) {
+  return (
+    <View style={styles.column}>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+      <Picker
+        testID={testID}
+        style={styles.wheel}
+        selectedValue={value as never}
+        onValueChange={(v) => onChange(v)}
+      >
+        {entries.map((e) => (
+          <Picker.Item
+            key={String(e.value)}
+            label={String(e.label ?? '')}
+            value={e.value as never}
+            color={e.value === value ? activeColor : inactiveColor}
+          />
+        ))}
+      </Picker>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, minHeight: 200, justifyContent: 'center' },
+  wheel: { minHeight: 200, width: '100%' },
+  label: { textAlign: 'center', color: '#000' },
+});

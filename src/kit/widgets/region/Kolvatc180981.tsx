@@ -1,0 +1,82 @@
+// Region picker: a labelled field that opens province, city and district columns
+// and sends an xregion value. The division tree is loaded through the platform API.
+import { KolvatcImage, KolvatcView } from '../../basic';
+import { defineWidget, type Instance } from '../cloud';
+import { isEmpty } from '../empty';
+import { Api, pm, qiniu } from '../host';
+import { KIT_IMAGES, REGION_TREE_KEY } from '../images';
+import { KolvatcPicker } from '../picker/KolvatcPicker';
+import { KolvatcText } from '../KolvatcText';
+import { indexesOfNames, initMultiSelector, namesOfAdcode, transformArrayToObject, XREGION_BASE, type Division, type XRegion } from './regions';
+
+/** The latest tree that any region picker loaded; each mounting loads it again. */
+let tree: Division[] = [];
+
+export async function fetchRegionTree(): Promise<Division[] | undefined> {
+  const reply = await Api.fetch<{ object?: { json?: Division[] } }>('post/ptools/async_request', { url: qiniu(REGION_TREE_KEY), method: 'GET' });
+  const json = reply.data?.object?.json;
+  return Array.isArray(json) ? json : undefined;
+}
+
+export function regionConfig() {
+  return {
+    type: 'kolvatc' as const,
+    data: () => ({ _value: XREGION_BASE, range: [], bindValue: [] }),
+    async mounted(this: Instance) {
+      let region: XRegion = this.data.value || XREGION_BASE;
+      this.setData({ _value: region });
+      const loaded = await fetchRegionTree();
+      if (!loaded) return;
+      tree = loaded;
+      if (isEmpty(region.value) && region.adcode) {
+        const names = namesOfAdcode(tree, region.adcode);
+        if (!names) return;
+        region = { ...region, value: names };
+        this.setData({ _value: region });
+      }
+      const indexes = region.value ? indexesOfNames(tree, region.value) : null;
+      if (!indexes) return;
+      this.setData({ range: initMultiSelector(tree, indexes), bindValue: indexes });
+    },
+    methods: {
+      handleColumnChange(this: Instance, e: { detail: { column: number; value: number } }) {
+        const { column, value } = e.detail;
+        const indexes = [...(this.data.bindValue as number[])];
+        indexes[column] = value;
+        for (let i = column + 1; i < 3; i += 1) indexes[i] = 0;
+        this.setData({ range: initMultiSelector(tree, indexes), bindValue: indexes });
+      },
+      handleChange(this: Instance) {
+        const items = (this.data.bindValue as number[]).map((index, column) => this.data.range[column]?.[index]);
+        // Only a full choice of province, city and district makes a region.
+        if (items.length < 3 || items.some((item) => !item)) return;
+        const region = transformArrayToObject(items);
+        this.setData({ _value: region });
+        this.triggerEvent('input', region);
+      },
+    },
+  };
+}
+
+export const Kolvatc180981 = defineWidget('Kolvatc180981', regionConfig, (props, w) => (
+  <KolvatcPicker
+    mode="multiSelector"
+    range={w.data.range}
+    value={w.data.bindValue}
+    rangeKey="label"
+    onColumnChange={w.handleColumnChange}
+    onChange={w.handleChange}
+  >
+    <KolvatcView style={props.containerStyle}>
+      <KolvatcView style={props.labelStyle}>
+        <KolvatcText style={props.labelTextStyle}>{props.label}</KolvatcText>
+      </KolvatcView>
+      <KolvatcView style={[{ flexDirection: 'row', alignItems: 'center' }, props.valueStyle]}>
+        <KolvatcView style={{ flex: 1, justifyContent: 'center' }}>
+          <KolvatcText style={props.valueInputStyle}>{props.value ? w.data._value.summary : props.placeholder}</KolvatcText>
+        </KolvatcView>
+        <KolvatcImage src={qiniu(KIT_IMAGES.angle)} style={{ width: pm(10), height: pm(10) }} />
+      </KolvatcView>
+    </KolvatcView>
+  </KolvatcPicker>
+));

@@ -1,0 +1,57 @@
+// Step bar: a sideways row of steps, the reached ones in the accent colour.
+import { KolvatcImage, KolvatcView, ViewForItem } from '../basic';
+import { KolvatcScrollView } from '../KolvatcScrollView';
+import { defineWidget } from './cloud';
+import { pm, qiniu } from './host';
+import { KIT_IMAGES } from './images';
+import { KolvatcText } from './KolvatcText';
+
+interface Step {
+  text?: string;
+  desc?: string;
+}
+
+export const Kolvatc178899 = defineWidget(
+  'Kolvatc178899',
+  () => ({ type: 'kolvatc' }),
+  (props) => {
+    const steps = (props.steps ?? []) as Step[];
+    const font = { fontSize: pm(props.fontSize), textAlign: 'center' } as const;
+    return (
+      <KolvatcScrollView scrollX scrollY={false} showScrollbar={false} style={{ width: '100%', height: pm(55) }}>
+        <KolvatcView style={{ flexDirection: 'row', flexWrap: 'nowrap' }}>
+          {steps.map((step, index) => {
+            const colour = index <= props.active ? props.acolor : props.ncolor;
+            return (
+              <ViewForItem key={index} bagForItem={step} bagForIndex={index}>
+                <KolvatcView
+                  testID={`step-${index}`}
+                  style={{ width: pm(props.width), height: pm(props.height), marginLeft: pm(10), marginRight: pm(10), alignItems: 'center', justifyContent: 'center' }}
+                >
+                  <KolvatcText style={[font, { color: colour }]}>{step.text}</KolvatcText>
+                  <KolvatcView style={{ height: pm(20), overflow: 'hidden' }}>
+                    <KolvatcText style={[font, { color: colour }]}>{step.desc}</KolvatcText>
+                  </KolvatcView>
+                  <KolvatcView style={{ position: 'absolute', bottom: pm(3), left: 0, right: 0, alignItems: 'center' }}>
+                    <KolvatcView
+                      testID={`step-circle-${index}`}
+                      style={{ width: pm(12), height: pm(12), borderRadius: pm(6), backgroundColor: colour, alignItems: 'center', justifyContent: 'center' }}
+                    >
+                      <KolvatcImage src={qiniu(KIT_IMAGES.tick)} style={{ width: pm(10), height: pm(10) }} />
+                    </KolvatcView>
+                    {index < steps.length - 1 ? (
+                      <KolvatcView
+                        testID="step-line"
+                        style={{ position: 'absolute', height: pm(1), backgroundColor: '#ddd', width: pm(props.width), left: '50%', marginLeft: pm(16 - 6), bottom: pm(5) }}
+                      />
+                    ) : null}
+                  </KolvatcView>
+                </KolvatcView>
+              </ViewForItem>
+            );
+          })}
+        </KolvatcView>
+      </KolvatcScrollView>
+    );
+  },
+);

@@ -1,0 +1,51 @@
+// Horizontal tab bar: the active caption takes a colour and an underline.
+import { KolvatcView, ViewForItem } from '../basic';
+import { KolvatcScrollView } from '../KolvatcScrollView';
+import { classStyles, defineWidget, type Instance } from './cloud';
+import { pm } from './host';
+import { KolvatcText } from './KolvatcText';
+
+const cls = classStyles({
+  'b-container': { flexDirection: 'row', flexWrap: 'nowrap', height: pm(40), width: '100%' },
+  'b-item': { height: pm(40), paddingLeft: pm(10), paddingRight: pm(10), flex: 1, position: 'relative', borderBottomWidth: pm(1), borderBottomColor: '#eee' },
+  'b-item-container': { height: pm(40), alignItems: 'center', justifyContent: 'center' },
+  'b-line': { position: 'absolute', zIndex: 10, bottom: pm(-1), left: pm(10), right: pm(10), height: pm(2), backgroundColor: '#2196f3' },
+  'b-text': { fontSize: pm(13) },
+  'b-text-active': { color: '#2196f3' },
+});
+
+interface Tab {
+  id: unknown;
+  name: string;
+}
+
+export const Kolvatc171156 = defineWidget(
+  'Kolvatc171156',
+  () => ({
+    type: 'kolvatc',
+    methods: {
+      handleClick(this: Instance, e: { currentTarget: { dataset: { item: Tab } } }) {
+        this.triggerEvent('input', e.currentTarget.dataset.item.id);
+      },
+    },
+  }),
+  (props, w) => (
+    <KolvatcScrollView scrollX scrollY={false} showScrollbar={false} style={cls('b-container')}>
+      <KolvatcView style={cls('b-container')}>
+        {((props.tabs ?? []) as Tab[]).map((tab, index) => {
+          const active = tab.id === props.value;
+          return (
+            <ViewForItem key={String(tab.id)} bagForItem={tab} bagForIndex={index}>
+              <KolvatcView testID={`tab-${String(tab.id)}`} style={cls(active ? 'b-item b-item-active' : 'b-item')} dataset={{ item: tab }} onClick={w.handleClick}>
+                <KolvatcView style={cls('b-item-container')}>
+                  <KolvatcText style={[...cls(active ? 'b-text b-text-active' : 'b-text'), { color: active ? props.color : '#000000' }]}>{tab.name}</KolvatcText>
+                </KolvatcView>
+                {active ? <KolvatcView testID="tab-line" style={[...cls('b-line'), { backgroundColor: props.lineColor }]} /> : null}
+              </KolvatcView>
+            </ViewForItem>
+          );
+        })}
+      </KolvatcView>
+    </KolvatcScrollView>
+  ),
+);

@@ -1,0 +1,36 @@
+// Template text: one line built from a template with up to four values.
+import { KolvatcView } from '../basic';
+import { defineWidget } from './cloud';
+import { KolvatcText } from './KolvatcText';
+
+/** The value at a path such as "t1", "t1.name" or "t2[0]"; "" where the walk ends early. */
+export function getDataByPath(record: Record<string, unknown>, path: string): unknown {
+  const pieces = path.replace(/[[\]]/g, '.').split('.').filter(Boolean);
+  const key = pieces.pop();
+  let at: unknown = record;
+  for (const piece of pieces) {
+    if (at === null || typeof at !== 'object') return '';
+    at = (at as Record<string, unknown>)[piece];
+  }
+  if (at === null || typeof at !== 'object' || key === undefined) return '';
+  return (at as Record<string, unknown>)[key];
+}
+
+export function format(template: string | undefined, values: Record<string, unknown>): string {
+  if (!template) return '';
+  return template.replace(/\$\{([^}\r\n]+)\}/g, (_m, path: string) => {
+    const value = getDataByPath(values, path);
+    // Absent values and records print nothing rather than "undefined" or "[object Object]".
+    return value === undefined || value === null || typeof value === 'object' ? '' : String(value);
+  });
+}
+
+export const Kolvatc179553 = defineWidget(
+  'Kolvatc179553',
+  () => ({ type: 'kolvatc' }),
+  (props) => (
+    <KolvatcView>
+      <KolvatcText style={[{ flexDirection: 'column' }, props.textStyle]}>{format(props.template, { t1: props.t1, t2: props.t2, t3: props.t3, t4: props.t4 })}</KolvatcText>
+    </KolvatcView>
+  ),
+);

@@ -1,0 +1,60 @@
+// Picking files for upload: the document picker, the image library or the camera.
+import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
+import { showToast } from '../host';
+
+export interface PickedFile {
+  uri: string;
+  name: string;
+  type: 'application/octet-stream';
+}
+
+export interface PickOptions {
+  accept?: string;
+  extension?: string;
+  multiple?: boolean;
+  allowsEditing?: boolean;
+  aspect?: [number, number];
+}
+
+const MEDIA: Record<string, ImagePicker.MediaType[]> = {
+  Images: ['images'],
+  Videos: ['videos'],
+  All: ['images', 'videos'],
+};
+
+export function toPickedFile(uri: string, name?: string | null): PickedFile {
+  return { uri, name: name || uri.split('/').pop() || 'image.jpg', type: 'application/octet-stream' };
+}
+
+/** Resolves the picked files in order; an empty list when nothing was picked. */
+export async function pickFiles({ accept, extension, multiple, allowsEditing = false, aspect }: PickOptions): Promise<PickedFile[]> {
+  const kind = accept || 'ImagePicker:Images';
+  if (kind === 'DocumentPicker') {
+    const result = await DocumentPicker.getDocumentAsync({
+      copyToCacheDirectory: true,
+      type: extension ? extension.split(',') : '*/*',
+      multiple,
+    });
+    const doc = result.canceled ? undefined : result.assets?.[0];
+    return doc ? [toPickedFile(doc.uri, doc.name)] : [];
+  }
+  const [source, media] = kind.split(':');
+  if (!MEDIA[media] || (source !== 'ImagePicker' && source !== 'Camera')) return [];
+  const options: ImagePicker.ImagePickerOptions = {
+    mediaTypes: MEDIA[media],
+    allowsEditing,
+    ...(allowsEditing && aspect ? { aspect } : {}),
+    quality: 1,
+  };
+  if (source === 'Camera') {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (permission.status !== 'granted') {
+      showToast({ title: '请允许访问相机' });
+      return [];
+    }
+  }
+  const result = source === 'Camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
+  if (result.canceled) return [];
+  return (result.assets ?? []).map((a) => toPickedFile(a.uri, a.fileName));
+}
