@@ -1,0 +1,238 @@
+// The kit's host components: boxes, images, one-line inputs and loop items.
+// Every handler receives a KolvatEvent, whatever component sent it.
+import React, { createContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  GestureResponderEvent,
+  Image,
+  ImageStyle,
+  PanResponder,
+  Pressable,
+  StyleProp,
+  StyleSheet,
+  TextInput,
+  View,
+  ViewStyle,
+} from 'react-native';
+import { qiniu } from '../host/filters';
+import { convertMapToDeps } from '../runtime/paths';
+
+type Rec = Record<string, any>;
+type Handler = (event: KolvatEvent) => void;
+
+export interface KolvatEvent {
+  platformEvent: any;
+  currentTarget: { dataset: Rec | undefined };
+  target: { dataset: Rec | undefined };
+  detail?: any;
+  nativeEvent?: any;
+}
+
+export function makeKolvatEvent(platformEvent: any, dataset?: Rec, detail?: any): KolvatEvent {
+  const event: KolvatEvent = { platformEvent, currentTarget: { dataset }, target: { dataset } };
+  if (detail !== undefined) event.detail = detail;
+  return event;
+}
+
+/** A platform-event handler that hands `handler` a KolvatEvent carrying `nativeEvent`. */
+export function wrapEvent(handler: Handler, dataset?: Rec) {
+  return (platformEvent: any) => {
+    const event = makeKolvatEvent(platformEvent, dataset);
+    event.nativeEvent = platformEvent?.nativeEvent;
+    handler(event);
+  };
+}
+
+/** The press handler of a box; none when neither handler is given. */
+export function wrapCatchEvent(onClick?: Handler, catchClick?: Handler, dataset?: Rec) {
+  const handler = catchClick ?? onClick;
+  if (!handler) return undefined;
+  return (platformEvent: GestureResponderEvent) => {
+    // The innermost pressable handles a press; never let it reach an enclosing box.
+    (platformEvent as any)?.stopPropagation?.();
+    handler(makeKolvatEvent(platformEvent, dataset));
+  };
+}
+
+/** `wrapEvent` for an optional prop, rebuilt when the prop or the dataset changes. */
+function useWrapped(handler: Handler | undefined, dataset: Rec | undefined, deps: unknown[]) {
+  return useMemo(() => (handler ? wrapEvent(handler, dataset) : undefined), [handler, ...deps]);
+}
+
+export interface KolvatcViewProps {
+  children?: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  viewStyle?: StyleProp<ViewStyle>;
+  hoverStyle?: ViewStyle;
+  dataset?: Rec;
+  onClick?: Handler;
+  catchClick?: Handler;
+  onLongPress?: Handler;
+  onHoverIn?: Handler;
+  onHoverOut?: Handler;
+  onPressIn?: Handler;
+  onPressOut?: Handler;
+  onLayout?: Handler;
+  onTouchStart?: (tools: { PanResponder: typeof PanResponder }) => { panHandlers: Rec };
+  testID?: string;
+}
+
+export function KolvatcView(props: KolvatcViewProps) {
+  const { children, style, viewStyle, hoverStyle, dataset, onClick, catchClick, onTouchStart, testID } = props;
+  const deps = convertMapToDeps(dataset);
+  const responder = useMemo(() => (onTouchStart ? onTouchStart({ PanResponder }) : undefined), [onTouchStart]);
+  const onPress = useMemo(() => wrapCatchEvent(onClick, catchClick, dataset), [onClick, catchClick, ...deps]);
+  const onLayout = useWrapped(props.onLayout, dataset, deps);
+  const onLongPress = useWrapped(props.onLongPress, dataset, deps);
+  const onHoverIn = useWrapped(props.onHoverIn, dataset, deps);
+  const onHoverOut = useWrapped(props.onHoverOut, dataset, deps);
+  const onPressIn = useWrapped(props.onPressIn, dataset, deps);
+  const onPressOut = useWrapped(props.onPressOut, dataset, deps);
+  const boxStyle = viewStyle ?? style;
+  const hover = hoverStyle && Object.keys(hoverStyle).length > 0 ? hoverStyle : undefined;
+  const pressLike = onLongPress || onHoverIn || onHoverOut || onPressIn || onPressOut;
+  if (responder || (!onPress && !pressLike && !hover)) {
+    return (
+      <View style={boxStyle} onLayout={onLayout} testID={testID} {...(responder?.panHandlers ?? {})}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      style={hover ? ({ pressed }) => (pressed ? [boxStyle, hover] : boxStyle) : boxStyle}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      onHoverIn={onHoverIn}
+      onHoverOut={onHoverOut}
+      onPressIn={onPressIn}
+      onPressOut={onPressOut}
+      onLayout={onLayout}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const FIT_TO_RESIZE: Rec = { cover: 'cover', contain: 'contain', fill: 'stretch', none: 'center', 'scale-down': 'contain' };
+
+export interface KolvatcImageProps {
+  src?: string;
+  source?: string | { uri: string };
+  style?: StyleProp<ImageStyle>;
+  mode?: 'widthFix';
+  contentFit?: string;
+  dataset?: Rec;
+  onClick?: Handler;
+  testID?: string;
+}
+
+export function KolvatcImage({ src, source, style, mode, contentFit, dataset, onClick, testID }: KolvatcImageProps) {
+  const [fitHeight, setFitHeight] = useState<ImageStyle | null>(null);
+  const shown = source ?? (qiniu(src ?? '') as string);
+  const imageSource = typeof shown === 'string' ? { uri: shown } : shown;
+  const onLoad =
+    mode === 'widthFix'
+      ? (e: any) => {
+          const { width, height } = e?.nativeEvent?.source ?? {};
+          const styleWidth = (StyleSheet.flatten(style) as ImageStyle | undefined)?.width;
+          if (width && height && typeof styleWidth === 'number') setFitHeight({ height: (height * styleWidth) / width });
+        }
+      : undefined;
+  const image = (
+    <Image
+      testID={testID}
+      source={imageSource}
+      style={fitHeight ? [style, fitHeight] : style}
+      resizeMode={contentFit ? FIT_TO_RESIZE[contentFit] : undefined}
+      onLoad={onLoad}
+    />
+  );
+  if (!onClick) return image;
+  return (
+    <Pressable style={style as StyleProp<ViewStyle>} onPress={(e) => onClick(makeKolvatEvent(e, dataset))}>
+      {image}
+    </Pressable>
+  );
+}
+
+export interface KolvatForContextValue {
+  parent?: KolvatForContextValue;
+  item?: any;
+  index?: number;
+  data?: any;
+}
+
+export const KolvatForContext = createContext<KolvatForContextValue>({});
+
+export function ViewForItem({ children, bagForItem, bagForIndex }: { children?: React.ReactNode; bagForItem?: any; bagForIndex?: number }) {
+  const parent = React.useContext(KolvatForContext);
+  const value = useMemo(() => ({ parent, item: bagForItem, index: bagForIndex }), [parent, bagForItem, bagForIndex]);
+  return <KolvatForContext.Provider value={value}>{children}</KolvatForContext.Provider>;
+}
+
+export interface KolvatcInputProps {
+  style?: StyleProp<any>;
+  dataset?: Rec;
+  placeholder?: string;
+  value?: unknown;
+  type?: string;
+  password?: boolean;
+  focus?: boolean;
+  maxLength?: number;
+  cursorColor?: string;
+  placeholderTextColor?: string;
+  onChange?: Handler;
+  onFocus?: Handler;
+  onBlur?: Handler;
+  onEndEditing?: Handler;
+  onKeyPress?: Handler;
+  onRef?: (input: TextInput | null) => void;
+  testID?: string;
+}
+
+const textOf = (e: any) => e?.nativeEvent?.text ?? e?.target?.value ?? '';
+
+function useDetailHandler(handler: Handler | undefined, dataset: Rec | undefined, deps: unknown[], read: (e: any) => unknown) {
+  return useMemo(
+    () => (handler ? (e: any) => handler(makeKolvatEvent(e, dataset, { value: read(e) })) : undefined),
+    [handler, ...deps],
+  );
+}
+
+export function KolvatcInput(props: KolvatcInputProps) {
+  const { style, dataset, placeholder, value, type, password, focus, maxLength, cursorColor, placeholderTextColor, onRef, testID } = props;
+  const input = useRef<TextInput | null>(null);
+  const deps = convertMapToDeps(dataset);
+  const onChange = useDetailHandler(props.onChange, dataset, deps, textOf);
+  const onFocus = useDetailHandler(props.onFocus, dataset, deps, textOf);
+  const onBlur = useDetailHandler(props.onBlur, dataset, deps, textOf);
+  const onEndEditing = useDetailHandler(props.onEndEditing, dataset, deps, textOf);
+  const onKeyPress = useDetailHandler(props.onKeyPress, dataset, deps, (e) => e?.nativeEvent?.key);
+  useEffect(() => {
+    if (focus) input.current?.focus();
+  }, [focus]);
+  useEffect(() => {
+    onRef?.(input.current);
+  }, [onRef]);
+  return (
+    <TextInput
+      ref={input}
+      testID={testID}
+      style={style}
+      placeholder={placeholder}
+      value={value === undefined || value === null ? '' : String(value)}
+      maxLength={maxLength}
+      cursorColor={cursorColor}
+      placeholderTextColor={placeholderTextColor}
+      autoComplete="off"
+      textContentType="none"
+      secureTextEntry={Boolean(password) || type === 'password'}
+      onChange={onChange}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      onEndEditing={onEndEditing}
+      onKeyPress={onKeyPress}
+    />
+  );
+}

@@ -1,0 +1,135 @@
+// A generated list page over the sample cloud-code action "sample_record.list":
+// first page on show, the next on scrolling to the end, reload on pull-down.
+import { FlashList } from '@shopify/flash-list';
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { pm } from '../../host/filters';
+import { KolvatcView, ViewForItem } from '../../kit/basic';
+import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
+import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
+import { listPageActions } from '../../runtime/listActions';
+import { createPageScreen } from '../../runtime/pageFrame';
+import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { ActionContext } from '../../runtime/store';
+
+type Rec = Record<string, any>;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  scroll: { flex: 1, paddingBottom: pm(10) },
+  header: { padding: pm(12), backgroundColor: '#fff' },
+  title: { fontSize: pm(16), fontWeight: 'bold' },
+  row: { marginHorizontal: pm(10), marginTop: pm(8), padding: pm(10), borderRadius: pm(4), backgroundColor: '#fff' },
+  rowTitle: { fontSize: pm(14) },
+  rowNote: { fontSize: pm(11), color: '#888', marginTop: pm(4) },
+  end: { textAlign: 'center', color: '#999', padding: pm(12), fontSize: pm(12) },
+});
+
+export const slide: PageSlide = {
+  type: '100001',
+  key: 'c1000011',
+  slug: null,
+  randomid: 'id_5a3c0e1f9b2d4c6a8e0f1a2b',
+  master_pagetemplate_id: 188151,
+  master_dataset_id: 403280,
+  dataset_id: null,
+  zqwapp: {},
+  meta: { papp_slug: 'veymar' },
+  css_ctx: {},
+  components: {
+    View1: { ctx_map: {} },
+    Text1: { ctx_map: { text: '样例记录' } },
+    ScrollView2: { ctx_map: {} },
+    ViewFor1: { ctx_map: { items: [], itemsKey: 'id' } },
+    View3: { ctx_map: {} },
+    Text4: { ctx_map: { text: '已经到底了' } },
+  },
+};
+
+export const routeSlug = 'dev-sample-list';
+
+export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
+  return {
+    actions: {
+      onCreateState({ state }: { state: Rec }) {
+        Object.assign(state, {
+          ready: false,
+          items: [],
+          query: { limit: 10, offset: 0 },
+          filters: {},
+          reachBottom: false,
+          refresherTriggered: false,
+        });
+        return state;
+      },
+      async onShow({ commit, dispatch }: ActionContext) {
+        await dispatch('refresh', {});
+        commit('setState', { 'state.ready': true });
+      },
+      async loadItems({ state, commit }: ActionContext) {
+        const { limit, offset } = state.query;
+        const result = await proxy.app.run('sample_record.list', { limit, offset, filters: state.filters });
+        if (result?.status === 'error') {
+          proxy.alert('提示', result.message || '操作错误！');
+          return;
+        }
+        const objects: Rec[] = result?.objects ?? [];
+        const reachBottom = objects.length < limit;
+        if (result?.meta?.offset === 0) commit('setState', { 'state.items': objects, 'state.reachBottom': reachBottom });
+        else commit('setState', { 'state.items__uconcat': { field: 'id', list: objects }, 'state.reachBottom': reachBottom });
+      },
+      async refresh({ commit, dispatch }: ActionContext) {
+        commit('setState', { 'state.query.offset': 0, 'state.reachBottom': false });
+        await dispatch('loadItems', {});
+      },
+      func1(_context: ActionContext, payload: Rec) {
+        proxy.showToast({ title: payload?.context?.eventData?.title, duration: 1500 });
+      },
+      ...listPageActions(proxy),
+    },
+  };
+}
+
+export function buildComponentVars() {
+  return makeComponentVars(slide, workflowStoreOptionsFactory);
+}
+
+function render(state: Rec, getEvent: GetEvent) {
+  if (!state.ready) return null;
+  return (
+    <KolvatcView style={styles.page}>
+      <KolvatcScrollView
+        style={styles.scroll}
+        refresherEnabled
+        refresherTriggered={state.refresherTriggered}
+        onRefresherRefresh={getEvent('ScrollView2:onRefresherRefresh:handlePullRefresh:', {})}
+        onScrollToLower={getEvent('ScrollView2:onScrollToLower:handleScrollToLower:', {})}
+      >
+        <KolvatcView style={styles.header}>
+          <Text style={styles.title}>{slide.components!.Text1.ctx_map.text}</Text>
+        </KolvatcView>
+        <FlashList
+          data={state.items}
+          keyExtractor={(item: Rec) => String(item.id)}
+          renderItem={({ item, index }: { item: Rec; index: number }) => (
+            <ViewForItem bagForItem={item} bagForIndex={index}>
+              <KolvatcView
+                style={styles.row}
+                testID={`sample-row-${item.id}`}
+                onClick={getEvent('View3:onClick:func1:', { eventData: item }, `ViewFor1:${item.id}`, index)}
+              >
+                <Text style={styles.rowTitle}>{item.title}</Text>
+                <Text style={styles.rowNote}>{item.note}</Text>
+              </KolvatcView>
+            </ViewForItem>
+          )}
+        />
+        {state.reachBottom ? <Text style={styles.end}>{slide.components!.Text4.ctx_map.text}</Text> : null}
+      </KolvatcScrollView>
+    </KolvatcView>
+  );
+}
+
+const Screen = createPageScreen({ routeSlug, buildComponentVars, render });
+
+export default Screen;

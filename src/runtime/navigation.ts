@@ -1,0 +1,46 @@
+// Navigation of native pages by href: "route?name=value&...".
+import { appConfigBase } from '../config/appConfig';
+import { getUrlParams } from '../host/filters';
+
+type Rec = Record<string, any>;
+
+export interface NavigationHandle {
+  navigate: (...args: any[]) => void;
+  replace?: (...args: any[]) => void;
+  goBack: () => void;
+  addListener?: (event: any, listener: (...args: any[]) => void) => () => void;
+}
+
+export interface GoToHrefOptions {
+  redirectTo?: boolean;
+}
+
+/** Route name of the stack screen that holds the bottom tabs. */
+export const TABS_ROUTE = 'Root';
+
+const tabPaths: string[] = (appConfigBase?.tabbar?.list ?? []).map((tab: Rec) => tab.pagePath);
+
+export const isTabPage = (route: string) => tabPaths.includes(route);
+
+export function goToHrefFactory(navigation: NavigationHandle | undefined) {
+  return (href: string, options?: GoToHrefOptions): void => {
+    console.log('goToHref', href, options);
+    const [route, query] = String(href ?? '').split('?');
+    if (!route || !navigation) return;
+    const params = query ? getUrlParams(query) : {};
+    if (isTabPage(route)) {
+      // A tab page is reached through the tab navigator; redirectTo does not apply.
+      navigation.navigate(TABS_ROUTE, { screen: route, params });
+    } else if (options?.redirectTo && navigation.replace) {
+      navigation.replace(route, params);
+    } else {
+      navigation.navigate(route, params);
+    }
+  };
+}
+
+export function navigateBackFactory(navigation: NavigationHandle | undefined) {
+  return (): void => {
+    navigation?.goBack();
+  };
+}

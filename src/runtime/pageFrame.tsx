@@ -1,0 +1,133 @@
+// The frame every generated native page runs in: it makes the page's proxy and
+// store on the first render, drives the page lifecycle (load, show, ready,
+// focus, app state, hide, unload) with its analytics, and draws the content
+// inside an error boundary with the page's fallback.
+import React, { useEffect, useRef, useState } from 'react';
+import { AppState, AppStateStatus, ScrollView, StyleSheet, Text } from 'react-native';
+import { ErrorBoundary } from '../kit/ErrorBoundary';
+import { getCurrentPageRoute } from '../server/analytics';
+import { GetEvent } from './eventBinding';
+import { NavigationHandle } from './navigation';
+import { VivovZqwProxy } from './proxy';
+import { dispatchAndLog } from './store';
+
+type Rec = Record<string, any>;
+
+export interface PageScreenProps {
+  route?: { name?: string; params?: Rec; key?: string };
+  navigation?: NavigationHandle;
+  spctx?: Rec;
+  kolvatEmitDirectEvent?: (data: unknown) => void;
+  kolvatEmitDirectEventAll?: (data: unknown) => void;
+}
+
+export type PageRender = (state: Rec, getEvent: GetEvent, proxy: VivovZqwProxy) => React.ReactNode;
+
+export interface PageDefinition {
+  /** The route name the page is registered under. */
+  routeSlug: string;
+  buildComponentVars: () => [VivovZqwProxy, Rec, GetEvent];
+  /** The page's content, drawn from the shown state. */
+  render: PageRender;
+  fallback?: (info: { error: Error | null }) => React.ReactNode;
+}
+
+/** Delay after mounting before focus events count as shows. */
+export const SHOW_DELAY_MS = 50;
+
+export function PageFallback({ error, routeSlug }: { error: Error | null; routeSlug: string }) {
+  return (
+    <ScrollView>
+      <Text style={styles.title}>页面出现错误，请联系开发者</Text>
+      <Text style={styles.slug} selectable>
+        {`页面: ${routeSlug}`}
+      </Text>
+      <Text style={styles.stack} selectable>
+        {error?.stack ?? ''}
+      </Text>
+    </ScrollView>
+  );
+}
+
+export function createFallback(routeSlug: string) {
+  return function fallback({ error }: { error: Error | null }) {
+    return <PageFallback error={error} routeSlug={routeSlug} />;
+  };
+}
+
+function PageContent({ render, state, getEvent, proxy }: { render: PageRender; state: Rec; getEvent: GetEvent; proxy: VivovZqwProxy }) {
+  return <>{render(state, getEvent, proxy)}</>;
+}
+
+export function createPageScreen({ routeSlug, buildComponentVars, render, fallback = createFallback(routeSlug) }: PageDefinition) {
+  function Screen({ route, navigation, spctx, kolvatEmitDirectEvent, kolvatEmitDirectEventAll }: PageScreenProps) {
+    const vars = useRef<[VivovZqwProxy, Rec, GetEvent] | null>(null);
+    if (!vars.current) vars.current = buildComponentVars();
+    const [proxy, initialState, getEvent] = vars.current;
+    const [shown, setShown] = useState<Rec>(initialState);
+    const routeRef = useRef(route);
+    routeRef.current = route;
+
+    proxy.query = route?.params ?? {};
+    proxy._setReactSetState(setShown);
+    proxy._setReactNavigation(navigation);
+    proxy._setVars(spctx, kolvatEmitDirectEvent, kolvatEmitDirectEventAll);
+    const store = proxy.store!;
+    if (!proxy._isCreated) {
+      proxy._isCreated = true;
+      dispatchAndLog(store, 'onLoad', {});
+    }
+
+    const show = (onShowType: string) => {
+      dispatchAndLog(store, 'onShow', { onShowType });
+      proxy._sendAnalyticsEvent(routeSlug, 'onShow', { onShowType, route: routeRef.current });
+    };
+    const hide = (onHideType: string) => {
+      dispatchAndLog(store, 'onHide', { onHideType });
+      proxy._sendAnalyticsEvent(routeSlug, 'onHide', { onHideType, route: routeRef.current });
+    };
+
+    useEffect(() => {
+      show('init');
+      dispatchAndLog(store, 'onReady', {});
+      const timer = setTimeout(() => {
+        proxy._isShow = true;
+      }, SHOW_DELAY_MS);
+      let appState: AppStateStatus = AppState.currentState;
+      const subscription = AppState.addEventListener('change', (next) => {
+        if (next !== appState && getCurrentPageRoute().pageGroupSlug === routeSlug) {
+          if (next === 'active') show('active');
+          else if (next === 'background') hide('background');
+        }
+        appState = next;
+      });
+      return () => {
+        clearTimeout(timer);
+        subscription.remove();
+        hide('destory');
+        dispatchAndLog(store, 'onUnload', {});
+      };
+      // Mount and unmount only: the proxy and the store live as long as the screen.
+    }, []);
+
+    useEffect(() => {
+      if (!navigation?.addListener) return undefined;
+      return navigation.addListener('focus', () => {
+        if (proxy._isShow) show('focus');
+      });
+    }, [navigation]);
+
+    return (
+      <ErrorBoundary fallback={fallback}>
+        <PageContent render={render} state={shown} getEvent={getEvent} proxy={proxy} />
+      </ErrorBoundary>
+    );
+  }
+  return Screen;
+}
+
+const styles = StyleSheet.create({
+  title: { color: 'red', fontWeight: 'bold', fontSize: 16 },
+  slug: { fontSize: 12 },
+  stack: { fontSize: 10, backgroundColor: '#eee' },
+});

@@ -1,0 +1,259 @@
+// Page proxies: the one object through which a native page's actions reach
+// host operations, the platform API, cloud code and navigation.
+import { appConfigBase } from '../config/appConfig';
+import { filters, getUrlParams } from '../host/filters';
+import { functionSet, mixin } from '../host/functionSet';
+import { sendAnalyticsEvent } from '../server/analytics';
+import { Api, GLOBAL_LOCALS } from '../server/api';
+import { buildParamsString } from '../server/params';
+import { globalEvents } from '../shell/globalEvents';
+import { VivovBridgeProxy } from './bridgeProxy';
+import { GoToHrefOptions, NavigationHandle, goToHrefFactory, navigateBackFactory } from './navigation';
+import { SocketTask } from './socket';
+import { Store, StoreOptions, baseStoreFactory, mergeStore } from './store';
+
+type Rec = Record<string, any>;
+
+/** The design-time record of a generated page. */
+export interface PageSlide {
+  type?: string;
+  key?: string;
+  slug?: string | null;
+  master_pagetemplate_id?: number | null;
+  master_dataset_id?: number | null;
+  dataset_id?: number | null;
+  meta?: { papp_slug?: string };
+  components?: Record<string, { ctx_map: Rec }>;
+  [other: string]: unknown;
+}
+
+export interface RunOptions {
+  params?: Rec;
+  useUnionApi?: boolean;
+}
+
+/** Every host operation of the function set, as methods. */
+const HostOperations = mixin(functionSet);
+
+function pageConfig() {
+  const state: Rec = appConfigBase?.zqstoreState ?? {};
+  const company: Rec = state.company ?? {};
+  return {
+    page: { id: state.page?.id },
+    company: {
+      id: company.id,
+      nickname: company.nickname,
+      domain: company.domain,
+      name: company.name,
+      agent_name: company.agent_id ? company.agent?.name : 'Zq-coding',
+    },
+  };
+}
+
+export class ZqwProxyBase extends HostOperations {
+  platform = 'vivov';
+  filters = filters;
+  fetch = Api.fetch;
+  globalEvent = globalEvents;
+  config = pageConfig();
+  slide: PageSlide;
+  app: VivovZqwAppProxy;
+  _reactNavigation?: NavigationHandle;
+  _pageLocals: Rec = {};
+  query: Rec = {};
+
+  constructor(slide: PageSlide) {
+    super();
+    this.slide = slide;
+    this.app = new VivovZqwAppProxy(this, slide);
+  }
+
+  _setReactNavigation(navigation: NavigationHandle | undefined) {
+    this._reactNavigation = navigation;
+  }
+
+  goToHref(href: string, options?: GoToHrefOptions) {
+    goToHrefFactory(this._reactNavigation)(href, options);
+  }
+
+  navigateBack(..._ignored: unknown[]) {
+    navigateBackFactory(this._reactNavigation)();
+  }
+
+  getPageLocals(key: string) {
+    return this._pageLocals[key];
+  }
+
+  setPageLocals(key: string, value: unknown) {
+    this._pageLocals[key] = value;
+  }
+
+  getGlobalLocals(key: string) {
+    return (GLOBAL_LOCALS as Rec)[key];
+  }
+
+  setGlobalLocals(key: string, value: unknown) {
+    (GLOBAL_LOCALS as Rec)[key] = value;
+  }
+}
+
+type DirectEventSetter = ((data: unknown) => void) | undefined;
+
+export class VivovZqwProxy extends ZqwProxyBase {
+  store?: Store;
+  _reactSetState?: (state: Rec) => void;
+  _spctx?: Rec;
+  _kolvatEmitDirectEvent?: DirectEventSetter;
+  _kolvatEmitDirectEventAll?: DirectEventSetter;
+  _isCreated = false;
+  _isShow = false;
+
+  _setVars(spctx?: Rec, emitDirectEvent?: DirectEventSetter, emitDirectEventAll?: DirectEventSetter) {
+    this._spctx = spctx;
+    this._kolvatEmitDirectEvent = emitDirectEvent;
+    this._kolvatEmitDirectEventAll = emitDirectEventAll;
+  }
+
+  _setStore(store: Store) {
+    this.store = store;
+  }
+
+  _setState(state: Rec) {
+    this._reactSetState?.({ ...state });
+  }
+
+  _setReactSetState(setter: (state: Rec) => void) {
+    this._reactSetState = setter;
+  }
+
+  _buildKolvatComponent({ workflowStoreOptions }: { workflowStoreOptions: StoreOptions }) {
+    const store = new Store(mergeStore(baseStoreFactory(this), workflowStoreOptions));
+    this._setStore(store);
+    return { store };
+  }
+
+  _sendAnalyticsEvent(slug: string, name: string, record: Rec) {
+    sendAnalyticsEvent(slug, name, record);
+  }
+}
+
+function ccodeLogs(action: string, logs: unknown) {
+  if (!Array.isArray(logs) || logs.length === 0) return;
+  console.log(`Ccode ${action}`);
+  for (const line of logs) console.log(`Ccode ${action} log: ${line}`);
+  console.log(`Ccode ${action}`);
+}
+
+function ccodeResult(action: string, data: Rec | undefined) {
+  ccodeLogs(action, data?.logs);
+  if (data?.status === 'success') return data.result;
+  console.error(`Ccode ${action} error: ${data?.message}`);
+  throw new Error();
+}
+
+export class VivovZqwAppProxy extends HostOperations {
+  runtime = 'zqwapp_react_native';
+  zqw: ZqwProxyBase & Partial<VivovZqwProxy>;
+  slide: PageSlide;
+  play = undefined;
+  ccache = undefined;
+  VivovBridge: VivovBridgeProxy;
+
+  constructor(zqw: ZqwProxyBase, slide: PageSlide) {
+    super();
+    this.zqw = zqw;
+    this.slide = slide;
+    this.VivovBridge = new VivovBridgeProxy(this as unknown as ConstructorParameters<typeof VivovBridgeProxy>[0]);
+  }
+
+  connectSocket(): SocketTask {
+    return new SocketTask({
+      pappSlug: this.getPappSlug() as string,
+      pagetemplateId: this.getMasterPagetemplateId(),
+      datasetId: this.getDatasetId(),
+    });
+  }
+
+  getDirectContext(): Rec {
+    return this.zqw._spctx ?? {};
+  }
+
+  emitDirectEvent(type: string, data: unknown) {
+    if (type === 'input' && this.zqw._kolvatEmitDirectEvent) this.zqw._kolvatEmitDirectEvent(data);
+    if (this.zqw._kolvatEmitDirectEventAll) this.zqw._kolvatEmitDirectEventAll({ type, data });
+  }
+
+  wxGotoLogin(options?: unknown) {
+    console.log('zqw.app.wxGotoLogin', options);
+    this.zqw.goToHref('feature-login');
+  }
+
+  async wxLogin(options?: unknown): Promise<boolean> {
+    console.log('zqw.app.wxLogin', options);
+    let siteuserId: unknown;
+    try {
+      siteuserId = await this.getLoginSiteuserId();
+    } catch {
+      siteuserId = undefined;
+    }
+    if (siteuserId) {
+      console.log('zqw.app.wxLogin', true);
+      return true;
+    }
+    this.wxGotoLogin(options);
+    console.log('zqw.app.wxLogin', false);
+    return false;
+  }
+
+  /**
+   * Runs a cloud-code action of this page. Throws at once when the page record
+   * names no dataset; otherwise resolves the action's result or rejects on a
+   * reply that is not a success.
+   */
+  run(action: string, kwargs: Rec = {}, { params = {}, useUnionApi = false }: RunOptions = {}): Promise<any> {
+    const [name, queryText] = action.split('?');
+    const unionQuery = useUnionApi && queryText ? getUrlParams(queryText) : {};
+    if (unionQuery.papp_slug) {
+      const pappSlug = unionQuery.papp_slug;
+      return this.zqw
+        .fetch('post/ccode/run_ccode_union', { papp_slug: pappSlug, action: name, kwargs }, { params: { papp_slug: pappSlug, action: name, ...params } })
+        .then((reply: Rec) => ccodeResult(name, reply?.data));
+    }
+    const pagetemplateId = this.getMasterPagetemplateId();
+    const datasetId = this.getDatasetId(true);
+    const body = { is_admin: false, pagetemplate_id: pagetemplateId, dataset_id: datasetId, action: name, kwargs };
+    const query = { papp_slug: this.getPappSlug(), action: name, pagetemplate_id: pagetemplateId, dataset_id: datasetId, ...params };
+    return Promise.resolve(this.zqw.fetch('post/ccode/run_ccode', body, { params: query })).then((reply: Rec) =>
+      ccodeResult(name, reply?.data),
+    );
+  }
+
+  getPappSlug() {
+    return this.slide.slug || this.slide.meta?.papp_slug;
+  }
+
+  getMasterPagetemplateId(): number {
+    return this.slide.master_pagetemplate_id || parseInt(String(this.slide.type), 10);
+  }
+
+  getDatasetId(required = true) {
+    const id = this.slide.master_dataset_id || this.slide.dataset_id;
+    if (id) return id;
+    if (required) throw new Error('AppProxy error: dataset is required.');
+    return undefined;
+  }
+
+  buildPappUrl(page: string, query: Rec = {}) {
+    const route = `app_${this.getPappSlug()}-${page}`;
+    const text = buildParamsString(query);
+    return Object.keys(query).length ? `${route}?${text}` : route;
+  }
+
+  goToPappUrl(page: string, query?: Rec, options?: GoToHrefOptions) {
+    this.zqw.goToHref(this.buildPappUrl(page, query), options);
+  }
+
+  is(platform: string) {
+    return platform === 'vivov';
+  }
+}

@@ -1,0 +1,222 @@
+// A live connection from a page to its cloud code: a session request, then a
+// WebSocket below the root URL with heartbeats and reconnects.
+import EventEmitter from 'eventemitter3';
+import { appConfigBase } from '../config/appConfig';
+import { Api } from '../server/api';
+import { buildParamsString } from '../server/params';
+import { redactForLog } from '../server/redact';
+
+type Rec = Record<string, any>;
+type Listener = (event: any) => void;
+export type ReadyState = 'CONNECTING' | 'OPEN' | 'CLOSING' | 'CLOSED';
+
+export interface SocketAppKwargs {
+  pappSlug: string;
+  pagetemplateId: number;
+  datasetId: unknown;
+}
+
+export const HEARTBEAT_MS = 10000;
+const FIRST_DELAY_MS = 1000;
+const MAX_DELAY_MS = 5000;
+
+function newUuid(): string {
+  const c = (globalThis as any).crypto;
+  if (c?.randomUUID) return c.randomUUID();
+  const bytes = new Uint8Array(16);
+  if (c?.getRandomValues) c.getRandomValues(bytes);
+  else for (let i = 0; i < 16; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+const SESSION_KEY = /session/i;
+
+/** The session reply for the log: secrets and session members hidden. */
+function sessionReplyForLog(data: unknown): unknown {
+  const copy = redactForLog(data);
+  const hide = (record: unknown) => {
+    if (!record || typeof record !== 'object') return;
+    for (const key of Object.keys(record)) if (SESSION_KEY.test(key)) (record as Rec)[key] = '[hidden]';
+  };
+  hide(copy);
+  hide((copy as Rec | null)?.result);
+  return copy;
+}
+
+/** The web address scheme of the root URL as the matching WebSocket scheme. */
+const toSocketScheme = (url: string) => url.replace(/^http(s?):\/\//i, 'ws$1://');
+
+export class SocketTask {
+  appKwargs: SocketAppKwargs;
+  event = new EventEmitter();
+  _readyState: ReadyState = 'CONNECTING';
+  _openCallbacks: Listener[] = [];
+  _closeCallbacks: Listener[] = [];
+  _errorCallbacks: Listener[] = [];
+  _messageCallbacks: Listener[] = [];
+  timeout = FIRST_DELAY_MS;
+  _dead = false;
+  url?: string;
+  ws?: WebSocket;
+  private _wired = false;
+  private _heartbeat?: ReturnType<typeof setTimeout>;
+  private _reconnectTimer?: ReturnType<typeof setTimeout>;
+
+  constructor(appKwargs: SocketAppKwargs) {
+    console.log('SocketTask:init', appKwargs);
+    this.appKwargs = appKwargs;
+    const { pappSlug, pagetemplateId } = appKwargs;
+    const rootUrl: string = appConfigBase.rootUrl;
+    const params = {
+      channel: 'ccode',
+      papp_slug: pappSlug,
+      pagetemplate_id: String(pagetemplateId),
+      url: `${rootUrl}?scene=vivov_websocket&papp_slug=${pappSlug}&pagetemplate_id=${pagetemplateId}`,
+      reconnecting: 'true',
+      use_session: 'true',
+      connection_uuid: newUuid(),
+    };
+    Promise.resolve(Api.fetch('post/ccode/create_websocket_session', {}, { params }))
+      .catch((error: unknown) => ({ data: { status: 'error', message: String(error) } }))
+      .then((reply: Rec) => {
+        console.log('create_websocket_session', sessionReplyForLog(reply?.data));
+        // Closed before the session answered: the page no longer wants a socket.
+        if (this._dead) return;
+        this.url = `${toSocketScheme(rootUrl)}/ws/ccode/?${buildParamsString(params)}`;
+        this._open();
+      });
+  }
+
+  getReadyState(): ReadyState {
+    return this._readyState;
+  }
+
+  onOpen(listener: Listener) {
+    return this._listen('onopen', this._openCallbacks, listener);
+  }
+
+  onClose(listener: Listener) {
+    return this._listen('onclose', this._closeCallbacks, listener);
+  }
+
+  onError(listener: Listener) {
+    return this._listen('onerror', this._errorCallbacks, listener);
+  }
+
+  onMessage(listener: (message: { data: unknown }) => void) {
+    const onFrame = (event: MessageEvent) => {
+      const text = String(event?.data ?? '');
+      if (text === '0') {
+        console.log('SocketTask:onMessage', '0');
+      } else if (text.startsWith('push:')) {
+        let data: unknown;
+        try {
+          data = JSON.parse(text.slice('push:'.length));
+        } catch (error) {
+          console.error('SocketTask:onMessage', error);
+          return;
+        }
+        listener({ data });
+      } else {
+        console.error('SocketTask:onMessage', new Error(text));
+      }
+    };
+    return this._listen('onmessage', this._messageCallbacks, onFrame);
+  }
+
+  send(action: string, kwargs?: Rec | null): void {
+    if (!this.ws || this._readyState !== 'OPEN') return;
+    const { pagetemplateId, datasetId } = this.appKwargs;
+    const frame = { pagetemplate_id: pagetemplateId, dataset_id: datasetId, action, kwargs: kwargs ?? {} };
+    this.ws.send(`send:${JSON.stringify(frame)}`);
+  }
+
+  close(): void {
+    if (this._readyState === 'CLOSING' || this._readyState === 'CLOSED') {
+      this._dead = true;
+      clearTimeout(this._reconnectTimer);
+      return;
+    }
+    this._dead = true;
+    this._stopHeartbeat();
+    clearTimeout(this._reconnectTimer);
+    if (!this.ws) {
+      this._setState('CLOSED');
+      return;
+    }
+    this._setState('CLOSING');
+    if (this.ws.readyState === 1) this.ws.send('close');
+    this.ws.close();
+  }
+
+  private _listen(name: string, list: Listener[], listener: Listener) {
+    list.push(listener);
+    this.event.on(name, listener);
+    return () => {
+      const at = list.indexOf(listener);
+      if (at >= 0) list.splice(at, 1);
+      this.event.off(name, listener);
+    };
+  }
+
+  private _setState(state: ReadyState) {
+    this._readyState = state;
+    console.log('SocketTask:_readyState', state);
+  }
+
+  private _open() {
+    const ws = new WebSocket(this.url as string);
+    this.ws = ws;
+    ws.onopen = (e) => this.event.emit('onopen', e);
+    ws.onclose = (e) => this.event.emit('onclose', e);
+    ws.onerror = (e) => this.event.emit('onerror', e);
+    ws.onmessage = (e) => this.event.emit('onmessage', e);
+    if (this._wired) return;
+    this._wired = true;
+    this.event.on('onopen', () => {
+      this._setState('OPEN');
+      this.timeout = FIRST_DELAY_MS;
+      this._startHeartbeat();
+    });
+    this.event.on('onclose', () => {
+      this._setState('CLOSED');
+      this._stopHeartbeat();
+      if (this._dead) return;
+      const delay = this.timeout;
+      this._reconnectTimer = setTimeout(() => this._reconnect(), delay);
+      if (this.timeout < MAX_DELAY_MS) this.timeout += FIRST_DELAY_MS;
+    });
+  }
+
+  private _reconnect() {
+    if (this._dead || !this.url) return;
+    this._open();
+    this._setState('CONNECTING');
+  }
+
+  private _startHeartbeat() {
+    this._stopHeartbeat();
+    const beat = () => {
+      if (!this.ws || this._readyState !== 'OPEN') {
+        this._heartbeat = undefined;
+        return;
+      }
+      console.log('SocketTask:sendHeartbeat', '0');
+      this.ws.send('0');
+      this._heartbeat = setTimeout(beat, HEARTBEAT_MS);
+    };
+    beat();
+  }
+
+  private _stopHeartbeat() {
+    clearTimeout(this._heartbeat);
+    this._heartbeat = undefined;
+  }
+}
+
+export function connectSocket(appKwargs: SocketAppKwargs): SocketTask {
+  return new SocketTask(appKwargs);
+}
