@@ -1,0 +1,156 @@
+// The platform API client. Every native request goes through `Api.fetch`: it
+// registers the device first when needed, adds the app headers, enciphers POST
+// bodies and folds every transport or parse failure into an error reply, so
+// callers test one `status` field. Only a failed registration rejects.
+import { asyncGetRootUrl } from '../config/appConfig';
+import { RELEASE_ID } from '../config/constants';
+import { sendAnalyticsEventRegister } from './analytics';
+import { created } from './cipher';
+import { getSystemInfo } from './device';
+import {
+  cache,
+  debugLog,
+  getInstallation,
+  getInstallationSync,
+  setInstallation,
+  KEY_REGISTER,
+  type Installation,
+} from './loginRecords';
+import { buildParamsString, type ParamsRecord } from './params';
+import { redactForLog } from './redact';
+import { storage } from './storage';
+
+export interface StatusResult {
+  status?: 'success' | 'error' | string;
+  message?: string;
+  error?: string;
+  // Each action adds fields of its own (object, objects, installation, ...).
+  [field: string]: any;
+}
+
+export interface ApiReply<T = StatusResult> {
+  data: T;
+}
+
+export type AppHeaders = Record<string, string>;
+
+/** Values pages hand to each other for the life of the process; never stored. */
+export const GLOBAL_LOCALS: Record<string, unknown> = {};
+
+export const STORAGE_PREFIX = 'zqw:storage:';
+
+/** The page-storage value under `key` ({"value": v} in the key-value store), or null. */
+export async function getStorage(key: string | { key: string }): Promise<unknown> {
+  const name = typeof key === 'string' ? key : key.key;
+  const text = await storage.getItem(STORAGE_PREFIX + name);
+  if (!text) return null;
+  try {
+    return (JSON.parse(text) as { value?: unknown } | null)?.value ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function addLoginHeaders(headers: AppHeaders, installation: Installation | null | undefined): AppHeaders {
+  if (installation?.installation_id) headers['X-App-Install-Id'] = String(installation.installation_id);
+  if (installation?.siteuser_token) headers['X-App-Token'] = String(installation.siteuser_token);
+  return headers;
+}
+
+/** The headers web pages receive, from the records in memory. */
+export function getAppHeadersSync(): AppHeaders {
+  return addLoginHeaders({ 'X-App-Platform': 'vivov' }, getInstallationSync());
+}
+
+async function languageCode(): Promise<string> {
+  const local = GLOBAL_LOCALS.lang;
+  if (typeof local === 'string' && local) return local;
+  try {
+    const stored = await getStorage('lang');
+    if (stored) return String(stored);
+  } catch {
+    // An unreadable store counts as no stored language.
+  }
+  return 'cn';
+}
+
+async function requestHeaders(): Promise<AppHeaders> {
+  const headers: AppHeaders = { 'X-App-Platform': 'vivov', 'X-Zqcoding-Lang': await languageCode() };
+  addLoginHeaders(headers, await getInstallation());
+  headers['Content-Type'] = 'application/json';
+  headers['X-Requested-With'] = 'XMLHttpRequest';
+  return headers;
+}
+
+function networkError(url: string, failure: unknown): StatusResult {
+  const text = `网络错误: ${url} ${String(failure)}`;
+  return { status: 'error', error: text, message: text };
+}
+
+async function send(path: string, body: ParamsRecord, params: ParamsRecord): Promise<ApiReply> {
+  const headers = await requestHeaders();
+  const root = await asyncGetRootUrl();
+  const [method = '', namespace = '', action = ''] = path.split('/');
+  const query = buildParamsString(method === 'get' ? body : params);
+  const url = `${root}/zqapi/${namespace}/${action}${query ? `?${query}` : ''}`;
+  debugLog('fetch:url', url);
+  const init: RequestInit = { method: method.toUpperCase(), headers };
+  if (method === 'post') {
+    const timestamp = Date.now();
+    init.body = created(body ?? {}, timestamp);
+    headers['Content-Type'] = 'text/plain';
+    headers['X-Request-Timestamp'] = String(timestamp);
+  }
+  try {
+    const response = await fetch(url, init);
+    return { data: (await response.json()) as StatusResult };
+  } catch (failure) {
+    return { data: networkError(url, failure) };
+  }
+}
+
+async function register(): Promise<true> {
+  if (await getInstallation()) return true;
+  const { data } = await send(
+    'post/vivov/register',
+    { release_id: RELEASE_ID, aliyun_deviceid: null, system_info: getSystemInfo() },
+    undefined,
+  );
+  const installation = data?.installation as Installation | undefined;
+  if (data?.status === 'success' && installation && typeof installation === 'object') {
+    const stored = await setInstallation(installation);
+    sendAnalyticsEventRegister(installation);
+    if (stored) return true;
+  }
+  console.log('_registerInstallation', redactForLog(data));
+  throw new Error('_registerInstallation');
+}
+
+/**
+ * Resolves true once an installation record is stored. Calls made while a
+ * registration runs share it; a failed one is forgotten so the next call
+ * starts afresh.
+ */
+export function registerInstallation(): Promise<true> {
+  const running = cache.get<Promise<true> | null>(KEY_REGISTER);
+  if (running) return running;
+  const registration = register();
+  cache.set(KEY_REGISTER, registration);
+  registration.catch(() => {
+    if (cache.get(KEY_REGISTER) === registration) cache.set(KEY_REGISTER, null);
+  });
+  return registration;
+}
+
+async function apiFetch<T = StatusResult>(
+  path: string,
+  body: ParamsRecord = {},
+  { params }: { params?: ParamsRecord } = {},
+): Promise<ApiReply<T>> {
+  await registerInstallation();
+  return (await send(path, body, params)) as ApiReply<T>;
+}
+
+export const Api = { fetch: apiFetch };
+
+export { created };
