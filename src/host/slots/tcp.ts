@@ -1,7 +1,16 @@
-// TCP client sockets: react-native-tcp-socket on devices (it follows Node's `net` API).
-import TcpSocket from 'react-native-tcp-socket';
+// TCP client sockets: react-native-tcp-socket (it follows Node's `net` API),
+// loaded on first use and only when the build has its native module.
+import { NativeModules } from 'react-native';
 import type { TcpSocketModule } from './tcpTypes';
+import { unavailableTcp } from './tcpUnavailable';
 
 export type { TcpClient, TcpSocketModule } from './tcpTypes';
 
-export const tcpSocketModule: TcpSocketModule = TcpSocket as unknown as TcpSocketModule;
+let loaded: TcpSocketModule | null = null;
+
+export function tcpSocketModule(): TcpSocketModule {
+  if (!loaded) {
+    loaded = NativeModules.TcpSockets ? (require('react-native-tcp-socket').default as TcpSocketModule) : unavailableTcp;
+  }
+  return loaded;
+}

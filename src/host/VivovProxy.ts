@@ -1,0 +1,636 @@
+// The host object that web pages reach by operation name through the web-view
+// bridge: page storage, account, TCP, speech, permissions, Wi-Fi, device
+// services, ads, the printer and a mini-program-like (wx-style) interface.
+// Only the names in PUBLIC_OPERATIONS can be dispatched.
+import * as Device from 'expo-device';
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import { setStatusBarHidden } from 'expo-status-bar';
+import * as WebBrowser from 'expo-web-browser';
+import * as ReactNative from 'react-native';
+import { PermissionsAndroid, Platform, type AlertButton } from 'react-native';
+import NativeAsyncStorage from '@react-native-async-storage/async-storage';
+import { asyncGetRootUrl, asyncSetRootUrl } from '../config/appConfig';
+import { isRootUrlAllowed, originOf, settings } from '../config/settings';
+import { Api, type StatusResult } from '../server/api';
+import { appuserLogin } from '../server/launch';
+import { redactForLog } from '../server/redact';
+import * as WeChat from '../server/wechat';
+import { Alert } from '../shell/alert';
+import { exitApp } from '../shell/exitApp';
+import { EVENT_PUSH_MESSAGE, EVENT_TO_WEBVIEW, globalEvents } from '../shell/globalEvents';
+import { setTabbarBadges } from '../shell/navigation/tabbar';
+import { geolocationService, type GeoOptions } from './facilities/geolocation';
+import { Location } from './facilities/location';
+import { functionSet } from './functionSet';
+import { Geolocation, translateLocationToGcj02, type Coords } from './location';
+import { ModalManager, type LoadingOptions, type ToastOptions } from './modalManager';
+import { WxMimic, type WxOption, type WxResult } from './wxResult';
+import { AsyncStorage, NULL } from './wxStorage';
+import { AdhubInterstitialAd, AdhubRewardedVideo } from './slots/ads';
+import { amapGetCurrentPositionSignIn } from './slots/amap';
+import { requestAndroidPermission } from './slots/androidPermissions';
+import { ANDROID_PERMISSIONS } from './slots/androidPermissionNames';
+import { callPrinter, Printer } from './slots/printer';
+import { playSound, soundModule } from './slots/sound';
+import { SpeechEngine, type SpeechEventName } from './slots/speech';
+import { tcpSocketModule, type TcpClient } from './slots/tcp';
+import { toUint16Bytes } from './slots/tcpTypes';
+import { WifiManager } from './slots/wifi';
+
+export { EVENT_PUSH_MESSAGE, EVENT_TO_WEBVIEW };
+
+/** Who asked for a dispatched call; web-view page screens pass their slug. */
+export type HostCaller = { kind: 'pageScreen'; slug: string };
+
+type Option = Record<string, any>;
+type TcpState = 'init' | 'pending' | 'connect' | 'error' | 'close';
+
+const PUBLIC_OPERATIONS = new Set([
+  'callZqwRuntime',
+  'zqwGetStorage', 'zqwSetStorage', 'multiGetStorage', 'getAppUser', 'isWXAppInstalled', 'getPlatformOS',
+  'openBrowserAsync', 'exitApp', 'getRootConfig', 'setRootConfig',
+  'tcpGetState', 'tcpDestroy', 'tcpCreateConnection', 'tcpWrite',
+  'ttsSpeak', 'ttsRemoveAllListeners', 'ttsVoices', 'ttsStop',
+  'requestAndroidPermission', 'wifiConnectToProtectedSSID', 'wifiGetCurrentWifiSSID',
+  'activateKeepAwake', 'deactivateKeepAwake', 'playAudio', 'StatusBarSetHidden', 'callPackagePrinter',
+  'executeScript', 'createRewardedVideoAd', 'createInterstitialAd', 'createBannerAd', 'startListernHost',
+  'showToast', 'showModal', 'showLoading', 'showActionSheet', 'hideToast', 'hideLoading',
+  'setStorage', 'setStorageSync', 'removeStorage', 'removeStorageSync', 'getStorage', 'getStorageSync',
+  'getStorageInfo', 'getStorageInfoSync', 'clearStorage', 'clearStorageSync',
+  'stopLocationUpdate', 'startLocationUpdate', 'startLocationUpdateBackground', 'onLocationChange',
+  'offLocationChange', 'openLocation', 'callExpoLocation', 'callGeolocation', 'amapGetCurrentPositionSignIn',
+  'getLocation', 'chooseLocation', 'saveVideoToPhotoAlbum', 'createVideoContext', 'chooseVide', 'chooseMedia',
+  'stopVoice', 'playVoice', 'pauseVoice', 'setInnerAudioOption', 'getAvailableAudioSource',
+  'createAudioContext', 'createInnerAudioContext', 'setTabBarBadge', 'removeTabBarBadge',
+]);
+
+// Function-set members whose values cannot cross to a web page.
+const RUNTIME_EXCLUDED = new Set(['mixin', 'getNativePackage']);
+
+const WIFI_RATIONALE = {
+  title: '需要使用位置权限连接 WiFi',
+  message: '此应用需要使用位置权限扫描并连接 WiFi',
+  buttonNegative: '拒绝',
+  buttonPositive: '允许',
+};
+
+const SPEECH_EVENTS: [SpeechEventName, string][] = [
+  ['tts-start', 'tts:start'],
+  ['tts-finish', 'tts:finish'],
+  ['tts-cancel', 'tts:cancel'],
+];
+
+const DEFAULT_SOUND_TIMEOUT = 60000;
+const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION';
+
+function missingOperation(name: string): TypeError {
+  return new TypeError(`wx.${name} is not a function`);
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function toWebview(type: string, data?: unknown): void {
+  globalEvents.emit(EVENT_TO_WEBVIEW, data === undefined ? { type } : { type, data });
+}
+
+/** "scheme://host[:port]" when `url` is exactly an http(s) origin (a trailing "/" allowed). */
+export function strictOrigin(url: string): string | null {
+  const match = /^https?:\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:\d{1,5})?\/?$/i.exec(url);
+  return match ? originOf(url) : null;
+}
+
+/** Script execution is off unless the build turns it on. */
+function scriptsEnabled(): boolean {
+  return (settings as Partial<Record<'enableExecuteScript', boolean>>).enableExecuteScript === true;
+}
+
+type LocationChangeControl = { stopLocationChange?: () => Promise<void> | void };
+
+/** Every audio context shares this option record. */
+const audioOption = { obeyMuteSwitch: true };
+
+export class AudioContext {
+  readonly option = audioOption;
+}
+
+/** Reports work done in the background through the option's callbacks. */
+function report(name: string, option: WxOption, work: (result: WxResult) => unknown): void {
+  WxMimic.impl(name, option, work).catch((error) => console.warn(`${name}: callback failed`, errorText(error)));
+}
+
+function callbacks(option: unknown): WxOption {
+  return option && typeof option === 'object' ? (option as WxOption) : {};
+}
+
+export class VivovProxy {
+  _tcpClient: TcpClient | null = null;
+  _tcpClientState: TcpState = 'init';
+  private _speechForwarding = false;
+
+  // ---- dispatch ----
+
+  /** Runs the public operation `name` and answers its answer; any other name fails. */
+  async call(name: string, option?: unknown, caller?: HostCaller): Promise<unknown> {
+    return this._dispatch(name, option || {}, caller);
+  }
+
+  /** Runs the public operation `name` with `callback` as both its `success` and `fail`. */
+  callFromWebview(name: string, option: unknown, callback: (result: unknown) => void, caller?: HostCaller): void {
+    const answer = this._dispatch(name, { ...callbacks(option), success: callback, fail: callback }, caller);
+    if (answer instanceof Promise) answer.catch((error) => console.warn(`callFromWebview: ${name}`, errorText(error)));
+  }
+
+  /** Runs a function-set operation by name with the set as receiver. */
+  callZqwRuntime({ apiName, option }: { apiName?: string; option?: unknown } = {}): unknown {
+    console.log('callZqwRuntime', apiName);
+    const set = functionSet as unknown as Record<string, unknown>;
+    const name = String(apiName);
+    const operation = Object.prototype.hasOwnProperty.call(set, name) ? set[name] : undefined;
+    if (typeof operation !== 'function' || RUNTIME_EXCLUDED.has(name)) {
+      throw new TypeError(`functionSet.${name} is not a function`);
+    }
+    return operation.call(set, option);
+  }
+
+  /** Settles with the record that the operation passes to `success` (fulfilled) or `fail` (rejected). */
+  asPromise<T = unknown>(operation: (option: Option) => unknown, option: Option = {}): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const { success, fail } = option;
+      option.success = (result: T) => {
+        success?.(result);
+        resolve(result);
+      };
+      option.fail = (result: unknown) => {
+        fail?.(result);
+        reject(result);
+      };
+      operation.call(this, option);
+    });
+  }
+
+  _dispatch(name: string, option: unknown, caller?: HostCaller): unknown {
+    if (!PUBLIC_OPERATIONS.has(name)) throw missingOperation(name);
+    if (name === 'executeScript') return this.executeScript(option as Option, caller);
+    const operation = (this as unknown as Record<string, (option: unknown) => unknown>)[name];
+    return operation.call(this, option);
+  }
+
+  // ---- page storage, account and app ----
+
+  zqwGetStorage({ key }: Option): Promise<unknown> {
+    return functionSet.getStorage(String(key));
+  }
+
+  async zqwSetStorage({ key, value }: Option): Promise<void> {
+    await functionSet.setStorage(String(key), value);
+  }
+
+  async multiGetStorage({ keys }: Option = {}): Promise<unknown[]> {
+    if (!Array.isArray(keys) || keys.length === 0) return [];
+    try {
+      return await functionSet.multiGetStorage(keys.map(String));
+    } catch (error) {
+      console.error('zqwMultiGet errors:', errorText(error));
+      return keys.map(() => null);
+    }
+  }
+
+  async getAppUser(): Promise<StatusResult> {
+    const { data } = await Api.fetch('post/vivov/get_installation_detail');
+    if (data?.status === 'error') return data;
+    if (data?.status === 'success' && data.appuser) return data;
+    try {
+      const auth: Record<string, any> = { ...(await WeChat.sendAuthRequest('snsapi_userinfo')) };
+      console.log('getAppUser: auth', redactForLog(auth));
+      if (!auth.code) return { ...auth, status: 'error', message: '授权失败' };
+      const { data: reply } = await Api.fetch('post/wechat_app/update_or_create_appuser', { code: auth.code });
+      if (reply?.status === 'success') await appuserLogin(reply.installation_store, reply.zqstore_state);
+      return reply;
+    } catch (error) {
+      console.warn('getAppUser', errorText(error));
+      return { status: 'error', message: `授权失败$ ${errorText(error)}` };
+    }
+  }
+
+  isWXAppInstalled(): Promise<boolean> {
+    return WeChat.isWXAppInstalled();
+  }
+
+  getPlatformOS(): string {
+    return Platform.OS;
+  }
+
+  openBrowserAsync({ url }: Option = {}): void {
+    if (url) WebBrowser.openBrowserAsync(String(url)).catch((error) => console.warn('openBrowserAsync', errorText(error)));
+  }
+
+  exitApp(): void {
+    exitApp();
+  }
+
+  async getRootConfig(): Promise<{ rootUrl: string }> {
+    return { rootUrl: await asyncGetRootUrl() };
+  }
+
+  /** Switches the root URL, only to an http(s) origin that the build allows. */
+  async setRootConfig({ rootUrl }: Option = {}): Promise<{ rootUrl: string } | StatusResult> {
+    console.log('setRootConfig', rootUrl);
+    if (!rootUrl) return this.getRootConfig();
+    const origin = typeof rootUrl === 'string' ? strictOrigin(rootUrl) : null;
+    if (!origin || !isRootUrlAllowed(origin)) {
+      return { status: 'error', message: '不允许的根地址' };
+    }
+    await asyncSetRootUrl(origin);
+    return this.getRootConfig();
+  }
+
+  // ---- TCP client ----
+
+  tcpGetState(): { client: boolean; state: TcpState } {
+    return { client: this._tcpClient !== null, state: this._tcpClientState };
+  }
+
+  async tcpDestroy(): Promise<true> {
+    const client = this._tcpClient;
+    this._tcpClient = null;
+    this._tcpClientState = 'init';
+    client?.destroy();
+    return true;
+  }
+
+  async tcpCreateConnection(options: Option): Promise<true> {
+    await this.tcpDestroy();
+    // Events of a client that has since been replaced or destroyed are dropped.
+    const current = (fn: (...args: any[]) => void) => (...args: any[]) => {
+      if (this._tcpClient === client) fn(...args);
+    };
+    const client: TcpClient = tcpSocketModule().createConnection(
+      options,
+      current(() => this._tcpEvent('connect', 'tcp:connect')),
+    );
+    this._tcpClient = client;
+    this._tcpClientState = 'pending';
+    client.on('data', current((data: unknown) => this._tcpEvent(null, 'tcp:data', data)));
+    client.on('error', current((error: unknown) => this._tcpEvent('error', 'tcp:error', errorText(error))));
+    client.on('close', current(() => this._tcpEvent('close', 'tcp:close')));
+    return true;
+  }
+
+  tcpWrite({ data, encoding }: Option = {}): void {
+    if (!this._tcpClient) return;
+    this._tcpClient.write(Array.isArray(data) ? toUint16Bytes(data) : data, encoding);
+  }
+
+  _tcpEvent(state: TcpState | null, type: string, data?: unknown): void {
+    if (state) this._tcpClientState = state;
+    console.log(type);
+    toWebview(type, data);
+  }
+
+  // ---- text to speech ----
+
+  async ttsSpeak({ text, options }: Option = {}): Promise<Record<string, unknown>> {
+    try {
+      await SpeechEngine.getInitStatus();
+    } catch (error) {
+      const code = (error as { code?: string })?.code;
+      const message = errorText(error);
+      if (code !== 'no_engine') Alert.alert(`TTS 出现未知错误: ${message}`);
+      return { status: 'error', code, message };
+    }
+    if (!this._speechForwarding) {
+      this._speechForwarding = true;
+      for (const [engineEvent, type] of SPEECH_EVENTS) {
+        SpeechEngine.addEventListener(engineEvent, (event) => toWebview(type, event));
+      }
+    }
+    return { status: 'success', result: SpeechEngine.speak(text, options) };
+  }
+
+  ttsRemoveAllListeners(): void {
+    for (const [engineEvent] of SPEECH_EVENTS) SpeechEngine.removeAllListeners(engineEvent);
+    this._speechForwarding = false;
+  }
+
+  ttsVoices(): Promise<unknown> {
+    return SpeechEngine.voices();
+  }
+
+  ttsStop(): Promise<unknown> {
+    return SpeechEngine.stop();
+  }
+
+  // ---- permissions and Wi-Fi ----
+
+  async requestAndroidPermission({ permission, options }: Option = {}): Promise<{ granted: string }> {
+    if (!ANDROID_PERMISSIONS.includes(permission)) throw new Error('无效的权限');
+    return { granted: await requestAndroidPermission(permission, options) };
+  }
+
+  async wifiConnectToProtectedSSID({ SSID, password, isWEP }: Option = {}): Promise<StatusResult> {
+    return this._withWifiPermission(async () => {
+      await WifiManager.connectToProtectedSSID(String(SSID), String(password ?? ''), Boolean(isWEP));
+      return { status: 'success' };
+    });
+  }
+
+  async wifiGetCurrentWifiSSID(): Promise<StatusResult> {
+    return this._withWifiPermission(async () => ({ status: 'success', SSID: await WifiManager.getCurrentWifiSSID() }));
+  }
+
+  async _withWifiPermission(work: () => Promise<StatusResult>): Promise<StatusResult> {
+    try {
+      const granted = await requestAndroidPermission(FINE_LOCATION, WIFI_RATIONALE);
+      if (granted !== 'granted') return { status: 'error', message: 'no_permission' };
+      return await work();
+    } catch (error) {
+      return { status: 'error', message: errorText(error) };
+    }
+  }
+
+  // ---- device services, scripts and ads ----
+
+  async activateKeepAwake(): Promise<true> {
+    await activateKeepAwakeAsync();
+    return true;
+  }
+
+  async deactivateKeepAwake(): Promise<true> {
+    await deactivateKeepAwake();
+    return true;
+  }
+
+  async playAudio({ url, timeout }: Option = {}): Promise<void> {
+    playSound(String(url), Number(timeout) || DEFAULT_SOUND_TIMEOUT);
+  }
+
+  StatusBarSetHidden(hidden: unknown): void {
+    setStatusBarHidden(Boolean(hidden), 'none');
+  }
+
+  callPackagePrinter(option: Option = {}): Promise<unknown> {
+    return callPrinter(Printer, option);
+  }
+
+  /**
+   * Runs `script` as a function body that sees `context` and `callback`. Only when the
+   * build enables it, and only for the app's own page screens.
+   */
+  executeScript({ script, params }: Option = {}, caller?: HostCaller): Promise<unknown> {
+    if (!scriptsEnabled()) return Promise.resolve('executeScript is not enabled in this build');
+    if (caller?.kind !== 'pageScreen') return Promise.resolve('executeScript is only available to page screens');
+    console.log('executeScript', script);
+    const context = { script, params, packages: this._scriptPackages() };
+    return new Promise((resolve) => {
+      try {
+        // eslint-disable-next-line no-new-func
+        const run = new Function('context', 'callback', `return (function () {\n${script}\n})();`);
+        const result = run(context, resolve);
+        if (result && typeof result.then === 'function') result.then(resolve, resolve);
+        else resolve(result);
+      } catch (error) {
+        resolve(String(error));
+      }
+    });
+  }
+
+  _scriptPackages(): Record<string, unknown> {
+    return {
+      WebBrowser,
+      Platform,
+      Alert,
+      NativeAsyncStorage,
+      Location,
+      Geolocation: geolocationService,
+      Permissions: PermissionsAndroid,
+      Device,
+      Api,
+      Sound: soundModule(),
+      Printer,
+      ReactNative,
+      wx: this,
+    };
+  }
+
+  createRewardedVideoAd({ adId }: Option = {}): void {
+    AdhubRewardedVideo?.createRewardedVideoAd(adId ? String(adId) : '9931');
+  }
+
+  createInterstitialAd({ adId }: Option = {}): void {
+    AdhubInterstitialAd?.createInterstitialAd(adId ? String(adId) : '9932');
+  }
+
+  createBannerAd(): void {}
+
+  startListernHost(): void {}
+
+  // ---- wx-style interface ----
+
+  async showToast(option: WxOption = {}): Promise<void> {
+    report('showToast', option, () => ModalManager.showToast(option as ToastOptions));
+  }
+
+  async showModal(option: WxOption = {}): Promise<void> {
+    const { title, content, showCancel = true, cancelText, confirmText } = option;
+    const result: WxResult = { errMsg: 'showModal:ok', confirm: false, cancel: false };
+    const finish = (pressed: 'confirm' | 'cancel') => {
+      result[pressed] = true;
+      option.success?.(result);
+      option.complete?.(result);
+    };
+    const buttons: AlertButton[] = [];
+    if (showCancel) buttons.push({ text: String(cancelText ?? '取消'), style: 'cancel', onPress: () => finish('cancel') });
+    buttons.push({ text: String(confirmText ?? '确认'), style: 'default', onPress: () => finish('confirm') });
+    // Dismissing the dialog without a button counts as cancelling it.
+    Alert.alert(String(title ?? ''), String(content ?? ''), buttons, { cancelable: true, onDismiss: () => finish('cancel') });
+  }
+
+  async showLoading(option: WxOption = {}): Promise<void> {
+    report('showLoading', option, () => ModalManager.showLoading(option as LoadingOptions));
+  }
+
+  showActionSheet(): void {}
+
+  async hideToast(option: WxOption = {}): Promise<void> {
+    report('hideToast', callbacks(option), () => ModalManager.hideToast());
+  }
+
+  async hideLoading(option: WxOption = {}): Promise<void> {
+    report('hideLoading', callbacks(option), () => ModalManager.hideLoading());
+  }
+
+  async setStorage(option: WxOption = {}): Promise<void> {
+    report('setStorage', option, () => AsyncStorage.setItem(String(option.key), option.data));
+  }
+
+  setStorageSync(key: string, data: unknown): void {
+    AsyncStorage.setItemSync(String(key), data);
+  }
+
+  async removeStorage(option: WxOption = {}): Promise<void> {
+    report('removeStorage', option, () => AsyncStorage.removeItem(String(option.key)));
+  }
+
+  removeStorageSync(key: string): void {
+    AsyncStorage.removeItemSync(String(key));
+  }
+
+  async getStorage(option: WxOption = {}): Promise<void> {
+    report('getStorage', option, async (result) => {
+      const value = await AsyncStorage.getItem(String(option.key));
+      if (value === NULL) throw new Error('data not found');
+      result.data = value === undefined ? '' : value;
+    });
+  }
+
+  getStorageSync(key: string): unknown {
+    const value = AsyncStorage.getItemSync(String(key));
+    return value === NULL ? '' : value;
+  }
+
+  async getStorageInfo(option: WxOption = {}): Promise<void> {
+    report('getStorageInfo', callbacks(option), async (result) => Object.assign(result, await AsyncStorage.info()));
+  }
+
+  getStorageInfoSync(): ReturnType<typeof AsyncStorage.infoSync> {
+    return AsyncStorage.infoSync();
+  }
+
+  async clearStorage(option: WxOption = {}): Promise<void> {
+    report('clearStorage', callbacks(option), () => AsyncStorage.clear());
+  }
+
+  clearStorageSync(): void {
+    AsyncStorage.clearSync();
+  }
+
+  stopLocationUpdate(): void {
+    Geolocation.stopWatch();
+  }
+
+  startLocationUpdate(option?: WxOption): void {
+    Geolocation.startWatch();
+    option?.success?.({} as WxResult);
+    option?.complete?.({} as WxResult);
+  }
+
+  startLocationUpdateBackground(option?: WxOption): void {
+    this.startLocationUpdate(option);
+  }
+
+  onLocationChange(callback: unknown, option?: Option): Promise<void> {
+    return Geolocation.onLocationChange(callback, option);
+  }
+
+  /** Ends the position subscription of `onLocationChange` and its background updates. */
+  async offLocationChange(option: WxOption = {}): Promise<void> {
+    try {
+      const { stopLocationChange } = Geolocation as typeof Geolocation & LocationChangeControl;
+      if (!stopLocationChange) throw new Error('not supported');
+      await stopLocationChange.call(Geolocation);
+      WxMimic.success('offLocationChange', option);
+    } catch (error) {
+      const result: WxResult = { errMsg: `offLocationChange:fail ${errorText(error)}` };
+      option.fail?.(result);
+      option.complete?.(result);
+    }
+  }
+
+  openLocation(): void {}
+
+  callExpoLocation({ apiName, options }: Option = {}): unknown {
+    const operation = (Location as unknown as Record<string, unknown>)[String(apiName)];
+    if (typeof operation !== 'function') throw new TypeError(`Location.${apiName} is not a function`);
+    return operation(options);
+  }
+
+  async callGeolocation({ apiName, options }: Option = {}): Promise<unknown> {
+    if (apiName !== 'getCurrentPosition') return undefined;
+    return new Promise((resolve) =>
+      geolocationService.getCurrentPosition(
+        resolve,
+        (error) => resolve({ status: 'error', error: errorText(error?.message ?? error) }),
+        options as GeoOptions,
+      ),
+    );
+  }
+
+  amapGetCurrentPositionSignIn(): Promise<unknown> {
+    return amapGetCurrentPositionSignIn();
+  }
+
+  getLocation(option: WxOption = {}): void {
+    const geoOptions = { timeout: 10000, maximumAge: 1440000, enableHighAccuracy: false };
+    const onPosition = async (coords: Coords) => {
+      let { latitude, longitude } = coords;
+      if (option.type === 'gcj02' && latitude && longitude) {
+        [latitude, longitude] = await translateLocationToGcj02([latitude, longitude]);
+      }
+      const fields = { ...coords, latitude, longitude };
+      option.success?.({ errMsg: 'getLocation:ok', ...fields });
+      option.complete?.({ errMsg: 'getLocation:ok', ...fields });
+    };
+    const onError = (reason: string) => {
+      const result = { errMsg: `getLocation:fail ${reason}` };
+      option.fail?.(result);
+      option.complete?.({ ...result });
+    };
+    Geolocation.getCurrentPosition((coords) => void onPosition(coords), onError, geoOptions).catch((error) =>
+      onError(errorText(error)),
+    );
+  }
+
+  chooseLocation(): void {}
+  saveVideoToPhotoAlbum(): void {}
+  createVideoContext(): void {}
+  chooseVide(): void {}
+  chooseMedia(): void {}
+
+  stopVoice(option?: WxOption): void {
+    WxMimic.deprecate('stopVoice', callbacks(option));
+  }
+
+  playVoice(option?: WxOption): void {
+    WxMimic.deprecate('playVoice', callbacks(option));
+  }
+
+  pauseVoice(option?: WxOption): void {
+    WxMimic.deprecate('pauseVoice', callbacks(option));
+  }
+
+  setInnerAudioOption(option: WxOption = {}): void {
+    report('setInnerAudioOption', option, () => {
+      audioOption.obeyMuteSwitch = option.obeyMuteSwitch === undefined ? true : Boolean(option.obeyMuteSwitch);
+    });
+  }
+
+  getAvailableAudioSource(option?: WxOption): void {
+    WxMimic.success('getAvailableAudioSource', callbacks(option), { audioSources: ['auto'] });
+  }
+
+  createAudioContext(): AudioContext {
+    console.warn('[deprecated]', 'createAudioContext');
+    return new AudioContext();
+  }
+
+  createInnerAudioContext(): AudioContext {
+    return new AudioContext();
+  }
+
+  setTabBarBadge(option?: WxOption): void {
+    setTabbarBadges({ index: Number(option?.index ?? 0), text: String(option?.text ?? '') });
+    option?.success?.({} as WxResult);
+    option?.complete?.({} as WxResult);
+  }
+
+  removeTabBarBadge(option?: WxOption): void {
+    setTabbarBadges({ index: Number(option?.index ?? 0), text: '' });
+    option?.success?.({} as WxResult);
+    option?.complete?.({} as WxResult);
+  }
+}
+
+/** The one host object of the process. */
+export const wx = new VivovProxy();
