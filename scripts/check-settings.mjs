@@ -1,0 +1,39 @@
+// Checks the build settings before a build and answers warning lines; the
+// build goes on whatever they say. Usage: `checkSettings(process.env)`, or run
+// this file to print the warnings for the current environment.
+
+const HEX32 = /^[0-9a-f]{32}$/;
+
+const setting = (env, name) => (env[name] ?? '').trim();
+
+/** The root URL the app starts with, as far as the environment tells it. */
+function loadTimeRootUrl(env) {
+  return (
+    setting(env, 'EXPO_PUBLIC_ROOT_URL') ||
+    setting(env, 'EXPO_PUBLIC_COMPANY_MOBILE_URL') ||
+    setting(env, 'EXPO_PUBLIC_COMPANY_URL')
+  );
+}
+
+/** Warning lines for the settings in `env`; empty when all is well. */
+export function checkSettings(env = process.env) {
+  const warnings = [];
+  const rootUrl = loadTimeRootUrl(env);
+  if (!rootUrl) {
+    warnings.push('warning: no root URL is set: the app talks to the local platform server over plain HTTP');
+  } else if (!/^https:\/\//i.test(rootUrl)) {
+    warnings.push(`warning: the root URL ${rootUrl} is not HTTPS: requests and logins travel unencrypted`);
+  }
+  if (!HEX32.test(setting(env, 'EXPO_PUBLIC_REQUEST_SECRET'))) {
+    warnings.push('warning: EXPO_PUBLIC_REQUEST_SECRET is not 32 lower-case hexadecimal digits');
+  }
+  const separator = env.EXPO_PUBLIC_REQUEST_SECRET_SEPARATOR;
+  if (separator !== undefined && separator !== '' && [...separator].length !== 1) {
+    warnings.push('warning: EXPO_PUBLIC_REQUEST_SECRET_SEPARATOR must be one character');
+  }
+  return warnings;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  for (const line of checkSettings()) console.warn(line);
+}

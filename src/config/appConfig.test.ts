@@ -1,0 +1,102 @@
+import { resolveRootUrl } from './appConfig';
+
+type Loaded = {
+  config: typeof import('./appConfig');
+  storage: typeof import('../server/storage').storage;
+};
+
+/** A fresh copy of the configuration with an empty key-value store. */
+function load(): Loaded {
+  let loaded!: Loaded;
+  jest.isolateModules(() => {
+    loaded = { config: require('./appConfig'), storage: require('../server/storage').storage };
+  });
+  return loaded;
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('resolveRootUrl', () => {
+  const company = { nickname: 'vorn', mobile_url: 'http://m.vorn.example', url: 'http://www.vorn.example' };
+  const fixed = { pellumar: 'http://10.0.0.5:10002' };
+  test.each([
+    ['ROOT_URL comes first', company, 'https://root.example', 'https://root.example'],
+    ['then the mobile site', company, '', 'http://m.vorn.example'],
+    ['then the web site when the mobile site is empty', { ...company, mobile_url: '' }, '', 'http://www.vorn.example'],
+    ['a nickname with a fixed root URL wins over ROOT_URL', { ...company, nickname: 'pellumar' }, 'https://root.example', 'http://10.0.0.5:10002'],
+    ['an inherited member is not a nickname', { ...company, nickname: 'constructor' }, '', 'http://m.vorn.example'],
+  ])('%s', (_, c, rootUrl, expected) => {
+    expect(resolveRootUrl(c, rootUrl, fixed)).toBe(expected);
+  });
+});
+
+describe('root URL override', () => {
+  test('nothing stored: the load-time root URL, logged', async () => {
+    const { config } = load();
+    const loadTime = config.appConfigBase.rootUrl;
+    await expect(config.asyncGetRootUrl()).resolves.toBe(loadTime);
+    expect(console.log).toHaveBeenCalledWith('asyncGetRootUrl', loadTime);
+  });
+
+  test('a stored URL is applied, and the base URL follows it', async () => {
+    const { config, storage } = load();
+    const stored = 'http://127.0.0.1:10002';
+    expect(config.appConfigBase.rootUrl).not.toBe(stored);
+    await storage.setItem('loader.rootUrl', stored);
+    await expect(config.asyncGetRootUrl()).resolves.toBe(stored);
+    expect(config.appConfigBase.rootUrl).toBe(stored);
+    expect(config.getBaseUrl()).toBe(`${stored}/vivov/1071494/`);
+    expect(console.log).toHaveBeenCalledWith('getBaseUrl', `${stored}/vivov/1071494/`);
+  });
+
+  test('a stored empty text keeps an override applied earlier', async () => {
+    const { config, storage } = load();
+    const allowed = 'http://127.0.0.1:10002';
+    await expect(config.asyncSetRootUrl(allowed)).resolves.toBe(true);
+    expect(config.appConfigBase.rootUrl).toBe(allowed);
+    await storage.setItem('loader.rootUrl', '');
+    await expect(config.asyncGetRootUrl()).resolves.toBe(allowed);
+    expect(config.appConfigBase.baseUrl).toBe(`${config.SentryAppConfigContext.rootUrl}/vivov/1071494/`);
+  });
+
+  test('a failed read keeps the current root URL', async () => {
+    const { config, storage } = load();
+    const before = config.appConfigBase.rootUrl;
+    jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('disk'));
+    await expect(config.asyncGetRootUrl()).resolves.toBe(before);
+  });
+
+  test('a refused write answers false and leaves the root URL', async () => {
+    const { config, storage } = load();
+    const before = config.appConfigBase.rootUrl;
+    jest.spyOn(storage, 'setItem').mockRejectedValue(new Error('quota'));
+    await expect(config.asyncSetRootUrl('http://127.0.0.1:10002')).resolves.toBe(false);
+    expect(config.appConfigBase.rootUrl).toBe(before);
+  });
+
+  test('an origin outside the allowlist is neither stored nor applied', async () => {
+    const { config, storage } = load();
+    const before = config.appConfigBase.rootUrl;
+    await expect(config.asyncSetRootUrl('https://evil.example')).resolves.toBe(false);
+    await expect(storage.getItem('loader.rootUrl')).resolves.toBeNull();
+    await storage.setItem('loader.rootUrl', 'https://evil.example');
+    await expect(config.asyncGetRootUrl()).resolves.toBe(before);
+  });
+});
+
+test('the configuration carries the build data through', () => {
+  const { config } = load();
+  const { appConfigBase, PAGE_BUNDLE, appSettings } = config;
+  expect(appConfigBase.pages).toEqual(Object.keys(PAGE_BUNDLE.slides));
+  expect(appConfigBase.baseUrl).toBe(`${appConfigBase.rootUrl}/vivov/1071494/`);
+  expect(appConfigBase.tabbar).toBe(appConfigBase.pageData.tabbar);
+  expect(Object.keys(appConfigBase.appStatics).sort()).toEqual(
+    appConfigBase.tabbar.list.flatMap((tab) => [tab.iconPathKey, tab.selectedIconPathKey]).sort(),
+  );
+  expect(appSettings.data.launchStyle).toBeUndefined();
+  expect(JSON.parse(config.SentryAppConfigContext.company_settings)).toEqual({ oss_default_provider: null, terms_url: null });
+});

@@ -1,0 +1,143 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { appConfigBase, appRelease, appSettings, PAGE_BUNDLE } from './appConfig';
+import { fillRelease, fillSnapshot, release, snapshot, type Release, type Snapshot } from './buildData';
+import { ANDROID_UPDATE_URL, CONSENT_CONTENT, PRIVACY_TERM_URL, RELEASE_ID, SERVICE_TERM_URL, TERM_CONTENT } from './constants';
+import { readSettings } from './settings';
+
+const FIRM = join(__dirname, '../../firm');
+const readFirm = (name: string) => readFileSync(join(FIRM, name), 'utf8');
+
+const NATIVE_SLUGS = [
+  'feature-login',
+  ...'addressbookedit addressbooklist admin_contract_list adminstock afterpay cart category center contract_list delivery detail download essayauthentication essayauthenticationdetail essayauthenticationlist essaydetail essaylist favorite info list mainti meeting meetingdetail model_list newsdetail newslist orderdetail orderlist page payment purchase quality_assurance question questiondetail questiongather questiongatherdetail questionsubmit record recorddetail recordlist search searchresult service tentwo tentwodetail traceability traceabilitydetail traceabilitypage user_write venture venturedetail'
+    .split(' ')
+    .map((slug) => `app_veymar-${slug}`),
+];
+const WEB_SLUGS = ['app_veymar-webdemo', 'app_veymar-webabout', 'app_raviv-webshop'];
+const ascending = (keys: string[]) => [...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+
+test('firm, page and release identities agree across the build data', () => {
+  const { company, page } = snapshot.zqstore_state;
+  expect([company.id, company.nickname, page.id]).toEqual([25099, 'vorn', 1071494]);
+  expect(company.settings).toEqual({ oss_default_provider: null, terms_url: null });
+  expect(company.agent_id).toBeUndefined();
+  expect(release).toMatchObject({
+    id: RELEASE_ID,
+    version: '23.1020.8803',
+    page_id: page.id,
+    company_id: company.id,
+    appsettings_id: appSettings.id,
+    zqissue_id: 400326,
+    apk_url: null,
+  });
+  expect(RELEASE_ID).toBe(8803);
+  expect(appSettings).toMatchObject({ id: 264, company_id: 25099, name: 'Tolvane', package_name: 'com.zorvantel.aavorn' });
+  expect(ANDROID_UPDATE_URL.endsWith(`/zqapi/u/${company.nickname}/release/view?id=${appSettings.id}`)).toBe(true);
+  expect(appRelease).toBe(release);
+});
+
+test('the app settings carry the terms of the constants and none of the optional records', () => {
+  const { data } = appSettings;
+  expect(data).toMatchObject({ popupTermContent: TERM_CONTENT, serviceTermUrl: SERVICE_TERM_URL, privacyTermUrl: PRIVACY_TERM_URL });
+  expect([data.launchStyle, data.termsStyle, data.themeColors, data.szqcodeAppSettingsID]).toEqual([undefined, undefined, undefined, undefined]);
+  const counts = (list: unknown) => {
+    const entries = list as { active: boolean }[];
+    return [entries.length, entries.filter((entry) => entry.active).length];
+  };
+  expect([counts(data.androidPermissions), counts(data.iosPermissions), counts(data.plugins)]).toEqual([[26, 12], [6, 3], [9, 0]]);
+  expect(SERVICE_TERM_URL).toMatch(/\/app-terms\/detail\.html\?type=service$/);
+  expect(PRIVACY_TERM_URL).toMatch(/\/app-terms\/detail\.html\?type=privacy$/);
+});
+
+test('the five tabs, their colours and their icons', () => {
+  const { tabbar } = appConfigBase;
+  expect(tabbar.list.map((tab) => [tab.pagePath, tab.text, tab.iconPathKey, tab.selectedIconPathKey])).toEqual(
+    [['page', '首页'], ['list', '商城'], ['question', '问答'], ['essaylist', '培训'], ['center', '个人中心']].map(([slug, text], i) => [
+      `app_veymar-${slug}`,
+      text,
+      `icon-${i}.png`,
+      `icon-selected-${i}.png`,
+    ]),
+  );
+  expect(tabbar).toMatchObject({ color: 'rgb(97, 97, 97)', selectedColor: 'rgb(237, 118, 1)', enable: false });
+  for (const tab of tabbar.list) expect(tab.iconPath).toMatch(/^u\/vorn\/\d{8}\/[A-Za-z0-9]{22}\/icon-\d\.png$/);
+
+  const images = join(FIRM, 'core/blocks/images');
+  expect(readdirSync(images).sort()).toEqual(Object.keys(appConfigBase.appStatics).sort());
+  for (const name of readdirSync(images)) {
+    const png = readFileSync(join(images, name));
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([81, 81]);
+  }
+});
+
+test('the shop pages share their colours and take their titles from the page tree', () => {
+  const keys = Object.keys(snapshot.slide_zqwapps);
+  expect(keys).toEqual(ascending(keys));
+  const shop = keys.filter((key) => key >= 'app_raviv-addressbookedit' && key <= 'app_raviv-grouponlist');
+  expect(shop.length).toBe(36);
+  const raviv = snapshot.page_data as unknown as {
+    zqwapp_settings: { papp_structure: { slug: string; nodes: { slug: string; name: string }[] }[] };
+  };
+  const trees = Object.fromEntries(raviv.zqwapp_settings.papp_structure.map((papp) => [papp.slug, papp.nodes]));
+  expect([trees.veymar.length, trees.raviv.length]).toEqual([75, 98]);
+  const names = Object.fromEntries(trees.raviv.map((node) => [`app_raviv-${node.slug}`, node.name]));
+  for (const key of shop) {
+    expect(snapshot.slide_zqwapps[key].json).toMatchObject({
+      navigationBarBackgroundColor: '#ed8103',
+      backgroundColor: '#ed8103',
+      navigationBarTextStyle: 'white',
+      navigationStyle: 'default',
+      navigationBarTitleText: names[key],
+    });
+  }
+  expect(snapshot.slide_zqwapps['app_raviv-addressbookedit'].json.navigationBarTitleText).toBe('编辑收货地址');
+  expect(shop.filter((key) => snapshot.slide_zqwapps[key].json.enablePullDownRefresh).length).toBe(20);
+});
+
+test('the page bundle has one slide per native page and web-only page, in ascending order, each with page settings', () => {
+  const slugs = Object.keys(PAGE_BUNDLE.slides);
+  expect(slugs).toEqual(ascending([...NATIVE_SLUGS, ...WEB_SLUGS]));
+  expect(appConfigBase.pages).toEqual(slugs);
+  for (const slug of slugs) {
+    expect(snapshot.slide_zqwapps[slug]).toBeDefined();
+    const slide = PAGE_BUNDLE.slides[slug];
+    const [entryName] = Object.keys(slide.components);
+    const record = slide.components[entryName].slide;
+    expect(entryName).toBe(`component-${slide.components_layout[0].key}`);
+    expect(slide.template).toContain(`<${entryName}></${entryName}>`);
+    expect(record.randomid).toMatch(/^id_[0-9a-f]{24}$/);
+    expect(record.zqapp.__build_js?.zqwapp_mobile).toContain('zqw._buildBenchComponent(');
+    expect(record.zqapp.files['my_store_zqwapp_mobile.js'].value).toMatch(
+      new RegExp(`//# sourceURL=papp_${record.id}_my_store_zqwapp_mobile\\.js$`),
+    );
+  }
+});
+
+test('the firm files hold no host, and the code fills the hosts from the settings', () => {
+  for (const name of ['snapshot.json', 'release.json', 'constants.json']) expect(readFirm(name)).not.toMatch(/https?:\/\//);
+  const s = readSettings(
+    { companyMobileUrl: 'http://m.vorn.example', companyUrl: 'http://www.vorn.example:8080', cdnUrl: 'https://cdn.example', companyName: '某公司' },
+    'http://local.example',
+  );
+  const filled = fillSnapshot(JSON.parse(readFirm('snapshot.json')) as Snapshot, s);
+  expect(filled.zqstore_state.company).toMatchObject({
+    mobile_url: 'http://m.vorn.example',
+    url: 'http://www.vorn.example:8080',
+    domain: 'www.vorn.example',
+    name: '某公司',
+  });
+  expect(filled.zqstore_state.qiniu_url).toBe('https://cdn.example');
+  const filledRelease = fillRelease(JSON.parse(readFirm('release.json')) as Release, s);
+  expect(filledRelease.vivov_url).toMatch(/^https:\/\/cdn\.example\/.*\/app-1071494-\d{14}\.zqapk$/);
+});
+
+test('the carried texts are those of the firm text files', () => {
+  expect(TERM_CONTENT).toBe(readFirm('terms.txt').replace(/\r?\n$/, ''));
+  expect(CONSENT_CONTENT).toBe(readFirm('consent.txt').replace(/\r?\n$/, ''));
+  expect(TERM_CONTENT).toMatch(/^《Tolvane》隐私政策/);
+  expect(TERM_CONTENT).not.toBe('隐私协议');
+  expect(CONSENT_CONTENT.startsWith('\n')).toBe(true);
+});

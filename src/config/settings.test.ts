@@ -1,0 +1,111 @@
+import { isRootUrlAllowed, localOrigin, originOf, parseNicknameRootUrls, readSettings, DEVICE_LOCAL_ORIGIN } from './settings';
+
+const LOCAL = 'http://localhost:5000';
+
+describe('readSettings', () => {
+  test('an unset host setting means the local platform server', () => {
+    const s = readSettings({}, LOCAL);
+    expect([s.apiUrl, s.companyMobileUrl, s.companyUrl, s.platformSiteUrl, s.termsSiteUrl, s.cdnUrl]).toEqual(
+      Array(6).fill(LOCAL),
+    );
+    expect(s.rootUrl).toBe('');
+    expect(s.companyDomain).toBe('localhost');
+    expect(s.nicknameRootUrls).toEqual({ pellumar: 'http://127.0.0.1:10002' });
+    expect(s.rootUrlAllowlist).toEqual([LOCAL, 'http://127.0.0.1:10002']);
+    expect([s.tencentPushIosAccessId, s.tencentPushIosAccessKey, s.amapIosKey, s.amapAndroidKey]).toEqual(['', '', '', '']);
+    expect([s.wechatAppId, s.wechatUniversalLink, s.devRoutes]).toEqual(['placeholder', 'placeholder', false]);
+  });
+
+  test('host settings lose trailing slashes and surrounding blanks', () => {
+    const s = readSettings({ apiUrl: ' https://api.example.com/ ', rootUrl: 'https://root.example.com//' }, LOCAL);
+    expect(s.apiUrl).toBe('https://api.example.com');
+    expect(s.rootUrl).toBe('https://root.example.com');
+  });
+
+  test('the default allowlist holds ROOT_URL, the load-time site and the nickname map', () => {
+    const s = readSettings(
+      {
+        rootUrl: 'https://Root.example.com/app',
+        companyMobileUrl: 'http://m.vorn.example',
+        companyUrl: 'http://www.vorn.example',
+        nicknameRootUrls: 'pellumar=http://10.0.0.5:10002',
+      },
+      LOCAL,
+    );
+    expect(s.rootUrlAllowlist).toEqual(['https://root.example.com', 'http://m.vorn.example', 'http://10.0.0.5:10002']);
+  });
+
+  test('an explicit allowlist replaces the default', () => {
+    const s = readSettings({ rootUrlAllowlist: 'https://a.example.com, https://b.example.com/path,,' }, LOCAL);
+    expect(s.rootUrlAllowlist).toEqual(['https://a.example.com', 'https://b.example.com']);
+  });
+
+  test('EXPO_PUBLIC_DEV_ROUTES enables development screens only with "1"', () => {
+    expect(readSettings({ devRoutes: '1' }, LOCAL).devRoutes).toBe(true);
+    expect(readSettings({ devRoutes: 'true' }, LOCAL).devRoutes).toBe(false);
+  });
+});
+
+test.each([
+  ['pellumar=http://h:10002', { pellumar: 'http://h:10002' }],
+  ['a=http://x/, b = http://y ', { a: 'http://x', b: 'http://y' }],
+  ['broken, =http://x, c=', {}],
+  ['', {}],
+])('parseNicknameRootUrls(%j)', (value, expected) => {
+  expect({ ...parseNicknameRootUrls(value) }).toEqual(expected);
+});
+
+describe('root URL origins', () => {
+  test.each([
+    ['http://Host.Example:8090/zqapi/x?y#z', 'http://host.example:8090'],
+    ['https://user:pw@host.example/', 'https://host.example'],
+    ['http://good.example\\@evil.example', 'http://good.example'],
+    ['host.example', ''],
+    ['javascript:alert(1)', ''],
+    ['', ''],
+  ])('originOf(%j) = %j', (url, origin) => {
+    expect(originOf(url)).toBe(origin);
+  });
+
+  test.each([
+    ['http://m.vorn.example', true],
+    ['http://m.vorn.example/', true],
+    ['http://M.VORN.example', true],
+    ['http://m.vorn.example.evil.example', false],
+    ['http://evil.example@m.vorn.example', true],
+    ['http://m.vorn.example@evil.example', false],
+    ['https://m.vorn.example', false],
+    ['not a url', false],
+  ])('isRootUrlAllowed(%j) = %j', (url, allowed) => {
+    expect(isRootUrlAllowed(url, ['http://m.vorn.example'])).toBe(allowed);
+  });
+});
+
+test('the local platform server is the page origin on the web and 127.0.0.1:8090 on a device', () => {
+  expect(localOrigin('ios')).toBe(DEVICE_LOCAL_ORIGIN);
+  expect(localOrigin('android')).toBe(DEVICE_LOCAL_ORIGIN);
+  const saved = (globalThis as any).window;
+  (globalThis as any).window = { location: { origin: 'http://127.0.0.1:41234' } };
+  try {
+    expect(localOrigin('web')).toBe('http://127.0.0.1:41234');
+  } finally {
+    (globalThis as any).window = saved;
+  }
+});
+
+test('the request secret is read from the build settings and kept out of the settings record', () => {
+  const secret = 'abcdef0123456789abcdef0123456789';
+  const saved = { ...process.env };
+  process.env.EXPO_PUBLIC_REQUEST_SECRET = secret;
+  process.env.EXPO_PUBLIC_REQUEST_SECRET_SEPARATOR = '|';
+  try {
+    jest.isolateModules(() => {
+      const mod = require('./settings') as typeof import('./settings');
+      expect(mod.requestSecret()).toBe(secret);
+      expect(mod.requestSecretSeparator()).toBe('|');
+      expect(JSON.stringify(mod.settings)).not.toContain(secret);
+    });
+  } finally {
+    process.env = saved;
+  }
+});
