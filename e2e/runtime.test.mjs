@@ -1,0 +1,89 @@
+// The generated-page road in a browser: component event, binding, store
+// action, cloud-code call to the local platform server, setState, render.
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import WebSocket from 'ws';
+import { setup } from './harness.mjs';
+import { createInstallation } from '../platform-server/state.mjs';
+
+let env;
+before(async () => {
+  env = await setup();
+});
+after(async () => env?.close());
+
+const listCalls = () =>
+  env.server.requests.filter((r) => r.path === 'post/ccode/run_ccode' && r.body?.action === 'sample_record.list');
+
+async function openSamplePage() {
+  const page = await env.newPage();
+  await page.addInitScript(() => localStorage.setItem('App.isAgreeAgreement', 'true'));
+  await page.goto(env.server.origin + '/dev-sample-list');
+  await page.getByText('样例记录 01').waitFor({ timeout: 20000 });
+  return page;
+}
+
+async function wheelUntil(page, dy, done, tries = 40) {
+  const box = await page.getByText('样例记录 01').boundingBox().catch(() => null);
+  await page.mouse.move(195, box ? box.y + 10 : 400);
+  for (let i = 0; i < tries && !(await done()); i += 1) {
+    await page.mouse.wheel(0, dy);
+    await page.waitForTimeout(120);
+  }
+}
+
+test('the sample list loads its first page, the next on scrolling to the end, and reloads on pull-down', async () => {
+  const before = listCalls().length;
+  const page = await openSamplePage();
+  const first = listCalls().slice(before);
+  assert.equal(first[0].query.papp_slug, 'veymar');
+  assert.equal(first[0].query.pagetemplate_id, '188151');
+  assert.equal(first[0].query.dataset_id, '403280');
+  assert.deepEqual(first[0].body.kwargs, { limit: 10, offset: 0, filters: {} });
+  assert.equal(await page.getByText('样例记录 11').count(), 0);
+
+  const row11 = page.getByText('样例记录 11');
+  await wheelUntil(page, 400, async () => (await row11.count()) > 0);
+  await row11.waitFor({ timeout: 5000 });
+  assert.ok(listCalls().some((r) => r.body.kwargs.offset === 10), 'the next page was asked for');
+
+  // Back to the top, then pull further: the list reloads from its first page.
+  const refreshesBefore = listCalls().filter((r) => r.body.kwargs.offset === 0).length;
+  await page.mouse.wheel(0, -100000);
+  await page.waitForTimeout(300);
+  await wheelUntil(page, -200, async () => listCalls().filter((r) => r.body.kwargs.offset === 0).length > refreshesBefore, 10);
+  assert.ok(listCalls().filter((r) => r.body.kwargs.offset === 0).length > refreshesBefore, 'a pull reloaded the list');
+  await page.getByTestId('kolvatc-refreshing').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByText('样例记录 01').waitFor();
+  assert.ok(page.consoleLines.some((line) => line.startsWith('Ccode sample_record.list log: ')));
+  await page.context().close();
+});
+
+test('the cloud-code socket answers heartbeats and runs actions for a session, and refuses connections without one', async () => {
+  const { record } = createInstallation(env.server.state);
+  const params = new URLSearchParams({ channel: 'ccode', papp_slug: 'veymar', pagetemplate_id: '188151', connection_uuid: 'c0ffee00-0000-4000-8000-000000000001' });
+  const reply = await fetch(`${env.server.origin}/zqapi/ccode/create_websocket_session?${params}`, {
+    method: 'POST',
+    headers: { 'X-App-Install-Id': record.installation_id },
+  }).then((r) => r.json());
+  assert.equal(reply.status, 'success');
+
+  const wsUrl = `${env.server.origin.replace('http', 'ws')}/ws/ccode/?${params}`;
+  const ws = new WebSocket(wsUrl);
+  const frames = [];
+  ws.on('message', (data) => frames.push(data.toString()));
+  await new Promise((ok, fail) => ws.on('open', ok).on('error', fail));
+  ws.send('0');
+  ws.send(`send:${JSON.stringify({ pagetemplate_id: 188151, dataset_id: 403280, action: 'sample_record.list', kwargs: { limit: 2 } })}`);
+  for (let i = 0; i < 50 && frames.length < 2; i += 1) await new Promise((ok) => setTimeout(ok, 20));
+  assert.equal(frames[0], '0');
+  const push = JSON.parse(frames[1].slice('push:'.length));
+  assert.equal(push.status, 'success');
+  assert.deepEqual(push.result.objects.map((o) => o.id), [1, 2]);
+  ws.send('close');
+  await new Promise((ok) => ws.on('close', ok));
+
+  const stranger = new WebSocket(wsUrl.replace('0001', '0002'));
+  const refused = await new Promise((ok) => stranger.on('error', (e) => ok(e.message)).on('open', () => ok('opened')));
+  assert.match(refused, /401/);
+});

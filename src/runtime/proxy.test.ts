@@ -1,0 +1,157 @@
+import { Api, GLOBAL_LOCALS } from '../server/api';
+import { goToHrefFactory, navigateBackFactory } from './navigation';
+import { PageSlide, VivovZqwProxy } from './proxy';
+
+const slide: PageSlide = {
+  type: '188651',
+  slug: null,
+  master_pagetemplate_id: 188151,
+  master_dataset_id: 403280,
+  dataset_id: null,
+  meta: { papp_slug: 'veymar' },
+  components: {},
+};
+
+const fetchMock = jest.spyOn(Api, 'fetch');
+let log: jest.SpyInstance;
+let errorLog: jest.SpyInstance;
+beforeEach(() => {
+  fetchMock.mockReset();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  log.mockRestore();
+  errorLog.mockRestore();
+});
+
+const reply = (data: Record<string, unknown>) => fetchMock.mockResolvedValueOnce({ data } as any);
+const navigation = () => ({ navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() });
+
+describe('app.run', () => {
+  test('posts the cloud-code call with the page ids and resolves the result', async () => {
+    reply({ status: 'success', result: { status: 'success', quantity: 2 } });
+    const { app } = new VivovZqwProxy(slide);
+    await expect(app.run('cart.update_quantity?x=1', { id: 5 }, { params: { extra: 'y' } })).resolves.toEqual({ status: 'success', quantity: 2 });
+    const [path, body, options] = fetchMock.mock.calls[0] as any[];
+    expect(path).toBe('post/ccode/run_ccode');
+    expect(body).toEqual({ is_admin: false, pagetemplate_id: 188151, dataset_id: 403280, action: 'cart.update_quantity', kwargs: { id: 5 } });
+    expect(Object.keys(body)).toEqual(['is_admin', 'pagetemplate_id', 'dataset_id', 'action', 'kwargs']);
+    expect(Object.entries(options.params)).toEqual([
+      ['papp_slug', 'veymar'],
+      ['action', 'cart.update_quantity'],
+      ['pagetemplate_id', 188151],
+      ['dataset_id', 403280],
+      ['extra', 'y'],
+    ]);
+  });
+
+  test('an error reply prints its log lines and the error line, and rejects without a message', async () => {
+    reply({ status: 'error', message: '库存不足', logs: ['checked stock'] });
+    const { app } = new VivovZqwProxy(slide);
+    await expect(app.run('cart.update_quantity')).rejects.toThrow(/^$/);
+    expect(log.mock.calls.map((c) => c[0])).toEqual([
+      'Ccode cart.update_quantity',
+      'Ccode cart.update_quantity log: checked stock',
+      'Ccode cart.update_quantity',
+    ]);
+    expect(errorLog).toHaveBeenCalledWith('Ccode cart.update_quantity error: 库存不足');
+  });
+
+  test('a page record without dataset ids throws before any request', () => {
+    const { app } = new VivovZqwProxy({ ...slide, master_dataset_id: null });
+    expect(() => app.run('cart.get_cart_data')).toThrow('AppProxy error: dataset is required.');
+    expect(() => app.connectSocket()).toThrow('AppProxy error: dataset is required.');
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  test('without a master template id the page id is the template id; the union call needs a papp_slug', async () => {
+    reply({ status: 'success', result: 1 });
+    reply({ status: 'success', result: 2 });
+    const { app } = new VivovZqwProxy({ ...slide, master_pagetemplate_id: null });
+    await app.run('a.b', {}, { useUnionApi: true });
+    await app.run('a.b?papp_slug=raviv', { k: 1 }, { useUnionApi: true });
+    expect((fetchMock.mock.calls[0] as any[])[1].pagetemplate_id).toBe(188651);
+    expect(fetchMock.mock.calls[1]).toEqual(['post/ccode/run_ccode_union', { papp_slug: 'raviv', action: 'a.b', kwargs: { k: 1 } }, { params: { papp_slug: 'raviv', action: 'a.b' } }]);
+  });
+});
+
+describe('page-app URLs and navigation', () => {
+  test('buildPappUrl encodes values, not names, and drops "?" for an empty query', () => {
+    const { app } = new VivovZqwProxy(slide);
+    expect(app.buildPappUrl('detail', { uuid: 'a b', none: null })).toBe('app_veymar-detail?uuid=a%20b&none=null');
+    expect(app.buildPappUrl('detail')).toBe('app_veymar-detail');
+  });
+
+  test.each([
+    ['app_veymar-detail?uuid=a%20b&flag', undefined, 'navigate', ['app_veymar-detail', { uuid: 'a b', flag: '' }]],
+    ['app_veymar-detail?uuid=1', { redirectTo: true }, 'replace', ['app_veymar-detail', { uuid: '1' }]],
+    ['app_veymar-list?category_uuid=c', { redirectTo: true }, 'navigate', ['Root', { screen: 'app_veymar-list', params: { category_uuid: 'c' } }]],
+  ])('goToHref(%p, %p) calls %s', (href, options, method, args) => {
+    const nav = navigation();
+    goToHrefFactory(nav)(href, options);
+    expect((nav as any)[method]).toHaveBeenCalledWith(...args);
+  });
+
+  test('an empty route does nothing; navigateBack goes back one step whatever it is given', () => {
+    const nav = navigation();
+    const proxy = new VivovZqwProxy(slide);
+    proxy._setReactNavigation(nav);
+    proxy.goToHref('?uuid=1');
+    proxy.navigateBack({ delta: 2 });
+    expect(nav.navigate).not.toHaveBeenCalled();
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+    navigateBackFactory(undefined)();
+  });
+
+  test('goToPappUrl and the login guard use the latest navigation handle', async () => {
+    const proxy = new VivovZqwProxy(slide);
+    const older = navigation();
+    const nav = navigation();
+    proxy._setReactNavigation(older);
+    proxy._setReactNavigation(nav);
+    proxy.app.goToPappUrl('detail', { uuid: 'u' });
+    jest.spyOn(proxy.app, 'getLoginSiteuserId').mockResolvedValueOnce(undefined).mockResolvedValueOnce(7);
+    await expect(proxy.app.wxLogin()).resolves.toBe(false);
+    await expect(proxy.app.wxLogin()).resolves.toBe(true);
+    expect(older.navigate).not.toHaveBeenCalled();
+    expect(nav.navigate.mock.calls).toEqual([
+      ['app_veymar-detail', { uuid: 'u' }],
+      ['feature-login', {}],
+    ]);
+  });
+});
+
+describe('proxy members', () => {
+  test('platform checks, config, locals and direct events', () => {
+    const proxy = new VivovZqwProxy(slide);
+    expect([proxy.platform, proxy.app.runtime, proxy.app.is('vivov'), proxy.app.is('web')]).toEqual(['vivov', 'zqwapp_react_native', true, false]);
+    expect(proxy.config.company.agent_name).toBe('Zq-coding');
+    proxy.setGlobalLocals('lang', 'en');
+    expect(GLOBAL_LOCALS.lang).toBe('en');
+    expect(new VivovZqwProxy(slide).getGlobalLocals('lang')).toBe('en');
+    proxy.setPageLocals('k', 1);
+    expect(new VivovZqwProxy(slide).getPageLocals('k')).toBeUndefined();
+    const one = jest.fn();
+    const all = jest.fn();
+    proxy.app.emitDirectEvent('input', 1);
+    proxy._setVars({ embedded: true }, one, all);
+    proxy.app.emitDirectEvent('input', 2);
+    proxy.app.emitDirectEvent('change', 3);
+    expect(one.mock.calls).toEqual([[2]]);
+    expect(all.mock.calls).toEqual([[{ type: 'input', data: 2 }], [{ type: 'change', data: 3 }]]);
+    expect(proxy.app.getDirectContext()).toEqual({ embedded: true });
+  });
+
+  test('setState hands the screen a new shallow copy', () => {
+    const proxy = new VivovZqwProxy(slide);
+    const setter = jest.fn();
+    proxy._setReactSetState(setter);
+    const { store } = proxy._buildKolvatComponent({ workflowStoreOptions: { actions: { onCreateState: ({ state }: any) => Object.assign(state, { nested: { a: 1 } }) } } });
+    store.commit('setState', { 'state.count': 1 });
+    const shown = setter.mock.calls[0][0];
+    expect(shown).not.toBe(store.state);
+    expect(shown).toEqual({ nested: { a: 1 }, count: 1 });
+    expect(shown.nested).toBe(store.state.nested);
+  });
+});
