@@ -57,8 +57,9 @@ async function readRecord<T>(key: string, read: (key: string) => Promise<string 
     const text = await read(key);
     return text ? (JSON.parse(text) as T) : null;
   } catch (error) {
-    // The stored text may hold the login token: name the key, never the value.
-    console.warn(`${key}: stored record unreadable`, error instanceof Error ? error.message : String(error));
+    // The stored text may hold the login token, and parse errors quote it:
+    // name the key and the kind of failure only.
+    console.warn(`${key}: stored record unreadable (${error instanceof Error ? error.name : typeof error})`);
     return null;
   }
 }
