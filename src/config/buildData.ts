@@ -4,8 +4,11 @@
 // settings and constants and are filled in here, once, at load.
 import releaseJson from '../../firm/release.json';
 import snapshotJson from '../../firm/snapshot.json';
+import type { WindowSettings } from '../web/bundleTypes';
 import { PRIVACY_TERM_URL, SERVICE_TERM_URL, TERM_CONTENT } from './constants';
 import { hostOf, settings, type Settings } from './settings';
+
+export type { WindowSettings };
 
 export type CompanySettings = {
   oss_default_provider: string | null;
@@ -54,15 +57,6 @@ export type Tabbar = {
 };
 
 export type PageData = { tabbar: Tabbar; [member: string]: unknown };
-
-/** A page's window settings (mini-program page configuration names). */
-export type WindowSettings = {
-  navigationBarTitleText?: string;
-  navigationBarBackgroundColor?: string;
-  navigationBarTextStyle?: string;
-  navigationStyle?: string;
-  [member: string]: unknown;
-};
 
 export type SlideZqwapp = {
   group: string;

@@ -12,7 +12,7 @@ describe('readSettings', () => {
     expect(s.companyDomain).toBe('localhost');
     expect(s.nicknameRootUrls).toEqual({ pellumar: 'http://127.0.0.1:10002' });
     expect(s.rootUrlAllowlist).toEqual([LOCAL, 'http://127.0.0.1:10002']);
-    expect([s.tencentPushIosAccessId, s.tencentPushIosAccessKey, s.amapIosKey, s.amapAndroidKey]).toEqual(['', '', '', '']);
+    expect([s.tencentPushIosAccessId, s.tencentPushIosAccessKey, s.amapIosKey, s.amapAndroidKey, s.qiniuUploadUrl]).toEqual(['', '', '', '', '']);
     expect([s.wechatAppId, s.wechatUniversalLink, s.devRoutes]).toEqual(['placeholder', 'placeholder', false]);
   });
 

@@ -18,6 +18,7 @@ export type BuildEnv = {
   platformSiteUrl?: string;
   termsSiteUrl?: string;
   cdnUrl?: string;
+  qiniuUploadUrl?: string;
   nicknameRootUrls?: string;
   rootUrlAllowlist?: string;
   requestSecret?: string;
@@ -46,8 +47,10 @@ export type Settings = {
   platformSiteUrl: string;
   /** Origin of the firm's terms pages. */
   termsSiteUrl: string;
-  /** Origin of the platform's CDN. */
+  /** Origin of the platform's CDN (images and fixed files of the content host). */
   cdnUrl: string;
+  /** Qiniu's upload endpoint; "" leaves the choice to the upload module. */
+  qiniuUploadUrl: string;
   /** Company nickname -> root URL that replaces every other choice for that firm. */
   nicknameRootUrls: Readonly<Record<string, string>>;
   /** Origins that the root URL may be switched to at run time. */
@@ -76,6 +79,7 @@ function readBuildEnv(): BuildEnv {
     platformSiteUrl: process.env.EXPO_PUBLIC_PLATFORM_SITE_URL,
     termsSiteUrl: process.env.EXPO_PUBLIC_TERMS_SITE_URL,
     cdnUrl: process.env.EXPO_PUBLIC_CDN_URL,
+    qiniuUploadUrl: process.env.EXPO_PUBLIC_QINIU_UPLOAD_URL,
     nicknameRootUrls: process.env.EXPO_PUBLIC_NICKNAME_ROOT_URLS,
     rootUrlAllowlist: process.env.EXPO_PUBLIC_ROOT_URL_ALLOWLIST,
     requestSecret: process.env.EXPO_PUBLIC_REQUEST_SECRET,
@@ -161,6 +165,7 @@ export function readSettings(env: BuildEnv, local: string): Settings {
     platformSiteUrl: hostSetting(env.platformSiteUrl, local),
     termsSiteUrl: hostSetting(env.termsSiteUrl, local),
     cdnUrl: hostSetting(env.cdnUrl, local),
+    qiniuUploadUrl: text(env.qiniuUploadUrl),
     nicknameRootUrls,
     rootUrlAllowlist,
     tencentPushIosAccessId: text(env.tencentPushIosAccessId),
