@@ -1,11 +1,119 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+// The root component: splash, consent to the terms, the launch with retries,
+// then the navigator with the app-wide overlays above it.
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-// Development root until the app shell lands.
+import ModalHost from '../host/ModalHost';
+import { setLaunchAppCallback } from '../host/functionSet';
+import { storage } from '../server/storage';
+import { Alert } from './alert';
+import { exitApp } from './exitApp';
+import { forceLaunchApp } from './launchApp';
+import { Navigation } from './navigation';
+import { LoadingSibling, PreviewImageSibling } from './overlays';
+import { launchStyle, splashDelay } from './startupStyle';
+import { TermsModal } from './TermsModal';
+import { useCachedResources } from './useCachedResources';
+
+export const AGREEMENT_KEY = 'App.isAgreeAgreement';
+
+setLaunchAppCallback(forceLaunchApp);
+
+function useAgreement() {
+  const [agreed, setAgreed] = useState(Platform.OS === 'ios' || !!launchStyle.forceAgreeAgreement);
+  const [agreementChecked, setAgreementChecked] = useState(false);
+  useEffect(() => {
+    storage
+      .getItem(AGREEMENT_KEY)
+      .then(
+        (value) => value === 'true' && setAgreed(true),
+        (error: unknown) => console.error('App: consent flag not read', error),
+      )
+      .finally(() => setAgreementChecked(true));
+  }, []);
+  const agree = useCallback(async () => {
+    try {
+      await storage.setItem(AGREEMENT_KEY, 'true');
+    } catch (error) {
+      console.error('App: consent flag not stored', error);
+      Alert.alert('操作失败，请重新确认');
+      return;
+    }
+    setAgreed(true);
+  }, []);
+  return { agreed, agreementChecked, agree };
+}
+
 export default function App() {
+  const [loaded, hideSplash] = useCachedResources();
+  const { agreed, agreementChecked, agree } = useAgreement();
+  const [launched, setLaunched] = useState(false);
+  const [launchError, setLaunchError] = useState<string | null>(null);
+
+  useEffect(() => {
+    if (loaded && agreed && !launched) {
+      const opened = () => {
+        setLaunched(true);
+        setTimeout(hideSplash, splashDelay(launchStyle));
+      };
+      if (launchStyle.disableAutoLaunch) {
+        opened();
+        return;
+      }
+      forceLaunchApp().then(
+        (ok) => ok && opened(),
+        (error: unknown) => {
+          setLaunchError(error instanceof Error ? error.message : String(error));
+          hideSplash();
+        },
+      );
+    } else if (loaded && agreementChecked && !agreed) {
+      hideSplash();
+    }
+  }, [loaded, agreed, launched, agreementChecked, hideSplash]);
+
+  if (loaded && agreementChecked && agreed && launched) {
+    return (
+      <GestureHandlerRootView style={[styles.fill, { backgroundColor: launchStyle.loadingViewBackgroundColor }]}>
+        <RootSiblingParent>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <Navigation colorScheme="light" />
+            <StatusBar />
+            <ModalHost />
+          </SafeAreaProvider>
+          <LoadingSibling />
+          <PreviewImageSibling />
+        </RootSiblingParent>
+      </GestureHandlerRootView>
+    );
+  }
+  if (loaded && agreementChecked && !agreed) {
+    return (
+      <View style={[styles.centred, { backgroundColor: launchStyle.termsViewBackgroundColor }]}>
+        <TermsModal onCancel={exitApp} onConfirm={agree} />
+      </View>
+    );
+  }
+  if (launchError) {
+    return (
+      <View style={[styles.centred, { backgroundColor: launchStyle.errorViewBackgroundColor }]}>
+        <Text style={[styles.errorText, { color: launchStyle.errorTextColor }]}>{launchError}</Text>
+      </View>
+    );
+  }
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Vorn</Text>
+    <View style={[styles.centred, { backgroundColor: launchStyle.loadingViewBackgroundColor }]}>
+      <ActivityIndicator size="large" color={launchStyle.loadingColor} testID="launch-waiting" />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  errorText: { width: 300, fontSize: 16, textAlign: 'center' },
+});

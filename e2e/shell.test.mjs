@@ -1,0 +1,82 @@
+// The app shell in a browser: consent on first start, the launch and its
+// retries, the tabs, and the links that open routes by name.
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { setup } from './harness.mjs';
+
+const TABS = ['首页', '商城', '问答', '培训', '个人中心'];
+const RETRY_LINES = Array.from({ length: 11 }, (_, i) => `launchApp: retry count ${i + 1}`);
+
+let env;
+before(async () => {
+  env = await setup();
+});
+after(async () => env?.close());
+
+const agreed = () => localStorage.setItem('App.isAgreeAgreement', 'true');
+/** Every platform API request fails as it does with the server down. */
+const cutApi = (page) => page.route(/\/zqapi\//, (route) => route.abort('connectionrefused'));
+
+async function expectTabs(page) {
+  for (const label of TABS) await page.getByRole('tab', { name: new RegExp(label) }).waitFor();
+  // Each tab shows its icon image.
+  const icons = await page.locator('[role="tab"] img').count();
+  assert.ok(icons >= TABS.length, `tab icons: ${icons}`);
+}
+
+test('first start asks for consent once, then launches into the five tabs', async () => {
+  const page = await env.newPage();
+  await page.goto(env.server.origin + '/');
+  await page.getByText('协议条款').waitFor();
+  await page.getByText('拒绝并退出').waitFor();
+  await page.getByText('同意并继续').click();
+  await expectTabs(page);
+  assert.equal(await page.evaluate(() => localStorage.getItem('App.isAgreeAgreement')), 'true');
+  assert.ok(page.consoleLines.includes('launchApp: success'));
+
+  await page.reload();
+  await expectTabs(page);
+  assert.equal(await page.getByText('协议条款').count(), 0);
+  await page.context().close();
+});
+
+test('a fresh install without the server retries eleven times, then shows the network error', async () => {
+  const page = await env.newPage();
+  await page.addInitScript(agreed);
+  await cutApi(page);
+  await page.goto(env.server.origin + '/');
+  await page.getByText('请授予网络权限或者检查网络连接').waitFor({ timeout: 20000 });
+  const retries = page.consoleLines.filter((line) => line.startsWith('launchApp: retry count'));
+  assert.deepEqual(retries, RETRY_LINES);
+  assert.equal(await page.getByRole('tab').count(), 0);
+  await page.context().close();
+});
+
+test('a registered device without the server alerts the launch failure and opens the app', async () => {
+  const page = await env.newPage();
+  await page.addInitScript(agreed);
+  await page.goto(env.server.origin + '/');
+  await expectTabs(page);
+
+  await cutApi(page);
+  const alerted = new Promise((resolve) => page.once('dialog', (dialog) => dialog.accept().then(() => resolve(dialog.message()))));
+  await page.reload();
+  assert.match(await alerted, /^应用启动失败: \S/);
+  await expectTabs(page);
+  assert.equal(page.consoleLines.filter((line) => line.startsWith('launchApp: retry count')).length, 0);
+  await page.context().close();
+});
+
+test('a path opens the route of that name, an unknown path opens NotFound', async () => {
+  const page = await env.newPage();
+  await page.addInitScript(agreed);
+  await page.goto(env.server.origin + '/debug');
+  await page.getByText('这是一个文本组件').waitFor();
+  await page.getByText('测试按钮').waitFor();
+
+  await page.goto(env.server.origin + '/no-such-route');
+  await page.getByText('This screen not exist.').waitFor();
+  await page.getByText('Go to home screen!').click();
+  await expectTabs(page);
+  await page.context().close();
+});

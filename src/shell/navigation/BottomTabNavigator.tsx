@@ -1,0 +1,69 @@
+// The tab navigator inside "Root": one tab per tab bar entry, with icons,
+// badges and a tab bar that any code can hide and show again.
+import React, { useEffect, useState } from 'react';
+import { useColorScheme } from 'react-native';
+import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+
+import { appConfigBase } from '../../config/appConfig';
+import { getHeaderStylesByRouteName } from '../../config/titles';
+import { EVENT_SET_TABBAR_BADGE, EVENT_TABBAR_ENABLE, globalEvents } from '../globalEvents';
+import { INITIAL_ROUTE_NAME, pageScreenFor, tabColor, tabEntries } from './routes';
+import { TabIcon } from './TabIcon';
+import type { TabbarBadge } from './tabbar';
+
+/** Active tint when the tab bar sets no colour. */
+export const SCHEME_TINT = { light: '#2f95dc', dark: '#fff' } as const;
+
+const Tab = createBottomTabNavigator();
+
+const drawTabBar = (props: BottomTabBarProps) => <BottomTabBar {...props} />;
+const noTabBar = () => null;
+
+function useTabbarState() {
+  const [visible, setVisible] = useState<boolean>(appConfigBase.tabbarEnable !== false);
+  const [badges, setBadges] = useState<Record<number, string>>({});
+  useEffect(() => {
+    const onEnable = (value: unknown) => setVisible(!!value);
+    const onBadge = (badge?: TabbarBadge) => {
+      const index = badge?.index ?? 0;
+      const text = badge?.text == null ? '' : String(badge.text);
+      setBadges((current) => ({ ...current, [index]: text }));
+    };
+    globalEvents.on(EVENT_TABBAR_ENABLE, onEnable);
+    globalEvents.on(EVENT_SET_TABBAR_BADGE, onBadge);
+    return () => {
+      globalEvents.removeListener(EVENT_TABBAR_ENABLE, onEnable);
+      globalEvents.removeListener(EVENT_SET_TABBAR_BADGE, onBadge);
+    };
+  }, []);
+  return { visible, badges };
+}
+
+export function BottomTabNavigator() {
+  const scheme = useColorScheme() === 'dark' ? 'dark' : 'light';
+  const { visible, badges } = useTabbarState();
+  return (
+    <Tab.Navigator
+      initialRouteName={INITIAL_ROUTE_NAME}
+      tabBar={visible ? drawTabBar : noTabBar}
+      screenOptions={{ tabBarActiveTintColor: tabColor || SCHEME_TINT[scheme] }}
+    >
+      {tabEntries.map((tab, index) => {
+        const screen = pageScreenFor(tab.pagePath);
+        if (!screen) return null;
+        return (
+          <Tab.Screen
+            key={tab.pagePath}
+            name={tab.pagePath}
+            component={screen}
+            options={{
+              title: tab.text,
+              ...getHeaderStylesByRouteName(tab.pagePath),
+              tabBarIcon: ({ focused }) => <TabIcon tab={tab} focused={focused} badge={badges[index]} />,
+            }}
+          />
+        );
+      })}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,31 @@
+// Link configuration of the navigation container. Devices take links under
+// the app's own URL prefix for the "modal" path only; in a browser the
+// address bar is the app's location, so every route opens by its name
+// ("/ROUTE_NAME", the query as route params). Unknown paths open "NotFound".
+import * as Linking from 'expo-linking';
+import type { LinkingOptions } from '@react-navigation/native';
+
+type AnyParams = Record<string, object | undefined>;
+
+export type LinkedRoutes = {
+  /** Tab routes inside "Root". */
+  tabs: string[];
+  /** Stack routes other than "Root", "Modal" and "NotFound". */
+  stack: string[];
+  /** Map every route by its name (the browser build). */
+  byName: boolean;
+};
+
+function byName(names: string[]): Record<string, string> {
+  return Object.fromEntries(names.map((name) => [name, name]));
+}
+
+export function buildLinking({ tabs, stack, byName: open }: LinkedRoutes): LinkingOptions<AnyParams> {
+  const screens: Record<string, string | { path: string; screens: Record<string, string> }> = {
+    Root: { path: '', screens: open ? byName(tabs) : {} },
+    Modal: 'modal',
+    ...(open ? byName(stack) : {}),
+    NotFound: '*',
+  };
+  return { prefixes: [Linking.createURL('/')], config: { screens } as LinkingOptions<AnyParams>['config'] };
+}

@@ -1,0 +1,55 @@
+// The full-screen image preview: swipe between the images, close by gesture
+// or the system back action.
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import ImageView from './ImageViewer';
+
+import { EVENT_PREVIEW_IMAGE } from '../globalEvents';
+import { useGlobalEvent } from './useGlobalEvent';
+
+type Preview = { urls: string[]; current: string; visible: boolean };
+
+export function startIndex(urls: string[], current: string): number {
+  return Math.max(0, urls.indexOf(current));
+}
+
+function footerFor(count: number) {
+  return function PreviewFooter({ imageIndex }: { imageIndex: number }) {
+    return (
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>{`${imageIndex + 1} / ${count}`}</Text>
+      </View>
+    );
+  };
+}
+
+export function PreviewImageSibling() {
+  const [preview, setPreview] = useState<Preview>({ urls: [], current: '', visible: false });
+  // Each show is a fresh viewer, so it opens at its start index even when the
+  // arguments equal the last ones.
+  const [opening, setOpening] = useState(0);
+  useGlobalEvent(EVENT_PREVIEW_IMAGE, (urls: unknown, current: unknown) => {
+    const list = Array.isArray(urls) ? urls.map(String) : [];
+    setPreview({ urls: list, current: current == null ? '' : String(current), visible: true });
+    setOpening((n) => n + 1);
+  });
+  if (!preview.visible) return null;
+  const images = preview.urls.map((uri) => ({ uri }));
+  return (
+    <ImageView
+      key={opening}
+      images={images}
+      imageIndex={startIndex(preview.urls, preview.current)}
+      visible
+      onRequestClose={() => setPreview((p) => ({ ...p, visible: false }))}
+      FooterComponent={footerFor(images.length)}
+    />
+  );
+}
+
+export default PreviewImageSibling;
+
+const styles = StyleSheet.create({
+  footer: { height: 64, backgroundColor: '#00000077', alignItems: 'center', justifyContent: 'center' },
+  footerText: { fontSize: 17, color: '#FFF' },
+});
