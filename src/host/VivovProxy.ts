@@ -239,7 +239,7 @@ export class VivovProxy {
     console.log('setRootConfig', rootUrl);
     if (!rootUrl) return this.getRootConfig();
     const origin = typeof rootUrl === 'string' ? strictOrigin(rootUrl) : null;
-    if (!origin || !isRootUrlAllowed(origin)) {
+    if (!origin || !isRootUrlAllowed(origin, settings.rootUrlAllowlist)) {
       return { status: 'error', message: '不允许的根地址' };
     }
     await asyncSetRootUrl(origin);
@@ -407,7 +407,9 @@ export class VivovProxy {
       Permissions: PermissionsAndroid,
       Device,
       Api,
-      Sound: soundModule(),
+      get Sound() {
+        return soundModule();
+      },
       Printer,
       ReactNative,
       wx: this,

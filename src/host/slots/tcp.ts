@@ -6,11 +6,16 @@ import { unavailableTcp } from './tcpUnavailable';
 
 export type { TcpClient, TcpSocketModule } from './tcpTypes';
 
+function loadNativeTcp(): TcpSocketModule {
+  const exported = require('react-native-tcp-socket');
+  return (exported.createConnection ? exported : exported.default) as TcpSocketModule;
+}
+
 let loaded: TcpSocketModule | null = null;
 
 export function tcpSocketModule(): TcpSocketModule {
   if (!loaded) {
-    loaded = NativeModules.TcpSockets ? (require('react-native-tcp-socket').default as TcpSocketModule) : unavailableTcp;
+    loaded = NativeModules.TcpSockets ? loadNativeTcp() : unavailableTcp;
   }
   return loaded;
 }
