@@ -54,7 +54,7 @@ describe('page storage', () => {
     expect(info.keys).toHaveLength(2);
     await functionSet.removeStorage({ key: 'a' });
     await functionSet.clearStorage();
-    expect((await AsyncStorage.getAllKeys()).sort()).toEqual(['zqwapp:installation', 'zqwapp:wxstorage:c']);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['zqwapp:installation', 'zqwapp:wxstorage:c']);
   });
 
   it('makes no multi-remove when there are no page keys', async () => {
