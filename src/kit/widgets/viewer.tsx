@@ -62,7 +62,7 @@ export const Kolvatc182638 = defineWidget(
       if (field.type === 'images') {
         if (!Array.isArray(value)) return text(props.placeholder);
         return (value as MediaItem[]).map((item, i) => (
-          <KolvatcView key={item.value} style={{ marginLeft: i === 0 ? 0 : pm(5) }}>
+          <KolvatcView key={`${item.value}:${i}`} style={{ marginLeft: i === 0 ? 0 : pm(5) }}>
             <KolvatcImage testID={`viewer-thumb-${i}`} src={qiniu(item.value, 'e,100,100')} style={cls('b-image')} dataset={{ item, items: value }} onClick={w.handleImagesItemPreview} />
           </KolvatcView>
         ));

@@ -139,8 +139,8 @@ function control(props: Rec, w: Instance, field: FormField) {
     case 'images':
       return (
         <KolvatcView style={{ flexDirection: 'row', alignItems: 'center' }}>
-          {((value ?? []) as MediaItem[]).map((item) => (
-            <KolvatcView key={item.value} dataset={{ field, item }} onLongPress={w.handleDelete}>
+          {((value ?? []) as MediaItem[]).map((item, i) => (
+            <KolvatcView key={`${item.value}:${i}`} testID={`form-thumb-${field.key}-${i}`} dataset={{ field, item }} onLongPress={w.handleDelete}>
               <KolvatcImage src={qiniu(item.value, 'e,100,100')} style={thumb} />
             </KolvatcView>
           ))}

@@ -17,7 +17,7 @@ export function DateSpinner({ value, minimumDate, maximumDate, onChange }: DateS
       value={value}
       minimumDate={minimumDate}
       maximumDate={maximumDate}
-      onChange={(_e, date) => date && onChange(date)}
+      onValueChange={(_e, date) => onChange(date)}
     />
   );
 }

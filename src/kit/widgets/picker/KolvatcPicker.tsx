@@ -104,10 +104,11 @@ export function KolvatcPicker(props: KolvatcPickerProps) {
             value={mode === 'date' ? stringToDate(value as string)! : timeStringToDate(value as string)}
             minimumDate={mode === 'date' ? stringToDate(start) : undefined}
             maximumDate={mode === 'date' ? stringToDate(end) : undefined}
-            onChange={(_e, date) => {
+            onValueChange={(_e, date) => {
               setOpen(false);
-              if (date) send(mode === 'date' ? dateToString(date) : dateToTimeString(date));
+              send(mode === 'date' ? dateToString(date) : dateToTimeString(date));
             }}
+            onDismiss={close}
           />
         ) : null}
       </>

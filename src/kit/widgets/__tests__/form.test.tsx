@@ -1,0 +1,144 @@
+import 'react-native-gesture-handler/jestSetup';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { alert } from '../host';
+import { Kolvatc184016 } from '../form/Kolvatc184016';
+import { KolvatcPicker } from '../picker/KolvatcPicker';
+import { KolvatcUpload } from '../upload/KolvatcUpload';
+import type { FormField } from '../form/formValues';
+
+jest.mock('../../../runtime/proxy', () => require('./mocks').proxyMock());
+jest.mock('../host', () => require('./mocks').hostMock());
+
+const choices = [
+  { key: 'choice1', name: 'One' },
+  { key: 'choice2', name: 'Two' },
+  { key: 'choice3', name: 'Three' },
+];
+
+/** Renders the form as a page would: every "input" is stored and passed back. */
+function page(fields: FormField[], initial: Record<string, unknown> = {}) {
+  const stored: Record<string, unknown>[] = [];
+  let value = initial;
+  const onChange = jest.fn((next: Record<string, unknown>, _data?: Record<string, unknown>) => {
+    stored.push(next);
+    value = next;
+    view.rerender(ui());
+  });
+  const ui = () => <Kolvatc184016 form={{ fields }} value={value} placeholder="请选择" trueXml="<svg on/>" falseXml="<svg off/>" onChange={onChange} />;
+  const view = render(ui());
+  return { stored, onChange, last: () => stored[stored.length - 1] };
+}
+
+const number = { key: 'n', label: 'N', type: 'number' };
+
+describe('number field', () => {
+  test.each([
+    ['12', 12],
+    ['12.50', '12.50'],
+    ['012', '012'],
+    ['12abc', '12abc'],
+    ['1e3', '1e3'],
+    ['-0', '-0'],
+    ['abc', 'abc'],
+    ['', ''],
+  ])('typing %p stores %p', (typed, stored) => {
+    const p = page([number]);
+    fireEvent(screen.getByTestId('form-input-n'), 'change', { nativeEvent: { text: typed } });
+    expect(p.last()).toEqual({ n: stored });
+  });
+});
+
+test('"input" carries the new map and the widget data, and never changes the given map', () => {
+  const initial = { other: 1 };
+  const p = page([{ key: 'b', label: 'B', type: 'bool' }], initial);
+  fireEvent.press(screen.getByTestId('form-bool-b'));
+  expect(p.onChange.mock.calls[0][0]).toEqual({ other: 1, b: true });
+  expect(p.onChange.mock.calls[0][1]).toMatchObject({ showModal: '', accept: 'ImagePicker:Images', placeholder: '请选择' });
+  expect(initial).toEqual({ other: 1 });
+  fireEvent.press(screen.getByTestId('form-bool-b'));
+  expect(p.last()).toEqual({ other: 1, b: false });
+});
+
+test('checkbox keeps the tick order, shows names in choice order, and opens only its own sheet', () => {
+  const p = page([
+    { key: 'c', label: 'C', type: 'checkbox', choices },
+    { key: 'd', label: 'D', type: 'checkbox', choices: [{ key: 'other', name: 'Other' }] },
+  ]);
+  fireEvent.press(screen.getByTestId('form-checkbox-c'));
+  expect(screen.queryByTestId('form-choice-other')).toBeNull();
+  fireEvent.press(screen.getByTestId('form-choice-choice2'));
+  fireEvent.press(screen.getByTestId('form-choice-choice1'));
+  expect(p.last()).toEqual({ c: ['choice2', 'choice1'] });
+  expect(screen.getByText('One, Two')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('form-choice-choice2'));
+  expect(p.last()).toEqual({ c: ['choice1'] });
+});
+
+test('select with no entry opens at the first choice, shows the placeholder, and stores the first key', () => {
+  const p = page([{ key: 's', label: 'S', type: 'select', choices }]);
+  const picker = screen.UNSAFE_getByType(KolvatcPicker);
+  expect(picker.props.value).toBe(0);
+  expect(screen.getByText('请选择')).toBeTruthy();
+  act(() => picker.props.onChange({ detail: { value: 0 }, currentTarget: { dataset: picker.props.dataset } }));
+  expect(p.last()).toEqual({ s: 'choice1' });
+});
+
+describe('datetime field', () => {
+  const field = { key: 't', label: 'T', type: 'datetime' };
+  const pickers = () => screen.UNSAFE_getAllByType(KolvatcPicker);
+  const pick = (i: number, value: string) =>
+    act(() => pickers()[i].props.onChange({ detail: { value }, currentTarget: { dataset: pickers()[i].props.dataset } }));
+
+  test('editing keeps the "T...000000" form of a server value', () => {
+    const p = page([field], { t: '2023-01-01T00:00:00.000000' });
+    pick(0, '2024-02-03');
+    expect(p.last()).toEqual({ t: '2024-02-03T00:00:00.000000' });
+    pick(1, '09:30');
+    expect(p.last()).toEqual({ t: '2024-02-03T09:30:00.000000' });
+  });
+
+  test('an empty value opens at today and 00:00; a time alone takes today and the seconds of now', () => {
+    jest.useFakeTimers({ now: new Date(2024, 4, 1, 13, 14, 22, 123) });
+    try {
+      const p = page([field]);
+      expect(pickers().map((x) => x.props.value)).toEqual(['2024-05-01', '00:00']);
+      pick(1, '09:30');
+      expect(p.last()).toEqual({ t: '2024-05-01T09:30:22.123' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('images field', () => {
+  const field = { key: 'i', label: 'I', type: 'images' };
+  const items = (n: number) => Array.from({ length: n }, (_, k) => ({ type: 'image', value: `u/${k}.png`, name: `${k}.png`, url: '', data: {} }));
+  const uploaded = (record: Record<string, unknown>) => {
+    const area = screen.UNSAFE_getByType(KolvatcUpload);
+    act(() => area.props.onResponse({ detail: record, currentTarget: { dataset: area.props.dataset } }));
+  };
+
+  test('a sixth image is added; a seventh is refused with the alert', () => {
+    const p = page([field], { i: items(5) });
+    uploaded({ key: 'u/a/b/new.png' });
+    expect((p.last().i as unknown[]).length).toBe(6);
+    expect((p.last().i as unknown[])[5]).toEqual({ type: 'image', value: 'u/a/b/new.png', name: 'new.png', url: '', data: { key: 'u/a/b/new.png' } });
+    uploaded({ key: 'u/x.png', name: 'x' });
+    expect(alert).toHaveBeenCalledWith('最多上传 6 张图片', '');
+    expect(p.stored).toHaveLength(1);
+  });
+
+  test('a long press removes every item with the same key', () => {
+    const list = [...items(2), { ...items(1)[0], name: 'again' }];
+    const p = page([field], { i: list });
+    fireEvent(screen.getByTestId('form-thumb-i-0'), 'onLongPress');
+    expect(p.last()).toEqual({ i: [list[1]] });
+  });
+});
+
+test('a field of another type shows its label only and never changes the map', () => {
+  const p = page([{ key: 'x', label: 'Unknown kind', type: 'location' }]);
+  expect(screen.getByText('Unknown kind')).toBeTruthy();
+  expect(screen.queryByTestId('form-input-x')).toBeNull();
+  expect(p.stored).toEqual([]);
+});

@@ -1,0 +1,95 @@
+import 'react-native-gesture-handler/jestSetup';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { Picker } from '@react-native-picker/picker';
+import { Text } from 'react-native';
+import { KolvatcModal } from '../KolvatcModal';
+import { KolvatcPicker } from '../picker/KolvatcPicker';
+
+const entries = (...labels: string[]) => labels.map((l) => ({ label: l, value: l.toLowerCase() }));
+
+function open(props: Record<string, unknown>) {
+  const onChange = jest.fn();
+  const onColumnChange = jest.fn();
+  render(
+    <KolvatcPicker dataset={{ field: 'f' }} onChange={onChange} onColumnChange={onColumnChange} {...props}>
+      <Text>trigger</Text>
+    </KolvatcPicker>,
+  );
+  fireEvent.press(screen.getByText('trigger'));
+  return { onChange, onColumnChange };
+}
+
+const wheel = (i: number) => screen.UNSAFE_getAllByType(Picker)[i];
+const confirm = () => fireEvent.press(screen.getByText('确定'));
+
+describe('KolvatcPicker (iOS sheet)', () => {
+  test.each([undefined, '', 0, null])('selector with value %p opens at the first entry and confirms 0', (value) => {
+    const { onChange } = open({ mode: 'selector', range: entries('A', 'B'), value });
+    expect(wheel(0).props.selectedValue).toBe('a');
+    confirm();
+    expect(onChange).toHaveBeenCalledWith({ detail: { value: 0 }, currentTarget: { dataset: { field: 'f' } } });
+  });
+
+  test('multiSelector fills missing column indexes with 0', () => {
+    const { onChange } = open({ mode: 'multiSelector', range: [entries('A', 'B', 'C'), entries('X', 'Y'), entries('P')], value: [2] });
+    expect([0, 1, 2].map((i) => wheel(i).props.selectedValue)).toEqual(['c', 'x', 'p']);
+    confirm();
+    expect(onChange.mock.calls[0][0].detail.value).toEqual([2, 0, 0]);
+  });
+
+  test('time with an empty value opens at 00:00', () => {
+    const { onChange } = open({ mode: 'time', value: '' });
+    expect([wheel(0).props.selectedValue, wheel(1).props.selectedValue]).toEqual(['00', '00']);
+    confirm();
+    expect(onChange.mock.calls[0][0].detail).toEqual({ value: '00:00' });
+  });
+
+  test('moving the minute column reports the column at once; confirming sends the new time', () => {
+    const { onChange, onColumnChange } = open({ mode: 'time', value: '09:05' });
+    fireEvent(wheel(1), 'onValueChange', '30', 30);
+    expect(onColumnChange).toHaveBeenCalledWith({ detail: { column: 1, value: 30 }, currentTarget: { dataset: { field: 'f' } } });
+    expect(onChange).not.toHaveBeenCalled();
+    confirm();
+    expect(onChange.mock.calls[0][0].detail.value).toBe('09:30');
+  });
+
+  test('date confirms the same text without moving, in local time', () => {
+    const { onChange } = open({ mode: 'date', value: '2024-02-29' });
+    const shown: Date = screen.UNSAFE_getByType(DateTimePicker).props.value;
+    expect([shown.getFullYear(), shown.getMonth(), shown.getDate()]).toEqual([2024, 1, 29]);
+    confirm();
+    expect(onChange.mock.calls[0][0].detail.value).toBe('2024-02-29');
+  });
+
+  test('cancel and the mask close without sending; the next opening starts from value again', () => {
+    const { onChange } = open({ mode: 'selector', range: entries('A', 'B'), value: 1 });
+    fireEvent(wheel(0), 'onValueChange', 'a', 0);
+    fireEvent.press(screen.getByText('取消'));
+    fireEvent.press(screen.getByText('trigger'));
+    expect(wheel(0).props.selectedValue).toBe('b');
+    fireEvent.press(screen.getByTestId('kolvatc-modal-mask'));
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  test('selector without a range sends nothing', () => {
+    const { onChange } = open({ mode: 'selector' });
+    confirm();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('KolvatcModal', () => {
+  test('a mask without maskClosable ignores presses but reports the close request', () => {
+    const onValueChange = jest.fn();
+    render(
+      <KolvatcModal value mask onValueChange={onValueChange}>
+        <Text>inside</Text>
+      </KolvatcModal>,
+    );
+    fireEvent.press(screen.getByTestId('kolvatc-modal-mask'));
+    expect(onValueChange).not.toHaveBeenCalled();
+    fireEvent(screen.UNSAFE_getByType(require('react-native').Modal), 'onRequestClose');
+    expect(onValueChange).toHaveBeenCalledWith({ detail: false });
+  });
+});

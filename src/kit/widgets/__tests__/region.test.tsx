@@ -1,0 +1,70 @@
+import 'react-native-gesture-handler/jestSetup';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Api } from '../host';
+import { KolvatcPicker } from '../picker/KolvatcPicker';
+import { Kolvatc180981 } from '../region/Kolvatc180981';
+import { XREGION_BASE } from '../region/regions';
+
+jest.mock('../../../runtime/proxy', () => require('./mocks').proxyMock());
+jest.mock('../host', () => require('./mocks').hostMock());
+
+const tree = require('../../../../platform-server/data/regions.json');
+const fetchMock = Api.fetch as jest.Mock;
+
+const picker = () => screen.UNSAFE_getByType(KolvatcPicker);
+const labels = () => (picker().props.range as { label: string }[][]).map((col) => col.map((i) => i.label));
+const columnChange = (column: number, value: number) => act(() => picker().props.onColumnChange({ detail: { column, value } }));
+
+async function mount(props: Record<string, unknown>) {
+  const onChange = jest.fn();
+  render(<Kolvatc180981 label="地区" placeholder="请选择地区" onChange={onChange} {...props} />);
+  await waitFor(() => expect(picker().props.range).toHaveLength(3));
+  return onChange;
+}
+
+beforeEach(() => {
+  fetchMock.mockReset();
+  fetchMock.mockResolvedValue({ data: { status: 'success', object: { json: tree } } });
+});
+
+test('a region given only by adcode opens on it and confirms the full record', async () => {
+  const onChange = await mount({ value: { ...XREGION_BASE, value: null, adcode: '310117', summary: '上海市松江区' } });
+  expect(fetchMock).toHaveBeenCalledWith('post/ptools/async_request', { url: expect.stringMatching(/regions\.json$/), method: 'GET' });
+  expect(picker().props.value).toEqual([0, 0, 2]);
+  expect(screen.getByText('上海市松江区')).toBeTruthy();
+  act(() => picker().props.onChange({ detail: { value: [9, 9, 9] } }));
+  expect(onChange).toHaveBeenCalledWith({
+    type: 'xregion',
+    value: ['上海市', '市辖区', '松江区'],
+    code: ['310000', '310100', '310117'],
+    adcode: '310117',
+    postcode: '',
+    name: null,
+    address: '上海市松江区',
+    summary: '上海市松江区',
+    address_info: { province: '上海市', city: '市辖区', district: '松江区' },
+  });
+});
+
+test('a new province resets city and district; a new district keeps both', async () => {
+  const onChange = await mount({});
+  expect(screen.getByText('请选择地区')).toBeTruthy();
+  columnChange(0, 1);
+  expect(picker().props.value).toEqual([1, 0, 0]);
+  expect(labels().slice(1)).toEqual([['杭州市', '宁波市'], ['上城区', '西湖区']]);
+  columnChange(1, 1);
+  columnChange(2, 1);
+  expect(picker().props.value).toEqual([1, 1, 1]);
+  act(() => picker().props.onChange({ detail: { value: [] } }));
+  expect(onChange.mock.calls[0][0]).toMatchObject({ code: ['330000', '330200', '330281'], address: '浙江省宁波市余姚市' });
+});
+
+test('a failed tree request leaves the picker without columns and sends nothing', async () => {
+  fetchMock.mockResolvedValue({ data: { status: 'error', message: 'down' } });
+  const onChange = jest.fn();
+  render(<Kolvatc180981 placeholder="请选择地区" onChange={onChange} />);
+  await waitFor(() => expect(fetchMock).toHaveBeenCalled());
+  expect(picker().props.range).toEqual([]);
+  act(() => picker().props.onChange({ detail: { value: [] } }));
+  expect(onChange).not.toHaveBeenCalled();
+});

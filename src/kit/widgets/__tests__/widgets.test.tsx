@@ -1,0 +1,143 @@
+import 'react-native-gesture-handler/jestSetup';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Kolvatc168615, Kolvatc178991 } from '../choice';
+import { Kolvatc182372 } from '../dateField';
+import { Kolvatc179481, Kolvatc182132, Kolvatc184192 } from '../fields';
+import { KolvatcPicker } from '../picker/KolvatcPicker';
+import { KolvatcSvgXml } from '../KolvatcSvgXml';
+import { Kolvatc178899 } from '../stepBar';
+import { Kolvatc171156 } from '../tabs';
+import { format } from '../template';
+import { localToday } from '../values';
+
+jest.mock('../../../runtime/proxy', () => require('./mocks').proxyMock());
+jest.mock('../host', () => require('./mocks').hostMock());
+
+const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('dropdown', () => {
+  const range = [
+    { label: '全部', value: '' },
+    { label: 'A', value: 'a' },
+    { label: 'A again', value: 'a' },
+  ];
+  test.each([
+    ['', '请选择', 0],
+    [0, '请选择', 0],
+    ['zzz', '请选择', 0],
+    ['a', 'A', 1],
+  ])('value %p shows %p and opens at %p', (value, shown, index) => {
+    render(<Kolvatc184192 range={range} value={value} placeholder="请选择" iconXml="" />);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.UNSAFE_getByType(KolvatcPicker).props.value).toBe(index);
+    // No icon markup, no drawing.
+    expect(screen.UNSAFE_getByType(KolvatcSvgXml).props.xml).toBe('');
+  });
+
+  test('choosing an entry sends its value; an index outside the range sends the first', () => {
+    const onChange = jest.fn();
+    render(<Kolvatc184192 range={range} value="" placeholder="请选择" iconXml="<svg a/>" fillColor="#f00" onChange={onChange} />);
+    expect(screen.UNSAFE_getByType(KolvatcSvgXml).props.xml).toBe('<svg fill="#f00" a/>');
+    const picker = screen.UNSAFE_getByType(KolvatcPicker);
+    act(() => picker.props.onChange({ detail: { value: 0 } }));
+    act(() => picker.props.onChange({ detail: { value: 7 } }));
+    expect(onChange.mock.calls.map((c) => c[0])).toEqual(['', '']);
+  });
+});
+
+test('button bar sends "click_left" and "ClickRight" and splits the width equally', () => {
+  const ClickLeft = jest.fn();
+  const ClickRight = jest.fn();
+  render(<Kolvatc179481 left="取消" right="提交" height={40} ClickLeft={ClickLeft} ClickRight={ClickRight} />);
+  fireEvent.press(screen.getByText('取消'));
+  fireEvent.press(screen.getByText('提交'));
+  expect(ClickLeft).toHaveBeenCalledWith('click_left');
+  expect(ClickRight).toHaveBeenCalledWith('ClickRight');
+  expect([style('button-bar-left').width, style('button-bar-right').width]).toEqual(['50%', '50%']);
+});
+
+test('labelled field sends the whole text with its data; preview shows the placeholder', () => {
+  const onChange = jest.fn();
+  const view = render(<Kolvatc182132 label="姓名" password value="ab" onChange={onChange} />);
+  const input = screen.getByTestId('labelled-input');
+  expect(input.props.secureTextEntry).toBe(true);
+  fireEvent(input, 'change', { nativeEvent: { text: 'abc' } });
+  expect(onChange).toHaveBeenCalledWith('abc', expect.objectContaining({ label: '姓名', value: 'ab' }));
+  view.rerender(<Kolvatc182132 label="姓名" mode="preview" value="" previewPlaceholder="未填写" />);
+  expect(screen.getByText('未填写')).toBeTruthy();
+});
+
+describe('template text', () => {
+  test.each([
+    ['${t1} ${t2}', { t1: 'A7', t2: 5 }, 'A7 5'],
+    ['no placeholders', {}, 'no placeholders'],
+    ['', { t1: 'x' }, ''],
+    [undefined, {}, ''],
+    ['${t1.name}|${t2[0]}|${t3.a.b}', { t1: { name: 'N' }, t2: ['first'], t3: 'text' }, 'N|first|'],
+    ['${t1.name}', { t1: 'text' }, ''],
+    ['${t4}', { t4: null }, ''],
+  ])('%p over %p gives %p', (template, values, text) => {
+    expect(format(template, values)).toBe(text);
+  });
+});
+
+describe('radio group', () => {
+  test('a numeric value chooses the option with its text id; a tap on it emits its id again', () => {
+    const onChange = jest.fn();
+    render(<Kolvatc178991 range={[{ id: '1', name: 'One' }, { id: '2', name: 'Two' }]} value={2} color="#f00" btnSize={20} onChange={onChange} />);
+    expect(screen.getAllByTestId('radio-chosen')).toHaveLength(1);
+    expect(style('radio-chosen')).toMatchObject({ backgroundColor: '#f00' });
+    fireEvent.press(screen.getByText('Two'));
+    expect(onChange).toHaveBeenCalledWith('2');
+  });
+});
+
+test('switch emits the negation with its whole data', () => {
+  const onChange = jest.fn();
+  render(<Kolvatc168615 value={false} eventData="E" onChange={onChange} />);
+  fireEvent.press(screen.getByTestId('switch'));
+  expect(onChange).toHaveBeenCalledWith(true, expect.objectContaining({ value: false, eventData: 'E' }));
+});
+
+test('step bar colours reached steps and draws a line after every step but the last', () => {
+  const steps = [{ text: 'a' }, { text: 'b' }, { text: 'c' }];
+  const view = render(<Kolvatc178899 steps={steps} active={1} acolor="red" ncolor="grey" />);
+  expect([0, 1, 2].map((i) => style(`step-circle-${i}`).backgroundColor)).toEqual(['red', 'red', 'grey']);
+  expect(screen.getAllByTestId('step-line')).toHaveLength(2);
+  view.rerender(<Kolvatc178899 steps={steps} active={-1} acolor="red" ncolor="grey" />);
+  expect([0, 1, 2].map((i) => style(`step-circle-${i}`).backgroundColor)).toEqual(['grey', 'grey', 'grey']);
+});
+
+describe('tab bar', () => {
+  const tabs = [
+    { id: 1, name: 'One' },
+    { id: 2, name: 'Two' },
+  ];
+  test('the active tab takes the colour and the underline; a press sends its id', () => {
+    const onChange = jest.fn();
+    render(<Kolvatc171156 tabs={tabs} value={2} color="#f60" lineColor="#0f0" onChange={onChange} />);
+    expect(StyleSheet.flatten(screen.getByText('Two').props.style).color).toBe('#f60');
+    expect(StyleSheet.flatten(screen.getByText('One').props.style).color).toBe('#000000');
+    expect(style('tab-line').backgroundColor).toBe('#0f0');
+    fireEvent.press(screen.getByText('Two'));
+    expect(onChange).toHaveBeenCalledWith(2);
+  });
+
+  test('a text value does not match a numeric id', () => {
+    render(<Kolvatc171156 tabs={tabs} value="1" color="#f60" />);
+    expect(screen.queryByTestId('tab-line')).toBeNull();
+  });
+});
+
+test('date field shows the placeholder and opens on today; confirming sends the date with its data', () => {
+  const onChange = jest.fn();
+  const view = render(<Kolvatc182372 label="日期" value="" placeholder="请选择日期" onChange={onChange} />);
+  expect(screen.getByText('请选择日期')).toBeTruthy();
+  expect(screen.UNSAFE_getByType(KolvatcPicker).props.value).toBe(localToday());
+  act(() => screen.UNSAFE_getByType(KolvatcPicker).props.onChange({ detail: { value: '2024-01-02' } }));
+  expect(onChange).toHaveBeenCalledWith('2024-01-02', expect.objectContaining({ label: '日期', defaultDate: localToday() }));
+  view.rerender(<Kolvatc182372 label="日期" value="2023-04-13" placeholder="请选择日期" />);
+  expect(screen.getByText('2023-04-13')).toBeTruthy();
+  expect(screen.UNSAFE_getByType(KolvatcPicker).props.value).toBe('2023-04-13');
+});
