@@ -140,4 +140,6 @@ test('the carried texts are those of the firm text files', () => {
   expect(TERM_CONTENT).toMatch(/^《Tolvane》隐私政策/);
   expect(TERM_CONTENT).not.toBe('隐私协议');
   expect(CONSENT_CONTENT.startsWith('\n')).toBe(true);
+  // The dialog turns these two markers into links; neither text has links.
+  for (const text of [TERM_CONTENT, CONSENT_CONTENT]) expect(text).not.toMatch(/《服务协议》|《隐私政策》/);
 });
