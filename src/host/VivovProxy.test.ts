@@ -1,5 +1,6 @@
 import NativeAsyncStorage from '@react-native-async-storage/async-storage';
 import * as Speech from 'expo-speech';
+import { setStatusBarHidden } from 'expo-status-bar';
 import { Alert } from '../shell/alert';
 import { EVENT_SET_TABBAR_BADGE, EVENT_TO_WEBVIEW, globalEvents } from '../shell/globalEvents';
 import { Api } from '../server/api';
@@ -46,6 +47,7 @@ jest.mock('./location', () => ({
 }));
 jest.mock('./slots/ads', () => ({ AdhubRewardedVideo: null, AdhubInterstitialAd: null }));
 jest.mock('./slots/androidPermissions', () => ({ requestAndroidPermission: jest.fn(async () => 'granted') }));
+jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn() }));
 jest.mock('expo-speech', () => ({
   speak: jest.fn(),
   stop: jest.fn(async () => undefined),
@@ -266,6 +268,18 @@ describe('permissions and Wi-Fi', () => {
     expect(answer).toEqual({ status: 'error', message: 'Wi-Fi control is not available in this build' });
     const everything = JSON.stringify([logSpy.mock.calls, (console.warn as jest.Mock).mock.calls, (console.error as jest.Mock).mock.calls]);
     expect(everything).not.toContain('wifi-secret-9');
+  });
+});
+
+describe('status bar', () => {
+  test.each([
+    [true, true],
+    [false, false],
+    [undefined, false],
+    [{ hidden: true }, true],
+  ])('StatusBarSetHidden(%p) through dispatch sets hidden %p', async (option, hidden) => {
+    await wx.call('StatusBarSetHidden', option);
+    expect(setStatusBarHidden).toHaveBeenCalledWith(hidden, 'none');
   });
 });
 

@@ -366,8 +366,10 @@ export class VivovProxy {
     playSound(String(url), Number(timeout) || DEFAULT_SOUND_TIMEOUT);
   }
 
+  /** Takes the flag itself, or {hidden}: dispatch turns a false flag into an empty record. */
   StatusBarSetHidden(hidden: unknown): void {
-    setStatusBarHidden(Boolean(hidden), 'none');
+    const flag = hidden !== null && typeof hidden === 'object' ? (hidden as Option).hidden : hidden;
+    setStatusBarHidden(Boolean(flag), 'none');
   }
 
   callPackagePrinter(option: Option = {}): Promise<unknown> {
