@@ -2,10 +2,14 @@
 // ("resource.action") and answers {status, result, message, logs}.
 import { requestInstallation, requestSiteuser } from '../state.mjs';
 
-function run(name, kwargs, { body, query, headers, state, server }) {
+/**
+ * Runs the cloud-code action `name` with `kwargs` for one request
+ * ({body, query, headers, state, server}); the promise never rejects.
+ */
+export function runCcodeAction(name, kwargs, { body = {}, query = {}, headers = {}, state, server }) {
   const logs = [];
   const action = typeof name === 'string' && Object.hasOwn(server.ccode, name) ? server.ccode[name] : undefined;
-  if (!action) return { status: 'error', result: null, message: `没有此操作: ${name}`, logs };
+  if (!action) return Promise.resolve({ status: 'error', result: null, message: `没有此操作: ${name}`, logs });
   const ctx = {
     state,
     server,
@@ -25,7 +29,7 @@ function run(name, kwargs, { body, query, headers, state, server }) {
     );
 }
 
-const runRequest = (request) => run(request.body.action ?? request.query.action, request.body.kwargs, request);
+const runRequest = (request) => runCcodeAction(request.body.action ?? request.query.action, request.body.kwargs, request);
 
 export const routes = {
   'post/ccode/run_ccode': runRequest,
