@@ -1,0 +1,117 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Image, PanResponder, Text, TextInput } from 'react-native';
+import { KolvatcImage, KolvatcInput, KolvatcView, KolvatForContext, ViewForItem } from './basic';
+import { ErrorBoundary } from './ErrorBoundary';
+
+describe('KolvatcView', () => {
+  const touch = () => ({ panHandlers: { onStartShouldSetResponder: () => true } });
+  test.each([
+    ['only a view style', { viewStyle: { padding: 2 } }, false],
+    ['an empty hover style', { hoverStyle: {} }, false],
+    ['a touch responder and a click', { onTouchStart: touch, onClick: jest.fn() }, false],
+    ['a hover style', { hoverStyle: { opacity: 0.5 } }, true],
+    ['a click', { onClick: jest.fn() }, true],
+    ['a long press only', { onLongPress: jest.fn() }, true],
+  ])('with %s', (_what, props, pressable) => {
+    render(
+      <KolvatcView testID="box" {...(props as any)}>
+        <Text>in</Text>
+      </KolvatcView>,
+    );
+    expect(Boolean(screen.getByTestId('box').props.onResponderRelease)).toBe(pressable);
+  });
+
+  test('a press hands a KolvatEvent with the dataset; a catchClick inside an onClick box calls only the inner one', () => {
+    const outer = jest.fn();
+    const inner = jest.fn();
+    render(
+      <KolvatcView testID="row" onClick={outer}>
+        <KolvatcView testID="delete" catchClick={inner} dataset={{ item: 7 }} />
+      </KolvatcView>,
+    );
+    fireEvent.press(screen.getByTestId('delete'));
+    expect(outer).not.toHaveBeenCalled();
+    expect(inner.mock.calls[0][0]).toMatchObject({ currentTarget: { dataset: { item: 7 } }, target: { dataset: { item: 7 } } });
+    expect(inner.mock.calls[0][0].detail).toBeUndefined();
+  });
+
+  test('the touch factory receives the gesture responder maker', () => {
+    const factory = jest.fn(() => ({ panHandlers: {} }));
+    render(<KolvatcView onTouchStart={factory} />);
+    expect(factory).toHaveBeenCalledWith({ PanResponder });
+  });
+});
+
+describe('KolvatcImage', () => {
+  test('widthFix sets the height from the natural size and a numeric width', () => {
+    render(<KolvatcImage testID="img" src="https://cdn/a.png" mode="widthFix" style={{ width: 300 }} />);
+    fireEvent(screen.getByTestId('img'), 'load', { nativeEvent: { source: { width: 600, height: 400 } } });
+    expect(screen.getByTestId('img').props.style).toEqual([{ width: 300 }, { height: 200 }]);
+  });
+
+  test('a percentage width adds nothing; source wins over src', () => {
+    render(<KolvatcImage testID="img" source="https://x/b.png" src="https://x/a.png" mode="widthFix" style={{ width: '100%' }} />);
+    fireEvent(screen.getByTestId('img'), 'load', { nativeEvent: { source: { width: 600, height: 400 } } });
+    expect(screen.getByTestId('img').props.style).toEqual({ width: '100%' });
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'https://x/b.png' });
+  });
+});
+
+describe('KolvatcInput', () => {
+  test.each([
+    [0, '0'],
+    [null, ''],
+    [undefined, ''],
+    ['abc', 'abc'],
+  ])('value %p shows %p', (value, shown) => {
+    render(<KolvatcInput value={value} />);
+    expect(screen.UNSAFE_getByType(TextInput).props.value).toBe(shown);
+  });
+
+  test('password hides the text whatever the type; events carry the text, key presses the key', () => {
+    const onChange = jest.fn();
+    const onKeyPress = jest.fn();
+    render(<KolvatcInput testID="in" type="text" password dataset={{ f: 1 }} onChange={onChange} onKeyPress={onKeyPress} />);
+    const input = screen.getByTestId('in');
+    expect(input.props.secureTextEntry).toBe(true);
+    fireEvent(input, 'change', { nativeEvent: { text: 'ab' } });
+    fireEvent(input, 'keyPress', { nativeEvent: { key: 'b' } });
+    expect(onChange.mock.calls[0][0]).toMatchObject({ detail: { value: 'ab' }, currentTarget: { dataset: { f: 1 } } });
+    expect(onKeyPress.mock.calls[0][0].detail).toEqual({ value: 'b' });
+  });
+});
+
+test('loop items chain their context through parent', () => {
+  let seen: any;
+  const Probe = () => {
+    seen = React.useContext(KolvatForContext);
+    return null;
+  };
+  render(
+    <ViewForItem bagForItem="outer" bagForIndex={0}>
+      <ViewForItem bagForItem="inner" bagForIndex={3}>
+        <Probe />
+      </ViewForItem>
+    </ViewForItem>,
+  );
+  expect(seen).toMatchObject({ item: 'inner', index: 3, parent: { item: 'outer', index: 0 } });
+});
+
+test('the error boundary logs, calls onError, and shows the fallback, which may first get no error', () => {
+  const errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const Broken = () => {
+    throw new Error('render failed');
+  };
+  const fallback = jest.fn(({ error }) => <Text>{error ? error.message : 'pending'}</Text>);
+  const onError = jest.fn();
+  render(
+    <ErrorBoundary fallback={fallback} onError={onError}>
+      <Broken />
+    </ErrorBoundary>,
+  );
+  expect(screen.getByText('render failed')).toBeTruthy();
+  expect(onError).toHaveBeenCalledWith(expect.any(Error), expect.anything());
+  expect(errorLog).toHaveBeenCalledWith('渲染错误: error, errorInfo', expect.any(Error), expect.anything());
+  errorLog.mockRestore();
+});

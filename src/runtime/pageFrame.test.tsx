@@ -1,0 +1,122 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { AppState, Text } from 'react-native';
+import * as analytics from '../server/analytics';
+import { buildComponentVars } from './eventBinding';
+import { createPageScreen, SHOW_DELAY_MS } from './pageFrame';
+import { ACTION_ERROR_TAG } from './store';
+
+const slide = { type: '100001', master_pagetemplate_id: 188151, master_dataset_id: 403280, meta: { papp_slug: 'veymar' } };
+
+type Listener = (...args: any[]) => void;
+
+function fakeNavigation() {
+  const listeners: Record<string, Listener[]> = {};
+  return {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    addListener: jest.fn((name: string, fn: Listener) => {
+      (listeners[name] ??= []).push(fn);
+      return () => listeners[name].splice(listeners[name].indexOf(fn), 1);
+    }),
+    emit: (name: string) => [...(listeners[name] ?? [])].forEach((fn) => fn()),
+  };
+}
+
+let appStateListener: Listener | undefined;
+const removeAppState = jest.fn();
+jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, fn: any) => {
+  appStateListener = fn;
+  return { remove: removeAppState } as any;
+});
+const sendAnalytics = jest.spyOn(analytics, 'sendAnalyticsEvent').mockImplementation(() => {});
+const currentRoute = jest.spyOn(analytics, 'getCurrentPageRoute');
+
+function makePage(extra: Record<string, any> = {}) {
+  const calls: Array<[string, unknown]> = [];
+  const record = (name: string) => (_ctx: unknown, payload: unknown) => {
+    calls.push([name, payload]);
+  };
+  const actions = {
+    onCreateState: ({ state }: any) => Object.assign(state, { ready: true, label: 'hello' }),
+    onLoad: record('onLoad'),
+    onShow: record('onShow'),
+    onReady: record('onReady'),
+    onHide: record('onHide'),
+    onUnload: record('onUnload'),
+    ...extra,
+  };
+  const Screen = createPageScreen({
+    routeSlug: 'app_veymar-sample',
+    buildComponentVars: () => buildComponentVars(slide, () => ({ actions })),
+    render: (state) => (state.broken ? (null as any).crash : <Text>{state.label}</Text>),
+  });
+  return { Screen, calls };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  sendAnalytics.mockClear();
+  currentRoute.mockReturnValue({ pageGroupSlug: 'app_veymar-sample', pageParams: {} } as any);
+});
+afterEach(() => jest.useRealTimers());
+
+test('lifecycle: load, show, ready on mount; focus only after the show delay; hide and unload on unmount', () => {
+  const { Screen, calls } = makePage();
+  const navigation = fakeNavigation();
+  const { unmount } = render(<Screen navigation={navigation} route={{ params: { uuid: 'u' } }} />);
+  expect(screen.getByText('hello')).toBeTruthy();
+  navigation.emit('focus');
+  act(() => jest.advanceTimersByTime(SHOW_DELAY_MS));
+  navigation.emit('focus');
+  unmount();
+  expect(calls).toEqual([
+    ['onLoad', {}],
+    ['onShow', { onShowType: 'init' }],
+    ['onReady', {}],
+    ['onShow', { onShowType: 'focus' }],
+    ['onHide', { onHideType: 'destory' }],
+    ['onUnload', {}],
+  ]);
+  expect(sendAnalytics.mock.calls.map((c) => [c[0], c[1], c[2]?.onShowType ?? c[2]?.onHideType])).toEqual([
+    ['app_veymar-sample', 'onShow', 'init'],
+    ['app_veymar-sample', 'onShow', 'focus'],
+    ['app_veymar-sample', 'onHide', 'destory'],
+  ]);
+  expect(removeAppState).toHaveBeenCalled();
+});
+
+test('app state changes reach only the current page', () => {
+  const { Screen, calls } = makePage();
+  render(<Screen />);
+  calls.length = 0;
+  act(() => appStateListener!('background'));
+  act(() => appStateListener!('active'));
+  currentRoute.mockReturnValue({ pageGroupSlug: 'app_veymar-other', pageParams: {} } as any);
+  act(() => appStateListener!('background'));
+  expect(calls).toEqual([
+    ['onHide', { onHideType: 'background' }],
+    ['onShow', { onShowType: 'active' }],
+  ]);
+});
+
+test('a lifecycle action that rejects is logged and the page goes on', async () => {
+  const errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const { Screen } = makePage({ onShow: () => Promise.reject(new Error('offline')) });
+  render(<Screen />);
+  await act(async () => {
+    await Promise.resolve();
+  });
+  expect(errorLog).toHaveBeenCalledWith(ACTION_ERROR_TAG, 'onShow', { onShowType: 'init' }, expect.any(Error));
+  expect(screen.getByText('hello')).toBeTruthy();
+  errorLog.mockRestore();
+});
+
+test('a render error shows the fallback with the page slug', () => {
+  const errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const { Screen } = makePage({ onCreateState: ({ state }: any) => Object.assign(state, { broken: true }) });
+  render(<Screen />);
+  expect(screen.getByText('页面出现错误，请联系开发者')).toBeTruthy();
+  expect(screen.getByText('页面: app_veymar-sample')).toBeTruthy();
+  errorLog.mockRestore();
+});
