@@ -7,6 +7,8 @@ module.exports = {
     doNotFollow: { path: 'node_modules' },
     tsConfig: { fileName: 'tsconfig.json' },
     tsPreCompilationDeps: true,
-    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.json'] },
+    // TypeScript 7 has no compiler API for the cruiser; Babel (Expo's preset) reads the sources.
+    babelConfig: { fileName: 'babel.config.js' },
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '.json'] },
   },
 };
