@@ -35,6 +35,8 @@ interface PendingEvent {
 }
 
 const DEFAULT_DELAY = 1000;
+// Beacons carry the designed page titles, not the ones pages set at run time.
+const NO_TITLE_OVERRIDES = {};
 
 let timings: TimingItem[] = [{ type: 'start', date: Date.now() }];
 let current: PageRoute = { pageGroupSlug: '', pageParams: undefined };
@@ -96,7 +98,7 @@ async function buildRecord({ event, slug, params, duration, extra }: PendingEven
     zqwapp_url: address,
     zqwhref: address,
     ...pageSlugs(slug),
-    title: getTitleByRouteName(slug),
+    title: getTitleByRouteName(slug, NO_TITLE_OVERRIDES),
     request_start_response_end: duration,
     siteuser_id: state?.siteuser?.id ?? 0,
     ...extra,
