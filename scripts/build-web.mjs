@@ -2,9 +2,11 @@
 // (EXPO_PUBLIC_*); see .env.example.
 import { existsSync } from 'node:fs';
 import { ensureDeps, run } from './deps.mjs';
+import { checkSettings } from './check-settings.mjs';
 
 export function buildWeb(env = {}, out = process.env.WEB_DIST || 'dist') {
   ensureDeps();
+  for (const line of checkSettings({ ...process.env, ...env })) console.warn(line);
   if (existsSync('scripts/build-runtime.mjs')) {
     const status = run('node', ['scripts/build-runtime.mjs'], env);
     if (status !== 0) return status;
