@@ -2,7 +2,7 @@ import NativeAsyncStorage from '@react-native-async-storage/async-storage';
 import * as Speech from 'expo-speech';
 import { setStatusBarHidden } from 'expo-status-bar';
 import { Alert } from '../shell/alert';
-import { EVENT_SET_TABBAR_BADGE, EVENT_TO_WEBVIEW, globalEvents } from '../shell/globalEvents';
+import { EVENT_SET_TABBAR_BADGE, EVENT_SH0W_MODAL, EVENT_TO_WEBVIEW, globalEvents } from '../shell/globalEvents';
 import { Api } from '../server/api';
 import * as WeChat from '../server/wechat';
 import { appuserLogin } from '../server/launch';
@@ -44,6 +44,9 @@ jest.mock('./location', () => ({
     stopLocationChange: jest.fn(async () => undefined),
   },
   translateLocationToGcj02: jest.fn(async ([lat, lng]: [number, number]) => [lat + 1, lng + 1]),
+}));
+jest.mock('./facilities/location', () => ({
+  Location: { getProviderStatusAsync: jest.fn(async (options?: unknown) => ({ locationServicesEnabled: true, options })) },
 }));
 jest.mock('./slots/ads', () => ({ AdhubRewardedVideo: null, AdhubInterstitialAd: null }));
 jest.mock('./slots/androidPermissions', () => ({ requestAndroidPermission: jest.fn(async () => 'granted') }));
@@ -348,6 +351,25 @@ describe('wx-style storage', () => {
   });
 });
 
+describe('toasts and loading', () => {
+  test.each([
+    ['showToast', { title: 'saved', duration: 0 }, 'toast'],
+    ['showLoading', { title: 'wait' }, 'loading'],
+  ])('%s shows a slide and reports ok', async (name, option, type) => {
+    const shown = jest.fn();
+    globalEvents.on(EVENT_SH0W_MODAL, shown);
+    const { ok, result } = await reported(name as keyof VivovProxy, option);
+    globalEvents.removeListener(EVENT_SH0W_MODAL, shown);
+    expect(ok).toBe(true);
+    expect(result).toEqual({ errMsg: `${name}:ok` });
+    expect(shown.mock.calls[0][0].modal.type).toBe(type);
+  });
+
+  test.each(['hideToast', 'hideLoading'])('%s reports ok', async (name) => {
+    expect((await reported(name as keyof VivovProxy)).result).toEqual({ errMsg: `${name}:ok` });
+  });
+});
+
 describe('showModal', () => {
   function shownButtons() {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -448,6 +470,16 @@ describe('location', () => {
     await flush();
     expect((Geolocation as unknown as { stopLocationChange: jest.Mock }).stopLocationChange).toHaveBeenCalled();
     expect(callback).toHaveBeenCalledWith({ errMsg: 'offLocationChange:ok' });
+  });
+
+  test('callExpoLocation passes own operations of the location service through, and nothing else', async () => {
+    expect(await wx.call('callExpoLocation', { apiName: 'getProviderStatusAsync', options: { a: 1 } })).toEqual({
+      locationServicesEnabled: true,
+      options: { a: 1 },
+    });
+    for (const apiName of ['constructor', 'toString', 'nope']) {
+      await expect(wx.call('callExpoLocation', { apiName })).rejects.toThrow(`Location.${apiName} is not a function`);
+    }
   });
 
   test('startLocationUpdate starts watching and reports an empty record', () => {

@@ -545,8 +545,10 @@ export class VivovProxy {
   openLocation(): void {}
 
   callExpoLocation({ apiName, options }: Option = {}): unknown {
-    const operation = (Location as unknown as Record<string, unknown>)[String(apiName)];
-    if (typeof operation !== 'function') throw new TypeError(`Location.${apiName} is not a function`);
+    const service = Location as unknown as Record<string, unknown>;
+    const name = String(apiName);
+    const operation = Object.prototype.hasOwnProperty.call(service, name) ? service[name] : undefined;
+    if (typeof operation !== 'function') throw new TypeError(`Location.${name} is not a function`);
     return operation(options);
   }
 
