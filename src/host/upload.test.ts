@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -21,18 +21,22 @@ const fetchApi = Api.fetch as jest.Mock;
 let running: RunningServer;
 let upload: typeof import('./upload');
 let file: { uri: string; name: string; type: string };
+let folder: string;
 
 beforeAll(async () => {
   running = await startPlatformServer();
   server.origin = running.origin;
-  const folder = mkdtempSync(join(tmpdir(), 'upload-test-'));
+  folder = mkdtempSync(join(tmpdir(), 'upload-test-'));
   writeFileSync(join(folder, 'photo.png'), Buffer.alloc(2048, 7));
   file = { uri: pathToFileURL(join(folder, 'photo.png')).href, name: 'photo.png', type: 'application/octet-stream' };
   (global as { XMLHttpRequest?: unknown }).XMLHttpRequest = NodeXhr;
   upload = require('./upload');
 }, 20000);
 
-afterAll(() => running?.stop());
+afterAll(() => {
+  running?.stop();
+  rmSync(folder, { recursive: true, force: true });
+});
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -14,6 +14,7 @@ export interface RunningServer {
 export function startPlatformServer(): Promise<RunningServer> {
   const script = `import('./platform-server/index.mjs').then(async ({ startServer }) => {
     const s = await startServer({ port: 0, dist: 'dist' });
+    process.on('SIGTERM', () => s.close().then(() => process.exit(0)));
     process.stdout.write('ORIGIN ' + s.origin + '\\n');
   });`;
   const child: ChildProcess = spawn(process.execPath, ['--input-type=module', '-e', script], {
