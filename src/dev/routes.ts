@@ -2,10 +2,12 @@
 // EXPO_PUBLIC_DEV_ROUTES is "1" (test builds); the firm's pages never link to them.
 import type { ComponentType } from 'react';
 import SampleList from '../pages/sample/SampleList';
+import HostDemoScreen from './HostDemoScreen';
 
 export const DEV_ROUTES_ENABLED = process.env.EXPO_PUBLIC_DEV_ROUTES === '1';
 
 /** Route name -> screen. Each entry is one development screen. */
 export const devRoutes: Record<string, ComponentType<any>> = {
   'dev-sample-list': SampleList,
+  'dev-host': HostDemoScreen,
 };
