@@ -30,6 +30,7 @@ export type BuildEnv = {
   wechatAppId?: string;
   wechatUniversalLink?: string;
   devRoutes?: string;
+  enableExecuteScript?: string;
 };
 
 export type Settings = {
@@ -63,6 +64,8 @@ export type Settings = {
   wechatUniversalLink: string;
   /** Development screens are registered (test builds). */
   devRoutes: boolean;
+  /** Web pages of the app's own page screens may run scripts through the host object. */
+  enableExecuteScript: boolean;
 };
 
 const DEFAULT_NICKNAME_ROOT_URLS = 'pellumar=http://127.0.0.1:10002';
@@ -91,6 +94,7 @@ function readBuildEnv(): BuildEnv {
     wechatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID,
     wechatUniversalLink: process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
     devRoutes: process.env.EXPO_PUBLIC_DEV_ROUTES,
+    enableExecuteScript: process.env.EXPO_PUBLIC_ENABLE_EXECUTE_SCRIPT,
   };
 }
 
@@ -175,6 +179,7 @@ export function readSettings(env: BuildEnv, local: string): Settings {
     wechatAppId: text(env.wechatAppId) || WECHAT_PLACEHOLDER,
     wechatUniversalLink: text(env.wechatUniversalLink) || WECHAT_PLACEHOLDER,
     devRoutes: text(env.devRoutes) === '1',
+    enableExecuteScript: text(env.enableExecuteScript) === '1',
   };
 }
 

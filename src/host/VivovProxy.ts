@@ -103,7 +103,7 @@ export function strictOrigin(url: string): string | null {
 
 /** Script execution is off unless the build turns it on. */
 function scriptsEnabled(): boolean {
-  return (settings as Partial<Record<'enableExecuteScript', boolean>>).enableExecuteScript === true;
+  return settings.enableExecuteScript;
 }
 
 type LocationChangeControl = { stopLocationChange?: () => Promise<void> | void };
