@@ -229,6 +229,7 @@ export function PageScreenFactory(inputs: PageScreenInputs) {
         <WebView
           key={reloadKey}
           ref={webView}
+          testID={`page-${groupSlug}`}
           source={source}
           style={styles.webView}
           originWhitelist={['*']}

@@ -5,23 +5,25 @@ import type { PageWindow } from './pageGlobals';
 
 type Doc = Document;
 
-/** Slug and query of the page's location hash "#/slug?query". */
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** Slug and query of the page's location hash "#/slug?query" (browsers keep the hash encoded). */
 export function readRoute(hash: string): { slug: string; query: Record<string, string> } {
   const text = hash.replace(/^#\/?/, '');
   const at = text.indexOf('?');
-  const slug = at >= 0 ? text.slice(0, at) : text;
+  const slug = decoded(at >= 0 ? text.slice(0, at) : text);
   const query: Record<string, string> = {};
   if (at >= 0) {
     for (const piece of text.slice(at + 1).split('&')) {
       if (!piece) continue;
       const eq = piece.indexOf('=');
-      const key = eq >= 0 ? piece.slice(0, eq) : piece;
-      const value = eq >= 0 ? piece.slice(eq + 1) : '';
-      try {
-        query[key] = decodeURIComponent(value);
-      } catch {
-        query[key] = value;
-      }
+      query[decoded(eq >= 0 ? piece.slice(0, eq) : piece)] = eq >= 0 ? decoded(piece.slice(eq + 1)) : '';
     }
   }
   return { slug, query };

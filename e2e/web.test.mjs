@@ -1,0 +1,112 @@
+// Web pages in the app: the page screen shows a bundle page in its web view,
+// and the page reaches the host through the bridge.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { setup } from './harness.mjs';
+
+const DEMO = 'app_veymar-webdemo';
+const ABOUT = 'app_veymar-webabout';
+const pageFrame = (page, slug) => page.frameLocator(`iframe[data-testid="page-${slug}"]`);
+
+describe('web pages', () => {
+  let env;
+  let page;
+
+  before(async () => {
+    env = await setup();
+    page = await env.newPage();
+    await page.addInitScript(() => localStorage.setItem('App.isAgreeAgreement', 'true'));
+    await page.goto(`http://127.0.0.1:${env.server.port}/${DEMO}?id=5&tag=%3C%2Fscript%3E%22`);
+  });
+
+  after(async () => {
+    await env?.close();
+  });
+
+  test('a web-only slug shows its page with slug, query and runtime data', async () => {
+    const demo = pageFrame(page, DEMO);
+    await demo.locator('#page-slug').waitFor({ timeout: 30000 });
+    assert.equal(await demo.locator('#page-slug').textContent(), DEMO);
+    assert.deepEqual(JSON.parse(await demo.locator('#page-query').textContent()), { id: '5', tag: '</script>"' });
+    const data = JSON.parse(await demo.locator('#runtime-data').textContent());
+    assert.equal(data.appHeaders['X-App-Platform'], 'vivov');
+    assert.equal(typeof data.globalLocals._version, 'number');
+  });
+
+  test('the page reaches the platform API under the root URL', async () => {
+    const demo = pageFrame(page, DEMO);
+    await demo.locator('body').evaluate(async () => {
+      await fetch('/zqapi/vivov/probe').catch(() => null);
+    });
+    assert.ok(env.server.requests.some((r) => r.path === 'get/vivov/probe'));
+  });
+
+  test('a host operation answers through "bridge:call"', async () => {
+    const demo = pageFrame(page, DEMO);
+    await demo.locator('#call-name').fill('getPlatformOS');
+    await demo.locator('#btn-call').click();
+    await demo.locator('#bridge-log li', { hasText: 'call "web"' }).waitFor();
+  });
+
+  test('a message from a window other than the page is dropped', async () => {
+    const before = env.server.requests.length;
+    const demo = pageFrame(page, DEMO);
+    // from the app's own window and from a frame nested in the page
+    await page.evaluate(() => window.postMessage('json:{"action":"bridge:call","params":{"name":"getAppUser"}}', '*'));
+    await demo.locator('body').evaluate(() => {
+      const inner = document.createElement('iframe');
+      inner.srcdoc = '<script>window.top.postMessage(\'json:{"action":"bridge:call","params":{"name":"getAppUser"}}\', "*")</script>';
+      document.body.append(inner);
+    });
+    await page.waitForTimeout(500);
+    const fetched = env.server.requests.slice(before).filter((r) => r.path === 'post/vivov/get_installation_detail');
+    assert.equal(fetched.length, 0);
+  });
+
+  test('"bridge:login" logs the user in and native requests carry the token', async () => {
+    const demo = pageFrame(page, DEMO);
+    await demo.locator('#login-token').fill('demo-siteuser-token');
+    await demo.locator('#btn-login').click();
+    await demo.locator('#bridge-log li', { hasText: 'login' }).waitFor();
+    assert.match(await demo.locator('#bridge-log li', { hasText: 'login' }).textContent(), /"status":"success"/);
+    const before = env.server.requests.length;
+    await demo.locator('#call-name').fill('getAppUser');
+    await demo.locator('#call-option').fill('');
+    await demo.locator('#btn-call').click();
+    await demo.locator('#bridge-log li', { hasText: 'call' }).nth(1).waitFor();
+    const next = env.server.requests.slice(before).find((r) => r.path === 'post/vivov/get_installation_detail');
+    assert.ok(next, 'a native request after the login');
+    assert.ok(next.headers['x-app-token'], 'it carries X-App-Token');
+  });
+
+  test('"bridge:navigate" opens a native page, and coming back pushes "push:focus"', async () => {
+    let demo = pageFrame(page, DEMO);
+    await demo.locator('#nav-path').fill('feature-login');
+    await demo.locator('#btn-navigate').click();
+    await page.waitForURL(/\/feature-login/);
+    await page.goBack();
+    await page.waitForURL(new RegExp(DEMO));
+    demo = pageFrame(page, DEMO);
+    // the login changed the token: the page starts anew with the new headers
+    await demo.locator('#page-slug').waitFor();
+    const data = JSON.parse(await demo.locator('#runtime-data').textContent());
+    assert.equal(data.appHeaders['X-App-Token'], '***');
+    // the next time the token is unchanged: the page stays and hears "push:focus"
+    await demo.locator('#nav-path').fill('feature-login');
+    await demo.locator('#btn-navigate').click();
+    await page.waitForURL(/\/feature-login/);
+    await page.goBack();
+    await page.waitForURL(new RegExp(DEMO));
+    await pageFrame(page, DEMO).locator('#bridge-log li', { hasText: 'push:focus' }).waitFor();
+  });
+
+  test('"bridge:navigate" opens another web page', async () => {
+    const demo = pageFrame(page, DEMO);
+    await demo.locator('#nav-path').fill(ABOUT);
+    await demo.locator('#btn-navigate').click();
+    await page.waitForURL(new RegExp(ABOUT));
+    const about = pageFrame(page, ABOUT);
+    await about.locator('#page-slug').waitFor();
+    assert.equal(await about.locator('#page-slug').textContent(), ABOUT);
+  });
+});

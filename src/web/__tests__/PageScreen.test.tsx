@@ -1,0 +1,221 @@
+import React from 'react';
+import { act, render } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
+import { webViews } from '../../../test/mocks/webview';
+import { setNavbarTitle } from '../../config/titles';
+import { wx } from '../../host/VivovProxy';
+import { getAppHeadersSync } from '../../server/api';
+import { EVENT_PUSH_MESSAGE, globalEvents } from '../../shell/globalEvents';
+import { getAllGlobalLocals, setAllGlobalLocals } from '../globalLocals';
+import { PageScreenFactory, shouldStartLoad } from '../PageScreen';
+
+jest.mock('../../config/appConfig', () => ({ getBaseUrl: () => 'http://root.test/vivov/1/' }));
+jest.mock('../../config/titles', () => ({
+  getHeaderStylesByRouteName: () => ({ headerStyle: { backgroundColor: '#123456' }, headerTintColor: '#000' }),
+  setNavbarTitle: jest.fn(),
+}));
+jest.mock('../../config/constants', () => ({ USE_HOME_PERMISSIONS: false }));
+jest.mock('../../server/api', () => ({ getAppHeadersSync: jest.fn() }));
+jest.mock('../../server/loginRecords', () => ({ getZqstoreStateSync: () => ({ page: { id: 1 } }) }));
+jest.mock('../../server/launch', () => ({ siteuserLogin: jest.fn(), reLaunch: jest.fn() }));
+jest.mock('../../server/wechat', () => ({ share: jest.fn() }));
+jest.mock('../../host/VivovProxy', () => ({ wx: { call: jest.fn(), callFromWebview: jest.fn(), onLocationChange: jest.fn() } }));
+jest.mock('../../host/filters', () => ({
+  getUrlParams: (text: string) => Object.fromEntries(text.split('&').filter(Boolean).map((p) => p.split('='))),
+}));
+jest.mock('../../shell/navigation/pageScreens', () => ({ PAGE_SCREEN_NAMES: ['feature-login', 'app_a-native'] }));
+jest.mock('../../runtime/navigation', () => ({ TABS_ROUTE: 'Root' }));
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(() => Promise.resolve()) }));
+
+const BASE = 'http://root.test/vivov/1/';
+let token: string | undefined = 'tok-1';
+(getAppHeadersSync as jest.Mock).mockImplementation(() => ({ 'X-App-Platform': 'vivov', ...(token ? { 'X-App-Token': token } : {}) }));
+
+function fakeNavigation() {
+  const listeners: Record<string, Set<() => void>> = {};
+  return {
+    listeners,
+    addListener: (event: string, fn: () => void) => {
+      (listeners[event] ??= new Set()).add(fn);
+      return () => listeners[event].delete(fn);
+    },
+    emit: (event: string) => act(() => [...(listeners[event] ?? [])].forEach((fn) => fn())),
+    navigate: jest.fn(),
+    replace: jest.fn(),
+    goBack: jest.fn(),
+  };
+}
+
+const buildPage = jest.fn((slug?: string) => ({ html: `<html>${slug}<script>@bridge_runtime_js@</script>` }));
+const tabs = ['app_a-home', 'app_a-tab2'];
+const slugs = ['app_a-home', 'app_a-page', 'app_a-other'];
+
+function show(slug = 'app_a-page', params?: Record<string, unknown>) {
+  const Screen = PageScreenFactory({ groupSlug: slug, groupSlugs: slugs, tabbarPaths: tabs, buildPage });
+  const navigation = fakeNavigation();
+  const view = render(<Screen navigation={navigation} route={{ params }} />);
+  const web = () => webViews[webViews.length - 1];
+  const message = (data: object, extra: object = {}) =>
+    act(() => web().props.onMessage({ nativeEvent: { data: `json:${JSON.stringify(data)}`, url: `${BASE}#/${slug}`, ...extra } }));
+  const pushes = () => web().injected.filter((s) => s.includes('pushMessage')).map(decodePush);
+  return { Screen, navigation, view, web, message, pushes };
+}
+
+function decodePush(script: string) {
+  const text = decodeURIComponent(JSON.parse(script.match(/decodeURIComponent\(("[^"]*")\)/)![1]));
+  return JSON.parse(text);
+}
+
+beforeEach(() => {
+  token = 'tok-1';
+  jest.clearAllMocks();
+});
+
+test('the page is assembled at its first render, once, and shown with its base URL', () => {
+  const { Screen, navigation, web } = show('app_a-page', { id: 5 });
+  expect(buildPage).toHaveBeenCalledTimes(1);
+  expect(web().props.source.baseUrl).toBe(BASE);
+  expect(web().props.source.html).toContain('location.hash = "#/app_a-page?id=5";');
+  expect(web().props.source.html).not.toContain('@bridge_runtime_js@');
+  render(<Screen navigation={navigation} route={{}} />);
+  expect(buildPage).toHaveBeenCalledTimes(1);
+  PageScreenFactory({ groupSlug: 'app_a-other', groupSlugs: slugs, tabbarPaths: tabs, buildPage });
+  expect(buildPage).toHaveBeenCalledTimes(1);
+});
+
+describe('focus', () => {
+  test('with the same token each focus pushes one "push:focus", also after renders', () => {
+    const { navigation, view, Screen, pushes } = show();
+    view.rerender(<Screen navigation={navigation} route={{}} />);
+    navigation.emit('focus');
+    navigation.emit('focus');
+    expect(pushes()).toEqual([
+      { action: 'push:focus', response: { groupSlug: 'app_a-page', globalLocals: getAllGlobalLocals() } },
+      { action: 'push:focus', response: { groupSlug: 'app_a-page', globalLocals: getAllGlobalLocals() } },
+    ]);
+    expect(navigation.listeners.focus.size).toBe(1);
+  });
+
+  test.each([['a new token', 'tok-2'], ['a logout', undefined]])('after %s the page starts anew and hears no push', (_, next) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { navigation, web, pushes } = show();
+    const before = web().props.source.html;
+    token = next;
+    navigation.emit('focus');
+    expect(pushes()).toEqual([]);
+    expect(web().props.source.html).not.toBe(before);
+    expect(log).toHaveBeenCalledWith('focus:forceUpdate');
+    navigation.emit('focus');
+    expect(pushes()).toHaveLength(1);
+    log.mockRestore();
+  });
+
+  test('a forced render keeps the headers taken at mount', () => {
+    const { web, message } = show();
+    const before = web().props.source.html;
+    token = 'tok-after-login';
+    message({ action: 'bridge:forceUpdate', params: {} });
+    expect(web().props.source.html).toBe(before);
+  });
+});
+
+describe('messages', () => {
+  beforeEach(() => (wx.call as jest.Mock).mockResolvedValue('ok'));
+
+  test('from the own document they reach wx as this page screen', async () => {
+    const { message } = show();
+    await message({ action: 'bridge:call', params: { name: 'getStorage', option: {} } });
+    expect(wx.call).toHaveBeenCalledWith('getStorage', {}, { kind: 'pageScreen', slug: 'app_a-page' });
+  });
+
+  test.each([
+    ['another document', { url: 'https://evil.test/' }],
+    ['a sub-frame', { isTopFrame: false }],
+    ['no address', { url: undefined }],
+  ])('from %s they are dropped', async (_, extra) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { message } = show();
+    await message({ action: 'bridge:call', params: { name: 'getStorage', option: {} } }, extra);
+    expect(wx.call).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  test('host events are forwarded once however often the page subscribes', async () => {
+    const { message, pushes, view } = show();
+    await message({ action: 'bridge:call', params: { name: 'startListernHost' } });
+    await message({ action: 'bridge:call', params: { name: 'startListernHost' } });
+    act(() => void globalEvents.emit('EVENT_TO_WEBVIEW', { type: 'tcp:close' }));
+    expect(pushes()).toEqual([{ action: 'push:webview', response: { type: 'tcp:close' } }]);
+    view.unmount();
+    expect(globalEvents.listenerCount('EVENT_TO_WEBVIEW')).toBe(0);
+  });
+});
+
+describe('navigation requests', () => {
+  test.each([
+    ['the own page', 'app_a-page', { redirectTo: true }, null],
+    ['a tab with redirectTo', 'app_a-home', { redirectTo: true }, ['navigate', 'Root', { screen: 'app_a-home', params: { q: 1 } }]],
+    ['a page with redirectTo', 'app_a-other', { redirectTo: true }, ['replace', 'app_a-other', { q: 1 }]],
+    ['a page', 'app_a-other', {}, ['navigate', 'app_a-other', { q: 1 }]],
+    ['the login page', 'feature-login', {}, ['navigate', 'feature-login', { q: 1 }]],
+    ['a special route', 'plugin-barcode', {}, ['navigate', 'plugin-barcode', { q: 1 }]],
+  ])('to %s', async (_, path, options, expected) => {
+    const { navigation, message } = show();
+    const version = getAllGlobalLocals()._version;
+    await message({ action: 'bridge:navigate', params: { path, query: { q: 1 }, options, globalLocals: { handed: 1 } } });
+    const calls = [...navigation.navigate.mock.calls.map((c) => ['navigate', ...c]), ...navigation.replace.mock.calls.map((c) => ['replace', ...c])];
+    expect(calls).toEqual(expected ? [expected] : []);
+    expect(getAllGlobalLocals()).toEqual(expected ? { handed: 1, _version: version + 1 } : expect.objectContaining({ _version: version }));
+  });
+
+  test.each(['plugin-webview', 'Modal', 'app_b-unknown'])('to %s is refused', async (path) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setAllGlobalLocals({ keep: 1 });
+    const { navigation, message } = show();
+    await message({ action: 'bridge:navigate', params: { path, query: {}, options: {}, globalLocals: {} } });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(getAllGlobalLocals()).toMatchObject({ keep: 1 });
+    expect(warn).toHaveBeenCalledWith('goToZqwHref:error', path, {}, {}, {});
+    warn.mockRestore();
+  });
+
+  test('a push notification that names a route opens it with the locals of the last render', () => {
+    const { navigation } = show();
+    const locals = getAllGlobalLocals();
+    act(() => void globalEvents.emit(EVENT_PUSH_MESSAGE, { extras: { type: 'goto', zqw_href: 'app_a-other?id=7' } }));
+    act(() => void globalEvents.emit(EVENT_PUSH_MESSAGE, { extras: { type: 'other', zqw_href: 'app_a-home' } }));
+    expect(navigation.navigate.mock.calls).toEqual([['app_a-other', { id: '7' }]]);
+    expect(getAllGlobalLocals()).toBe(locals);
+  });
+});
+
+test.each([
+  ['a page', 'app_a-page', [[{ key: 'app_a-page', value: null }]]],
+  ['a tab', 'app_a-home', []],
+])('blur of %s resets its title override as needed', (_, slug, calls) => {
+  const { navigation } = show(slug);
+  navigation.emit('blur');
+  expect((setNavbarTitle as jest.Mock).mock.calls).toEqual(calls);
+});
+
+test('a web view whose content process ended is replaced', () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const { web } = show();
+  const first = web();
+  act(() => first.props.onRenderProcessGone({ nativeEvent: { didCrash: true } }));
+  expect(web()).not.toBe(first);
+  expect(web().props.source.html).toBe(first.props.source.html);
+  expect(warn).toHaveBeenCalledWith('Content process terminated, reloading', { didCrash: true });
+  warn.mockRestore();
+});
+
+test.each([
+  [`${BASE}#/app_a-page?x=1`, true, true, false],
+  ['https://elsewhere.test/page', true, false, true],
+  ['https://video.test/embed', false, true, false],
+  ['tel:10086', true, true, false],
+])('loading %s (top frame %s): stays %s, in-app browser %s', (url, isTopFrame, allowed, opened) => {
+  expect(shouldStartLoad({ url, isTopFrame }, BASE)).toBe(allowed);
+  expect((WebBrowser.openBrowserAsync as jest.Mock).mock.calls.length > 0).toBe(opened);
+});

@@ -1,0 +1,168 @@
+import { wx } from '../../host/VivovProxy';
+import { reLaunch, siteuserLogin } from '../../server/launch';
+import { share } from '../../server/wechat';
+import { dispatchBridgeMessage, replyScript, type BridgeReply, type BridgeScreen } from '../bridge';
+import { getAllGlobalLocals } from '../globalLocals';
+
+jest.mock('../../host/VivovProxy', () => ({ wx: { call: jest.fn(), callFromWebview: jest.fn() } }));
+jest.mock('../../server/launch', () => ({ siteuserLogin: jest.fn(), reLaunch: jest.fn() }));
+jest.mock('../../server/wechat', () => ({ share: jest.fn() }));
+
+const mocked = <T extends (...args: any[]) => any>(fn: T) => fn as unknown as jest.Mock;
+
+function fakeScreen() {
+  const pushed: BridgeReply[] = [];
+  const screen: BridgeScreen & { pushed: BridgeReply[] } = {
+    groupSlug: 'app_a-page',
+    pushed,
+    pushMessage: (record) => pushed.push(record),
+    goToZqwHref: jest.fn(),
+    goBack: jest.fn(),
+    forceUpdate: jest.fn(),
+    setTitle: jest.fn(),
+    listenHostEvents: jest.fn(),
+    listenLocation: jest.fn(),
+  };
+  return screen;
+}
+
+const send = (screen: BridgeScreen, record: object) => dispatchBridgeMessage(`json:${JSON.stringify(record)}`, screen);
+const CALLER = { kind: 'pageScreen', slug: 'app_a-page' };
+
+beforeEach(() => jest.clearAllMocks());
+
+test.each([[''], ['navigate'], ['json:{not json'], ['json:null'], [42]])('%p is ignored', async (text) => {
+  const screen = fakeScreen();
+  await dispatchBridgeMessage(text, screen);
+  expect(screen.pushed).toEqual([]);
+});
+
+describe('bridge:call', () => {
+  test('reaches wx as this page screen and is answered also without a uuid', async () => {
+    mocked(wx.call).mockResolvedValue({ ok: 1 });
+    const screen = fakeScreen();
+    await send(screen, { action: 'bridge:call', params: { name: 'getStorage', option: { key: 'k' } } });
+    expect(wx.call).toHaveBeenCalledWith('getStorage', { key: 'k' }, CALLER);
+    expect(screen.pushed).toEqual([{ action: 'bridge:call', uuid: undefined, response: { ok: 1 } }]);
+  });
+
+  test('a refused or failing operation answers the "错误: " record', async () => {
+    mocked(wx.call).mockRejectedValue(new Error('no such operation: executeScript'));
+    const screen = fakeScreen();
+    await send(screen, { action: 'bridge:call', params: { name: 'executeScript' }, uuid: 'u1' });
+    const text = 'Error: no such operation: executeScript';
+    expect(screen.pushed).toEqual([{ action: 'bridge:call', uuid: 'u1', response: { status: 'error', message: `错误: ${text}`, error: text } }]);
+  });
+
+  test('"startListernHost" subscribes and sends no reply', async () => {
+    const screen = fakeScreen();
+    await send(screen, { action: 'bridge:call', params: { name: 'startListernHost' }, uuid: 'u1' });
+    expect(screen.listenHostEvents).toHaveBeenCalled();
+    expect(wx.call).not.toHaveBeenCalled();
+    expect(screen.pushed).toEqual([]);
+  });
+});
+
+describe('bridge:share', () => {
+  test('a share function is called and its empty result answered with {}', async () => {
+    mocked(share).mockResolvedValue(undefined);
+    const screen = fakeScreen();
+    await send(screen, { action: 'bridge:share', params: { target: 'shareMiniProgram', options: { title: 't' } } });
+    expect(share).toHaveBeenCalledWith('shareMiniProgram', { title: 't' });
+    expect(screen.pushed).toEqual([{ action: 'bridge:share', uuid: undefined, response: {} }]);
+  });
+
+  test.each([
+    ['another SDK function', { target: 'pay', options: {} }],
+    ['missing params', undefined],
+  ])('%s is answered with "分享错误: " and reaches nothing', async (_, params) => {
+    const screen = fakeScreen();
+    await send(screen, { action: 'bridge:share', params, uuid: 'u2' });
+    expect(share).not.toHaveBeenCalled();
+    expect(screen.pushed[0].response).toMatchObject({ status: 'error', message: expect.stringMatching(/^分享错误: /) });
+  });
+});
+
+describe('login and clear storage', () => {
+  test.each([
+    ['bridge:login', () => mocked(siteuserLogin).mockResolvedValue({ status: 'success' }), { status: 'success' }],
+    ['bridge:login', () => mocked(siteuserLogin).mockRejectedValue(new Error('disk full')), { status: 'error', message: '登录错误: Error: disk full' }],
+    ['bridge:clearStorage', () => mocked(reLaunch).mockResolvedValue(true), true],
+    ['bridge:clearStorage', () => mocked(reLaunch).mockRejectedValue(new Error('locked')), { status: 'error', message: '清除登录信息错误: Error: locked' }],
+  ])('%s answers with a uuid, also when it fails (%#)', async (action, arrange, response) => {
+    arrange();
+    const screen = fakeScreen();
+    await send(screen, { action, params: { siteuserToken: 'tok' }, uuid: 'u3' });
+    expect(screen.pushed).toEqual([{ action, uuid: 'u3', response }]);
+  });
+
+  test('without a uuid nothing is sent back', async () => {
+    mocked(siteuserLogin).mockResolvedValue({ status: 'success' });
+    const screen = fakeScreen();
+    await send(screen, { action: 'bridge:login', params: { siteuserToken: 'tok' } });
+    expect(siteuserLogin).toHaveBeenCalledWith('tok');
+    expect(screen.pushed).toEqual([]);
+  });
+});
+
+describe('bridge:executeWxApi', () => {
+  test('"setNavigationBarTitle" answers {} before the title changes', async () => {
+    const screen = fakeScreen();
+    mocked(screen.setTitle).mockImplementation(() => expect(screen.pushed).toHaveLength(1));
+    await send(screen, { action: 'bridge:executeWxApi', params: { name: 'setNavigationBarTitle', option: { title: '' } }, uuid: 'u4' });
+    expect(screen.pushed).toEqual([{ action: 'bridge:executeWxApi', uuid: 'u4', response: {} }]);
+    expect(screen.setTitle).toHaveBeenCalledWith('');
+  });
+
+  test('"navigateBack" takes over the locals it carries, then goes back', async () => {
+    const screen = fakeScreen();
+    const before = getAllGlobalLocals()._version;
+    await send(screen, { action: 'bridge:executeWxApi', params: { name: 'navigateBack', option: {}, globalLocals: { a: 1 } }, uuid: 'u' });
+    expect(getAllGlobalLocals()).toEqual({ a: 1, _version: before + 1 });
+    expect(screen.goBack).toHaveBeenCalled();
+    expect(screen.pushed).toEqual([]);
+  });
+
+  test('other names go to wx.callFromWebview and every callback is a reply', async () => {
+    mocked(wx.callFromWebview).mockImplementation((_n, _o, callback) => callback({ errMsg: 'showModal:ok', confirm: true }));
+    const screen = fakeScreen();
+    await send(screen, { action: 'bridge:executeWxApi', params: { name: 'showModal', option: { title: 't' } }, uuid: 'u5' });
+    expect(wx.callFromWebview).toHaveBeenCalledWith('showModal', { title: 't' }, expect.any(Function), CALLER);
+    expect(screen.pushed).toEqual([{ action: 'bridge:executeWxApi', uuid: 'u5', response: { errMsg: 'showModal:ok', confirm: true } }]);
+  });
+
+  test('a name wx lacks is answered instead of leaving the page waiting', async () => {
+    mocked(wx.callFromWebview).mockImplementation(() => {
+      throw new TypeError('no such operation: nope');
+    });
+    const screen = fakeScreen();
+    await send(screen, { action: 'bridge:executeWxApi', params: { name: 'nope', option: {} }, uuid: 'u6' });
+    expect(screen.pushed).toEqual([{ action: 'bridge:executeWxApi', uuid: 'u6', response: { errMsg: 'nope:fail no such operation' } }]);
+  });
+
+  test('a name beginning with "_" runs nothing', async () => {
+    const screen = fakeScreen();
+    await send(screen, { action: 'bridge:executeWxApi', params: { name: '_tcpClient', option: {} }, uuid: 'u7' });
+    expect(wx.callFromWebview).not.toHaveBeenCalled();
+    expect(screen.pushed).toEqual([]);
+  });
+});
+
+test('a request whose params lack what the action reads is dropped without reply', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const screen = fakeScreen();
+  await send(screen, { action: 'bridge:navigate', uuid: 'u8' });
+  expect(screen.goToZqwHref).not.toHaveBeenCalled();
+  expect(screen.pushed).toEqual([]);
+  warn.mockRestore();
+});
+
+test('the reply script delivers the record and ignores a page without a bridge', () => {
+  const received: string[] = [];
+  const record = { action: 'bridge:call', uuid: 'u', response: { text: `'"\\ </script> 中文 \u2028` } };
+  const script = replyScript(record);
+  expect(script).not.toMatch(/<\/script|[\u2028]/);
+  expect(new Function('window', `return eval(${JSON.stringify(script)})`)({ VivovBridge: { pushMessage: (t: string) => received.push(t) } })).toBe(true);
+  expect(JSON.parse(received[0])).toEqual(record);
+  expect(new Function('window', `return eval(${JSON.stringify(script)})`)({})).toBe(true);
+});

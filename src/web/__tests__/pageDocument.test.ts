@@ -1,0 +1,84 @@
+// The assembled page in a DOM: template, runtime statements and the runtime
+// script together, as a web view loads them.
+import { JSDOM } from 'jsdom';
+import { buildParamsString } from '../../server/params';
+import { fillTemplate, scriptBlock } from '../assembly';
+import { blocksFiles } from '../blocksFiles';
+import type { PageBundle } from '../bundleTypes';
+import { routeHash, runtimeStatements } from '../runtimeStatements';
+import { fillPlaceholder } from '../scriptText';
+import { BASE_TEMPLATE, PLACEHOLDER_RUNTIME } from '../template';
+
+const bundle = { slides: {} } as unknown as PageBundle;
+const runtimeData = {
+  appHeaders: { 'X-App-Platform': 'vivov', 'X-App-Token': 'secret-token' },
+  zqstoreState: { company: { id: 7 } },
+  globalLocals: { _version: 3, lang: 'en' },
+};
+
+async function loadPage(slug: string, params: Record<string, unknown>) {
+  const html =
+    fillPlaceholder(fillTemplate(BASE_TEMPLATE, bundle, slug), PLACEHOLDER_RUNTIME, runtimeStatements(slug, buildParamsString(params), runtimeData)) +
+    scriptBlock(blocksFiles, false);
+  const posted: string[] = [];
+  const dom = new JSDOM(html, {
+    url: 'http://root.test/vivov/1/',
+    runScripts: 'dangerously',
+    beforeParse(window) {
+      (window as any).ReactNativeWebView = { postMessage: (text: string) => posted.push(text) };
+    },
+  });
+  if (dom.window.document.readyState === 'loading') {
+    await new Promise((done) => dom.window.document.addEventListener('DOMContentLoaded', done));
+  }
+  return { window: dom.window as any, posted };
+}
+
+test.each([
+  [{ id: 5, tag: undefined }, '#/app_a-page?id=5'],
+  [{}, '#/app_a-page'],
+])('route %p gives the hash %s', async (params, hash) => {
+  expect(routeHash('app_a-page', buildParamsString(params))).toBe(hash);
+  expect((await loadPage('app_a-page', params)).window.location.hash).toBe(hash);
+});
+
+test('the runtime data reaches the page and the zqstore state is merged', async () => {
+  const { window } = await loadPage('app_a-page', {});
+  expect(window.VIVOV_RUNTIME_DATA).toEqual(runtimeData);
+  expect(window.ZQ).toBe(window.ZQSTORE_STATE);
+  expect(window.ZQ).toMatchObject({ is_vivov: true, company: { id: 7 }, screen: 'mobile' });
+  expect(window._GLOBAL_LOCALS).toEqual({ _version: 3, lang: 'en' });
+});
+
+test('the placeholder view shows the slug and runtime data, with the token hidden', async () => {
+  const { window, posted } = await loadPage('app_a-page', { id: 5 });
+  const doc = window.document;
+  expect(doc.getElementById('page-slug').textContent).toBe('app_a-page');
+  expect(JSON.parse(doc.getElementById('page-query').textContent)).toEqual({ id: '5' });
+  const shown = doc.getElementById('runtime-data').textContent;
+  expect(shown).toContain('X-App-Platform');
+  expect(shown).not.toContain('secret-token');
+  expect(posted).toEqual(['json:{"action":"bridge:appMounted","params":{}}']);
+});
+
+describe('route texts cannot break out of the page script', () => {
+  const evil = '"</script><script>window.pwned=1</script>\n\u2028\'';
+  test.each([
+    ['a parameter value', 'app_a-page', { q: evil }],
+    ['a parameter name', 'app_a-page', { [evil]: 1 }],
+    ['the slug', `app_a-${evil}`, {}],
+  ])('%s arrives unchanged and runs nothing', async (_, slug, params) => {
+    const { window } = await loadPage(slug, params);
+    expect(window.pwned).toBeUndefined();
+    expect(window.VIVOV_RUNTIME_DATA).toEqual(runtimeData);
+    // URL parsing itself drops tabs and line breaks from a hash
+    const expected = routeHash(slug, buildParamsString(params)).replace(/[\t\n\r]/g, '');
+    expect(decodeURIComponent(window.location.hash)).toBe(decodeURIComponent(expected));
+    expect(window.document.getElementById('page-slug').textContent).toBe(slug.replace(/[\t\n\r]/g, ''));
+  });
+
+  test('a parameter value keeps even its line break', async () => {
+    const { window } = await loadPage('app_a-page', { q: evil });
+    expect(JSON.parse(window.document.getElementById('page-query').textContent)).toEqual({ q: evil });
+  });
+});
