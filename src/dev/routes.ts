@@ -3,11 +3,15 @@
 import type { ComponentType } from 'react';
 import SampleList from '../pages/sample/SampleList';
 import HostDemoScreen from './HostDemoScreen';
+import KitDemoScreen from './KitDemoScreen';
+import OverlayProbeScreen from '../shell/screens/dev/OverlayProbeScreen';
 
 export const DEV_ROUTES_ENABLED = process.env.EXPO_PUBLIC_DEV_ROUTES === '1';
 
 /** Route name -> screen. Each entry is one development screen. */
 export const devRoutes: Record<string, ComponentType<any>> = {
   'dev-sample-list': SampleList,
+  'dev-kit': KitDemoScreen,
   'dev-host': HostDemoScreen,
+  'dev-shell-overlays': OverlayProbeScreen,
 };

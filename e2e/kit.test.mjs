@@ -1,0 +1,112 @@
+// The component kit in a browser with mouse input: the dynamic form, a picker,
+// the stepper and the signature pad of the development screen "dev-kit", the
+// signature uploaded to the local platform server.
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { setup } from './harness.mjs';
+
+let env;
+let page;
+before(async () => {
+  env = await setup();
+  page = await env.newPage();
+  await page.addInitScript(() => localStorage.setItem('App.isAgreeAgreement', 'true'));
+  await page.goto(env.server.origin + '/dev-kit');
+  await page.getByTestId('kit-form-value').waitFor({ timeout: 20000 });
+});
+after(async () => env?.close());
+
+const formValue = async () => JSON.parse(await page.getByTestId('kit-form-value').textContent());
+const byId = (id) => page.getByTestId(id);
+/** The open sheet's wheels: the <select> elements inside the modal layer. */
+const wheels = () => page.locator('[aria-modal="true"] select, [role="dialog"] select');
+
+test('the dynamic form stores numbers, switches, ticked choices and edited times', async () => {
+  const qty = byId('form-input-qty');
+  await qty.fill('12');
+  await page.waitForFunction(() => document.querySelector('[data-testid="kit-form-value"]').textContent.includes('"qty":12'));
+  await qty.fill('012');
+  await page.waitForFunction(() => document.querySelector('[data-testid="kit-form-value"]').textContent.includes('"qty":"012"'));
+
+  await byId('form-bool-agree').click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="kit-form-value"]').textContent.includes('"agree":true'));
+
+  await byId('form-checkbox-tags').click();
+  await byId('form-choice-b').click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="kit-form-value"]').textContent.includes('"tags":["b"]'));
+  await byId('form-choice-a').click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="kit-form-value"]').textContent.includes('"tags":["b","a"]'));
+  await byId('kolvatc-modal-mask').click({ position: { x: 20, y: 20 } });
+  await byId('form-choice-a').waitFor({ state: 'detached' });
+
+  await page.getByText('00:00', { exact: true }).click();
+  await wheels().nth(1).selectOption({ label: '30' });
+  await page.getByText('确定', { exact: true }).click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="kit-form-value"]').textContent.includes('2023-01-01T00:30:00.000000'));
+  const value = await formValue();
+  assert.deepEqual(value, { when: '2023-01-01T00:30:00.000000', qty: '012', agree: true, tags: ['b', 'a'] });
+});
+
+test('the picker sends the confirmed entry and nothing on cancel', async () => {
+  await page.getByText('水果：苹果').click();
+  await wheels().first().selectOption({ label: '樱桃' });
+  await page.getByText('取消', { exact: true }).click();
+  await page.getByText('水果：苹果').waitFor();
+  await page.getByText('水果：苹果').click();
+  await wheels().first().selectOption({ label: '香蕉' });
+  await page.getByText('确定', { exact: true }).click();
+  await page.getByText('水果：香蕉').waitFor();
+});
+
+test('the stepper steps by one and keeps typed texts that are not plain numbers', async () => {
+  await byId('stepper-plus').click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="kit-quantity"]').textContent === 'number:2');
+  await byId('stepper-input').fill('07');
+  await page.waitForFunction(() => document.querySelector('[data-testid="kit-quantity"]').textContent === 'string:07');
+  await byId('stepper-minus').click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="kit-quantity"]').textContent === 'number:6');
+});
+
+test('a signature drawn with the mouse is uploaded as a PNG of the surface', async () => {
+  const canvas = page.locator('canvas[data-testid="kolvatc-canvas"]');
+  await canvas.scrollIntoViewIfNeeded();
+  const box = await canvas.boundingBox();
+  await page.mouse.move(box.x + 30, box.y + 40);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) await page.mouse.move(box.x + 30 + i * 20, box.y + 40 + i * 8);
+  await page.mouse.up();
+  // Ink lies under the pointer's path: the middle of the stroke is dark, a far corner still white.
+  const [mid, corner] = await canvas.evaluate((el, at) => {
+    const ctx = el.getContext('2d');
+    const px = (x, y) => Array.from(ctx.getImageData(x, y, 1, 1).data);
+    return [px(at.x, at.y), px(el.width - 5, 5)];
+  }, { x: 130, y: 80 });
+  assert.ok(mid[0] < 100 && mid[3] === 255, `stroke pixel ${mid}`);
+  assert.deepEqual(corner, [255, 255, 255, 255]);
+
+  const before = (env.server.uploadForms ?? []).length;
+  // Two quick taps sign once.
+  await byId('signature-confirm').dblclick();
+  await waitUntil(() => [...(env.server.state.uploads?.records.values() ?? [])].some((r) => r.stored));
+  const forms = env.server.uploadForms.slice(before);
+  assert.equal(forms.length, 1);
+  assert.equal(forms[0].names.at(-1), 'file');
+  const record = [...env.server.state.uploads.records.values()].find((r) => r.stored);
+  assert.match(record.name, /^[0-9a-z]+\.png$/);
+  const png = await readFile(record.stored.path);
+  assert.equal(png.subarray(1, 4).toString('latin1'), 'PNG');
+  assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [Math.floor(box.width), Math.floor(box.height)]);
+
+  // The page receives the finished record as the pad's "input".
+  await page.waitForFunction(() => document.querySelector('[data-testid="kit-signature"]')?.textContent.startsWith('http'), null, { timeout: 15000 });
+  assert.match(await byId('kit-signature').textContent(), /\/zqapi\/upload\/file\?id=/);
+});
+
+async function waitUntil(check, timeout = 15000) {
+  const end = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((ok) => setTimeout(ok, 50));
+  }
+}

@@ -1,0 +1,89 @@
+// Development screen of the component kit: the dynamic form, a picker, the
+// stepper and the signature pad, each bound to screen state the way a page
+// binds them, with the stored values shown below for checking.
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Kolvatc168617, Kolvatc179954, Kolvatc184016, KolvatcPicker } from '../kit/widgets';
+
+const FORM = {
+  key: 'demo',
+  name: 'Demo',
+  fields: [
+    { key: 'qty', label: '数量', type: 'number', choices: [] },
+    { key: 'agree', label: '同意', type: 'bool', choices: [] },
+    {
+      key: 'colour',
+      label: '颜色',
+      type: 'select',
+      choices: [
+        { key: 'red', name: '红色' },
+        { key: 'blue', name: '蓝色' },
+      ],
+    },
+    {
+      key: 'tags',
+      label: '标签',
+      type: 'checkbox',
+      choices: [
+        { key: 'a', name: '甲' },
+        { key: 'b', name: '乙' },
+      ],
+    },
+    { key: 'when', label: '时间', type: 'datetime', choices: [] },
+  ],
+};
+
+const FRUITS = [
+  { label: '苹果', value: 'apple' },
+  { label: '香蕉', value: 'banana' },
+  { label: '樱桃', value: 'cherry' },
+];
+
+const BOX = '<svg viewBox="0 0 10 10"><rect x="1" y="1" width="8" height="8"/></svg>';
+
+export default function KitDemoScreen() {
+  const [form, setForm] = useState<Record<string, unknown>>({ when: '2023-01-01T00:00:00.000000' });
+  const [fruit, setFruit] = useState(0);
+  const [quantity, setQuantity] = useState<unknown>(1);
+  const [signature, setSignature] = useState<{ file_path?: string } | undefined>();
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <Kolvatc184016
+        form={FORM}
+        value={form}
+        placeholder="请选择"
+        bgColor="#ccc"
+        activeBgColor="#2196f3"
+        trueXml={BOX}
+        falseXml={BOX}
+        fillColor="#2196f3"
+        imageWidth={16}
+        imageHeight={16}
+        gapWidth={10}
+        containerStyle={styles.row}
+        labelStyle={styles.label}
+        pickerStyle={styles.box}
+        onChange={(map: Record<string, unknown>) => setForm(map)}
+      />
+      <Text testID="kit-form-value">{JSON.stringify(form)}</Text>
+      <View style={styles.row}>
+        <KolvatcPicker mode="selector" range={FRUITS} value={fruit} onChange={(e) => setFruit(e.detail.value as number)}>
+          <Text>水果：{FRUITS[fruit]?.label ?? ''}</Text>
+        </KolvatcPicker>
+      </View>
+      <View style={styles.row}>
+        <Kolvatc168617 value={quantity} onChange={setQuantity} />
+        <Text testID="kit-quantity">{`${typeof quantity}:${String(quantity)}`}</Text>
+      </View>
+      <Kolvatc179954 width={290} height={150} color="#000000" backgroundColor="#ffffff" onChange={setSignature} />
+      <Text testID="kit-signature">{signature?.file_path ?? ''}</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
+  label: { width: 60 },
+  box: { paddingHorizontal: 6, paddingVertical: 4, borderWidth: 1, borderColor: '#ddd' },
+});
