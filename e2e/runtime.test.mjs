@@ -24,8 +24,7 @@ async function openSamplePage() {
 }
 
 async function wheelUntil(page, dy, done, tries = 40) {
-  const box = await page.getByText('样例记录 01').boundingBox().catch(() => null);
-  await page.mouse.move(195, box ? box.y + 10 : 400);
+  await page.mouse.move(195, 400);
   for (let i = 0; i < tries && !(await done()); i += 1) {
     await page.mouse.wheel(0, dy);
     await page.waitForTimeout(120);
@@ -39,20 +38,28 @@ test('the sample list loads its first page, the next on scrolling to the end, an
   assert.equal(first[0].query.papp_slug, 'veymar');
   assert.equal(first[0].query.pagetemplate_id, '188151');
   assert.equal(first[0].query.dataset_id, '403280');
-  assert.deepEqual(first[0].body.kwargs, { limit: 10, offset: 0, filters: {} });
-  assert.equal(await page.getByText('样例记录 11').count(), 0);
+  assert.deepEqual(first[0].body.kwargs, { limit: 20, offset: 0, filters: {} });
+  assert.equal(await page.getByText('样例记录 21').count(), 0);
 
-  const row11 = page.getByText('样例记录 11');
-  await wheelUntil(page, 400, async () => (await row11.count()) > 0);
-  await row11.waitFor({ timeout: 5000 });
-  assert.ok(listCalls().some((r) => r.body.kwargs.offset === 10), 'the next page was asked for');
+  const row21 = page.getByText('样例记录 21');
+  await wheelUntil(page, 400, async () => (await row21.count()) > 0);
+  await row21.waitFor({ timeout: 5000 });
+  assert.ok(listCalls().some((r) => r.body.kwargs.offset === 20), 'the next page was asked for');
+  const end = page.getByText('已经到底了');
+  await wheelUntil(page, 600, async () => (await end.count()) > 0);
+  await end.waitFor({ timeout: 5000 });
+  await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(300);
+  assert.ok(!listCalls().some((r) => r.body.kwargs.offset > 40), 'no page is asked for past the end');
 
   // Back to the top, then pull further: the list reloads from its first page.
-  const refreshesBefore = listCalls().filter((r) => r.body.kwargs.offset === 0).length;
   await page.mouse.wheel(0, -100000);
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(500);
+  const refreshesBefore = listCalls().filter((r) => r.body.kwargs.offset === 0).length;
+  const indicatorShown = page.getByTestId('kolvatc-refreshing').waitFor({ state: 'attached', timeout: 5000 });
   await wheelUntil(page, -200, async () => listCalls().filter((r) => r.body.kwargs.offset === 0).length > refreshesBefore, 10);
   assert.ok(listCalls().filter((r) => r.body.kwargs.offset === 0).length > refreshesBefore, 'a pull reloaded the list');
+  await indicatorShown;
   await page.getByTestId('kolvatc-refreshing').waitFor({ state: 'detached', timeout: 5000 });
   await page.getByText('样例记录 01').waitFor();
   assert.ok(page.consoleLines.some((line) => line.startsWith('Ccode sample_record.list log: ')));

@@ -57,6 +57,7 @@ const PADDING_KEYS = [
 /** A pull further than this (wheel or touch, at the top) refreshes on the web. */
 const WEB_PULL_DISTANCE = 60;
 const WEB_SCROLL_END_MS = 150;
+const WEB_WHEEL_STILL_MS = 300;
 
 const RECYCLING_LISTS: unknown[] = [FlashList, AnimatedFlashList];
 const isRecyclingList = (child: React.ReactNode): child is React.ReactElement =>
@@ -95,18 +96,31 @@ function useWebPull(viewRef: React.RefObject<any>, onPull: (() => void) | undefi
     if (!node?.addEventListener) return undefined;
     let pulled = 0;
     let touchY: number | null = null;
+    // One gesture pulls once: after a pull, wheel events count again only
+    // once the wheel has been still for a moment.
+    let armed = true;
+    let still: ReturnType<typeof setTimeout> | undefined;
     const atTop = () => node.scrollTop <= 0;
     const add = (distance: number) => {
       pulled = atTop() ? pulled + distance : 0;
-      if (pulled > WEB_PULL_DISTANCE) {
+      if (armed && pulled > WEB_PULL_DISTANCE) {
         pulled = 0;
+        armed = false;
         pull.current?.();
       }
     };
-    const onWheel = (e: WheelEvent) => add(e.deltaY < 0 ? -e.deltaY : -pulled);
+    const onWheel = (e: WheelEvent) => {
+      clearTimeout(still);
+      still = setTimeout(() => {
+        armed = true;
+        pulled = 0;
+      }, WEB_WHEEL_STILL_MS);
+      add(e.deltaY < 0 ? -e.deltaY : -pulled);
+    };
     const onTouchStart = (e: TouchEvent) => {
       touchY = atTop() ? e.touches[0]?.clientY ?? null : null;
       pulled = 0;
+      armed = true;
     };
     const onTouchEnd = (e: TouchEvent) => {
       const endY = e.changedTouches[0]?.clientY;
@@ -117,6 +131,7 @@ function useWebPull(viewRef: React.RefObject<any>, onPull: (() => void) | undefi
     node.addEventListener('touchstart', onTouchStart, { passive: true });
     node.addEventListener('touchend', onTouchEnd, { passive: true });
     return () => {
+      clearTimeout(still);
       node.removeEventListener('wheel', onWheel);
       node.removeEventListener('touchstart', onTouchStart);
       node.removeEventListener('touchend', onTouchEnd);

@@ -22,7 +22,7 @@ describe('getEvent handlers', () => {
 
   test('an action binding dispatches the payload with all arguments, after writing its path', () => {
     let seen: unknown;
-    const loadItems = jest.fn(({ state }) => {
+    const loadItems = jest.fn(({ state }: any, _payload?: unknown) => {
       seen = state.filters.data__type;
     });
     const { getEvent } = page({ loadItems });

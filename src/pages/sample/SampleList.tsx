@@ -55,7 +55,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         Object.assign(state, {
           ready: false,
           items: [],
-          query: { limit: 10, offset: 0 },
+          query: { limit: 20, offset: 0 },
           filters: {},
           reachBottom: false,
           refresherTriggered: false,
