@@ -73,10 +73,33 @@ test('a path opens the route of that name, an unknown path opens NotFound', asyn
   await page.goto(env.server.origin + '/debug');
   await page.getByText('这是一个文本组件').waitFor();
   await page.getByText('测试按钮').waitFor();
+  assert.equal(await page.getByTestId('debug-photo').count(), 101);
 
   await page.goto(env.server.origin + '/no-such-route');
   await page.getByText('This screen not exist.').waitFor();
   await page.getByText('Go to home screen!').click();
   await expectTabs(page);
+  await page.context().close();
+});
+
+test('the loading box and the image preview lie above the screens', async () => {
+  const page = await env.newPage();
+  await page.addInitScript(agreed);
+  await page.goto(env.server.origin + '/dev-shell-overlays');
+  await page.getByText('show loading for 2 s').click();
+  await page.getByText('加载中').waitFor();
+  // While the box is up, the screen under it takes no click.
+  await assert.rejects(page.getByText('preview images').click({ timeout: 500 }));
+  await page.getByText('加载中').waitFor({ state: 'detached', timeout: 5000 });
+
+  await page.getByText('preview images').click();
+  await page.getByText('2 / 5').waitFor();
+  await page.getByLabel('close').click();
+  await page.getByText('2 / 5').waitFor({ state: 'detached' });
+  // Opened again with the same images, it starts at the same one.
+  await page.getByText('preview images').click();
+  await page.getByText('2 / 5').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByText('2 / 5').waitFor({ state: 'detached' });
   await page.context().close();
 });

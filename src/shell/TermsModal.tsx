@@ -1,7 +1,7 @@
 // The terms dialog of the first start: the terms text, with its links to the
 // service terms and the privacy policy, and the buttons to refuse or agree.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type TextProps } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
 
 import { CONSENT_CONTENT, PRIVACY_TERM_URL, SERVICE_TERM_URL, TERM_CONTENT } from '../config/constants';
@@ -18,7 +18,7 @@ function openTerms(url: string) {
 }
 
 /** The text as spans; the two terms markers become links. */
-export function transTerms(text: string): React.ReactElement[] {
+export function transTerms(text: string): React.ReactElement<TextProps>[] {
   return text
     .split(/(《服务协议》|《隐私政策》)/)
     .filter((piece) => piece !== '')

@@ -2,6 +2,7 @@
 // the app's own URL prefix for the "modal" path only; in a browser the
 // address bar is the app's location, so every route opens by its name
 // ("/ROUTE_NAME", the query as route params). Unknown paths open "NotFound".
+// A linked stack route opens above "Root", so that going back reaches the tabs.
 import * as Linking from 'expo-linking';
 import type { LinkingOptions } from '@react-navigation/native';
 
@@ -27,5 +28,5 @@ export function buildLinking({ tabs, stack, byName: open }: LinkedRoutes): Linki
     ...(open ? byName(stack) : {}),
     NotFound: '*',
   };
-  return { prefixes: [Linking.createURL('/')], config: { screens } as LinkingOptions<AnyParams>['config'] };
+  return { prefixes: [Linking.createURL('/')], config: { initialRouteName: 'Root', screens } as LinkingOptions<AnyParams>['config'] };
 }

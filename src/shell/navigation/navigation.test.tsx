@@ -171,6 +171,11 @@ describe('links', () => {
     if (params) expect(route.params).toEqual(params);
   });
 
+  it('opens a linked route above the tabs', () => {
+    const state: any = getStateFromPath('/debug', buildLinking({ ...routes, byName: true }).config as any);
+    expect(state.routes.map((r: { name: string }) => r.name)).toEqual(['Root', 'debug']);
+  });
+
   it.each([
     ['/modal', 'Modal'],
     ['/app_veymar-list', 'NotFound'],

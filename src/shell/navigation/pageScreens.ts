@@ -65,8 +65,9 @@ export const PAGE_SCREEN_NAMES = [
 export type PageScreenName = (typeof PAGE_SCREEN_NAMES)[number];
 
 /**
- * The generated native pages built so far, by route name. A name of the
- * table without an entry here shows a plain screen with its route name.
+ * The generated native pages built so far, by route name: each page module's
+ * default `Screen` under its route name. A name of the table without an entry
+ * here shows a plain screen with its route name.
  */
 const builtScreens: Partial<Record<PageScreenName, ScreenComponent>> = {};
 

@@ -1,6 +1,6 @@
 // The full-screen image preview: swipe between the images, close by gesture
 // or the system back action.
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import ImageView from './ImageViewer';
 
@@ -33,8 +33,9 @@ export function PreviewImageSibling() {
     setPreview({ urls: list, current: current == null ? '' : String(current), visible: true });
     setOpening((n) => n + 1);
   });
+  const images = useMemo(() => preview.urls.map((uri) => ({ uri })), [preview.urls]);
+  const Footer = useMemo(() => footerFor(images.length), [images.length]);
   if (!preview.visible) return null;
-  const images = preview.urls.map((uri) => ({ uri }));
   return (
     <ImageView
       key={opening}
@@ -42,7 +43,7 @@ export function PreviewImageSibling() {
       imageIndex={startIndex(preview.urls, preview.current)}
       visible
       onRequestClose={() => setPreview((p) => ({ ...p, visible: false }))}
-      FooterComponent={footerFor(images.length)}
+      FooterComponent={Footer}
     />
   );
 }

@@ -1,4 +1,5 @@
-// Where links to unknown paths end up.
+// Where links to unknown paths end up. Its link leads back to the tabs: to
+// "Root" below it, or in its place when there is none.
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
@@ -8,7 +9,7 @@ export function NotFoundScreen() {
   return (
     <View style={styles.container}>
       <Text style={styles.title}>This screen not exist.</Text>
-      <TouchableOpacity onPress={() => navigation.dispatch(StackActions.replace('Root'))} style={styles.link}>
+      <TouchableOpacity onPress={() => navigation.dispatch(StackActions.popTo('Root'))} style={styles.link}>
         <Text style={styles.linkText}>Go to home screen!</Text>
       </TouchableOpacity>
     </View>
