@@ -232,7 +232,6 @@ export function PageScreenFactory(inputs: PageScreenInputs) {
           testID={`page-${groupSlug}`}
           source={source}
           style={styles.webView}
-          originWhitelist={['*']}
           textZoom={100}
           allowsFullscreenVideo
           allowsInlineMediaPlayback

@@ -33,10 +33,12 @@ function userAgentScript(name: string | undefined): string {
 }
 
 const HEAD_OPEN = /<head(\s[^>]*)?>/i;
+const ENTITIES: Record<string, string> = { '&': '&amp;', '"': '&quot;', '<': '&lt;', '>': '&gt;' };
+const attributeText = (text: string) => text.replace(/[&"<>]/g, (c) => ENTITIES[c]);
 
 /** The iframe document: the base element and the early scripts go first in <head>. */
 export function frameDocument(html: string, baseUrl: string | undefined, early: string): string {
-  const base = baseUrl ? `<base href="${baseUrl.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}">` : '';
+  const base = baseUrl ? `<base href="${attributeText(baseUrl)}">` : '';
   const head = base + scriptTag(early);
   const m = HEAD_OPEN.exec(html);
   if (m) {
@@ -44,6 +46,15 @@ export function frameDocument(html: string, baseUrl: string | undefined, early: 
     return html.slice(0, at) + head + html.slice(at);
   }
   return head + html;
+}
+
+/** Runs a script in the frame's document; a document of another origin refuses it. */
+function runInFrame(frame: HTMLIFrameElement | null, script: string, what: string): void {
+  try {
+    (frame?.contentWindow as (Window & { eval: (s: string) => unknown }) | null | undefined)?.eval(script);
+  } catch (e) {
+    console.warn(`WebView.${what}`, e);
+  }
 }
 
 function sameDocument(a: string, b: string): boolean {
@@ -103,12 +114,7 @@ const WebView = forwardRef<WebViewHandle, Props>(function WebView(props, ref) {
     ref,
     () => ({
       injectJavaScript(script: string) {
-        const win = frame.current?.contentWindow as (Window & { eval: (s: string) => unknown }) | null | undefined;
-        try {
-          win?.eval(script);
-        } catch (e) {
-          console.warn('WebView.injectJavaScript', e);
-        }
+        runInFrame(frame.current, script, 'injectJavaScript');
       },
       reload() {
         const el = frame.current;
@@ -160,12 +166,14 @@ const WebView = forwardRef<WebViewHandle, Props>(function WebView(props, ref) {
     );
   }, [currentUrl, nativeEvent]);
 
+  const afterLoad = props.injectedJavaScript;
   const handleLoad = useCallback(() => {
     watchLinks();
+    if (afterLoad) runInFrame(frame.current, afterLoad, 'injectedJavaScript');
     const e = { nativeEvent: nativeEvent() } as any;
     onLoad?.(e);
     onLoadEnd?.(e);
-  }, [watchLinks, nativeEvent, onLoad, onLoadEnd]);
+  }, [watchLinks, nativeEvent, onLoad, onLoadEnd, afterLoad]);
 
   useEffect(() => {
     onLoadStart?.({ nativeEvent: { ...nativeEvent(), loading: true } } as any);

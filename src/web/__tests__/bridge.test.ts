@@ -1,7 +1,8 @@
 import { wx } from '../../host/VivovProxy';
 import { reLaunch, siteuserLogin } from '../../server/launch';
 import { share } from '../../server/wechat';
-import { dispatchBridgeMessage, replyScript, type BridgeReply, type BridgeScreen } from '../bridge';
+import { fakeScreen } from '../__fixtures__/screen';
+import { dispatchBridgeMessage, replyScript, type BridgeScreen } from '../bridge';
 import { getAllGlobalLocals } from '../globalLocals';
 
 jest.mock('../../host/VivovProxy', () => ({ wx: { call: jest.fn(), callFromWebview: jest.fn() } }));
@@ -9,22 +10,6 @@ jest.mock('../../server/launch', () => ({ siteuserLogin: jest.fn(), reLaunch: je
 jest.mock('../../server/wechat', () => ({ share: jest.fn() }));
 
 const mocked = <T extends (...args: any[]) => any>(fn: T) => fn as unknown as jest.Mock;
-
-function fakeScreen() {
-  const pushed: BridgeReply[] = [];
-  const screen: BridgeScreen & { pushed: BridgeReply[] } = {
-    groupSlug: 'app_a-page',
-    pushed,
-    pushMessage: (record) => pushed.push(record),
-    goToZqwHref: jest.fn(),
-    goBack: jest.fn(),
-    forceUpdate: jest.fn(),
-    setTitle: jest.fn(),
-    listenHostEvents: jest.fn(),
-    listenLocation: jest.fn(),
-  };
-  return screen;
-}
 
 const send = (screen: BridgeScreen, record: object) => dispatchBridgeMessage(`json:${JSON.stringify(record)}`, screen);
 const CALLER = { kind: 'pageScreen', slug: 'app_a-page' };

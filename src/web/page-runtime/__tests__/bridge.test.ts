@@ -1,4 +1,5 @@
 import { wx } from '../../../host/VivovProxy';
+import { fakeScreen } from '../../__fixtures__/screen';
 import { dispatchBridgeMessage, replyScript, type BridgeScreen } from '../../bridge';
 import { createVivovBridge, VivovBridge } from '../bridge';
 import { PageGlobalLocals } from '../globalLocals';
@@ -28,16 +29,7 @@ const sent = (p: Page) => p.posted.map((text) => JSON.parse(text.slice('json:'.l
 
 /** Connects a page to the host dispatcher the way a web view does. */
 function connect(p: Page): BridgeScreen {
-  const screen: BridgeScreen = {
-    groupSlug: 'app_a-page',
-    pushMessage: (record) => new Function('window', replyScript(record))(p.win),
-    goToZqwHref: jest.fn(),
-    goBack: jest.fn(),
-    forceUpdate: jest.fn(),
-    setTitle: jest.fn(),
-    listenHostEvents: jest.fn(),
-    listenLocation: jest.fn(),
-  };
+  const screen = fakeScreen((record) => new Function('window', replyScript(record))(p.win));
   p.win.ReactNativeWebView = { postMessage: (text) => void dispatchBridgeMessage(text, screen) };
   return screen;
 }
