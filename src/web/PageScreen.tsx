@@ -54,13 +54,19 @@ function applyStatusBar(look: Look) {
 const token = (headers: Record<string, string | undefined>) => headers['X-App-Token'];
 const withoutHash = (url: string) => url.split('#')[0];
 
+const originOf = (url: string) => (/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(url)?.[0] ?? '').toLowerCase();
+
 /**
  * A message counts only when it comes from the screen's own document in the
- * top frame. (In a browser the web view has already checked the sender window.)
+ * top frame. Web views name the sender by its document address, or (Android's
+ * message listener) by the sending frame's origin; a browser's web view has
+ * already checked the sender window.
  */
 export function isOwnDocument(event: { url?: string; isTopFrame?: boolean }, baseUrl: string): boolean {
-  if (event.isTopFrame === false) return false;
-  return typeof event.url === 'string' && withoutHash(event.url) === withoutHash(baseUrl);
+  if (event.isTopFrame === false || typeof event.url !== 'string') return false;
+  if (withoutHash(event.url) === withoutHash(baseUrl)) return true;
+  const origin = originOf(baseUrl);
+  return origin !== '' && event.url.replace(/\/$/, '').toLowerCase() === origin;
 }
 
 /** The page stays on its document; other web addresses open in the in-app browser. */

@@ -122,14 +122,19 @@ describe('focus', () => {
 describe('messages', () => {
   beforeEach(() => (wx.call as jest.Mock).mockResolvedValue('ok'));
 
-  test('from the own document they reach wx as this page screen', async () => {
+  test.each([
+    ['its address', {}],
+    ['its origin (Android)', { url: 'http://root.test' }],
+  ])('from the own document, named by %s, they reach wx as this page screen', async (_, extra) => {
     const { message } = show();
-    await message({ action: 'bridge:call', params: { name: 'getStorage', option: {} } });
+    await message({ action: 'bridge:call', params: { name: 'getStorage', option: {} } }, extra);
     expect(wx.call).toHaveBeenCalledWith('getStorage', {}, { kind: 'pageScreen', slug: 'app_a-page' });
   });
 
   test.each([
     ['another document', { url: 'https://evil.test/' }],
+    ['another document of the same site', { url: 'http://root.test/vivov/2/' }],
+    ['another origin that starts the same', { url: 'http://root.test.evil' }],
     ['a sub-frame', { isTopFrame: false }],
     ['no address', { url: undefined }],
   ])('from %s they are dropped', async (_, extra) => {
