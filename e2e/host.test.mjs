@@ -1,0 +1,60 @@
+// Host operations in a browser: the function set's toast and dialog, and the
+// modal manager's toast and dialog drawn by the modal host, from the
+// development screen "dev-host".
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { setup } from './harness.mjs';
+
+let env;
+let page;
+before(async () => {
+  env = await setup();
+  page = await env.newPage();
+  page.on('pageerror', (e) => console.log('PAGEERROR', e.stack));
+  await page.addInitScript(() => localStorage.setItem('App.isAgreeAgreement', 'true'));
+  await page.goto(env.server.origin + '/dev-host');
+  await page.getByRole('button', { name: 'showToast', exact: true }).waitFor({ timeout: 20000 });
+});
+after(async () => env?.close());
+
+const answer = () => page.getByTestId('host-answer').textContent();
+const press = (label) => page.getByRole('button', { name: label, exact: true }).click();
+
+test('showToast shows its text, answers at once and goes after its duration', async () => {
+  await press('showToast');
+  await page.getByText('已保存到购物车').waitFor();
+  assert.equal(await answer(), '{"errMsg":"showToast:ok"}');
+  await page.getByText('已保存到购物车').waitFor({ state: 'detached', timeout: 5000 });
+});
+
+test('showModal asks the browser and answers the button chosen', async () => {
+  const seen = [];
+  const choose = (accept) => (dialog) => {
+    seen.push(dialog.message());
+    return accept ? dialog.accept() : dialog.dismiss();
+  };
+  page.once('dialog', choose(true));
+  await press('showModal');
+  await page.waitForFunction(() => document.querySelector('[data-testid="host-answer"]').textContent.includes('"confirm":true'));
+  assert.deepEqual(JSON.parse(await answer()), { errMsg: 'showModal:ok', confirm: true, cancel: false });
+  page.once('dialog', choose(false));
+  await press('showModal');
+  await page.waitForFunction(() => document.querySelector('[data-testid="host-answer"]').textContent.includes('"cancel":true'));
+  assert.deepEqual(seen, ['删除地址\n确定删除这个地址吗？', '删除地址\n确定删除这个地址吗？']);
+});
+
+test('the modal host draws the manager toast and dialog over the screen', async () => {
+  await press('ModalManager.showToast');
+  const toast = page.getByText('操作成功', { exact: true });
+  await toast.waitFor();
+  // An unmasked toast goes with a tap anywhere.
+  await page.mouse.click(20, 600);
+  await toast.waitFor({ state: 'detached' });
+
+  await press('ModalManager.showModal');
+  await page.getByText('确认提交订单？').waitFor();
+  await page.getByText('取消', { exact: true }).waitFor();
+  await page.getByText('确定', { exact: true }).click();
+  await page.getByText('确认提交订单？').waitFor({ state: 'detached' });
+  assert.equal(await answer(), 'confirm');
+});
