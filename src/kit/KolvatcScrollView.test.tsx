@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Platform, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { KolvatcScrollView } from './KolvatcScrollView';
 
 /** Lets the recycling list finish its layout passes. */
@@ -32,6 +32,21 @@ describe('plain mode', () => {
     render(<KolvatcScrollView testID="sv" onScrollToLower={onLower} />);
     fireEvent(screen.getByTestId('sv'), 'momentumScrollEnd', rested(offset));
     expect(onLower).toHaveBeenCalledTimes(reached ? 1 : 0);
+  });
+
+  test('on the web, where no momentum events come, a scroll that has rested near the end counts', () => {
+    jest.useFakeTimers();
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const onLower = jest.fn();
+    render(<KolvatcScrollView testID="sv" onScrollToLower={onLower} />);
+    fireEvent.scroll(screen.getByTestId('sv'), rested(400));
+    fireEvent.scroll(screen.getByTestId('sv'), rested(490));
+    act(() => jest.advanceTimersByTime(100));
+    expect(onLower).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(100));
+    expect(onLower).toHaveBeenCalledTimes(1);
+    jest.restoreAllMocks();
+    jest.useRealTimers();
   });
 
   test('scroll events carry the scroll record with zero deltas', () => {

@@ -134,7 +134,9 @@ export function KolvatcImage({ src, source, style, mode, contentFit, dataset, on
   const onLoad =
     mode === 'widthFix'
       ? (e: any) => {
-          const { width, height } = e?.nativeEvent?.source ?? {};
+          // Native images report their size in `source`; the web passes the DOM load event.
+          const image = e?.nativeEvent?.target;
+          const { width = image?.naturalWidth, height = image?.naturalHeight } = e?.nativeEvent?.source ?? {};
           const styleWidth = (StyleSheet.flatten(style) as ImageStyle | undefined)?.width;
           if (width && height && typeof styleWidth === 'number') setFitHeight({ height: (height * styleWidth) / width });
         }
