@@ -141,3 +141,13 @@ test('date field shows the placeholder and opens on today; confirming sends the 
   expect(screen.getByText('2023-04-13')).toBeTruthy();
   expect(screen.UNSAFE_getByType(KolvatcPicker).props.value).toBe('2023-04-13');
 });
+
+test('textarea hands each change on with the whole text and its dataset, without the line height', () => {
+  const { KolvatcTextarea } = require('../KolvatcTextarea');
+  const onChange = jest.fn();
+  render(<KolvatcTextarea testID="t" value="ab" rows={3} style={{ lineHeight: 20, color: 'red' }} dataset={{ id: 7 }} onChange={onChange} />);
+  const input = screen.getByDisplayValue('ab');
+  expect(StyleSheet.flatten(input.props.style)).not.toHaveProperty('lineHeight');
+  fireEvent(input, 'change', { nativeEvent: { text: 'abc' } });
+  expect(onChange).toHaveBeenCalledWith(expect.objectContaining({ detail: { value: 'abc' }, currentTarget: { dataset: { id: 7 } }, target: { dataset: { id: 7 } } }));
+});

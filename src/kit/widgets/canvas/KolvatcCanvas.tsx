@@ -1,9 +1,10 @@
 // Canvas host on devices: strokes are kept as SVG elements and drawn with
 // react-native-svg, whose snapshot gives the PNG export.
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { PanResponder, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import type { CanvasSurface, Context2D, KolvatcCanvasProps } from './surface';
+import { useCanvasHost } from './useCanvasHost';
 
 type Shape =
   | { kind: 'rect'; x: number; y: number; width: number; height: number; fill: string }
@@ -59,30 +60,15 @@ export function createRecordingSurface(changed: (shapes: Shape[]) => void, snaps
   return surface;
 }
 
-export function KolvatcCanvas({ style, dataset, onInit, onTouchStart }: KolvatcCanvasProps) {
+export function KolvatcCanvas(props: KolvatcCanvasProps) {
   const [shapes, setShapes] = useState<Shape[]>([]);
   const [size, setSizeState] = useState({ width: 0, height: 0 });
   const svgRef = useRef<SvgSnapshot | null>(null);
   const surface = useMemo(() => createRecordingSurface(setShapes, () => svgRef.current), []);
-  const responder = useMemo(() => onTouchStart?.({ PanResponder }) ?? null, [onTouchStart]);
-
-  useEffect(() => {
-    onInit?.({
-      detail: {
-        canvas: surface,
-        dataset,
-        getContext: surface.getContext,
-        setSize: (width, height) => {
-          surface.width = width;
-          surface.height = height;
-          setSizeState({ width, height });
-        },
-      },
-    });
-  }, [surface, dataset, onInit]);
+  const panHandlers = useCanvasHost(surface, (width, height) => setSizeState({ width, height }), props);
 
   return (
-    <View style={style} {...(responder?.panHandlers ?? {})}>
+    <View style={props.style} {...panHandlers}>
       <Svg ref={svgRef as never} width={size.width} height={size.height}>
         {shapes.map((s, i) =>
           s.kind === 'rect' ? (

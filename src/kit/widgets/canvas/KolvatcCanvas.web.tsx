@@ -1,7 +1,8 @@
 // Canvas host in the browser: a real <canvas> element.
-import { createElement, useEffect, useMemo, useRef } from 'react';
-import { PanResponder, View } from 'react-native';
+import { createElement, useMemo, useRef } from 'react';
+import { View } from 'react-native';
 import type { CanvasSurface, Context2D, KolvatcCanvasProps } from './surface';
+import { useCanvasHost } from './useCanvasHost';
 
 function elementSurface(element: () => HTMLCanvasElement | null): CanvasSurface {
   const surface: CanvasSurface = {
@@ -25,31 +26,22 @@ function elementSurface(element: () => HTMLCanvasElement | null): CanvasSurface 
   return surface;
 }
 
-export function KolvatcCanvas({ style, dataset, onInit, onTouchStart }: KolvatcCanvasProps) {
+export function KolvatcCanvas(props: KolvatcCanvasProps) {
   const ref = useRef<HTMLCanvasElement | null>(null);
   const surface = useMemo(() => elementSurface(() => ref.current), []);
-  const responder = useMemo(() => onTouchStart?.({ PanResponder }) ?? null, [onTouchStart]);
-
-  useEffect(() => {
-    onInit?.({
-      detail: {
-        canvas: surface,
-        dataset,
-        getContext: surface.getContext,
-        setSize: (width, height) => {
-          surface.width = width;
-          surface.height = height;
-          if (ref.current) {
-            ref.current.style.width = `${width}px`;
-            ref.current.style.height = `${height}px`;
-          }
-        },
-      },
-    });
-  }, [surface, dataset, onInit]);
+  const panHandlers = useCanvasHost(
+    surface,
+    (width, height) => {
+      if (ref.current) {
+        ref.current.style.width = `${width}px`;
+        ref.current.style.height = `${height}px`;
+      }
+    },
+    props,
+  );
 
   return (
-    <View style={style} {...(responder?.panHandlers ?? {})}>
+    <View style={props.style} {...panHandlers}>
       {createElement('canvas', { ref, 'data-testid': 'kolvatc-canvas', style: { display: 'block', touchAction: 'none' } })}
     </View>
   );
