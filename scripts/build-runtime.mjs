@@ -16,7 +16,8 @@ export async function buildRuntime({ minify = true } = {}) {
     write: false,
     format: 'iife',
     platform: 'browser',
-    target: 'es2018',
+    // older web views (iOS 11, Android 7) read ES2017
+    target: 'es2017',
     minify,
     legalComments: 'none',
     charset: 'ascii',
