@@ -149,7 +149,7 @@ export function PageScreenFactory(inputs: PageScreenInputs) {
         const forward = (location: unknown) => {
           if (mounted.current) pushMessage({ action: 'push:location', response: location });
         };
-        wx.onLocationChange(forward, option).catch((error) => console.warn('onLocationChange', error));
+        Promise.resolve(wx.onLocationChange(forward, option)).catch((error) => console.warn('onLocationChange', error));
       },
     };
     const screenRef = useRef(screen);

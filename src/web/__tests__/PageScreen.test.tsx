@@ -146,6 +146,20 @@ describe('messages', () => {
     warn.mockRestore();
   });
 
+  test('location changes are pushed while the screen lives', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    const { message, pushes, view } = show();
+    await message({ action: 'bridge:executeWxApi', params: { name: 'onLocationChange', option: { type: 'gcj02' } }, uuid: 'u' });
+    const [forward, option] = (wx.onLocationChange as jest.Mock).mock.calls[0];
+    expect(option).toEqual({ type: 'gcj02' });
+    forward({ latitude: 1, longitude: 2 });
+    expect(pushes()).toEqual([{ action: 'push:location', response: { latitude: 1, longitude: 2 } }]);
+    view.unmount();
+    forward({ latitude: 3, longitude: 4 });
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
   test('host events are forwarded once however often the page subscribes', async () => {
     const { message, pushes, view } = show();
     await message({ action: 'bridge:call', params: { name: 'startListernHost' } });
