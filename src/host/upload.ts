@@ -81,6 +81,11 @@ async function postForm(
   return fetchWithProgress(url, { method: 'POST', body, onProgress: percentOf(onProgress) });
 }
 
+function failedStatus(response: UploadResponse): undefined {
+  console.log('response', response);
+  return fail(null, `${UPLOAD_FAILED}(${response.status})`);
+}
+
 /** The provider's reply of a 200 answer as JSON; a non-200 or unreadable answer is alerted. */
 function readReply(response: UploadResponse): { ok: true; data: unknown } | { ok: false } {
   if (response.status === 200) {
@@ -90,9 +95,21 @@ function readReply(response: UploadResponse): { ok: true; data: unknown } | { ok
       // fall through: a 200 whose text is not JSON is a failed upload too
     }
   }
-  console.log('response', response);
-  fail(null, `${UPLOAD_FAILED}(${response.status})`);
+  failedStatus(response);
   return { ok: false };
+}
+
+/** The record of an after-upload reply, or nothing after alerting its error. */
+function finishedRecord(reply: { status?: string; message?: string; object?: unknown }): Pagestatic | undefined {
+  if (reply.status !== 'error') return reply.object as Pagestatic | undefined;
+  return fail(reply.message, METADATA_FAILED);
+}
+
+/** The upload configuration of a provider, or nothing after alerting its error. */
+async function uploadConfig(path: string, provider: string, file: UploadFile) {
+  const { data } = await Api.fetch(path, { provider, filename: file.name });
+  if (data.status === 'error') return fail(data.message, CONFIG_FAILED);
+  return { config: data.object?.config ?? {}, pagestatic: data.object?.pagestatic };
 }
 
 function objectOf(data: unknown): Pagestatic | undefined {
@@ -114,31 +131,26 @@ async function qiniuUpload(file: UploadFile, bucket: string | undefined, onProgr
   const reply = readReply(response);
   if (!reply.ok) return undefined;
   const { data: updated } = await Api.fetch('post/pagestatic_admin/update_after_upload', { id, key, data: reply.data });
-  if (updated.status !== 'error') return updated.object as Pagestatic | undefined;
-  return fail(updated.message, METADATA_FAILED);
+  return finishedRecord(updated);
 }
 
 async function cosUpload(file: UploadFile, provider: string, onProgress?: ProgressCallback) {
-  const { data: made } = await Api.fetch('get/oss/create_upload_config', { provider, filename: file.name });
-  if (made.status === 'error') return fail(made.message, CONFIG_FAILED);
-  const config = made.object?.config ?? {};
+  const made = await uploadConfig('get/oss/create_upload_config', provider, file);
+  if (!made) return undefined;
+  const { config } = made;
   const postFields: Record<string, unknown> = config.post_form ?? {};
   const fields: Array<[string, string]> = Object.entries(postFields).map(([name, value]) => [name, String(value)]);
   fields.push(['key', String(config.key)], ['success_action_status', '200']);
   const response = await postForm(config.url, fields, file, onProgress);
-  if (response.status !== 200) {
-    console.log('response', response);
-    return fail(null, `${UPLOAD_FAILED}(${response.status})`);
-  }
-  const { data: after } = await Api.fetch('post/oss/after_upload', { pagestatic_id: made.object?.pagestatic?.id });
-  if (after.status !== 'error') return after.object as Pagestatic | undefined;
-  return fail(after.message, METADATA_FAILED);
+  if (response.status !== 200) return failedStatus(response);
+  const { data: after } = await Api.fetch('post/oss/after_upload', { pagestatic_id: made.pagestatic?.id });
+  return finishedRecord(after);
 }
 
 async function aliyunUpload(file: UploadFile, provider: string, onProgress?: ProgressCallback) {
-  const { data: made } = await Api.fetch('get/aliyun_oss/create_upload_config', { provider, filename: file.name });
-  if (made.status === 'error') return fail(made.message, CONFIG_FAILED);
-  const config = made.object?.config ?? {};
+  const made = await uploadConfig('get/aliyun_oss/create_upload_config', provider, file);
+  if (!made) return undefined;
+  const { config } = made;
   const names = ['key', 'OSSAccessKeyId', 'policy', 'signature', 'callback'] as const;
   const fields = names.map((name) => [name, String(config[name])] as const);
   const reply = readReply(await postForm(config.url, fields, file, onProgress));

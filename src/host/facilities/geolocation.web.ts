@@ -1,13 +1,8 @@
 // In the browser the geolocation service is the browser's own.
+import type { GeoError, GeoOptions } from './geolocation';
 import type { Position } from './location';
 
-export interface GeoOptions {
-  timeout?: number;
-  maximumAge?: number;
-  enableHighAccuracy?: boolean;
-}
-
-export type GeoError = { code?: number; message: string };
+export type { GeoError, GeoOptions };
 
 function plain(position: GeolocationPosition): Position {
   const c = position.coords;

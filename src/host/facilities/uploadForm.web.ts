@@ -1,10 +1,8 @@
 // Multipart forms with one file part. A browser sends only Blobs, so the file's
 // URI (blob:, data: or http:) is read into one first.
-export interface UploadFile {
-  uri: string;
-  name: string;
-  type: string;
-}
+import type { UploadFile } from './uploadForm';
+
+export type { UploadFile };
 
 export async function makeUploadForm(fields: ReadonlyArray<readonly [string, string]>, file: UploadFile): Promise<FormData> {
   const form = new FormData();
