@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image, PanResponder, Text, TextInput } from 'react-native';
-import { KolvatcImage, KolvatcInput, KolvatcView, KolvatForContext, ViewForItem } from './basic';
+import { KolvatcImage, KolvatcInput, KolvatcView, KolvatForContext, useDatasetVersion, ViewForItem } from './basic';
 import { ErrorBoundary } from './ErrorBoundary';
 
 describe('KolvatcView', () => {
@@ -34,6 +34,18 @@ describe('KolvatcView', () => {
     expect(outer).not.toHaveBeenCalled();
     expect(inner.mock.calls[0][0]).toMatchObject({ currentTarget: { dataset: { item: 7 } }, target: { dataset: { item: 7 } } });
     expect(inner.mock.calls[0][0].detail).toBeUndefined();
+  });
+
+  test('handlers follow the dataset by contents: an equal new record keeps them, a changed member rebuilds them', () => {
+    const item = { id: 1 };
+    const { result, rerender } = renderHook(({ d }: { d?: Record<string, unknown> }) => useDatasetVersion(d), { initialProps: { d: { item, f: 'x' } } });
+    const first = result.current;
+    rerender({ d: { item, f: 'x' } });
+    expect(result.current).toBe(first);
+    rerender({ d: { item: { id: 1 }, f: 'x' } });
+    rerender({ d: { item, f: 'x', extra: 1 } });
+    rerender({ d: undefined });
+    expect(result.current).toBe(first + 3);
   });
 
   test('the touch factory receives the gesture responder maker', () => {

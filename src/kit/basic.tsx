@@ -54,8 +54,20 @@ export function wrapCatchEvent(onClick?: Handler, catchClick?: Handler, dataset?
 }
 
 /** `wrapEvent` for an optional prop, rebuilt when the prop or the dataset changes. */
-function useWrapped(handler: Handler | undefined, dataset: Rec | undefined, deps: unknown[]) {
-  return useMemo(() => (handler ? wrapEvent(handler, dataset) : undefined), [handler, ...deps]);
+/**
+ * A number that changes whenever a member of the dataset changes, so built
+ * handlers follow the dataset's contents and not its identity.
+ */
+export function useDatasetVersion(dataset?: Rec): number {
+  const last = useRef<{ deps: unknown[]; version: number }>({ deps: convertMapToDeps(dataset), version: 0 });
+  const deps = convertMapToDeps(dataset);
+  const same = deps.length === last.current.deps.length && deps.every((d, i) => Object.is(d, last.current.deps[i]));
+  if (!same) last.current = { deps, version: last.current.version + 1 };
+  return last.current.version;
+}
+
+function useWrapped(handler: Handler | undefined, dataset: Rec | undefined, version: number) {
+  return useMemo(() => (handler ? wrapEvent(handler, dataset) : undefined), [handler, version]);
 }
 
 export interface KolvatcViewProps {
@@ -78,15 +90,15 @@ export interface KolvatcViewProps {
 
 export function KolvatcView(props: KolvatcViewProps) {
   const { children, style, viewStyle, hoverStyle, dataset, onClick, catchClick, onTouchStart, testID } = props;
-  const deps = convertMapToDeps(dataset);
+  const version = useDatasetVersion(dataset);
   const responder = useMemo(() => (onTouchStart ? onTouchStart({ PanResponder }) : undefined), [onTouchStart]);
-  const onPress = useMemo(() => wrapCatchEvent(onClick, catchClick, dataset), [onClick, catchClick, ...deps]);
-  const onLayout = useWrapped(props.onLayout, dataset, deps);
-  const onLongPress = useWrapped(props.onLongPress, dataset, deps);
-  const onHoverIn = useWrapped(props.onHoverIn, dataset, deps);
-  const onHoverOut = useWrapped(props.onHoverOut, dataset, deps);
-  const onPressIn = useWrapped(props.onPressIn, dataset, deps);
-  const onPressOut = useWrapped(props.onPressOut, dataset, deps);
+  const onPress = useMemo(() => wrapCatchEvent(onClick, catchClick, dataset), [onClick, catchClick, version]);
+  const onLayout = useWrapped(props.onLayout, dataset, version);
+  const onLongPress = useWrapped(props.onLongPress, dataset, version);
+  const onHoverIn = useWrapped(props.onHoverIn, dataset, version);
+  const onHoverOut = useWrapped(props.onHoverOut, dataset, version);
+  const onPressIn = useWrapped(props.onPressIn, dataset, version);
+  const onPressOut = useWrapped(props.onPressOut, dataset, version);
   const boxStyle = viewStyle ?? style;
   const hover = hoverStyle && Object.keys(hoverStyle).length > 0 ? hoverStyle : undefined;
   const pressLike = onLongPress || onHoverIn || onHoverOut || onPressIn || onPressOut;
@@ -195,22 +207,22 @@ export interface KolvatcInputProps {
 
 const textOf = (e: any) => e?.nativeEvent?.text ?? e?.target?.value ?? '';
 
-function useDetailHandler(handler: Handler | undefined, dataset: Rec | undefined, deps: unknown[], read: (e: any) => unknown) {
+function useDetailHandler(handler: Handler | undefined, dataset: Rec | undefined, version: number, read: (e: any) => unknown) {
   return useMemo(
     () => (handler ? (e: any) => handler(makeKolvatEvent(e, dataset, { value: read(e) })) : undefined),
-    [handler, ...deps],
+    [handler, version],
   );
 }
 
 export function KolvatcInput(props: KolvatcInputProps) {
   const { style, dataset, placeholder, value, type, password, focus, maxLength, cursorColor, placeholderTextColor, onRef, testID } = props;
   const input = useRef<TextInput | null>(null);
-  const deps = convertMapToDeps(dataset);
-  const onChange = useDetailHandler(props.onChange, dataset, deps, textOf);
-  const onFocus = useDetailHandler(props.onFocus, dataset, deps, textOf);
-  const onBlur = useDetailHandler(props.onBlur, dataset, deps, textOf);
-  const onEndEditing = useDetailHandler(props.onEndEditing, dataset, deps, textOf);
-  const onKeyPress = useDetailHandler(props.onKeyPress, dataset, deps, (e) => e?.nativeEvent?.key);
+  const version = useDatasetVersion(dataset);
+  const onChange = useDetailHandler(props.onChange, dataset, version, textOf);
+  const onFocus = useDetailHandler(props.onFocus, dataset, version, textOf);
+  const onBlur = useDetailHandler(props.onBlur, dataset, version, textOf);
+  const onEndEditing = useDetailHandler(props.onEndEditing, dataset, version, textOf);
+  const onKeyPress = useDetailHandler(props.onKeyPress, dataset, version, (e) => e?.nativeEvent?.key);
   useEffect(() => {
     if (focus) input.current?.focus();
   }, [focus]);
