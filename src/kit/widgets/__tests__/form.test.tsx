@@ -48,6 +48,11 @@ describe('number field', () => {
   });
 });
 
+test('a stored 0 stays visible in its number field', () => {
+  page([number], { n: 0 });
+  expect(screen.getByTestId('form-input-n').props.value).toBe('0');
+});
+
 test('"input" carries the new map and the widget data, and never changes the given map', () => {
   const initial = { other: 1 };
   const p = page([{ key: 'b', label: 'B', type: 'bool' }], initial);
