@@ -1,5 +1,5 @@
 import { appConfigBase } from '../config/appConfig';
-import { buildUrl, cos, dateformat, htmlToText, minio, aliyunOSS, pm, priceformat, qiniu, QINIU_URL } from './filters';
+import { buildUrl, cos, dateformat, getUrlParams, htmlToText, minio, aliyunOSS, pm, priceformat, qiniu, QINIU_URL } from './filters';
 
 jest.mock('./facilities/screen', () => ({ WINDOW_WIDTH: 360, START_INSETS: { top: 0, bottom: 0 } }));
 
@@ -54,6 +54,10 @@ describe('object storage URIs', () => {
 
   it('builds a cos_public URL from the protocol and domain of its query', () => {
     expect(qiniu('oss://cos_public/k?protocol=https&domain=cdn', 'g,100,50')).toBe('https://cdn/k?imageMogr2/thumbnail/100x');
+  });
+
+  it('reads query parameters as written, decoding values and keeping a malformed escape', () => {
+    expect(getUrlParams('oss://x/k?a=%E4%B8%AD+1&b=%zz&c&&d=1=2&a2=x&a2=y')).toEqual({ a: '中+1', b: '%zz', c: '', d: '1', a2: 'y' });
   });
 
   it('refuses an unknown provider', () => {
