@@ -163,7 +163,7 @@ export class VivovZqwAppProxy extends HostOperations {
     super();
     this.zqw = zqw;
     this.slide = slide;
-    this.VivovBridge = new VivovBridgeProxy(this as unknown as ConstructorParameters<typeof VivovBridgeProxy>[0]);
+    this.VivovBridge = new VivovBridgeProxy(this);
   }
 
   connectSocket(): SocketTask {
