@@ -1,7 +1,7 @@
 // The cloud widget contract as the kit's widgets use it: a config (data, methods,
 // watchers, lifecycle) and a render function, made into a page component by the
 // widget runtime.
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 export type Rec = Record<string, any>;
@@ -37,4 +37,3 @@ export function classStyles(table: Rec) {
 
 export { defineWidget } from './widgetRuntime';
 export type { WidgetComponent } from './widgetRuntime';
-export type { ComponentType };

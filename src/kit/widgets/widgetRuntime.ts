@@ -1,15 +1,15 @@
 // Makes a kit widget module's page component: one proxy, render context and
 // config per module, over the cloud widget runtime.
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { buildRenderContext, createWidgetComponent, KolvatcZqwProxy, type WidgetConfig as RuntimeConfig } from '../../runtime/widget';
-import type { Instance, Rec, WidgetConfig } from './cloud';
+import type { Instance, Rec, WidgetConfig, WidgetRender } from './cloud';
 
 export type WidgetComponent = ComponentType<Rec>;
 
 export function defineWidget(
   name: string,
   makeConfig: (proxy: KolvatcZqwProxy) => WidgetConfig & ThisType<Instance>,
-  render: (props: Rec, instance: Instance, children?: ReactNode) => ReactNode,
+  render: WidgetRender,
 ): WidgetComponent {
   const proxy = new KolvatcZqwProxy({}, { _xc: buildRenderContext({}) });
   const config = makeConfig(proxy) as unknown as RuntimeConfig;
