@@ -15,9 +15,9 @@ import { saveUrlToAlbum, requestAlbumPermission } from './facilities/album';
 import { requestAndroidPermission as askAndroid } from './facilities/androidPermissions';
 import { readClipboardText, writeClipboardText } from './facilities/clipboard';
 import { getNativePackage } from './facilities/nativePackages';
-import { START_INSETS, WINDOW_WIDTH } from './facilities/screen';
+import { START_INSETS } from './facilities/screen';
 import { hideToastMessage, showToastMessage, type ToastHandle } from './facilities/toast';
-import { qiniu } from './filters';
+import { pm, qiniu } from './filters';
 import { getLocation } from './location';
 import { uploadFile, type ProgressCallback, type UploadFile } from './upload';
 import type { WxResult } from './wxResult';
@@ -96,8 +96,7 @@ export const functionSet = {
 
   /** A design length of a 320-unit-wide screen in device units. */
   getPlatformPx(value: unknown): number {
-    if (!value) return 0;
-    return (parseFloat(String(value)) / 320) * WINDOW_WIDTH;
+    return pm(value);
   },
 
   getNativePackage(name: string): unknown {
