@@ -34,7 +34,7 @@ if (!args.has('--e2e-only')) {
   // Generated sources (the web page runtime script) must exist before the type check.
   if (existsSync('scripts/build-runtime.mjs') && run('node', ['scripts/build-runtime.mjs']) !== 0) fail('runtime build');
   if (run('npx', ['tsc', '--noEmit']) !== 0) fail('type check');
-  if (run('npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']) !== 0) fail('import-cycle check');
+  if (run('npx', ['depcruise', 'src/**/*.{ts,tsx}', '--config', '.dependency-cruiser.cjs']) !== 0) fail('import-cycle check');
   const report = `node_modules/.cache/jest-report-${process.pid}.json`;
   rmSync(report, { force: true });
   const status = run('npx', ['jest', '--ci', '--json', `--outputFile=${report}`], TEST_ENV);
