@@ -106,7 +106,6 @@ function scriptsEnabled(): boolean {
   return settings.enableExecuteScript;
 }
 
-type LocationChangeControl = { stopLocationChange?: () => Promise<void> | void };
 
 /** Every audio context shares this option record. */
 const audioOption = { obeyMuteSwitch: true };
@@ -531,9 +530,7 @@ export class VivovProxy {
   /** Ends the position subscription of `onLocationChange` and its background updates. */
   async offLocationChange(option: WxOption = {}): Promise<void> {
     try {
-      const { stopLocationChange } = Geolocation as typeof Geolocation & LocationChangeControl;
-      if (!stopLocationChange) throw new Error('not supported');
-      await stopLocationChange.call(Geolocation);
+      await Geolocation.stopLocationChange();
       WxMimic.success('offLocationChange', option);
     } catch (error) {
       const result: WxResult = { errMsg: `offLocationChange:fail ${errorText(error)}` };

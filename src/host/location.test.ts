@@ -10,7 +10,7 @@ jest.mock('../server/api', () => ({ Api: { fetch: jest.fn() } }));
 jest.mock('../shell/alert', () => ({ Alert: { alert: jest.fn() } }));
 jest.mock('./facilities/androidPermissions', () => ({ requestAndroidLocationPermissions: jest.fn(async () => {}) }));
 jest.mock('./facilities/backgroundLocation', () => ({
-  backgroundLocation: { hasStarted: jest.fn(), start: jest.fn(async () => {}) },
+  backgroundLocation: { hasStarted: jest.fn(), start: jest.fn(async () => {}), stop: jest.fn(async () => {}) },
 }));
 jest.mock('./facilities/geolocation', () => ({ geolocationService: { getCurrentPosition: jest.fn(), watchPosition: jest.fn(), clearWatch: jest.fn() } }));
 jest.mock('./facilities/location', () => ({
@@ -168,6 +168,17 @@ describe('position subscription', () => {
     handlers[0](at(1, 2));
     await jest.advanceTimersByTimeAsync(0);
     expect(first).toHaveBeenCalledWith(expect.objectContaining({ latitude: 1.5, longitude: 2.5 }));
+  });
+
+  it('stopping ends the subscription and the background updates', async () => {
+    const removed = jest.fn();
+    service.watch.mockResolvedValue({ remove: removed });
+    mocked(backgroundLocation.hasStarted).mockResolvedValue(true);
+    const adapter = new AdaptedGeolocation();
+    await adapter.onLocationChange(jest.fn());
+    await adapter.stopLocationChange();
+    expect(removed).toHaveBeenCalledTimes(1);
+    expect(backgroundLocation.stop).toHaveBeenCalledWith('EXPO_LOCATION_WATCH');
   });
 });
 

@@ -169,6 +169,15 @@ export class AdaptedGeolocation {
     addNotify(LOCATION_TASK, option);
   }
 
+  /** Ends the subscription of `onLocationChange` and, with none left, the background updates. */
+  async stopLocationChange(): Promise<void> {
+    this.subscriptionRound += 1;
+    this.subscription?.remove();
+    this.subscription = null;
+    notifyRegistry.delete(LOCATION_TASK);
+    if (await backgroundLocation.hasStarted(LOCATION_TASK)) await backgroundLocation.stop(LOCATION_TASK);
+  }
+
   offLocationChange(callback: unknown): void {
     const id = this._watchIDs.get(callback);
     if (id !== undefined) geolocationService.clearWatch(id);

@@ -35,8 +35,7 @@ const METADATA_FAILED = '文件元数据更新失败！';
 
 // The Qiniu upload endpoint is a build setting; a build without it posts to
 // the local platform server's stand-in.
-const configured: Partial<typeof settings & { qiniuUploadUrl: string }> = settings;
-const QINIU_UPLOAD_URL = configured.qiniuUploadUrl || `${settings.apiUrl}/zqapi/qiniu/upload`;
+const QINIU_UPLOAD_URL = settings.qiniuUploadUrl || `${settings.apiUrl}/zqapi/qiniu/upload`;
 
 // The firm's nickname and default provider come from the build's snapshot.
 const company = appConfigBase.zqstoreState?.company;

@@ -9,4 +9,7 @@ export const backgroundLocation = {
   start(task: string, options: WatchOptions): Promise<void> {
     return Location.startLocationUpdatesAsync(task, toLocationOptions(options));
   },
+  stop(task: string): Promise<void> {
+    return Location.stopLocationUpdatesAsync(task);
+  },
 };

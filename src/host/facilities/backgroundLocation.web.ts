@@ -6,4 +6,5 @@ export const backgroundLocation = {
     return true;
   },
   async start(_task: string, _options: WatchOptions): Promise<void> {},
+  async stop(_task: string): Promise<void> {},
 };
