@@ -26,10 +26,16 @@ async function expectTabs(page) {
 
 test('first start asks for consent once, then launches into the five tabs', async () => {
   const page = await env.newPage();
+  // A slow launch answer, so that the waiting screen can be seen.
+  await page.route(/\/zqapi\/vivov\/launch/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
   await page.goto(env.server.origin + '/');
   await page.getByText('协议条款').waitFor();
   await page.getByText('拒绝并退出').waitFor();
   await page.getByText('同意并继续').click();
+  await page.getByTestId('launch-waiting').waitFor();
   await expectTabs(page);
   assert.equal(await page.evaluate(() => localStorage.getItem('App.isAgreeAgreement')), 'true');
   assert.ok(page.consoleLines.includes('launchApp: success'));
@@ -37,6 +43,14 @@ test('first start asks for consent once, then launches into the five tabs', asyn
   await page.reload();
   await expectTabs(page);
   assert.equal(await page.getByText('协议条款').count(), 0);
+  await page.context().close();
+});
+
+test('refusing the terms leaves the app for a blank page', async () => {
+  const page = await env.newPage();
+  await page.goto(env.server.origin + '/');
+  await page.getByText('拒绝并退出').click();
+  await page.waitForURL('about:blank');
   await page.context().close();
 });
 
@@ -99,6 +113,8 @@ test('the loading box and the image preview lie above the screens', async () => 
   // Opened again with the same images, it starts at the same one.
   await page.getByText('preview images').click();
   await page.getByText('2 / 5').waitFor();
+  // Escape closes the viewer once it is the active dialog.
+  await page.getByRole('dialog').waitFor();
   await page.keyboard.press('Escape');
   await page.getByText('2 / 5').waitFor({ state: 'detached' });
   await page.context().close();

@@ -1,7 +1,7 @@
-// The blocking loading box, drawn in the overlay layer above every screen.
+// The blocking loading box. The root component mounts it after the navigator,
+// inside the overlay host, so that its layer covers every screen.
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { RootSiblingPortal } from 'react-native-root-siblings';
 
 import { EVENT_LOADING_SIBLING } from '../globalEvents';
 import { useGlobalEvent } from './useGlobalEvent';
@@ -13,14 +13,12 @@ export function LoadingSibling() {
   });
   if (!state.visible) return null;
   return (
-    <RootSiblingPortal>
-      <View style={styles.layer} testID="loading-sibling">
-        <View style={styles.box}>
-          <ActivityIndicator size="large" color="#ffffff" />
-          {state.text ? <Text style={styles.text}>{state.text}</Text> : null}
-        </View>
+    <View style={styles.layer} testID="loading-sibling">
+      <View style={styles.box}>
+        <ActivityIndicator size="large" color="#ffffff" />
+        {state.text ? <Text style={styles.text}>{state.text}</Text> : null}
       </View>
-    </RootSiblingPortal>
+    </View>
   );
 }
 

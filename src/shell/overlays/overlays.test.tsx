@@ -8,10 +8,8 @@ import { hideLoadingSibling, showLoadingSibling, showPreviewImageSibling } from 
 import { LoadingSibling } from './LoadingSibling';
 import { PreviewImageSibling } from './PreviewImageSibling';
 
-// The overlay host draws its layer on the next tick after a change.
 async function emit(send: () => void) {
   await act(async () => send());
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 beforeEach(() => {
