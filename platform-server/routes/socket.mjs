@@ -4,6 +4,7 @@
 // with "push:" + JSON {action, status, result, message}), and "close".
 import { WebSocketServer } from 'ws';
 import { newId, requestInstallation } from '../state.mjs';
+import { runCcodeAction } from './ccode.mjs';
 
 const SOCKET_PATH = '/ws/ccode/';
 
@@ -13,15 +14,8 @@ function sessionsOf(state) {
 }
 
 async function runAction(server, frame) {
-  const action = server.ccode[frame?.action];
-  if (!action) return { action: frame?.action, status: 'error', result: null, message: `没有此操作: ${frame?.action}` };
-  const logs = [];
-  const ctx = { state: server.state, server, data: server.state.data, query: {}, body: frame, log: (...v) => logs.push(v.join(' ')) };
-  try {
-    return { action: frame.action, status: 'success', result: (await action(frame.kwargs ?? {}, ctx)) ?? null, message: '', logs };
-  } catch (error) {
-    return { action: frame.action, status: 'error', result: null, message: String(error?.message ?? error), logs };
-  }
+  const reply = await runCcodeAction(frame?.action, frame?.kwargs, { body: frame ?? {}, state: server.state, server });
+  return { action: frame?.action, ...reply };
 }
 
 function onFrame(server, ws, text) {
