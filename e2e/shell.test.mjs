@@ -17,6 +17,15 @@ const agreed = () => localStorage.setItem('App.isAgreeAgreement', 'true');
 /** Every platform API request fails as it does with the server down. */
 const cutApi = (page) => page.route(/\/zqapi\//, (route) => route.abort('connectionrefused'));
 
+/** A page of an install that has agreed to the terms, opened at `path`. */
+async function openAgreed(path, beforeLoad = async () => undefined) {
+  const page = await env.newPage();
+  await page.addInitScript(agreed);
+  await beforeLoad(page);
+  await page.goto(env.server.origin + path);
+  return page;
+}
+
 async function expectTabs(page) {
   for (const label of TABS) await page.getByRole('tab', { name: new RegExp(label) }).waitFor();
   // Each tab shows its icon image.
@@ -55,10 +64,7 @@ test('refusing the terms leaves the app for a blank page', async () => {
 });
 
 test('a fresh install without the server retries eleven times, then shows the network error', async () => {
-  const page = await env.newPage();
-  await page.addInitScript(agreed);
-  await cutApi(page);
-  await page.goto(env.server.origin + '/');
+  const page = await openAgreed('/', cutApi);
   await page.getByText('请授予网络权限或者检查网络连接').waitFor({ timeout: 20000 });
   const retries = page.consoleLines.filter((line) => line.startsWith('launchApp: retry count'));
   assert.deepEqual(retries, RETRY_LINES);
@@ -67,9 +73,7 @@ test('a fresh install without the server retries eleven times, then shows the ne
 });
 
 test('a registered device without the server alerts the launch failure and opens the app', async () => {
-  const page = await env.newPage();
-  await page.addInitScript(agreed);
-  await page.goto(env.server.origin + '/');
+  const page = await openAgreed('/');
   await expectTabs(page);
 
   await cutApi(page);
@@ -82,9 +86,7 @@ test('a registered device without the server alerts the launch failure and opens
 });
 
 test('a path opens the route of that name, an unknown path opens NotFound', async () => {
-  const page = await env.newPage();
-  await page.addInitScript(agreed);
-  await page.goto(env.server.origin + '/debug');
+  const page = await openAgreed('/debug');
   await page.getByText('这是一个文本组件').waitFor();
   await page.getByText('测试按钮').waitFor();
   assert.equal(await page.getByTestId('debug-photo').count(), 101);
@@ -97,9 +99,7 @@ test('a path opens the route of that name, an unknown path opens NotFound', asyn
 });
 
 test('the loading box and the image preview lie above the screens', async () => {
-  const page = await env.newPage();
-  await page.addInitScript(agreed);
-  await page.goto(env.server.origin + '/dev-shell-overlays');
+  const page = await openAgreed('/dev-shell-overlays');
   await page.getByText('show loading for 2 s').click();
   await page.getByText('加载中').waitFor();
   // While the box is up, the screen under it takes no click.

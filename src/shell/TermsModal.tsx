@@ -53,6 +53,16 @@ const colours = {
   confirmText: termsStyle.confirmButtonTextColor || '#FFF',
 };
 
+type PillColours = { color: string; borderColor: string; backgroundColor: string };
+
+function PillButton({ label, onPress, colours: pill }: { label: string; onPress?: () => void; colours: PillColours }) {
+  return (
+    <TouchableOpacity style={styles.button} onPress={() => onPress?.()}>
+      <Text style={[styles.label, pill]}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
 export function TermsModal({
   title = '协议条款',
   content = DEFAULT_CONTENT,
@@ -69,26 +79,16 @@ export function TermsModal({
           <Text style={[styles.content, { color: colours.text }]}>{transTerms(content)}</Text>
         </ScrollView>
         <View style={styles.buttons}>
-          <TouchableOpacity style={styles.button} onPress={() => onCancel?.()}>
-            <Text
-              style={[
-                styles.label,
-                { color: colours.cancelText, borderColor: colours.cancelBorder, backgroundColor: colours.cancelBackground },
-              ]}
-            >
-              {cancelText}
-            </Text>
-          </TouchableOpacity>
-          <TouchableOpacity style={styles.button} onPress={() => onConfirm?.()}>
-            <Text
-              style={[
-                styles.label,
-                { color: colours.confirmText, borderColor: colours.confirmBackground, backgroundColor: colours.confirmBackground },
-              ]}
-            >
-              {confirmText}
-            </Text>
-          </TouchableOpacity>
+          <PillButton
+            label={cancelText}
+            onPress={onCancel}
+            colours={{ color: colours.cancelText, borderColor: colours.cancelBorder, backgroundColor: colours.cancelBackground }}
+          />
+          <PillButton
+            label={confirmText}
+            onPress={onConfirm}
+            colours={{ color: colours.confirmText, borderColor: colours.confirmBackground, backgroundColor: colours.confirmBackground }}
+          />
         </View>
       </View>
     </View>

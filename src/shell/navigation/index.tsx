@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 
 import { appSettings } from '../../config/appConfig';
+import type { ThemeColors } from '../../config/buildData';
 import { buildLinking } from './linking';
 import { RootNavigator } from './RootNavigator';
 import { devScreens, simplePages, SPECIAL_ROUTES, tabEntries } from './routes';
@@ -12,7 +13,7 @@ export { hideTabBar, setTabbarBadges, showTabBar } from './tabbar';
 export { PageScreens } from './pageScreens';
 export { NotFoundScreen } from '../screens/NotFoundScreen';
 
-const THEME_DEFAULTS = {
+const THEME_DEFAULTS: Required<ThemeColors> = {
   primary: 'rgb(0, 122, 255)',
   background: 'rgb(255, 255, 255)',
   card: 'rgb(255, 255, 255)',
@@ -21,9 +22,7 @@ const THEME_DEFAULTS = {
   notification: 'rgb(255, 59, 48)',
 };
 
-type ThemeColors = typeof THEME_DEFAULTS;
-
-export function themeFrom(colors: Partial<ThemeColors> | undefined): Theme {
+export function themeFrom(colors: ThemeColors | undefined): Theme {
   const merged = { ...THEME_DEFAULTS };
   for (const key of Object.keys(THEME_DEFAULTS) as (keyof ThemeColors)[]) {
     if (colors?.[key]) merged[key] = colors[key]!;
@@ -31,7 +30,7 @@ export function themeFrom(colors: Partial<ThemeColors> | undefined): Theme {
   return { ...DefaultTheme, dark: false, colors: merged };
 }
 
-const theme = themeFrom((appSettings?.data as { themeColors?: Partial<ThemeColors> } | undefined)?.themeColors);
+const theme = themeFrom(appSettings.data?.themeColors);
 
 const linking = buildLinking({
   tabs: tabEntries.map((tab) => tab.pagePath),
