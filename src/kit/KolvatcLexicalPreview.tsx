@@ -1,0 +1,56 @@
+// A read-only rich-text document: the platform's editor page in preview mode,
+// in a web view as high as the content the page reports ("heightChange").
+import React, { useCallback, useMemo, useState } from 'react';
+
+import { appWebViewSettings } from '../shell/screens/webViewSettings';
+import WebView, { type WebViewMessageEvent } from '../shell/webview/WebView';
+import { editorPageUrl, injectedDataScript, readEditorMessage } from './KolvatcLexicalPage';
+import { useEditorPageSource } from './KolvatcLexicalSource';
+
+const {
+  textZoom,
+  bounces,
+  scrollEnabled,
+  allowsFullscreenVideo,
+  allowsInlineMediaPlayback,
+  decelerationRate,
+  applicationNameForUserAgent,
+} = appWebViewSettings;
+const previewSettings = {
+  textZoom,
+  bounces,
+  scrollEnabled,
+  allowsFullscreenVideo,
+  allowsInlineMediaPlayback,
+  decelerationRate,
+  applicationNameForUserAgent,
+};
+
+export function KolvatcLexicalPreview({ value }: { value?: string | null }) {
+  const [height, setHeight] = useState(0);
+  const script = useMemo(() => injectedDataScript(value), [value]);
+  const source = useEditorPageSource(editorPageUrl('preview'));
+
+  const onMessage = useCallback((event: WebViewMessageEvent) => {
+    const message = readEditorMessage(event.nativeEvent.data);
+    if (message?.type !== 'heightChange') return;
+    const reported = Number(message.payload?.height);
+    if (Number.isFinite(reported) && reported >= 0) setHeight(reported);
+  }, []);
+
+  if (!source) return null;
+  // A new document gets a fresh web view (keyed by its script), which loads the page again.
+  return (
+    <WebView
+      key={script}
+      testID="lexical-preview"
+      source={source}
+      injectedJavaScriptBeforeContentLoaded={script}
+      onMessage={onMessage}
+      style={{ height, flex: 0 }}
+      {...previewSettings}
+    />
+  );
+}
+
+export default KolvatcLexicalPreview;
