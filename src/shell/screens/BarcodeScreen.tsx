@@ -1,4 +1,108 @@
-// Screen of the route "plugin-barcode" (a plain view until the screen itself is built).
-import { namedPlaceholder } from './RouteNameScreen';
+// Scans one QR code or barcode and hands it to the page that opened the
+// screen: the record {type, data, scanId} goes to page storage under
+// "vivov:plugin-barcode:data", then the screen goes back.
+// Route params (all optional): `text` and `color` of the hint, percent-encoded,
+// and `fontSize`.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export default namedPlaceholder('plugin-barcode');
+import { wx } from '../../host/VivovProxy';
+import { requestScannerPermission, ScannerView, type ScannedCode } from './BarcodeScreenCamera';
+
+export const BARCODE_DATA_KEY = 'vivov:plugin-barcode:data';
+
+type Params = { text?: string; color?: string; fontSize?: string | number };
+type Permission = 'pending' | 'granted' | 'refused';
+
+/** Scans handed over since the process started. */
+let scanCount = 0;
+
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+export function hintOf(params: Params = {}): { text: string; color: string; fontSize: number } {
+  const fontSize = parseInt(String(params.fontSize ?? ''), 10);
+  return {
+    text: decoded(params.text ?? '请对准二维码/条形码扫描'),
+    color: decoded(params.color ?? '#FFFFFF'),
+    fontSize: Number.isNaN(fontSize) ? 16 : fontSize,
+  };
+}
+
+export function BarcodeScreen({ navigation, route }: { navigation: { goBack: () => void }; route: { params?: Params } }) {
+  const [permission, setPermission] = useState<Permission>('pending');
+  const [scanned, setScanned] = useState(false);
+  // The camera can report several codes before the flag's new value renders.
+  const scannedNow = useRef(false);
+  const hint = hintOf(route.params);
+
+  useEffect(() => {
+    let shown = true;
+    requestScannerPermission().then(
+      (granted) => shown && setPermission(granted ? 'granted' : 'refused'),
+      () => shown && setPermission('refused'),
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const markScanned = (value: boolean) => {
+    scannedNow.current = value;
+    setScanned(value);
+  };
+
+  const onScanned = useCallback(
+    async ({ type, data }: ScannedCode) => {
+      if (scannedNow.current) return;
+      markScanned(true);
+      scanCount += 1;
+      try {
+        await wx.zqwSetStorage({ key: BARCODE_DATA_KEY, value: { type, data, scanId: scanCount } });
+      } catch (error) {
+        console.error('BarcodeScreen: the scan could not be stored', error);
+        return;
+      }
+      navigation.goBack();
+    },
+    [navigation],
+  );
+
+  if (permission !== 'granted') {
+    return (
+      <View style={styles.message}>
+        <Text>{permission === 'pending' ? '请授权使用摄像头扫码' : '无摄像头使用权限'}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.screen}>
+      <ScannerView active={!scanned} onScanned={onScanned} style={StyleSheet.absoluteFill} />
+      <View style={styles.bottom} pointerEvents="box-none">
+        {scanned ? (
+          <Pressable accessibilityRole="button" style={styles.again} onPress={() => markScanned(false)}>
+            <Text style={styles.againText}>点击重新扫描</Text>
+          </Pressable>
+        ) : (
+          <Text style={[styles.hint, { color: hint.color, fontSize: hint.fontSize }]}>{hint.text}</Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+export default BarcodeScreen;
+
+const styles = StyleSheet.create({
+  message: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: '#000' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },
+  hint: { textAlign: 'center' },
+  again: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 4, backgroundColor: '#1677ff' },
+  againText: { color: '#fff' },
+});

@@ -1,4 +1,128 @@
-// Screen of the route "plugin-webrtc" (a plain view until the screen itself is built).
-import { namedPlaceholder } from './RouteNameScreen';
+// Real-time audio and video pages of the platform: one web page, or two
+// stacked, with camera and microphone use. A page may ask the screen to go
+// back or to store a page-storage value by posting a JSON text
+// {action, params}; only pages of the origins the screen opened are heard.
+// Route params: `url` and optional `url2`, percent-encoded.
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { PermissionsAndroid, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default namedPlaceholder('plugin-webrtc');
+import { originOf, settings } from '../../config/settings';
+import { wx } from '../../host/VivovProxy';
+import WebView, { type WebViewMessageEvent } from '../webview/WebView';
+
+type Params = { url?: string; url2?: string };
+
+export const DEFAULT_WEBRTC_URL = `${settings.platformSiteUrl}/p/904185/#/app_vivov-reactive`;
+
+const ANDROID_PERMISSIONS = [
+  PermissionsAndroid.PERMISSIONS.CAMERA,
+  PermissionsAndroid.PERMISSIONS.RECORD_AUDIO,
+  PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE,
+  PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
+];
+
+async function mediaPermitted(): Promise<boolean> {
+  if (Platform.OS !== 'android') return true;
+  const answers = await PermissionsAndroid.requestMultiple(ANDROID_PERMISSIONS);
+  return ANDROID_PERMISSIONS.every((name) => answers[name] === PermissionsAndroid.RESULTS.GRANTED);
+}
+
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+type PageMessage = { action?: unknown; params?: { key?: unknown; value?: unknown } };
+
+function useReady(): boolean {
+  const [ready, setReady] = useState(Platform.OS !== 'android');
+  useEffect(() => {
+    let shown = true;
+    mediaPermitted().then(
+      (granted) => shown && setReady(granted),
+      () => shown && setReady(false),
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return ready;
+}
+
+export function WebRTCScreen({ navigation, route }: { navigation: { goBack: () => void }; route: { params?: Params } }) {
+  const ready = useReady();
+  const raw = route.params?.url || DEFAULT_WEBRTC_URL;
+  const url = raw ? decoded(raw) : '';
+  const url2 = route.params?.url2 ? decoded(route.params.url2) : '';
+
+  // Messages count only from pages of the origins opened here, so that a page
+  // the view was sent on to cannot write page storage.
+  const origins = useMemo(() => new Set([originOf(url), originOf(url2)].filter(Boolean)), [url, url2]);
+  const closing = useRef(false);
+
+  const onMessage = useCallback(
+    (event: WebViewMessageEvent) => {
+      const { data, url: pageUrl } = event.nativeEvent;
+      if (!data || closing.current) return;
+      if (!origins.has(originOf(pageUrl ?? ''))) {
+        console.warn('WebRTCScreen: ignored a message from', pageUrl);
+        return;
+      }
+      let message: PageMessage;
+      try {
+        message = JSON.parse(data);
+      } catch (error) {
+        console.error('WebRTCScreen: a message that is not JSON', data, error);
+        return;
+      }
+      if (message?.action === 'navigateBack') {
+        closing.current = true;
+        navigation.goBack();
+      } else if (message?.action === 'setStorage' && typeof message.params?.key === 'string') {
+        wx.zqwSetStorage({ key: message.params.key, value: message.params.value }).catch((error) =>
+          console.error('WebRTCScreen: setStorage failed', error),
+        );
+      }
+    },
+    [origins, navigation],
+  );
+
+  if (!ready) return <Centered text="请授权使用" />;
+  if (!url) return <Centered text="请提供 URL 参数" />;
+  return (
+    <SafeAreaProvider>
+      <StatusBar barStyle="default" />
+      <WebView
+        testID="webrtc-page"
+        source={{ uri: url }}
+        style={url2 ? styles.upper : styles.whole}
+        allowsInlineMediaPlayback
+        onMessage={onMessage}
+      />
+      {url2 ? (
+        <WebView testID="webrtc-page2" source={{ uri: url2 }} style={styles.lower} allowsInlineMediaPlayback onMessage={onMessage} />
+      ) : null}
+    </SafeAreaProvider>
+  );
+}
+
+function Centered({ text }: { text: string }) {
+  return (
+    <View style={styles.centered}>
+      <Text>{text}</Text>
+    </View>
+  );
+}
+
+export default WebRTCScreen;
+
+const styles = StyleSheet.create({
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  whole: { width: '100%', height: '100%', flex: 0 },
+  upper: { width: '100%', height: '60%', flex: 0 },
+  lower: { width: '100%', height: '40%', flex: 0 },
+});
