@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import SampleList from '../pages/sample/SampleList';
 import HostDemoScreen from './HostDemoScreen';
 import KitDemoScreen from './KitDemoScreen';
+import RichTextDemoScreen from './RichTextDemoScreen';
 import OverlayProbeScreen from '../shell/screens/dev/OverlayProbeScreen';
 
 export const DEV_ROUTES_ENABLED = process.env.EXPO_PUBLIC_DEV_ROUTES === '1';
@@ -13,5 +14,6 @@ export const devRoutes: Record<string, ComponentType<any>> = {
   'dev-sample-list': SampleList,
   'dev-kit': KitDemoScreen,
   'dev-host': HostDemoScreen,
+  'dev-richtext': RichTextDemoScreen,
   'dev-shell-overlays': OverlayProbeScreen,
 };
