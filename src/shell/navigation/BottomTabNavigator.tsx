@@ -1,12 +1,13 @@
 // The tab navigator inside "Root": one tab per tab bar entry, with icons,
 // badges and a tab bar that any code can hide and show again.
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
 import { appConfigBase } from '../../config/appConfig';
 import { getHeaderStylesByRouteName } from '../../config/titles';
-import { EVENT_SET_TABBAR_BADGE, EVENT_TABBAR_ENABLE, globalEvents } from '../globalEvents';
+import { EVENT_SET_TABBAR_BADGE, EVENT_TABBAR_ENABLE } from '../globalEvents';
+import { useGlobalEvent } from '../overlays/useGlobalEvent';
 import { INITIAL_ROUTE_NAME, pageScreenFor, tabColor, tabEntries } from './routes';
 import { TabIcon } from './TabIcon';
 import type { TabbarBadge } from './tabbar';
@@ -22,20 +23,12 @@ const noTabBar = () => null;
 function useTabbarState() {
   const [visible, setVisible] = useState<boolean>(appConfigBase.tabbarEnable !== false);
   const [badges, setBadges] = useState<Record<number, string>>({});
-  useEffect(() => {
-    const onEnable = (value: unknown) => setVisible(!!value);
-    const onBadge = (badge?: TabbarBadge) => {
-      const index = badge?.index ?? 0;
-      const text = badge?.text == null ? '' : String(badge.text);
-      setBadges((current) => ({ ...current, [index]: text }));
-    };
-    globalEvents.on(EVENT_TABBAR_ENABLE, onEnable);
-    globalEvents.on(EVENT_SET_TABBAR_BADGE, onBadge);
-    return () => {
-      globalEvents.removeListener(EVENT_TABBAR_ENABLE, onEnable);
-      globalEvents.removeListener(EVENT_SET_TABBAR_BADGE, onBadge);
-    };
-  }, []);
+  useGlobalEvent(EVENT_TABBAR_ENABLE, (value: unknown) => setVisible(!!value));
+  useGlobalEvent(EVENT_SET_TABBAR_BADGE, (badge?: TabbarBadge) => {
+    const index = badge?.index ?? 0;
+    const text = badge?.text == null ? '' : String(badge.text);
+    setBadges((current) => ({ ...current, [index]: text }));
+  });
   return { visible, badges };
 }
 
