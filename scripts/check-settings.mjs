@@ -2,13 +2,30 @@
 // build goes on whatever they say. Usage: `checkSettings(process.env)`, or run
 // this file to print the warnings for the current environment.
 
+import { readFileSync } from 'node:fs';
+
 const HEX32 = /^[0-9a-f]{32}$/;
+const DEFAULT_NICKNAME_ROOT_URLS = 'pellumar=http://127.0.0.1:10002';
 
 const setting = (env, name) => (env[name] ?? '').trim();
 
+/** The nickname of the firm this build is for, from its configuration snapshot. */
+function firmNickname() {
+  const snapshot = JSON.parse(readFileSync(new URL('../firm/snapshot.json', import.meta.url), 'utf8'));
+  return snapshot.zqstore_state.company.nickname;
+}
+
+/** The fixed root URL of `nickname` in the "nickname=url,..." setting, or "". */
+function fixedRootUrl(env, nickname) {
+  const entries = (env.EXPO_PUBLIC_NICKNAME_ROOT_URLS ?? DEFAULT_NICKNAME_ROOT_URLS).split(',');
+  const entry = entries.map((item) => item.trim()).find((item) => item.startsWith(`${nickname}=`));
+  return entry ? entry.slice(nickname.length + 1).trim() : '';
+}
+
 /** The root URL the app starts with, as far as the environment tells it. */
-function loadTimeRootUrl(env) {
+function loadTimeRootUrl(env, nickname) {
   return (
+    fixedRootUrl(env, nickname) ||
     setting(env, 'EXPO_PUBLIC_ROOT_URL') ||
     setting(env, 'EXPO_PUBLIC_COMPANY_MOBILE_URL') ||
     setting(env, 'EXPO_PUBLIC_COMPANY_URL')
@@ -16,9 +33,9 @@ function loadTimeRootUrl(env) {
 }
 
 /** Warning lines for the settings in `env`; empty when all is well. */
-export function checkSettings(env = process.env) {
+export function checkSettings(env = process.env, nickname = firmNickname()) {
   const warnings = [];
-  const rootUrl = loadTimeRootUrl(env);
+  const rootUrl = loadTimeRootUrl(env, nickname);
   if (!rootUrl) {
     warnings.push('warning: no root URL is set: the app talks to the local platform server over plain HTTP');
   } else if (!/^https:\/\//i.test(rootUrl)) {

@@ -143,3 +143,14 @@ test('the carried texts are those of the firm text files', () => {
   // The dialog turns these two markers into links; neither text has links.
   for (const text of [TERM_CONTENT, CONSENT_CONTENT]) expect(text).not.toMatch(/《服务协议》|《隐私政策》/);
 });
+
+test('the privacy policy has eleven sections in order, and each numbered list counts up from 1', () => {
+  const NUMERALS = '一 二 三 四 五 六 七 八 九 十 十一'.split(' ');
+  const lines = TERM_CONTENT.split('\n');
+  expect(lines.flatMap((line) => /^([一二三四五六七八九十]+)、/.exec(line)?.[1] ?? [])).toEqual(NUMERALS);
+  const sections = TERM_CONTENT.split(/\n(?=[一二三四五六七八九十]+、)/);
+  for (const section of sections) {
+    const numbers = section.split('\n').flatMap((line) => /^(\d+)\. /.exec(line)?.[1] ?? []).map(Number);
+    expect(numbers).toEqual(numbers.map((_, i) => i + 1));
+  }
+});

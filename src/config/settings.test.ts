@@ -16,6 +16,13 @@ describe('readSettings', () => {
     expect([s.wechatAppId, s.wechatUniversalLink, s.devRoutes]).toEqual(['placeholder', 'placeholder', false]);
   });
 
+  test('a firm with only a web site has no mobile site, so its web site is the root URL', () => {
+    const s = readSettings({ companyUrl: 'https://www.vorn.example' }, LOCAL);
+    expect([s.companyMobileUrl, s.companyUrl]).toEqual(['', 'https://www.vorn.example']);
+    expect(s.rootUrlAllowlist).toContain('https://www.vorn.example');
+    expect(readSettings({ companyMobileUrl: 'https://m.vorn.example' }, LOCAL).companyUrl).toBe(LOCAL);
+  });
+
   test('host settings lose trailing slashes and surrounding blanks', () => {
     const s = readSettings({ apiUrl: ' https://api.example.com/ ', rootUrl: 'https://root.example.com//' }, LOCAL);
     expect(s.apiUrl).toBe('https://api.example.com');

@@ -149,8 +149,9 @@ function unique(items: string[]): string[] {
 /** The settings of a build environment; `local` is the local platform server's origin. */
 export function readSettings(env: BuildEnv, local: string): Settings {
   const rootUrl = withoutTrailingSlash(text(env.rootUrl));
-  const companyMobileUrl = hostSetting(env.companyMobileUrl, local);
   const companyUrl = hostSetting(env.companyUrl, local);
+  // A firm that names only its web site has no mobile site: the root URL is then the web site.
+  const companyMobileUrl = hostSetting(env.companyMobileUrl, text(env.companyUrl) ? '' : local);
   const nicknameRootUrls = parseNicknameRootUrls(env.nicknameRootUrls ?? DEFAULT_NICKNAME_ROOT_URLS);
   const explicitAllowlist = listSetting(env.rootUrlAllowlist);
   const rootUrlAllowlist = unique(

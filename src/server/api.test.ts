@@ -189,6 +189,8 @@ describe('page storage and sync headers', () => {
     await expect(getStorage('broken')).resolves.toBeNull();
     await expect(getStorage('empty')).resolves.toBeNull();
     await expect(getStorage('missing')).resolves.toBeNull();
+    await expect(getStorage(null as unknown as string)).resolves.toBeNull();
+    await expect(getStorage({} as { key: string })).resolves.toBeNull();
   });
 
   test('getAppHeadersSync reads the record in memory and skips empty fields', async () => {

@@ -41,7 +41,8 @@ export const STORAGE_PREFIX = 'zqw:storage:';
 
 /** The page-storage value under `key` ({"value": v} in the key-value store), or null. */
 export async function getStorage(key: string | { key: string }): Promise<unknown> {
-  const name = typeof key === 'string' ? key : key.key;
+  const name: unknown = typeof key === 'string' ? key : key?.key;
+  if (typeof name !== 'string') return null;
   const text = await storage.getItem(STORAGE_PREFIX + name);
   if (!text) return null;
   try {

@@ -145,6 +145,13 @@ describe('update prompt', () => {
     expect(options).toEqual({ cancelable: true });
     buttons[1].onPress();
     expect(openBrowser).toHaveBeenCalledWith('http://platform.test/zqapi/u/vorn/release/view?id=264');
+
+    // No browser to open: the prompt closes without an unhandled rejection.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    openBrowser.mockRejectedValueOnce(new Error('no browser'));
+    buttons[1].onPress();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(warn).toHaveBeenCalledWith('update page', expect.any(Error));
   });
 
   test('no prompt without checkUpdate', async () => {

@@ -29,6 +29,10 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+function openUpdatePage(): void {
+  WebBrowser.openBrowserAsync(ANDROID_UPDATE_URL).catch((error) => console.warn('update page', error));
+}
+
 function showUpdatePrompt(version: string): void {
   if (Platform.OS === 'ios') {
     Alert.alert('更新提示', `新版本(${version})已发布，请及时通过 App Store 更新`);
@@ -39,7 +43,7 @@ function showUpdatePrompt(version: string): void {
     `新版本(${version})已发布，是否立即更新？`,
     [
       { text: '暂不更新', style: 'cancel' },
-      { text: '立即更新', onPress: () => void WebBrowser.openBrowserAsync(ANDROID_UPDATE_URL) },
+      { text: '立即更新', onPress: openUpdatePage },
     ],
     { cancelable: true },
   );
