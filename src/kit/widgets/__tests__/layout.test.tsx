@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Kolvatc168616, Kolvatc171194 } from '../layout';
+import { getScreenInfo } from '../host';
+import { Kolvatc168612, Kolvatc168613, Kolvatc168616, Kolvatc171194 } from '../layout';
 
 jest.mock('../../../runtime/proxy', () => require('./mocks').proxyMock());
 jest.mock('../host', () => require('./mocks').hostMock());
@@ -36,4 +37,24 @@ test('box with background image scales design units and lays its children over t
   expect(StyleSheet.flatten(outer.props.style)).toMatchObject({ width: 351.5625, height: 117.1875, position: 'relative' });
   const overlay = outer.children[1];
   expect(StyleSheet.flatten(overlay.props.style).zIndex).toBeGreaterThan(StyleSheet.flatten(image.props.style).zIndex);
+});
+
+describe.each([
+  ['bottom safe-area spacer', Kolvatc168613],
+  ['status-bar spacer', Kolvatc168612],
+])('%s', (_name, Spacer) => {
+  const insets = (n: number) => (getScreenInfo as jest.Mock).mockReturnValue({ statusBarHeight: n, safeAreaHeight: n, defaultHeaderHeight: 44 });
+  const height = () => StyleSheet.flatten((screen.toJSON() as any).props.style).height;
+
+  test('is 0 high without insets and keeps the height read at creation', () => {
+    insets(0);
+    const view = render(<Spacer backgroundColor="#fff" />);
+    expect(height()).toBe(0);
+    insets(47);
+    view.rerender(<Spacer backgroundColor="#eee" />);
+    expect(height()).toBe(0);
+    view.unmount();
+    render(<Spacer backgroundColor="#eee" />);
+    expect(height()).toBe(47);
+  });
 });

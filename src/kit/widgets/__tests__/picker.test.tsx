@@ -72,6 +72,14 @@ describe('KolvatcPicker (iOS sheet)', () => {
     expect(onChange).not.toHaveBeenCalled();
   });
 
+  test('entries with number values: a wheel that reports text still confirms the index', () => {
+    // A browser <select> hands back "2", not 2; the entry is found by its position.
+    const { onChange } = open({ mode: 'selector', range: [{ label: 'one', value: 1 }, { label: 'two', value: 2 }], value: 0 });
+    fireEvent(wheel(0), 'onValueChange', '2', 1);
+    confirm();
+    expect(onChange.mock.calls[0][0].detail.value).toBe(1);
+  });
+
   test('selector without a range sends nothing', () => {
     const { onChange } = open({ mode: 'selector' });
     confirm();

@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Api } from '../host';
 import { KolvatcPicker } from '../picker/KolvatcPicker';
-import { Kolvatc180981 } from '../region/Kolvatc180981';
+import { Kolvatc180981, fetchRegionTree } from '../region/Kolvatc180981';
 import { XREGION_BASE } from '../region/regions';
 
 jest.mock('../../../runtime/proxy', () => require('./mocks').proxyMock());
@@ -59,12 +59,27 @@ test('a new province resets city and district; a new district keeps both', async
   expect(onChange.mock.calls[0][0]).toMatchObject({ code: ['330000', '330200', '330281'], address: '浙江省宁波市余姚市' });
 });
 
-test('a failed tree request leaves the picker without columns and sends nothing', async () => {
-  fetchMock.mockResolvedValue({ data: { status: 'error', message: 'down' } });
+test.each([
+  ['an error reply', () => fetchMock.mockResolvedValue({ data: { status: 'error', message: 'down' } })],
+  ['a request that could not be made', () => fetchMock.mockRejectedValue(new Error('_registerInstallation'))],
+])('%s leaves the picker without columns and sends nothing', async (_case, arrange) => {
+  arrange();
+  await expect(fetchRegionTree()).resolves.toBeUndefined();
   const onChange = jest.fn();
   render(<Kolvatc180981 placeholder="请选择地区" onChange={onChange} />);
   await waitFor(() => expect(fetchMock).toHaveBeenCalled());
+  await act(async () => undefined);
   expect(picker().props.range).toEqual([]);
+  expect(screen.getByText('请选择地区')).toBeTruthy();
   act(() => picker().props.onChange({ detail: { value: [] } }));
   expect(onChange).not.toHaveBeenCalled();
+});
+
+test('a tree that writes its codes as numbers still gives text codes', async () => {
+  const numeric = [{ name: '上海市', code: 31, children: [{ name: '市辖区', code: 3101, children: [{ name: '松江区', code: 310117 }] }] }];
+  fetchMock.mockResolvedValue({ data: { status: 'success', object: { json: numeric } } });
+  const onChange = await mount({ value: { ...XREGION_BASE, value: null, adcode: 310117 } });
+  expect(picker().props.value).toEqual([0, 0, 0]);
+  act(() => picker().props.onChange({ detail: { value: [0, 0, 0] } }));
+  expect(onChange.mock.calls[0][0]).toMatchObject({ code: ['310000', '310100', '310117'], adcode: '310117' });
 });

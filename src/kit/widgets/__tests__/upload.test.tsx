@@ -55,12 +55,15 @@ test('a request without a response ends the run at that file', async () => {
 test.each([
   ['a cancelled pick', { vivovAccept: 'ImagePicker:Images' }, () => library.mockResolvedValue({ canceled: true, assets: null })],
   ['an unknown pick kind', { vivovAccept: 'image/*' }, () => undefined],
+  ['a kind that only looks like a library kind', { vivovAccept: 'ImagePicker:constructor' }, () => undefined],
+  ['a camera kind with more after it', { vivovAccept: 'Camera:Images:front' }, () => undefined],
   ['a document pick that fails', { vivovAccept: 'DocumentPicker' }, () => (DocumentPicker.getDocumentAsync as jest.Mock).mockResolvedValue({ canceled: true })],
 ])('%s calls no callback at all', async (_name, props, arrange) => {
   arrange();
   const cb = callbacks();
   await runUpload({ ...props, ...cb });
   expect(upload).not.toHaveBeenCalled();
+  if (props.vivovAccept !== 'ImagePicker:Images') expect(ImagePicker.requestCameraPermissionsAsync).not.toHaveBeenCalled();
   Object.values(cb).forEach((fn) => expect(fn).not.toHaveBeenCalled());
 });
 

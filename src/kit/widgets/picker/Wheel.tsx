@@ -1,5 +1,6 @@
 // A wheel of entries over the platform's wheel picker; on the web it is a
-// <select>. Entries are keyed by their value; the label is what shows.
+// <select>. The label is what shows; a change hands back the entry's own value
+// (a <select> reports only text, so the entry is found by its position).
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -26,11 +27,11 @@ export function Wheel({ entries, value, onChange, label, activeColor = '#000', i
         testID={testID}
         style={styles.wheel}
         selectedValue={value as never}
-        onValueChange={(v) => onChange(v)}
+        onValueChange={(v, index) => onChange(index >= 0 && index < entries.length ? entries[index].value : v)}
       >
-        {entries.map((e) => (
+        {entries.map((e, i) => (
           <Picker.Item
-            key={String(e.value)}
+            key={i}
             label={String(e.label ?? '')}
             value={e.value as never}
             color={e.value === value ? activeColor : inactiveColor}

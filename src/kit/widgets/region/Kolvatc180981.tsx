@@ -12,10 +12,16 @@ import { indexesOfNames, initMultiSelector, namesOfAdcode, transformArrayToObjec
 /** The latest tree that any region picker loaded; each mounting loads it again. */
 let tree: Division[] = [];
 
+/** The division tree, or nothing when it can't be had (the picker then stays as it is). */
 export async function fetchRegionTree(): Promise<Division[] | undefined> {
-  const reply = await Api.fetch<{ object?: { json?: Division[] } }>('post/ptools/async_request', { url: qiniu(REGION_TREE_KEY), method: 'GET' });
-  const json = reply.data?.object?.json;
-  return Array.isArray(json) ? json : undefined;
+  try {
+    const reply = await Api.fetch<{ object?: { json?: Division[] } }>('post/ptools/async_request', { url: qiniu(REGION_TREE_KEY), method: 'GET' });
+    const json = reply.data?.object?.json;
+    return Array.isArray(json) ? json : undefined;
+  } catch {
+    // No installation could be registered: the request never went out.
+    return undefined;
+  }
 }
 
 export function regionConfig() {

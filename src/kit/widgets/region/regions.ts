@@ -1,7 +1,8 @@
 // The region value and the three picker columns built from the division tree.
 export interface Division {
   name: string;
-  code: string;
+  /** Text by rule; a tree file that writes numbers is read the same. */
+  code: string | number;
   children?: Division[];
 }
 
@@ -37,10 +38,11 @@ export interface ColumnItem {
 const MUNICIPAL_DISTRICTS = '市辖区';
 
 /** The names of the province, city and district of a six-digit code, or null. */
-export function namesOfAdcode(tree: Division[], adcode: string): string[] | null {
-  const province = tree.find((p) => p.code === adcode.slice(0, 2));
-  const city = province?.children?.find((c) => c.code === adcode.slice(0, 4));
-  const district = city?.children?.find((d) => d.code === adcode);
+export function namesOfAdcode(tree: Division[], adcode: string | number): string[] | null {
+  const code = String(adcode);
+  const province = tree.find((p) => String(p.code) === code.slice(0, 2));
+  const city = province?.children?.find((c) => String(c.code) === code.slice(0, 4));
+  const district = city?.children?.find((d) => String(d.code) === code);
   return province && city && district ? [province.name, city.name, district.name] : null;
 }
 
@@ -57,7 +59,7 @@ export function indexesOfNames(tree: Division[], names: string[]): number[] | nu
   return indexes.length === 3 ? indexes : null;
 }
 
-const item = (d: Division): ColumnItem => ({ label: d.name, value: d.code });
+const item = (d: Division): ColumnItem => ({ label: d.name, value: String(d.code) });
 
 /** Column 0 all provinces; columns 1 and 2 the children of the chosen province and city. */
 export function initMultiSelector(tree: Division[], indexes?: number[]): ColumnItem[][] {

@@ -17,11 +17,17 @@ export interface PickOptions {
   aspect?: [number, number];
 }
 
-const MEDIA: Record<string, ImagePicker.MediaType[]> = {
-  Images: ['images'],
-  Videos: ['videos'],
-  All: ['images', 'videos'],
-};
+type Source = 'ImagePicker' | 'Camera';
+
+/** The image-library and camera pick kinds; any other text picks nothing. */
+const MEDIA_KINDS = new Map<string, [Source, ImagePicker.MediaType[]]>([
+  ['ImagePicker:Images', ['ImagePicker', ['images']]],
+  ['ImagePicker:Videos', ['ImagePicker', ['videos']]],
+  ['ImagePicker:All', ['ImagePicker', ['images', 'videos']]],
+  ['Camera:Images', ['Camera', ['images']]],
+  ['Camera:Videos', ['Camera', ['videos']]],
+  ['Camera:All', ['Camera', ['images', 'videos']]],
+]);
 
 export function toPickedFile(uri: string, name?: string | null): PickedFile {
   return { uri, name: name || uri.split('/').pop() || 'image.jpg', type: 'application/octet-stream' };
@@ -39,10 +45,11 @@ export async function pickFiles({ accept, extension, multiple, allowsEditing = f
     const doc = result.canceled ? undefined : result.assets?.[0];
     return doc ? [toPickedFile(doc.uri, doc.name)] : [];
   }
-  const [source, media] = kind.split(':');
-  if (!MEDIA[media] || (source !== 'ImagePicker' && source !== 'Camera')) return [];
+  const media = MEDIA_KINDS.get(kind);
+  if (!media) return [];
+  const [source, mediaTypes] = media;
   const options: ImagePicker.ImagePickerOptions = {
-    mediaTypes: MEDIA[media],
+    mediaTypes,
     allowsEditing,
     ...(allowsEditing && aspect ? { aspect } : {}),
     quality: 1,
