@@ -59,13 +59,15 @@ describe('plain mode', () => {
     });
   });
 
-  test('scrollTop is applied when it changes, not at mounting nor when committed again', () => {
+  test('scrollTop is applied when it changes, not at mounting, when committed again nor when not a number', () => {
     const scrollTo = jest.spyOn(ScrollView.prototype as any, 'scrollTo').mockImplementation(() => {});
     const { rerender } = render(<KolvatcScrollView scrollTop={0} />);
     rerender(<KolvatcScrollView scrollTop={300} />);
     rerender(<KolvatcScrollView scrollTop={0} />);
     rerender(<KolvatcScrollView scrollTop={0} />);
     rerender(<KolvatcScrollView scrollTop="120" />);
+    rerender(<KolvatcScrollView scrollTop="top" />);
+    rerender(<KolvatcScrollView scrollTop="top" />);
     expect(scrollTo.mock.calls.map((c: any[]) => c[0].y)).toEqual([300, 0, 120]);
     scrollTo.mockRestore();
   });

@@ -81,7 +81,12 @@ export function reachedLower(e: ScrollEvent): boolean {
   return layoutMeasurement.height + contentOffset.y >= contentSize.height - LOWER_THRESHOLD;
 }
 
-const toNumber = (value: unknown) => (value === undefined || value === null || value === '' ? undefined : Number(value));
+/** An offset prop as a number; none when absent or not a number, so nothing is scrolled for it. */
+const toNumber = (value: unknown) => {
+  if (value === undefined || value === null || value === '') return undefined;
+  const offset = Number(value);
+  return Number.isFinite(offset) ? offset : undefined;
+};
 
 /**
  * The web has no native pull-to-refresh: a pull (wheel up or touch drag down)

@@ -48,6 +48,14 @@ describe('KolvatcView', () => {
     expect(result.current).toBe(first + 3);
   });
 
+  test('a hover style is added to the box style only while pressed', () => {
+    render(<KolvatcView testID="box" style={{ padding: 2 }} hoverStyle={{ opacity: 0.5 }} />);
+    let pressable: any = screen.getByTestId('box');
+    while (typeof pressable.props.style !== 'function') pressable = pressable.parent;
+    const { style } = pressable.props;
+    expect([style({ pressed: false }), style({ pressed: true })]).toEqual([{ padding: 2 }, [{ padding: 2 }, { opacity: 0.5 }]]);
+  });
+
   test('the touch factory receives the gesture responder maker', () => {
     const factory = jest.fn(() => ({ panHandlers: {} }));
     render(<KolvatcView onTouchStart={factory} />);
@@ -79,6 +87,18 @@ describe('KolvatcInput', () => {
   ])('value %p shows %p', (value, shown) => {
     render(<KolvatcInput value={value} />);
     expect(screen.UNSAFE_getByType(TextInput).props.value).toBe(shown);
+  });
+
+  test('focus at mounting or set later focuses the field; onRef gets its handle', () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(() => {});
+    const onRef = jest.fn();
+    const { rerender } = render(<KolvatcInput focus onRef={onRef} />);
+    rerender(<KolvatcInput focus={false} onRef={onRef} />);
+    rerender(<KolvatcInput focus onRef={onRef} />);
+    expect(focus).toHaveBeenCalledTimes(2);
+    expect(onRef).toHaveBeenCalledTimes(1);
+    expect(onRef.mock.calls[0][0]).toBe(screen.UNSAFE_getByType(TextInput).instance);
+    focus.mockRestore();
   });
 
   test('password hides the text whatever the type; events carry the text, key presses the key', () => {

@@ -53,7 +53,6 @@ export function wrapCatchEvent(onClick?: Handler, catchClick?: Handler, dataset?
   };
 }
 
-/** `wrapEvent` for an optional prop, rebuilt when the prop or the dataset changes. */
 /**
  * A number that changes whenever a member of the dataset changes, so built
  * handlers follow the dataset's contents and not its identity.
@@ -66,6 +65,7 @@ export function useDatasetVersion(dataset?: Rec): number {
   return last.current.version;
 }
 
+/** `wrapEvent` for an optional prop, rebuilt when the prop or the dataset changes. */
 function useWrapped(handler: Handler | undefined, dataset: Rec | undefined, version: number) {
   return useMemo(() => (handler ? wrapEvent(handler, dataset) : undefined), [handler, version]);
 }

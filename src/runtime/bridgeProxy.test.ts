@@ -54,13 +54,18 @@ describe('getAppUser', () => {
   });
 
   test('a granted authorisation stores the login and logs the reply without its secrets', async () => {
-    const reply = { status: 'success', installation_store: { siteuser_token: 'tok-1' }, zqstore_state: { siteuser: { id: 1 } } };
+    const reply = {
+      status: 'success',
+      installation_store: { siteuser_token: 'tok-1' },
+      zqstore_state: { siteuser: { id: 1 }, appuser: { openid: 'o-1', wechat: { session_key: 'sk-7' } } },
+    };
     fetchMock.mockResolvedValueOnce({ data: { status: 'success' } } as any).mockResolvedValueOnce({ data: reply } as any);
     auth.mockResolvedValueOnce({ code: 'code-9' });
     await expect(bridge().bridge.getAppUser()).resolves.toBe(reply);
     expect(fetchMock.mock.calls[1]).toEqual(['post/wechat_app/update_or_create_appuser', { code: 'code-9' }]);
     expect(appuserLogin).toHaveBeenCalledWith(reply.installation_store, reply.zqstore_state);
-    expect(JSON.stringify(log.mock.calls)).not.toMatch(/tok-1|code-9/);
+    expect(JSON.stringify(log.mock.calls)).not.toMatch(/tok-1|code-9|sk-7/);
+    expect(JSON.stringify(log.mock.calls)).toMatch(/o-1/);
   });
 
   test('a failing WeChat answers an error record instead of rejecting', async () => {

@@ -4,8 +4,8 @@ import { Platform } from 'react-native';
 import { wx } from '../host/VivovProxy';
 import { Api } from '../server/api';
 import { appuserLogin } from '../server/launch';
-import { redactForLog } from '../server/redact';
 import { WeChat } from '../server/wechat';
+import { replyForLog } from './replyLog';
 
 type Rec = Record<string, any>;
 
@@ -76,10 +76,10 @@ export class VivovBridgeProxy {
     if (detail?.status === 'success' && detail.appuser) return detail;
     try {
       const auth: Rec = (await WeChat.sendAuthRequest('snsapi_userinfo')) ?? {};
-      console.log('getAppUser response', redactForLog(auth));
+      console.log('getAppUser response', replyForLog(auth));
       if (!auth.code) return { ...auth, status: 'error', message: '授权失败' };
       const { data: reply } = await Api.fetch('post/wechat_app/update_or_create_appuser', { code: auth.code });
-      console.log('getAppUser create', redactForLog(reply));
+      console.log('getAppUser create', replyForLog(reply));
       if (reply?.status === 'success') await appuserLogin(reply.installation_store, reply.zqstore_state);
       return reply;
     } catch (error) {

@@ -127,6 +127,30 @@ describe('SocketTask', () => {
     expect(FakeSocket.made).toHaveLength(1);
   });
 
+  test('a socket that cannot be made is reported as an error and a close, and tried again', async () => {
+    const real = FakeSocket;
+    let refuse = true;
+    (globalThis as any).WebSocket = class extends real {
+      constructor(url: string) {
+        if (refuse) throw new SyntaxError('bad url');
+        super(url);
+      }
+    };
+    const task = new SocketTask(kwargs);
+    const errors = jest.fn();
+    const closes = jest.fn();
+    task.onError(errors);
+    task.onClose(closes);
+    await jest.advanceTimersByTimeAsync(0);
+    expect([errors.mock.calls.length, closes.mock.calls.length, task.getReadyState()]).toEqual([1, 1, 'CLOSED']);
+    refuse = false;
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(FakeSocket.made).toHaveLength(1);
+    expect(task.getReadyState()).toBe('CONNECTING');
+    FakeSocket.made[0].open();
+    expect(task.getReadyState()).toBe('OPEN');
+  });
+
   test('close before the session reply opens nothing; close between reconnects stops them', async () => {
     const early = new SocketTask(kwargs);
     early.close();

@@ -4,7 +4,7 @@ import EventEmitter from 'eventemitter3';
 import { appConfigBase } from '../config/appConfig';
 import { Api } from '../server/api';
 import { buildParamsString } from '../server/params';
-import { redactForLog } from '../server/redact';
+import { replyForLog } from './replyLog';
 
 type Rec = Record<string, any>;
 type Listener = (event: any) => void;
@@ -30,20 +30,6 @@ function newUuid(): string {
   bytes[8] = (bytes[8] & 0x3f) | 0x80;
   const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
-
-const SESSION_KEY = /session/i;
-
-/** The session reply for the log: secrets and session members hidden. */
-function sessionReplyForLog(data: unknown): unknown {
-  const copy = redactForLog(data);
-  const hide = (record: unknown) => {
-    if (!record || typeof record !== 'object') return;
-    for (const key of Object.keys(record)) if (SESSION_KEY.test(key)) (record as Rec)[key] = '[hidden]';
-  };
-  hide(copy);
-  hide((copy as Rec | null)?.result);
-  return copy;
 }
 
 /** The web address scheme of the root URL as the matching WebSocket scheme. */
@@ -82,7 +68,7 @@ export class SocketTask {
     Promise.resolve(Api.fetch('post/ccode/create_websocket_session', {}, { params }))
       .catch((error: unknown) => ({ data: { status: 'error', message: String(error) } }))
       .then((reply: Rec) => {
-        console.log('create_websocket_session', sessionReplyForLog(reply?.data));
+        console.log('create_websocket_session', replyForLog(reply?.data));
         // Closed before the session answered: the page no longer wants a socket.
         if (this._dead) return;
         this.url = `${toSocketScheme(rootUrl)}/ws/ccode/?${buildParamsString(params)}`;
@@ -168,12 +154,27 @@ export class SocketTask {
   }
 
   private _open() {
-    const ws = new WebSocket(this.url as string);
+    this._wire();
+    let ws: WebSocket;
+    try {
+      ws = new WebSocket(this.url as string);
+    } catch (error) {
+      // A socket that cannot even be made fails like one that cannot connect:
+      // an error, then a close, which starts the reconnect cycle.
+      console.error('SocketTask:open', error);
+      this.event.emit('onerror', error);
+      this.event.emit('onclose', error);
+      return;
+    }
     this.ws = ws;
     ws.onopen = (e) => this.event.emit('onopen', e);
     ws.onclose = (e) => this.event.emit('onclose', e);
     ws.onerror = (e) => this.event.emit('onerror', e);
     ws.onmessage = (e) => this.event.emit('onmessage', e);
+  }
+
+  /** The task's own open and close listeners, registered once for its whole life. */
+  private _wire() {
     if (this._wired) return;
     this._wired = true;
     this.event.on('onopen', () => {
@@ -193,8 +194,8 @@ export class SocketTask {
 
   private _reconnect() {
     if (this._dead || !this.url) return;
-    this._open();
     this._setState('CONNECTING');
+    this._open();
   }
 
   private _startHeartbeat() {

@@ -44,6 +44,12 @@ describe('dispatch', () => {
     expect(calls).toEqual(['enter:onPullDownRefresh', 'enter:created', 'enter:func9']);
   });
 
+  test.each(['toString', 'constructor', 'hasOwnProperty'])('%p is no action or mutation of a store that does not define it', (name) => {
+    const { store } = makeStore();
+    expect(() => store.dispatch(name)).toThrow(`no such action: ${name}`);
+    expect(() => store.commit(name)).toThrow(`no such mutation: ${name}`);
+  });
+
   test('an action that throws is logged, after callbacks still run, and the state keeps its earlier writes', () => {
     const { store } = makeStore({
       boom({ commit }: any) {

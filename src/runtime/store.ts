@@ -68,6 +68,9 @@ export function isFunction(value: unknown): value is (...args: any[]) => any {
 
 const isRecord = (v: unknown) => v !== null && typeof v === 'object';
 
+/** The member `name` of `map` itself; names of Object's own methods ("toString") are none. */
+const ownMember = (map: Rec, name: string): unknown => (Object.hasOwn(map, name) ? map[name] : undefined);
+
 let storeCounter = 0;
 
 export class Store {
@@ -109,7 +112,7 @@ export class Store {
   }
 
   commit(type: string, payload?: unknown, _options?: unknown): void {
-    const mutation = this._mutations[type];
+    const mutation = ownMember(this._mutations, type);
     if (!isFunction(mutation)) throw new Error(`no such mutation: ${type}`);
     this._withCommit(() => mutation(this._stateData, payload));
     for (const sub of [...this._subscribers]) sub({ type, payload }, this._stateData);
@@ -121,7 +124,7 @@ export class Store {
       for (const sub of [...this._actionSubscribers]) sub[phase]?.(record, this._stateData);
     };
     notify('enter');
-    const action = this._actions[type];
+    const action = ownMember(this._actions, type);
     if (!isFunction(action)) {
       if (LIFECYCLE.has(type)) return undefined;
       throw new Error(`no such action: ${type}`);

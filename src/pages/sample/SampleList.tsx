@@ -2,10 +2,11 @@
 // first page on show, the next on scrolling to the end, reload on pull-down.
 import { FlashList } from '@shopify/flash-list';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { pm } from '../../host/filters';
 import { KolvatcView, ViewForItem } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
+import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { listPageActions } from '../../runtime/listActions';
 import { createPageScreen } from '../../runtime/pageFrame';
@@ -106,7 +107,7 @@ function render(state: Rec, getEvent: GetEvent) {
         onScrollToLower={getEvent('ScrollView2:onScrollToLower:handleScrollToLower:', {})}
       >
         <KolvatcView style={styles.header}>
-          <Text style={styles.title}>{slide.components!.Text1.ctx_map.text}</Text>
+          <KolvatcText style={styles.title}>{slide.components!.Text1.ctx_map.text}</KolvatcText>
         </KolvatcView>
         <FlashList
           data={state.items}
@@ -118,13 +119,13 @@ function render(state: Rec, getEvent: GetEvent) {
                 testID={`sample-row-${item.id}`}
                 onClick={getEvent('View3:onClick:func1:', { eventData: item }, `ViewFor1:${item.id}`, index)}
               >
-                <Text style={styles.rowTitle}>{item.title}</Text>
-                <Text style={styles.rowNote}>{item.note}</Text>
+                <KolvatcText style={styles.rowTitle}>{item.title}</KolvatcText>
+                <KolvatcText style={styles.rowNote}>{item.note}</KolvatcText>
               </KolvatcView>
             </ViewForItem>
           )}
         />
-        {state.reachBottom ? <Text style={styles.end}>{slide.components!.Text4.ctx_map.text}</Text> : null}
+        {state.reachBottom ? <KolvatcText style={styles.end}>{slide.components!.Text4.ctx_map.text}</KolvatcText> : null}
       </KolvatcScrollView>
     </KolvatcView>
   );
