@@ -115,3 +115,25 @@ test('cloud-code calls answer the action result with its logs, or an error', asy
   const garbled = await fetch(`${env.server.origin}/zqapi/ccode/run_ccode`, { method: 'POST', body: 'zqcoding://not-a-cipher' });
   assert.equal(garbled.status, 400);
 });
+
+test('WeChat app-user login binds the WeChat user to the installation', async () => {
+  const { data: registered } = await post('vivov/register', { release_id: 8803, aliyun_deviceid: null, system_info: {} });
+  const headers = { 'X-App-Install-Id': registered.installation.installation_id };
+
+  const unregistered = await post('wechat_app/update_or_create_appuser', { code: 'demo-wechat-code' });
+  assert.equal(unregistered.data.status, 'error');
+  const badCode = await post('wechat_app/update_or_create_appuser', { code: 'hasOwnProperty' }, headers);
+  assert.equal(badCode.data.status, 'error');
+  assert.equal((await post('vivov/get_installation_detail', {}, headers)).data.appuser, undefined);
+
+  const { data } = await post('wechat_app/update_or_create_appuser', { code: 'demo-wechat-code' }, headers);
+  assert.equal(data.status, 'success');
+  assert.equal(data.installation_store.installation_id, headers['X-App-Install-Id']);
+  assert.ok(data.installation_store.siteuser_token, 'a token for the bound site user');
+  assert.equal(data.zqstore_state.siteuser.id, 1002);
+
+  const detail = await post('vivov/get_installation_detail', {}, headers);
+  assert.deepEqual(detail.data.appuser, { openid: 'o-demo-wechat-openid', nickname: '微信演示用户', siteuser_id: 1002 });
+  const launch = await post('vivov/launch', { release_id: 8803 }, { ...headers, 'X-App-Token': data.installation_store.siteuser_token });
+  assert.equal(launch.data.zqstore_state.siteuser.id, 1002);
+});

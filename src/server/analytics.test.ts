@@ -60,7 +60,13 @@ describe('beacon record', () => {
       siteuser_id: '0',
     });
     expect(record.request_id).toMatch(/^[0-9a-f]{12}4[0-9a-f]{3}[89ab][0-9a-f]{15}$/);
-    expect(record).not.toHaveProperty('request_start_response_end');
+    // Every field in its place; the duration is left out when there is none.
+    expect(Object.keys(record)).toEqual([
+      'type', 'zqwapp_type', 'zqwapp_event', 'request_id', 'page_id', 'company_id', 'company_domain',
+      'installation_id', 'da_a', 'platform', 'platform_version', 'zqwapp_brand', 'zqwapp_model', 'zqwapp_version',
+      'zqwapp_system', 'zqwapp_platform', 'zqwapp_sdk_version', 'zqwapp_benchmark_level', 'zqwapp_url', 'zqwhref',
+      'papp_slug', 'papp_page_slug', 'title', 'siteuser_id',
+    ]);
   });
 
   test('the start beacon before any page, after a login, with the shared company id', async () => {

@@ -1,11 +1,11 @@
 // Analytics beacons: one GET of the platform's tracking image per event, its
 // query carrying the event record. Also keeps which native page is current.
 import { getRandomBytes } from 'expo-crypto';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 import { appConfigBase, appSettings } from '../config/appConfig';
 import { API_URL } from '../config/constants';
 import { getTitleByRouteName } from '../config/titles';
+import { getSystemInfo } from './device';
 import { getInstallation, getZqstoreState, type Installation } from './loginRecords';
 import { buildParamsString } from './params';
 
@@ -74,6 +74,7 @@ function companyId(): unknown {
 async function buildRecord({ event, slug, params, duration, extra }: PendingEvent): Promise<Record<string, unknown>> {
   const [state, installation] = await Promise.all([getZqstoreState(), getInstallation()]);
   const snapshot = appConfigBase.zqstoreState;
+  const device = getSystemInfo();
   const installationId = installation?.installation_id ?? null;
   const address = pageAddress(slug, params);
   return {
@@ -87,14 +88,14 @@ async function buildRecord({ event, slug, params, duration, extra }: PendingEven
     installation_id: installationId,
     da_a: installationId,
     platform: Platform.OS,
-    platform_version: Device.osVersion ?? null,
-    zqwapp_brand: Device.brand ?? null,
-    zqwapp_model: Device.modelName ?? null,
-    zqwapp_version: Device.osVersion ?? null,
-    zqwapp_system: Device.deviceName ?? null,
-    zqwapp_platform: Device.osName ?? null,
-    zqwapp_sdk_version: Device.osBuildId ?? null,
-    zqwapp_benchmark_level: Device.platformApiLevel ?? null,
+    platform_version: device.osVersion,
+    zqwapp_brand: device.brand,
+    zqwapp_model: device.modelName,
+    zqwapp_version: device.osVersion,
+    zqwapp_system: device.deviceName,
+    zqwapp_platform: device.osName,
+    zqwapp_sdk_version: device.osBuildId,
+    zqwapp_benchmark_level: device.platformApiLevel,
     zqwapp_url: address,
     zqwhref: address,
     ...pageSlugs(slug),

@@ -185,7 +185,7 @@ describe('logins', () => {
   });
 
   test.each([
-    ['installation', () => require('expo-secure-store').setItemAsync, 'installation not stored'],
+    ['installation', () => require('expo-secure-store').setItemAsync, '安装记录无法保存'],
     ['zqstore state', () => require('@react-native-async-storage/async-storage').setItem, 'disk full'],
   ])('a login whose %s cannot be stored answers an error', async (_name, writer, reason) => {
     const { siteuserLogin, appuserLogin } = load();

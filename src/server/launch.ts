@@ -67,8 +67,10 @@ export async function launch({ checkUpdate = true }: { checkUpdate?: boolean } =
   cache.set(KEY_ZQSTORE_STATE, data?.zqstore_state);
 }
 
+// A login whose token could not be stored counts as failed: the next request
+// would go out without it.
 async function storeLogin(installation: Installation, state: ZqstoreState): Promise<void> {
-  if (!(await setInstallation(installation))) throw new Error('installation not stored');
+  if (!(await setInstallation(installation))) throw new Error('安装记录无法保存');
   await setZqstoreState(state);
 }
 
