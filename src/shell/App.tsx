@@ -79,15 +79,16 @@ export default function App() {
   if (loaded && agreementChecked && agreed && launched) {
     return (
       <GestureHandlerRootView style={[styles.fill, { backgroundColor: launchStyle.loadingViewBackgroundColor }]}>
-        <RootSiblingParent>
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        {/* Root siblings (toasts) draw safe-area views, so the provider sits above them. */}
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <RootSiblingParent>
             <Navigation colorScheme="light" />
             <StatusBar />
             <ModalHost />
-          </SafeAreaProvider>
-          <LoadingSibling />
-          <PreviewImageSibling />
-        </RootSiblingParent>
+            <LoadingSibling />
+            <PreviewImageSibling />
+          </RootSiblingParent>
+        </SafeAreaProvider>
       </GestureHandlerRootView>
     );
   }

@@ -1,12 +1,6 @@
 // Short toasts over every screen (react-native-root-toast). Toasts draw in a
-// root sibling, which may lie outside the app's safe-area provider, so every
-// sibling gets a provider of its own, measured at start.
-import { createElement, type ReactNode } from 'react';
+// root sibling; the app's safe-area provider sits above the siblings' parent.
 import Toast from 'react-native-root-toast';
-import { setSiblingWrapper } from 'react-native-root-siblings';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-
-setSiblingWrapper((sibling: ReactNode) => createElement(SafeAreaProvider, { initialMetrics: initialWindowMetrics }, sibling));
 
 export type ToastHandle = unknown;
 
