@@ -1,6 +1,7 @@
 // A read-only rich-text document: the platform's editor page in preview mode,
 // in a web view as high as the content the page reports ("heightChange").
 import React, { useCallback, useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { appWebViewSettings } from '../shell/screens/webViewSettings';
 import WebView, { type WebViewMessageEvent } from '../shell/webview/WebView';
@@ -47,10 +48,13 @@ export function KolvatcLexicalPreview({ value }: { value?: string | null }) {
       source={source}
       injectedJavaScriptBeforeContentLoaded={script}
       onMessage={onMessage}
-      style={{ height, flex: 0 }}
+      style={[styles.fixed, { height }]}
       {...previewSettings}
     />
   );
 }
 
 export default KolvatcLexicalPreview;
+
+// Sized by its height alone: the web view's own box grows to fill otherwise.
+const styles = StyleSheet.create({ fixed: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' } });

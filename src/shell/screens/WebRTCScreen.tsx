@@ -15,17 +15,13 @@ type Params = { url?: string; url2?: string };
 
 export const DEFAULT_WEBRTC_URL = `${settings.platformSiteUrl}/p/904185/#/app_vivov-reactive`;
 
-const ANDROID_PERMISSIONS = [
-  PermissionsAndroid.PERMISSIONS.CAMERA,
-  PermissionsAndroid.PERMISSIONS.RECORD_AUDIO,
-  PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE,
-  PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
-];
-
+// PermissionsAndroid exists only on Android: read it there, never at load.
 async function mediaPermitted(): Promise<boolean> {
   if (Platform.OS !== 'android') return true;
-  const answers = await PermissionsAndroid.requestMultiple(ANDROID_PERMISSIONS);
-  return ANDROID_PERMISSIONS.every((name) => answers[name] === PermissionsAndroid.RESULTS.GRANTED);
+  const { PERMISSIONS, RESULTS } = PermissionsAndroid;
+  const names = [PERMISSIONS.CAMERA, PERMISSIONS.RECORD_AUDIO, PERMISSIONS.READ_EXTERNAL_STORAGE, PERMISSIONS.WRITE_EXTERNAL_STORAGE];
+  const answers = await PermissionsAndroid.requestMultiple(names);
+  return names.every((name) => answers[name] === RESULTS.GRANTED);
 }
 
 function decoded(text: string): string {
@@ -122,7 +118,8 @@ export default WebRTCScreen;
 
 const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  whole: { width: '100%', height: '100%', flex: 0 },
-  upper: { width: '100%', height: '60%', flex: 0 },
-  lower: { width: '100%', height: '40%', flex: 0 },
+  // Sized by their heights alone: a web view's own box grows to fill otherwise.
+  whole: { width: '100%', height: '100%', flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+  upper: { width: '100%', height: '60%', flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+  lower: { width: '100%', height: '40%', flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
 });
