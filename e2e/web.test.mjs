@@ -61,6 +61,7 @@ describe('web pages', () => {
     await page.waitForTimeout(500);
     const fetched = env.server.requests.slice(before).filter((r) => r.path === 'post/vivov/get_installation_detail');
     assert.equal(fetched.length, 0);
+    assert.ok(page.consoleLines.some((line) => line.includes('message from a frame inside the page dropped')));
   });
 
   test('"bridge:login" logs the user in and native requests carry the token', async () => {

@@ -58,15 +58,20 @@ const originOf = (url: string) => (/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(url)?.
 
 /**
  * A message counts only when it comes from the screen's own document in the
- * top frame. Web views name the sender by its document address, or (Android's
- * message listener) by the sending frame's origin; a browser's web view has
- * already checked the sender window.
+ * top frame. Web views name the sender by its document address; Android's
+ * message listener names only the sending frame's origin, so there the origin
+ * of the base URL is accepted too. A browser's web view has already checked
+ * the sender window.
  */
-export function isOwnDocument(event: { url?: string; isTopFrame?: boolean }, baseUrl: string): boolean {
+export function isOwnDocument(
+  event: { url?: string; isTopFrame?: boolean },
+  baseUrl: string,
+  os: string = Platform.OS,
+): boolean {
   if (event.isTopFrame === false || typeof event.url !== 'string') return false;
   if (withoutHash(event.url) === withoutHash(baseUrl)) return true;
   const origin = originOf(baseUrl);
-  return origin !== '' && event.url.replace(/\/$/, '').toLowerCase() === origin;
+  return os === 'android' && origin !== '' && event.url.replace(/\/$/, '').toLowerCase() === origin;
 }
 
 /** The page stays on its document; other web addresses open in the in-app browser. */

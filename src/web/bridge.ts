@@ -117,7 +117,7 @@ export async function dispatchBridgeMessage(text: unknown, screen: BridgeScreen)
         return;
       }
       case 'bridge:executeWxApi':
-        executeWxApi(params, screen, caller, replyIfAsked, reply);
+        await executeWxApi(params, screen, caller, replyIfAsked, reply);
         return;
       case 'bridge:call': {
         if (params.name === 'startListernHost') {
@@ -142,13 +142,13 @@ export async function dispatchBridgeMessage(text: unknown, screen: BridgeScreen)
   }
 }
 
-function executeWxApi(
+async function executeWxApi(
   params: any,
   screen: BridgeScreen,
   caller: { kind: 'pageScreen'; slug: string },
   replyIfAsked: (response: unknown) => void,
   reply: (response: unknown) => void,
-): void {
+): Promise<void> {
   const name: string = params.name;
   const option = params.option ?? {};
   switch (name) {
@@ -163,13 +163,22 @@ function executeWxApi(
       reply({});
       screen.setTitle(option.title);
       return;
-    default:
+    default: {
       if (typeof name !== 'string' || name.startsWith('_')) return;
+      // The operation's callback record is the reply, as often as it calls
+      // back. Dispatched through `call` so that an operation that is missing
+      // or fails before calling back still answers a page that waits.
+      let answered = false;
+      const answer = (result: unknown) => {
+        answered = true;
+        reply(result);
+      };
+      const base = option && typeof option === 'object' ? option : {};
       try {
-        wx.callFromWebview(name, option, (result: unknown) => reply(result), caller);
+        await wx.call(name, { ...base, success: answer, fail: answer }, caller);
       } catch (error) {
-        // Without this answer the page would wait for ever.
-        replyIfAsked({ errMsg: `${name}:fail ${failureReason(error)}` });
+        if (!answered) replyIfAsked({ errMsg: `${name}:fail ${failureReason(error)}` });
       }
+    }
   }
 }

@@ -1,5 +1,5 @@
 // Which navigation requests of a web page its screen carries out.
-import { PAGE_SCREEN_NAMES } from '../shell/navigation/pageScreens';
+import { PAGE_SCREEN_NAMES } from '../shell/navigation/pageScreenNames';
 import { TABS_ROUTE } from '../runtime/navigation';
 import { setAllGlobalLocals } from './globalLocals';
 

@@ -57,6 +57,20 @@ function runInFrame(frame: HTMLIFrameElement | null, script: string, what: strin
   }
 }
 
+/** Whether `source` is a frame nested somewhere inside the document of `own`. */
+function isFrameInside(source: MessageEventSource | null, own: Window): boolean {
+  let win = source as Window | null;
+  try {
+    while (win && win.parent !== win) {
+      win = win.parent;
+      if (win === own) return true;
+    }
+  } catch {
+    // a window of another origin on the way up
+  }
+  return false;
+}
+
 function sameDocument(a: string, b: string): boolean {
   return a.split('#')[0] === b.split('#')[0];
 }
@@ -103,7 +117,12 @@ const WebView = forwardRef<WebViewHandle, Props>(function WebView(props, ref) {
   useEffect(() => {
     const listener = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;
-      if (!own || event.source !== own || typeof event.data !== 'string') return;
+      if (!own || typeof event.data !== 'string') return;
+      if (event.source !== own) {
+        // messages of the app's window and of other web views are not ours to report
+        if (isFrameInside(event.source, own)) console.warn('WebView: message from a frame inside the page dropped');
+        return;
+      }
       handlers.current.onMessage?.({ nativeEvent: { ...handlers.current.nativeEvent(), data: event.data } } as any);
     };
     window.addEventListener('message', listener);

@@ -7,7 +7,7 @@ import { wx } from '../../host/VivovProxy';
 import { getAppHeadersSync } from '../../server/api';
 import { EVENT_PUSH_MESSAGE, globalEvents } from '../../shell/globalEvents';
 import { getAllGlobalLocals, setAllGlobalLocals } from '../globalLocals';
-import { PageScreenFactory, shouldStartLoad } from '../PageScreen';
+import { isOwnDocument, PageScreenFactory, shouldStartLoad } from '../PageScreen';
 
 jest.mock('../../config/appConfig', () => ({ getBaseUrl: () => 'http://root.test/vivov/1/' }));
 jest.mock('../../config/titles', () => ({
@@ -19,11 +19,11 @@ jest.mock('../../server/api', () => ({ getAppHeadersSync: jest.fn() }));
 jest.mock('../../server/loginRecords', () => ({ getZqstoreStateSync: () => ({ page: { id: 1 } }) }));
 jest.mock('../../server/launch', () => ({ siteuserLogin: jest.fn(), reLaunch: jest.fn() }));
 jest.mock('../../server/wechat', () => ({ share: jest.fn() }));
-jest.mock('../../host/VivovProxy', () => ({ wx: { call: jest.fn(), callFromWebview: jest.fn(), onLocationChange: jest.fn() } }));
+jest.mock('../../host/VivovProxy', () => ({ wx: { call: jest.fn(), onLocationChange: jest.fn() } }));
 jest.mock('../../host/filters', () => ({
   getUrlParams: (text: string) => Object.fromEntries(text.split('&').filter(Boolean).map((p) => p.split('='))),
 }));
-jest.mock('../../shell/navigation/pageScreens', () => ({ PAGE_SCREEN_NAMES: ['feature-login', 'app_a-native'] }));
+jest.mock('../../shell/navigation/pageScreenNames', () => ({ PAGE_SCREEN_NAMES: ['feature-login', 'app_a-native'] }));
 jest.mock('../../runtime/navigation', () => ({ TABS_ROUTE: 'Root' }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(() => Promise.resolve()) }));
 
@@ -122,13 +122,22 @@ describe('focus', () => {
 describe('messages', () => {
   beforeEach(() => (wx.call as jest.Mock).mockResolvedValue('ok'));
 
-  test.each([
-    ['its address', {}],
-    ['its origin (Android)', { url: 'http://root.test' }],
-  ])('from the own document, named by %s, they reach wx as this page screen', async (_, extra) => {
+  test('from the own document they reach wx as this page screen', async () => {
     const { message } = show();
-    await message({ action: 'bridge:call', params: { name: 'getStorage', option: {} } }, extra);
+    await message({ action: 'bridge:call', params: { name: 'getStorage', option: {} } });
     expect(wx.call).toHaveBeenCalledWith('getStorage', {}, { kind: 'pageScreen', slug: 'app_a-page' });
+  });
+
+  // Android's message listener names the sender by its origin only.
+  test.each([
+    [`${BASE}#/app_a-page?id=1`, 'ios', true],
+    ['http://root.test', 'android', true],
+    ['http://ROOT.test/', 'android', true],
+    ['http://root.test', 'ios', false],
+    ['http://root.test:8080', 'android', false],
+    ['https://root.test', 'android', false],
+  ])('a sender named %s on %s is the own document: %s', (url, os, expected) => {
+    expect(isOwnDocument({ url }, BASE, os)).toBe(expected);
   });
 
   test.each([

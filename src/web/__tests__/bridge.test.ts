@@ -5,7 +5,7 @@ import { fakeScreen } from '../__fixtures__/screen';
 import { dispatchBridgeMessage, replyScript, type BridgeScreen } from '../bridge';
 import { getAllGlobalLocals } from '../globalLocals';
 
-jest.mock('../../host/VivovProxy', () => ({ wx: { call: jest.fn(), callFromWebview: jest.fn() } }));
+jest.mock('../../host/VivovProxy', () => ({ wx: { call: jest.fn() } }));
 jest.mock('../../server/launch', () => ({ siteuserLogin: jest.fn(), reLaunch: jest.fn() }));
 jest.mock('../../server/wechat', () => ({ share: jest.fn() }));
 
@@ -108,27 +108,33 @@ describe('bridge:executeWxApi', () => {
     expect(screen.pushed).toEqual([]);
   });
 
-  test('other names go to wx.callFromWebview and every callback is a reply', async () => {
-    mocked(wx.callFromWebview).mockImplementation((_n, _o, callback) => callback({ errMsg: 'showModal:ok', confirm: true }));
+  type Operation = (option: { success: (r: unknown) => void; fail: (r: unknown) => void }) => Promise<unknown>;
+  test.each<[string, Operation, string | undefined, object[]]>([
+    [
+      'every callback record is a reply',
+      async ({ success }) => {
+        success({ errMsg: 'showModal:ok', confirm: true });
+        success({ errMsg: 'showModal:ok', cancel: true });
+      },
+      'u5',
+      [{ errMsg: 'showModal:ok', confirm: true }, { errMsg: 'showModal:ok', cancel: true }],
+    ],
+    ['a missing operation answers instead of leaving the page waiting', () => Promise.reject(new TypeError('wx.nope is not a function')), 'u6', [{ errMsg: 'showModal:fail wx.nope is not a function' }]],
+    ['a failure before any callback is answered', () => Promise.reject(new Error('no permission')), 'u6', [{ errMsg: 'showModal:fail no permission' }]],
+    ['a failure after the callback adds nothing', async ({ fail }) => { fail({ errMsg: 'showModal:fail busy' }); throw new Error('busy'); }, 'u6', [{ errMsg: 'showModal:fail busy' }]],
+    ['a failure is not answered when the page waits for nothing', () => Promise.reject(new Error('no permission')), undefined, []],
+  ])('other names run the host operation with callbacks: %s', async (_, operation, uuid, replies) => {
+    mocked(wx.call).mockImplementation((_name, option) => operation(option));
     const screen = fakeScreen();
-    await send(screen, { action: 'bridge:executeWxApi', params: { name: 'showModal', option: { title: 't' } }, uuid: 'u5' });
-    expect(wx.callFromWebview).toHaveBeenCalledWith('showModal', { title: 't' }, expect.any(Function), CALLER);
-    expect(screen.pushed).toEqual([{ action: 'bridge:executeWxApi', uuid: 'u5', response: { errMsg: 'showModal:ok', confirm: true } }]);
-  });
-
-  test('a name wx lacks is answered instead of leaving the page waiting', async () => {
-    mocked(wx.callFromWebview).mockImplementation(() => {
-      throw new TypeError('no such operation: nope');
-    });
-    const screen = fakeScreen();
-    await send(screen, { action: 'bridge:executeWxApi', params: { name: 'nope', option: {} }, uuid: 'u6' });
-    expect(screen.pushed).toEqual([{ action: 'bridge:executeWxApi', uuid: 'u6', response: { errMsg: 'nope:fail no such operation' } }]);
+    await send(screen, { action: 'bridge:executeWxApi', params: { name: 'showModal', option: { title: 't' } }, uuid });
+    expect(wx.call).toHaveBeenCalledWith('showModal', { title: 't', success: expect.any(Function), fail: expect.any(Function) }, CALLER);
+    expect(screen.pushed).toEqual(replies.map((response) => ({ action: 'bridge:executeWxApi', uuid, response })));
   });
 
   test('a name beginning with "_" runs nothing', async () => {
     const screen = fakeScreen();
     await send(screen, { action: 'bridge:executeWxApi', params: { name: '_tcpClient', option: {} }, uuid: 'u7' });
-    expect(wx.callFromWebview).not.toHaveBeenCalled();
+    expect(wx.call).not.toHaveBeenCalled();
     expect(screen.pushed).toEqual([]);
   });
 });

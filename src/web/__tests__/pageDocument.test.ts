@@ -61,6 +61,15 @@ test('the placeholder view shows the slug and runtime data, with the token hidde
   expect(posted).toEqual(['json:{"action":"bridge:appMounted","params":{}}']);
 });
 
+test('requests get their ids also in older web views, which lack globalThis', async () => {
+  const { window, posted } = await loadPage('app_a-page', {});
+  window.eval('delete globalThis');
+  expect(window.eval('typeof globalThis')).toBe('undefined');
+  window.VivovBridge.clearStorage();
+  const sent = JSON.parse(posted[posted.length - 1].slice('json:'.length));
+  expect(sent).toMatchObject({ action: 'bridge:clearStorage', uuid: expect.stringMatching(/^[0-9a-f]{32}$/) });
+});
+
 describe('route texts cannot break out of the page script', () => {
   const evil = '"</script><script>window.pwned=1</script>\n\u2028\'';
   test.each([

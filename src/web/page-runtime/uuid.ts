@@ -8,7 +8,9 @@ export function uuidHex(random: (bytes: Uint8Array) => void = fillRandom): strin
 }
 
 function fillRandom(bytes: Uint8Array): void {
-  const c = (globalThis as { crypto?: Crypto }).crypto;
+  // `globalThis` is missing from the older web views (iOS below 12.1) that the
+  // runtime still serves; the bare global name works everywhere.
+  const c: Crypto | undefined = typeof crypto === 'undefined' ? undefined : crypto;
   if (c?.getRandomValues) {
     c.getRandomValues(bytes as Uint8Array<ArrayBuffer>);
     return;

@@ -5,7 +5,7 @@ import { createVivovBridge, VivovBridge } from '../bridge';
 import { PageGlobalLocals } from '../globalLocals';
 import type { PageWindow } from '../pageGlobals';
 
-jest.mock('../../../host/VivovProxy', () => ({ wx: { call: jest.fn(), callFromWebview: jest.fn() } }));
+jest.mock('../../../host/VivovProxy', () => ({ wx: { call: jest.fn() } }));
 jest.mock('../../../server/launch', () => ({ siteuserLogin: jest.fn(), reLaunch: jest.fn() }));
 jest.mock('../../../server/wechat', () => ({ share: jest.fn() }));
 
