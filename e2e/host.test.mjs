@@ -1,6 +1,6 @@
-// Host operations in a browser: the function set's toast and dialog, and the
-// modal manager's toast and dialog drawn by the modal host, from the
-// development screen "dev-host".
+// Host operations in a browser: the function set's toast and dialog, the host
+// object's toast and the modal manager's toast and dialog drawn by the modal
+// host, from the development screen "dev-host".
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { setup } from './harness.mjs';
@@ -41,6 +41,15 @@ test('showModal asks the browser and answers the button chosen', async () => {
   await press('showModal');
   await page.waitForFunction(() => document.querySelector('[data-testid="host-answer"]').textContent.includes('"cancel":true'));
   assert.deepEqual(seen, ['删除地址\n确定删除这个地址吗？', '删除地址\n确定删除这个地址吗？']);
+});
+
+test("the host object's toast shows through the modal host and reports success", async () => {
+  await press('wx.showToast');
+  const toast = page.getByText('已复制', { exact: true });
+  await toast.waitFor();
+  assert.ok(await page.getByTestId('toast-icon-success').isVisible());
+  await page.waitForFunction(() => document.querySelector('[data-testid="host-answer"]').textContent === '{"errMsg":"showToast:ok"}');
+  await toast.waitFor({ state: 'detached', timeout: 5000 });
 });
 
 test('the modal host draws the manager toast and dialog over the screen', async () => {

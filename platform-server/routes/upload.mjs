@@ -94,6 +94,18 @@ async function receive({ req, raw, server, state }, endpoint) {
   return { fields, fileName: file.name || 'file', stored: { path, size: bytes.length, type, hash } };
 }
 
+// Files are served from the app's own origin, under the type the uploader
+// claimed: only pictures, video and sound show inline; anything else (pages,
+// scripts, SVG) is a download, so an upload can never run as a page here.
+const INLINE_TYPE = /^(image\/(png|jpeg|gif|webp|bmp)|video\/[\w.+-]+|audio\/[\w.+-]+)$/i;
+
+function servedHeaders(record) {
+  const headers = { 'X-Content-Type-Options': 'nosniff' };
+  if (INLINE_TYPE.test(record.stored.type)) return { ...headers, 'Content-Type': record.stored.type };
+  const name = encodeURIComponent(record.name);
+  return { ...headers, 'Content-Type': 'application/octet-stream', 'Content-Disposition': `attachment; filename*=UTF-8''${name}` };
+}
+
 function recordByKey(state, key, check) {
   for (const record of uploads(state).records.values()) if (record.key === key && check(record)) return record;
   return null;
@@ -199,7 +211,7 @@ export const routes = {
       sendJson(res, 404, { status: 'error', message: 'not found' });
       return;
     }
-    res.writeHead(200, { 'Content-Type': record.stored.type });
+    res.writeHead(200, servedHeaders(record));
     res.end(await readFile(record.stored.path));
   },
 };

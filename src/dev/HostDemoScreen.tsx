@@ -1,10 +1,12 @@
 // Development screen of the host operations: the function set's toast and
-// dialog, and the modal manager's toast and dialog drawn by the modal host,
-// with the last answer shown below for checking.
+// dialog, the host object's toast and the modal manager's toast and dialog,
+// all but the function set's drawn by the modal host, with the last answer
+// shown below for checking.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { functionSet } from '../host/functionSet';
 import { ModalManager } from '../host/modalManager';
+import { wx } from '../host/VivovProxy';
 
 function DemoButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -24,6 +26,10 @@ export default function HostDemoScreen() {
         onPress={() => {
           functionSet.showModal({ title: '删除地址', content: '确定删除这个地址吗？' }).then((r) => setAnswer(JSON.stringify(r)));
         }}
+      />
+      <DemoButton
+        label="wx.showToast"
+        onPress={() => wx.showToast({ title: '已复制', duration: 1500, success: (r) => setAnswer(JSON.stringify(r)) })}
       />
       <DemoButton label="ModalManager.showToast" onPress={() => ModalManager.showToast({ title: '操作成功', duration: 0 })} />
       <DemoButton

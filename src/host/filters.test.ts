@@ -1,5 +1,5 @@
 import { appConfigBase } from '../config/appConfig';
-import { buildUrl, cos, dateformat, getUrlParams, htmlToText, minio, aliyunOSS, pm, priceformat, qiniu, QINIU_URL } from './filters';
+import { buildUrl, cos, dateformat, getLocalResource, getUrlParams, htmlToText, minio, aliyunOSS, pm, priceformat, qiniu, QINIU_URL } from './filters';
 
 jest.mock('./facilities/screen', () => ({ WINDOW_WIDTH: 360, START_INSETS: { top: 0, bottom: 0 } }));
 
@@ -10,6 +10,7 @@ describe('qiniu', () => {
   it.each([
     ['e,300,300', {}, `${KEY}${E_SUFFIX}/format/webp`],
     ['e,300,300', { webp: false }, `${KEY}${E_SUFFIX}`],
+    ['e,300,300', null, `${KEY}${E_SUFFIX}/format/webp`],
     ['ex,300,300', {}, `${KEY}${E_SUFFIX}/format/webp`],
     ['f,300,300', {}, KEY],
     ['', {}, KEY],
@@ -117,6 +118,7 @@ describe('dateformat', () => {
   it('returns texts that are not date-times, and unreadable moments, unchanged', () => {
     expect(dateformat('2023-04-07 09:05:30', 'date')).toBe('2023-04-07 09:05:30');
     expect(dateformat('not a date', 'date', 'UTC+0')).toBe('not a date');
+    expect(dateformat(8.64e15, 'date', 'UTC+0')).toBe(8.64e15);
     expect(dateformat(null)).toBeNull();
   });
 });
@@ -148,6 +150,10 @@ describe('pm and buildUrl', () => {
   });
   it('gives NaN for a text without a leading number', () => {
     expect(pm('px')).toBeNaN();
+  });
+
+  it('finds no local resource, not even under a name every object answers', () => {
+    expect(['logo', 'constructor', 'toString'].map(getLocalResource)).toEqual([undefined, undefined, undefined]);
   });
 
   it('skips absent params, encodes values and leaves the URL alone without params', () => {

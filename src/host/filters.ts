@@ -42,7 +42,7 @@ function qiniuSuffix(kind: string, w: string, h: string): { suffix: string; webp
   }
 }
 
-export function qiniu(value: unknown, size = '', options: { webp?: boolean } = {}): unknown {
+export function qiniu(value: unknown, size = '', options: { webp?: boolean } | null = {}): unknown {
   if (!value) return value;
   const text = String(value);
   if (PASSED_THROUGH.test(text)) return value;
@@ -52,7 +52,7 @@ export function qiniu(value: unknown, size = '', options: { webp?: boolean } = {
   const [kind, w, h] = fields;
   if (kind[0] === 'c') return `${QINIU_URL}crop/1/FFFFFF/${w}x${h}/${text}`;
   const { suffix, webp } = qiniuSuffix(kind, w, h);
-  const useWebp = webp && (options.webp === undefined || options.webp);
+  const useWebp = webp && (options?.webp === undefined || options.webp);
   return QINIU_URL + text + suffix + (useWebp ? '/format/webp' : '');
 }
 
@@ -158,9 +158,10 @@ export function dateformat(value: unknown, format?: string, zone?: string): unkn
   let text: string;
   if ((zone || 'UTC+8') === 'UTC+0') {
     const moment = new Date(typeof value === 'number' ? value : String(value)).getTime();
-    // Not a readable moment: handed back as it came.
-    if (Number.isNaN(moment)) return value;
-    text = new Date(moment + CHINA_OFFSET_MS).toISOString();
+    const china = new Date(moment + CHINA_OFFSET_MS);
+    // Not a readable moment (or past the last one a date can hold): handed back as it came.
+    if (Number.isNaN(china.getTime())) return value;
+    text = china.toISOString();
   } else {
     text = value as string;
   }
@@ -210,7 +211,7 @@ export function pm(length: unknown): number {
 }
 
 export function getLocalResource(name: string): unknown {
-  return (resourcesMap as Record<string, unknown>)[name];
+  return Object.prototype.hasOwnProperty.call(resourcesMap, name) ? resourcesMap[name] : undefined;
 }
 
 export function buildUrl({ url, params }: { url: string; params?: Record<string, unknown> | null }): string {

@@ -139,6 +139,7 @@ describe('toasts and loading', () => {
     ['top', 100],
     ['bottom', -150],
     ['anything', -150],
+    ['constructor', -150],
   ])('position %p places the toast at offset %p', (position, offset) => {
     functionSet.showToast({ title: 't', position, duration: 300 });
     expect(showToastMessage).toHaveBeenLastCalledWith('t', 300, offset);
@@ -191,6 +192,13 @@ describe('saveImageToPhotosAlbum', () => {
     await expect(functionSet.saveImageToPhotosAlbum({ filePath: 'u/a.png' })).resolves.toEqual({
       errMsg: 'saveImageToPhotosAlbum:fail',
     });
+  });
+
+  it('reports an object-storage address it cannot resolve as a failure, never by rejecting', async () => {
+    await expect(functionSet.saveImageToPhotosAlbum({ filePath: 'oss://s3/u/a.png' })).resolves.toEqual({
+      errMsg: 'saveImageToPhotosAlbum:fail',
+    });
+    expect(saveUrlToAlbum).not.toHaveBeenCalled();
   });
 });
 

@@ -72,8 +72,12 @@ function fileExtension(url: string): string {
   return /^[A-Za-z0-9]{1,5}$/.test(extension) ? extension : 'jpg';
 }
 
-const TOAST_OFFSETS: Record<string, number> = { center: 0, top: 100 };
-const BOTTOM_OFFSET = -150;
+/** Toast offset: 0 centres it, a positive value is from the top edge, a negative one from the bottom. */
+function toastOffset(position: unknown): number {
+  if (position === 'center') return 0;
+  if (position === 'top') return 100;
+  return -150;
+}
 
 export const functionSet = {
   base64Encode,
@@ -207,8 +211,7 @@ export const functionSet = {
 
   showToast({ title, position = 'center', duration = 1500 }: { title?: unknown; position?: string; duration?: number } = {}): WxResult {
     hideAllToast();
-    const offset = TOAST_OFFSETS[position] ?? BOTTOM_OFFSET;
-    shownToasts.push(showToastMessage(String(title ?? ''), duration ?? 1500, offset));
+    shownToasts.push(showToastMessage(String(title ?? ''), duration ?? 1500, toastOffset(position)));
     return { errMsg: 'showToast:ok' };
   },
 
@@ -248,7 +251,17 @@ export const functionSet = {
   },
 
   async saveImageToPhotosAlbum({ filePath }: { filePath?: string } = {}): Promise<WxResult> {
-    const url = String(qiniu(filePath) ?? '');
+    const failed = (error: unknown): WxResult => {
+      console.log('saveImageToPhotosAlbum:error', error);
+      return { errMsg: 'saveImageToPhotosAlbum:fail' };
+    };
+    let url: string;
+    try {
+      url = String(qiniu(filePath) ?? '');
+    } catch (error) {
+      // an object-storage address of a provider the app cannot reach
+      return failed(error);
+    }
     const fileName = `${Date.now()}.${fileExtension(url)}`;
     console.log('saveImageToPhotosAlbum', url, fileName);
     if (!(await requestAlbumPermission())) return { errMsg: '授权失败' };
@@ -256,8 +269,7 @@ export const functionSet = {
       await saveUrlToAlbum(url, fileName, 'Download');
       return { errMsg: 'saveImageToPhotosAlbum:ok' };
     } catch (error) {
-      console.log('saveImageToPhotosAlbum:error', error);
-      return { errMsg: 'saveImageToPhotosAlbum:fail' };
+      return failed(error);
     }
   },
 

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { Api } from '../server/api';
 import { Alert } from '../shell/alert';
+import { requestAndroidLocationPermissions } from './facilities/androidPermissions';
 import { backgroundLocation } from './facilities/backgroundLocation';
 import { geolocationService } from './facilities/geolocation';
 import { locationService, type Position } from './facilities/location';
@@ -132,6 +133,12 @@ describe('function set getLocation', () => {
 
   it.each([
     ['a refusal on Android', 'android', () => service.permission.mockResolvedValue('denied'), '用户拒绝授权'],
+    [
+      'a permission prompt that cannot be shown',
+      'android',
+      () => mocked(requestAndroidLocationPermissions).mockRejectedValueOnce(new Error('not attached to an Activity')),
+      '用户拒绝授权',
+    ],
     ['a failed request', 'ios', () => service.current.mockRejectedValue(new Error('no provider')), 'no provider'],
     ['an answer without coordinates', 'ios', () => service.current.mockResolvedValue(null), '获取位置信息超时'],
   ])('reports %s in message', async (_, platform, arrange, message) => {

@@ -56,9 +56,14 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
+/** A permission prompt that cannot be shown (no activity, say) counts as a refusal. */
 async function androidLocationGranted(): Promise<boolean> {
-  await requestAndroidLocationPermissions();
-  return (await locationService.getPermission()) === 'granted';
+  try {
+    await requestAndroidLocationPermissions();
+    return (await locationService.getPermission()) === 'granted';
+  } catch {
+    return false;
+  }
 }
 
 // Task name -> notify URL -> the option that registered it.

@@ -89,6 +89,17 @@ describe('ModalHost with the modal manager', () => {
     expect(screen.getByTestId('toast-icon-success')).toBeTruthy();
   });
 
+  it('a loading-style toast goes with a tap, leaving the loading boxes', () => {
+    render(<ModalHost />);
+    act(() => {
+      ModalManager.showLoading({ title: 'box', mask: true });
+      ModalManager.showToast({ title: 'spinning', icon: 'loading', duration: 0 });
+    });
+    fireEvent.press(screen.getAllByTestId('modal-mask')[1]);
+    expect(screen.queryByText('spinning')).toBeNull();
+    expect(screen.getByText('box')).toBeTruthy();
+  });
+
   it('a modal ignores its backdrop and closes every modal before calling onConfirm', () => {
     render(<ModalHost />);
     const order: string[] = [];

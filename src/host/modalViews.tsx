@@ -47,7 +47,8 @@ export function LoadingView({ title, mask, manager }: LoadingProps) {
 }
 
 export function ToastView({ title, mask, icon, manager }: LoadingProps & { icon: string }) {
-  if (icon === 'loading') return <LoadingView title={title} mask={mask} manager={manager} />;
+  // A loading-style toast is still a toast: a tap on it hides the toast.
+  if (icon === 'loading') return <LoadingView title={title} mask={mask} manager={{ ...manager, hideLoading: manager.hideToast }} />;
   const picture = icon === 'success' || icon === 'error' ? icons[icon] : null;
   return (
     <Mask mask={mask} onPress={mask ? undefined : manager.hideToast}>

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -95,6 +96,32 @@ describe('uploads against the local platform server', () => {
     expect(NodeXhr.sent[0].parts[0]).toEqual(['provider', provider]);
     expect(fetchApi).not.toHaveBeenCalled();
     expect(record).toMatchObject({ name: 'photo.png' });
+  });
+});
+
+/** Status and headers of a plain GET. */
+function headersOf(url: string): Promise<http.IncomingHttpHeaders> {
+  return new Promise((ok, fail) => {
+    http.get(url, (res) => {
+      res.resume();
+      ok(res.headers);
+    }).on('error', fail);
+  });
+}
+
+describe('files the local server hands back', () => {
+  it.each([
+    ['image/png', 'image/png', undefined],
+    ['text/html', 'application/octet-stream', "attachment; filename*=UTF-8''page.html"],
+    ['image/svg+xml', 'application/octet-stream', "attachment; filename*=UTF-8''page.html"],
+  ])('an upload typed %s is served as %s', async (type, served, disposition) => {
+    const record = await upload.uploadFile({ ...file, name: 'page.html', type }, 'minio');
+    const headers = await headersOf(String(record?.file_path));
+    expect([headers['content-type'], headers['content-disposition'], headers['x-content-type-options']]).toEqual([
+      served,
+      disposition,
+      'nosniff',
+    ]);
   });
 });
 
