@@ -49,7 +49,7 @@ function makePage(extra: Record<string, any> = {}) {
   const Screen = createPageScreen({
     routeSlug: 'app_veymar-sample',
     buildComponentVars: () => buildComponentVars(slide, () => ({ actions })),
-    render: (state) => (state.broken ? (null as any).crash : <Text>{state.label}</Text>),
+    render: (state, _getEvent, proxy) => (state.broken ? (null as any).crash : <Text>{`${state.label} ${JSON.stringify(proxy.query)}`}</Text>),
   });
   return { Screen, calls };
 }
@@ -65,7 +65,7 @@ test('lifecycle: load, show, ready on mount; focus only after the show delay; hi
   const { Screen, calls } = makePage();
   const navigation = fakeNavigation();
   const { unmount } = render(<Screen navigation={navigation} route={{ params: { uuid: 'u' } }} />);
-  expect(screen.getByText('hello')).toBeTruthy();
+  expect(screen.getByText('hello {"uuid":"u"}')).toBeTruthy();
   navigation.emit('focus');
   act(() => jest.advanceTimersByTime(SHOW_DELAY_MS));
   navigation.emit('focus');
@@ -89,6 +89,7 @@ test('lifecycle: load, show, ready on mount; focus only after the show delay; hi
 test('app state changes reach only the current page', () => {
   const { Screen, calls } = makePage();
   render(<Screen />);
+  expect(screen.getByText('hello {}')).toBeTruthy();
   calls.length = 0;
   act(() => appStateListener!('background'));
   act(() => appStateListener!('active'));
@@ -108,7 +109,7 @@ test('a lifecycle action that rejects is logged and the page goes on', async () 
     await Promise.resolve();
   });
   expect(errorLog).toHaveBeenCalledWith(ACTION_ERROR_TAG, 'onShow', { onShowType: 'init' }, expect.any(Error));
-  expect(screen.getByText('hello')).toBeTruthy();
+  expect(screen.getByText('hello {}')).toBeTruthy();
   errorLog.mockRestore();
 });
 
