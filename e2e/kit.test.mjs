@@ -1,6 +1,7 @@
 // The component kit in a browser with mouse input: the dynamic form, a picker,
-// the stepper and the signature pad of the development screen "dev-kit", the
-// signature uploaded to the local platform server.
+// the stepper, the region picker and the signature pad of the development
+// screen "dev-kit", the division tree read from and the signature uploaded to
+// the local platform server.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
@@ -66,6 +67,29 @@ test('the stepper steps by one and keeps typed texts that are not plain numbers'
   await page.waitForFunction(() => document.querySelector('[data-testid="kit-quantity"]').textContent === 'string:07');
   await byId('stepper-minus').click();
   await page.waitForFunction(() => document.querySelector('[data-testid="kit-quantity"]').textContent === 'number:6');
+});
+
+test('the region picker reads the tree from the server and sends the chosen region', async () => {
+  const treeRequest = () => env.server.requests.find((r) => r.path === 'post/ptools/async_request');
+  await waitUntil(() => treeRequest());
+  assert.equal(treeRequest().body.method, 'GET');
+  assert.match(treeRequest().body.url, /\/regions\.json$/);
+
+  await page.getByText('上海市松江区', { exact: true }).click();
+  await wheels().nth(2).waitFor();
+  await wheels().first().selectOption({ label: '浙江省' });
+  // A new province shows its own cities and their districts.
+  await page.waitForFunction(() => [...document.querySelectorAll('select')].some((s) => s.textContent.includes('西湖区')));
+  await wheels().nth(2).selectOption({ label: '西湖区' });
+  await page.getByText('确定', { exact: true }).click();
+  await page.getByText('浙江省杭州市西湖区', { exact: true }).waitFor();
+  // The sheet fades out before the page takes pointer input again.
+  await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
+  const region = JSON.parse(await byId('kit-region').textContent());
+  assert.deepEqual(
+    { code: region.code, adcode: region.adcode, value: region.value, postcode: region.postcode },
+    { code: ['330000', '330100', '330106'], adcode: '330106', value: ['浙江省', '杭州市', '西湖区'], postcode: '' },
+  );
 });
 
 test('a signature drawn with the mouse is uploaded as a PNG of the surface', async () => {

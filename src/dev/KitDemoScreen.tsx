@@ -1,9 +1,9 @@
 // Development screen of the component kit: the dynamic form, a picker, the
-// stepper and the signature pad, each bound to screen state the way a page
-// binds them, with the stored values shown below for checking.
+// stepper, the region picker and the signature pad, each bound to screen state
+// the way a page binds them, with the stored values shown below for checking.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Kolvatc168617, Kolvatc179954, Kolvatc184016, KolvatcPicker } from '../kit/widgets';
+import { Kolvatc168617, Kolvatc179954, Kolvatc180981, Kolvatc184016, KolvatcPicker, XREGION_BASE, type XRegion } from '../kit/widgets';
 
 const FORM = {
   key: 'demo',
@@ -45,6 +45,7 @@ export default function KitDemoScreen() {
   const [form, setForm] = useState<Record<string, unknown>>({ when: '2023-01-01T00:00:00.000000' });
   const [fruit, setFruit] = useState(0);
   const [quantity, setQuantity] = useState<unknown>(1);
+  const [region, setRegion] = useState<XRegion>({ ...XREGION_BASE, value: null, adcode: '310117' });
   const [signature, setSignature] = useState<{ file_path?: string } | undefined>();
   return (
     <ScrollView contentContainerStyle={styles.page}>
@@ -75,6 +76,8 @@ export default function KitDemoScreen() {
         <Kolvatc168617 value={quantity} onChange={setQuantity} />
         <Text testID="kit-quantity">{`${typeof quantity}:${String(quantity)}`}</Text>
       </View>
+      <Kolvatc180981 label="地区" placeholder="请选择地区" value={region} containerStyle={styles.row} labelStyle={styles.label} onChange={setRegion} />
+      <Text testID="kit-region">{JSON.stringify(region)}</Text>
       <Kolvatc179954 width={290} height={150} color="#000000" backgroundColor="#ffffff" onChange={setSignature} />
       <Text testID="kit-signature">{signature?.file_path ?? ''}</Text>
     </ScrollView>
