@@ -8,24 +8,13 @@ import WebView, { type WebViewMessageEvent } from '../shell/webview/WebView';
 import { editorPageUrl, injectedDataScript, readEditorMessage } from './KolvatcLexicalPage';
 import { useEditorPageSource } from './KolvatcLexicalSource';
 
+// The editor screen's settings less those of the keyboard and over-scroll.
 const {
-  textZoom,
-  bounces,
-  scrollEnabled,
-  allowsFullscreenVideo,
-  allowsInlineMediaPlayback,
-  decelerationRate,
-  applicationNameForUserAgent,
+  hideKeyboardAccessoryView: _accessoryBar,
+  keyboardDisplayRequiresUserAction: _keyboardTap,
+  overScrollMode: _overScroll,
+  ...previewSettings
 } = appWebViewSettings;
-const previewSettings = {
-  textZoom,
-  bounces,
-  scrollEnabled,
-  allowsFullscreenVideo,
-  allowsInlineMediaPlayback,
-  decelerationRate,
-  applicationNameForUserAgent,
-};
 
 export function KolvatcLexicalPreview({ value }: { value?: string | null }) {
   const [height, setHeight] = useState(0);
