@@ -456,6 +456,14 @@ describe('location', () => {
     expect(translateLocationToGcj02).toHaveBeenCalledTimes(translations);
   });
 
+  test('getLocation gcj02 reports the GPS position when the translation request fails', async () => {
+    getCurrentPosition.mockImplementation(async (success: (c: unknown) => void) => success({ latitude: 30, longitude: 120 }));
+    (translateLocationToGcj02 as jest.Mock).mockRejectedValueOnce(new Error('_registerInstallation'));
+    const { ok, result } = await reported('getLocation', { type: 'gcj02' });
+    expect(ok).toBe(true);
+    expect(result).toEqual({ errMsg: 'getLocation:ok', latitude: 30, longitude: 120 });
+  });
+
   test('getLocation reports a refusal to fail and complete', async () => {
     getCurrentPosition.mockImplementation(async (_s: unknown, error: (r: string) => void) => error('用户拒绝授权'));
     const { ok, result, complete } = await reported('getLocation');

@@ -361,8 +361,9 @@ export class VivovProxy {
     return true;
   }
 
-  async playAudio({ url, timeout }: Option = {}): Promise<void> {
-    playSound(String(url), Number(timeout) || DEFAULT_SOUND_TIMEOUT);
+  /** Resolves once the sound has loaded and started; fails when it cannot be loaded. */
+  playAudio({ url, timeout }: Option = {}): Promise<void> {
+    return playSound(url ? String(url) : '', Number(timeout) || DEFAULT_SOUND_TIMEOUT);
   }
 
   /** Takes the flag itself, or {hidden}: dispatch turns a false flag into an empty record. */
@@ -569,7 +570,8 @@ export class VivovProxy {
     const onPosition = async (coords: Coords) => {
       let { latitude, longitude } = coords;
       if (option.type === 'gcj02' && latitude && longitude) {
-        [latitude, longitude] = await translateLocationToGcj02([latitude, longitude]);
+        // Without a translation the page still gets its (GPS) position.
+        [latitude, longitude] = await translateLocationToGcj02([latitude, longitude]).catch(() => [latitude, longitude]);
       }
       const fields = { ...coords, latitude, longitude };
       option.success?.({ errMsg: 'getLocation:ok', ...fields });
@@ -580,8 +582,9 @@ export class VivovProxy {
       option.fail?.(result);
       option.complete?.({ ...result });
     };
-    Geolocation.getCurrentPosition((coords) => void onPosition(coords), onError, geoOptions).catch((error) =>
-      onError(errorText(error)),
+    const pageFailed = (error: unknown) => console.warn('getLocation: callback failed', errorText(error));
+    Geolocation.getCurrentPosition((coords) => void onPosition(coords).catch(pageFailed), onError, geoOptions).catch(
+      (error) => onError(errorText(error)),
     );
   }
 

@@ -35,6 +35,14 @@ describe('typed values', () => {
     if (value instanceof Date) expect(adapter.getItemSync('s')).toBeInstanceOf(Date);
   });
 
+  test('an invalid date reads back as an invalid date, not as the epoch', async () => {
+    const adapter = await initedStorage();
+    await adapter.setItem('bad-date', new Date('not a date'));
+    const read = await adapter.getItem('bad-date');
+    expect(read).toBeInstanceOf(Date);
+    expect(Number.isNaN((read as Date).getTime())).toBe(true);
+  });
+
   test('entries are stored under the prefix as {type, value}', async () => {
     const adapter = await initedStorage();
     await adapter.setItem('d', when);

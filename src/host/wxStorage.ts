@@ -62,7 +62,8 @@ export class AdaptedStorage {
     if (record === null) return NULL;
     switch (record.type) {
       case 'date':
-        return new Date(record.value as string);
+        // An invalid date is stored as null; it must not come back as the epoch.
+        return new Date(typeof record.value === 'string' ? record.value : NaN);
       case 'null':
         return null;
       case 'undefined':

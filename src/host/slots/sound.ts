@@ -1,17 +1,49 @@
 // Short sounds by URL (expo-audio, loaded on first use: its native side is not
 // there until something plays).
+import type { AudioPlayer, AudioStatus } from 'expo-audio';
+
 type AudioModule = typeof import('expo-audio');
 
 export function soundModule(): AudioModule {
   return require('expo-audio') as AudioModule;
 }
 
-/** Starts playing the sound at `url`, then stops and unloads it after `timeoutMs`. */
-export function playSound(url: string, timeoutMs: number): void {
+// Every platform's player reports a failed load as a status with an `error` text.
+type LoadStatus = AudioStatus & { error?: string | null };
+
+/**
+ * Loads the sound at `url` and starts it; after `timeoutMs` it is stopped and
+ * unloaded. Fails, and sets no timer, when the sound does not load within that time.
+ */
+export function playSound(url: string, timeoutMs: number): Promise<void> {
+  if (!url) return Promise.reject(new Error('playAudio: no url'));
   const player = soundModule().createAudioPlayer({ uri: url });
-  player.play();
-  setTimeout(() => {
-    player.pause();
-    player.remove();
-  }, timeoutMs);
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    const settle = (error?: Error) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(loadTimer);
+      subscription.remove();
+      if (error) {
+        player.remove();
+        reject(error);
+        return;
+      }
+      player.play();
+      setTimeout(() => stop(player), timeoutMs);
+      resolve();
+    };
+    const subscription = player.addListener('playbackStatusUpdate', (status: LoadStatus) => {
+      if (status.error) settle(new Error(status.error));
+      else if (status.isLoaded) settle();
+    });
+    const loadTimer = setTimeout(() => settle(new Error(`playAudio: ${url} did not load`)), timeoutMs);
+    if (player.isLoaded) settle();
+  });
+}
+
+function stop(player: AudioPlayer): void {
+  player.pause();
+  player.remove();
 }
