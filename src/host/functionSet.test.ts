@@ -108,8 +108,9 @@ describe('showModal', () => {
     await expect(pending).resolves.toEqual({ errMsg: 'showModal:ok', ...answer });
   });
 
-  it('without cancel shows the single button 确认', async () => {
-    const pending = functionSet.showModal({ showCancel: false });
+  it('without cancel shows the single button 确认; a null text shows as empty', async () => {
+    const pending = functionSet.showModal({ showCancel: false, content: null });
+    expect(lastAlert()[1]).toBe('');
     const buttons = lastAlert()[2];
     expect(buttons.map((b: { text: string }) => b.text)).toEqual(['确认']);
     buttons[0].onPress();
@@ -199,6 +200,20 @@ describe('saveImageToPhotosAlbum', () => {
       errMsg: 'saveImageToPhotosAlbum:fail',
     });
     expect(saveUrlToAlbum).not.toHaveBeenCalled();
+  });
+});
+
+describe('getNativePackage', () => {
+  it('answers listed facilities and nothing for other names', () => {
+    expect(functionSet.getNativePackage('Platform')).toMatchObject({ OS: 'ios' });
+    expect(functionSet.getNativePackage('AsyncStorage')).toBe(AsyncStorage);
+    expect(['Nope', 'constructor', '__proto__'].map(functionSet.getNativePackage)).toEqual([undefined, undefined, undefined]);
+  });
+
+  it('makes a new Bluetooth emitter at every lookup, even without the Bluetooth module on iOS', () => {
+    const first = functionSet.getNativePackage('bleManagerEmitter') as { addListener: unknown };
+    expect(typeof first.addListener).toBe('function');
+    expect(functionSet.getNativePackage('bleManagerEmitter')).not.toBe(first);
   });
 });
 

@@ -205,7 +205,7 @@ export const functionSet = {
       const buttons: AlertButton[] = [];
       if (showCancel) buttons.push({ text: cancelText, style: 'cancel', onPress: answer(false) });
       buttons.push({ text: confirmText, style: 'default', onPress: answer(true) });
-      Alert.alert(String(title), String(content), buttons, { cancelable: true, onDismiss: answer(false) });
+      Alert.alert(String(title ?? ''), String(content ?? ''), buttons, { cancelable: true, onDismiss: answer(false) });
     });
   },
 

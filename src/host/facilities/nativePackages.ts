@@ -14,6 +14,11 @@ import {
 } from 'react-native';
 import { WifiManager } from '../slots/wifi';
 
+const SILENT_MODULE = { addListener() {}, removeListeners() {} };
+
+/** A module's default export, also when it was loaded as plain CommonJS. */
+const defaultOf = (loaded: { default?: unknown }): unknown => loaded.default ?? loaded;
+
 /* eslint-disable @typescript-eslint/no-require-imports */
 const packages: Record<string, () => unknown> = {
   Platform: () => Platform,
@@ -27,7 +32,7 @@ const packages: Record<string, () => unknown> = {
   BleManager: () => NativeModules.BleManager,
   SystemNavigationBar: () => NativeModules.NavigationBar,
   WifiManager: () => WifiManager,
-  NetInfo: () => require('@react-native-community/netinfo').default,
+  NetInfo: () => defaultOf(require('@react-native-community/netinfo')),
   ExtraDimensions: () => NativeModules.ExtraDimensions,
   TextEncoder: () => globalThis.TextEncoder,
   TextDecoder: () => globalThis.TextDecoder,
@@ -36,15 +41,16 @@ const packages: Record<string, () => unknown> = {
   DocumentPicker: () => require('expo-document-picker'),
   ScreenOrientation: () => require('expo-screen-orientation'),
   Battery: () => require('expo-battery'),
-  AsyncStorage: () => require('@react-native-async-storage/async-storage').default,
+  AsyncStorage: () => defaultOf(require('@react-native-async-storage/async-storage')),
   FileSystem: () => require('expo-file-system/legacy'),
   MediaLibrary: () => require('expo-media-library/legacy'),
   Haptics: () => require('expo-haptics'),
   Location: () => require('expo-location'),
   WebBrowser: () => require('expo-web-browser'),
   Device: () => require('expo-device'),
-  // A new emitter over the Bluetooth module at every lookup.
-  bleManagerEmitter: () => new NativeEventEmitter(NativeModules.BleManager),
+  // A new emitter over the Bluetooth module at every lookup. Without the module
+  // the emitter sits on a silent stand-in (iOS refuses an emitter over nothing).
+  bleManagerEmitter: () => new NativeEventEmitter(NativeModules.BleManager ?? SILENT_MODULE),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
