@@ -115,6 +115,8 @@ export function signatureConfig() {
   };
 }
 
+const icon = { width: pm(24), height: pm(24) };
+
 export const Kolvatc179954 = defineWidget('Kolvatc179954', signatureConfig, (props, w) => (
   <KolvatcView onLayout={w.handleLayOut}>
     <KolvatcCanvas
@@ -124,12 +126,12 @@ export const Kolvatc179954 = defineWidget('Kolvatc179954', signatureConfig, (pro
       onInit={w.handleInit}
       onTouchStart={w.touchStart}
     />
-    <KolvatcView style={{ flexDirection: 'row', justifyContent: 'space-around', paddingTop: 10, paddingBottom: 10 }}>
-      <KolvatcView testID="signature-clear" style={{ width: 24, height: 24 }} onClick={w.clearCanvas}>
-        <KolvatcImage src={qiniu(CLEAR_ICON)} style={{ width: 24, height: 24 }} />
+    <KolvatcView style={{ flexDirection: 'row', justifyContent: 'space-around', paddingTop: pm(10), paddingBottom: pm(10) }}>
+      <KolvatcView testID="signature-clear" style={icon} onClick={w.clearCanvas}>
+        <KolvatcImage src={qiniu(CLEAR_ICON)} style={icon} />
       </KolvatcView>
       <KolvatcView testID="signature-confirm" onClick={w.canvasToImg}>
-        <KolvatcImage src={qiniu(CONFIRM_ICON)} style={{ width: 24, height: 24 }} />
+        <KolvatcImage src={qiniu(CONFIRM_ICON)} style={icon} />
       </KolvatcView>
     </KolvatcView>
   </KolvatcView>

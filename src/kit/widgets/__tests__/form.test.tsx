@@ -141,6 +141,30 @@ describe('images field', () => {
   });
 });
 
+describe('a stored entry of the wrong kind counts as empty', () => {
+  const tick = () => {
+    fireEvent.press(screen.getByTestId('form-checkbox-f'));
+    fireEvent.press(screen.getByTestId('form-choice-choice2'));
+  };
+  const upload = () => {
+    const area = screen.UNSAFE_getByType(KolvatcUpload);
+    act(() => area.props.onResponse({ detail: { key: 'u/new.png' }, currentTarget: { dataset: area.props.dataset } }));
+  };
+  const pickDate = () => {
+    const picker = screen.UNSAFE_getAllByType(KolvatcPicker)[0];
+    act(() => picker.props.onChange({ detail: { value: '2024-02-03' }, currentTarget: { dataset: picker.props.dataset } }));
+  };
+  test.each([
+    ['images', 'u/old.png', upload, (v: any) => expect(v.map((m: { value: string }) => m.value)).toEqual(['u/new.png'])],
+    ['checkbox', 'choice1', tick, (v: any) => expect(v).toEqual(['choice2'])],
+    ['datetime', 20230101, pickDate, (v: any) => expect(v).toMatch(/^2024-02-03T\d\d:\d\d:\d\d\.\d{3}$/)],
+  ])('%s holding %p renders and edits from empty', (type, stored, change, check) => {
+    const p = page([{ key: 'f', label: 'F', type, choices }], { f: stored });
+    change();
+    check(p.last().f);
+  });
+});
+
 test('a field of another type shows its label only and never changes the map', () => {
   const p = page([{ key: 'x', label: 'Unknown kind', type: 'location' }]);
   expect(screen.getByText('Unknown kind')).toBeTruthy();

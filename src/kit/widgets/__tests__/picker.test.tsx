@@ -87,6 +87,32 @@ describe('KolvatcPicker (iOS sheet)', () => {
   });
 });
 
+describe('KolvatcPicker (Android dates and times)', () => {
+  const { Platform } = require('react-native');
+  const os = Platform.OS;
+  beforeAll(() => (Platform.OS = 'android'));
+  afterAll(() => (Platform.OS = os));
+  const dialog = () => screen.UNSAFE_queryByType(DateTimePicker);
+
+  test.each([
+    ['date', '2024-02-29', new Date(2024, 2, 1, 12), '2024-03-01'],
+    ['time', '09:05', new Date(2024, 0, 1, 18, 7), '18:07'],
+  ])('%s opens the system dialog on %p and sends its result as text, without a sheet', (mode, value, result, sent) => {
+    const { onChange } = open({ mode, value, start: '2024-01-01', end: '2024-12-31' });
+    expect(screen.queryByText('确定')).toBeNull();
+    const shown: Date = dialog()!.props.value;
+    expect(mode === 'date' ? [shown.getMonth(), shown.getDate()] : [shown.getHours(), shown.getMinutes()]).toEqual(mode === 'date' ? [1, 29] : [9, 5]);
+    fireEvent(dialog()!, 'onValueChange', {}, result);
+    expect(onChange).toHaveBeenCalledWith({ detail: { value: sent }, currentTarget: { dataset: { field: 'f' } } });
+    expect(dialog()).toBeNull();
+  });
+
+  test('an empty value opens no dialog', () => {
+    open({ mode: 'date', value: '' });
+    expect(dialog()).toBeNull();
+  });
+});
+
 describe('KolvatcModal', () => {
   test('a mask without maskClosable ignores presses but reports the close request', () => {
     const onValueChange = jest.fn();

@@ -14,6 +14,7 @@ import {
   choiceIndex,
   choiceNames,
   datePart,
+  listOf,
   MAX_IMAGES,
   removeImage,
   timePart,
@@ -139,7 +140,7 @@ function control(props: Rec, w: Instance, field: FormField) {
     case 'images':
       return (
         <KolvatcView style={{ flexDirection: 'row', alignItems: 'center' }}>
-          {((value ?? []) as MediaItem[]).map((item, i) => (
+          {listOf<MediaItem>(value).map((item, i) => (
             <KolvatcView key={`${item.value}:${i}`} testID={`form-thumb-${field.key}-${i}`} dataset={{ field, item }} onLongPress={w.handleDelete}>
               <KolvatcImage src={qiniu(item.value, 'e,100,100')} style={thumb} />
             </KolvatcView>
@@ -175,7 +176,7 @@ function control(props: Rec, w: Instance, field: FormField) {
               {choiceNames(field.choices, value, props.placeholder)}
             </KolvatcText>
           </KolvatcView>
-          <ChoiceSheet props={props} w={w} field={field} ticked={Array.isArray(value) ? value : []} />
+          <ChoiceSheet props={props} w={w} field={field} ticked={listOf<string>(value)} />
         </>
       );
     case 'datetime':

@@ -25,19 +25,23 @@ export interface MediaItem {
 
 export const MAX_IMAGES = 6;
 
+// Stored maps come from server records: an entry of the wrong kind counts as empty.
+export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? value : []);
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
 /** The date part (characters 1-10) and the time part (12-16) of a datetime value. */
-export const datePart = (value?: string) => (value ? value.slice(0, 10) : '');
-export const timePart = (value?: string) => (value ? value.slice(11, 16) : '');
+export const datePart = (value: unknown) => textOf(value).slice(0, 10);
+export const timePart = (value: unknown) => textOf(value).slice(11, 16);
 
-export const withDate = (value: string | undefined, date: string) => date + (value || localNow()).slice(10);
+export const withDate = (value: unknown, date: string) => date + (textOf(value) || localNow()).slice(10);
 
-export function withTime(value: string | undefined, time: string): string {
-  const base = value || localNow();
+export function withTime(value: unknown, time: string): string {
+  const base = textOf(value) || localNow();
   return base.slice(0, 11) + time + base.slice(16);
 }
 
-export function toggleChoice(list: string[] | undefined, key: string): string[] {
-  const current = list ?? [];
+export function toggleChoice(list: unknown, key: string): string[] {
+  const current = listOf<string>(list);
   return current.includes(key) ? current.filter((k) => k !== key) : [...current, key];
 }
 
@@ -49,14 +53,14 @@ export function choiceNames(choices: FormChoice[] | undefined, ticked: unknown, 
 }
 
 /** The list with a new image appended, or null when it would exceed the limit. */
-export function appendImage(list: MediaItem[] | undefined, record: Record<string, any>): MediaItem[] | null {
+export function appendImage(list: unknown, record: Record<string, any>): MediaItem[] | null {
   const key = String(record.key ?? '');
   const item: MediaItem = { type: 'image', value: key, name: record.name || key.split('/').pop() || '', url: '', data: record };
-  const next = [...(list ?? []), item];
+  const next = [...listOf<MediaItem>(list), item];
   return next.length > MAX_IMAGES ? null : next;
 }
 
-export const removeImage = (list: MediaItem[] | undefined, value: string) => (list ?? []).filter((m) => m.value !== value);
+export const removeImage = (list: unknown, value: string) => listOf<MediaItem>(list).filter((m) => m.value !== value);
 
 export function choiceIndex(choices: FormChoice[], key: unknown): number {
   const i = choices.findIndex((c) => c.key === key);
