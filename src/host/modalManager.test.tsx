@@ -89,6 +89,20 @@ describe('ModalHost with the modal manager', () => {
     expect(screen.getByTestId('toast-icon-success')).toBeTruthy();
   });
 
+  // Web pages reach these through the host object with whatever they send.
+  it.each([
+    ['toast', () => ModalManager.showToast({ title: { n: 1 } as never, duration: 0 })],
+    ['loading', () => ModalManager.showLoading({ title: { n: 1 } as never })],
+    ['modal', () => ModalManager.showModal({ title: { n: 1 } as never, content: 5 as never })],
+    ['share', () => ModalManager.showShare({ title: { n: 1 } as never, items: 'x' as never })],
+  ])('a %s given a record for its text draws the text form instead of failing', (_, show) => {
+    render(<ModalHost />);
+    act(() => {
+      show();
+    });
+    expect(screen.getByText('[object Object]')).toBeTruthy();
+  });
+
   it('a loading-style toast goes with a tap, leaving the loading boxes', () => {
     render(<ModalHost />);
     act(() => {
