@@ -4,6 +4,7 @@ import { defineWidget, type Instance } from './cloud';
 import { pm, qiniu } from './host';
 import { KolvatcText } from './KolvatcText';
 import { KIT_IMAGES } from './images';
+import { Toggle } from './Toggle';
 
 interface RadioOption {
   id: unknown;
@@ -69,13 +70,5 @@ export const Kolvatc168615 = defineWidget(
       },
     },
   }),
-  (props, w) => (
-    <KolvatcView
-      testID="switch"
-      style={{ width: pm(40), height: pm(20), borderRadius: pm(20), backgroundColor: props.value === true ? props.activeBgColor : props.bgColor }}
-      onClick={w.handleClick}
-    >
-      <KolvatcView style={{ position: 'absolute', top: pm(1), left: pm(props.value === true ? 21 : 1), width: pm(18), height: pm(18), borderRadius: pm(18), backgroundColor: '#fff' }} />
-    </KolvatcView>
-  ),
+  (props, w) => <Toggle testID="switch" on={props.value === true} onColor={props.activeBgColor} offColor={props.bgColor} onClick={w.handleClick} />,
 );

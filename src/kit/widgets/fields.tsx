@@ -3,6 +3,7 @@ import { KolvatcInput, KolvatcView } from '../basic';
 import { classStyles, defineWidget, type Instance } from './cloud';
 import { isEmpty } from './empty';
 import { pm } from './host';
+import { findIndex, findIndexDisplay } from './picker/entries';
 import { KolvatcPicker } from './picker/KolvatcPicker';
 import type { PickerEntry } from './picker/Wheel';
 import { KolvatcSvgXml } from './KolvatcSvgXml';
@@ -79,17 +80,6 @@ export const Kolvatc182132 = defineWidget(
     );
   },
 );
-
-export function findIndex(range: PickerEntry[] | undefined, value: unknown): number {
-  if (isEmpty(value)) return 0;
-  const i = (range ?? []).findIndex((e) => e.value === value);
-  return i < 0 ? 0 : i;
-}
-
-export function findIndexDisplay(range: PickerEntry[] | undefined, value: unknown, placeholder: string): string {
-  if (isEmpty(value)) return placeholder;
-  return (range ?? []).find((e) => e.value === value)?.label ?? placeholder;
-}
 
 export const Kolvatc184192 = defineWidget(
   'Kolvatc184192',

@@ -4,6 +4,8 @@ import { KolvatcImage, KolvatcInput, KolvatcView, ViewForItem } from '../../basi
 import { defineWidget, type Instance, type Rec } from '../cloud';
 import { alert, getScreenInfo, pm, qiniu } from '../host';
 import { KolvatcText } from '../KolvatcText';
+import { Toggle } from '../Toggle';
+import { findIndex, findIndexDisplay } from '../picker/entries';
 import { KolvatcPicker } from '../picker/KolvatcPicker';
 import { KolvatcUpload } from '../upload/KolvatcUpload';
 import { isEmpty } from '../empty';
@@ -11,7 +13,6 @@ import { localToday, numberOrText } from '../values';
 import { ChoiceSheet } from './ChoiceSheet';
 import {
   appendImage,
-  choiceIndex,
   choiceNames,
   datePart,
   listOf,
@@ -116,18 +117,7 @@ function control(props: Rec, w: Instance, field: FormField) {
         />
       );
     case 'bool':
-      return (
-        <KolvatcView
-          testID={`form-bool-${field.key}`}
-          dataset={dataset}
-          onClick={w.handleBoolChange}
-          style={{ width: pm(40), height: pm(20), borderRadius: pm(20), backgroundColor: value ? props.activeBgColor : props.bgColor }}
-        >
-          <KolvatcView
-            style={{ width: pm(18), height: pm(18), borderRadius: pm(18), backgroundColor: '#fff', position: 'absolute', top: pm(1), left: pm(value ? 21 : 1) }}
-          />
-        </KolvatcView>
-      );
+      return <Toggle testID={`form-bool-${field.key}`} on={Boolean(value)} onColor={props.activeBgColor} offColor={props.bgColor} dataset={dataset} onClick={w.handleBoolChange} />;
     case 'image':
       return (
         <KolvatcUpload accept={w.data.accept} dataset={dataset} onChange={w.handleImageChange}>
@@ -153,17 +143,10 @@ function control(props: Rec, w: Instance, field: FormField) {
     case 'select':
     case 'radio': {
       if (!field.choices) return null;
-      const chosen = field.choices.find((c) => c.key === value);
+      const range = field.choices.map((c) => ({ label: c.name, value: c.key }));
       return (
-        <KolvatcPicker
-          mode="selector"
-          range={field.choices.map((c) => ({ label: c.name, value: c.key }))}
-          rangeKey="label"
-          value={choiceIndex(field.choices, value)}
-          dataset={dataset}
-          onChange={w.handlePickerChange}
-        >
-          <KolvatcView style={props.pickerStyle}>{text(isEmpty(value) || !chosen ? props.placeholder : chosen.name)}</KolvatcView>
+        <KolvatcPicker mode="selector" range={range} rangeKey="label" value={findIndex(range, value)} dataset={dataset} onChange={w.handlePickerChange}>
+          <KolvatcView style={props.pickerStyle}>{text(findIndexDisplay(range, value, props.placeholder))}</KolvatcView>
         </KolvatcPicker>
       );
     }

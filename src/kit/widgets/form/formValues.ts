@@ -61,8 +61,3 @@ export function appendImage(list: unknown, record: Record<string, any>): MediaIt
 }
 
 export const removeImage = (list: unknown, value: string) => listOf<MediaItem>(list).filter((m) => m.value !== value);
-
-export function choiceIndex(choices: FormChoice[], key: unknown): number {
-  const i = choices.findIndex((c) => c.key === key);
-  return i < 0 ? 0 : i;
-}
