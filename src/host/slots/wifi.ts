@@ -1,15 +1,22 @@
-// Wi-Fi control. No Wi-Fi module is bound in this build: the stand-in fails every request
-// the way an absent native module does, after the caller's permission check.
-export interface WifiModule {
-  connectToProtectedSSID(ssid: string, password: string, isWEP: boolean): Promise<unknown>;
+// Wi-Fi control: react-native-wifi-reborn when the build has its native module,
+// else a stand-in that fails every request after the caller's permission check.
+import { NativeModules } from 'react-native';
+import { unavailableWifi, type WifiModule } from './wifiTypes';
+
+export type { WifiModule } from './wifiTypes';
+
+type NativeWifi = {
+  connectToProtectedSSID(ssid: string, password: string, isWEP: boolean, isHidden: boolean): Promise<unknown>;
   getCurrentWifiSSID(): Promise<string>;
-}
-
-function unavailable(): Promise<never> {
-  return Promise.reject(new Error('Wi-Fi control is not available in this build'));
-}
-
-export const WifiManager: WifiModule = {
-  connectToProtectedSSID: unavailable,
-  getCurrentWifiSSID: unavailable,
 };
+
+function loadNativeWifi(): WifiModule {
+  const exported = require('react-native-wifi-reborn');
+  const native = (exported.default ?? exported) as NativeWifi;
+  return {
+    connectToProtectedSSID: (ssid, password, isWEP) => native.connectToProtectedSSID(ssid, password, isWEP, false),
+    getCurrentWifiSSID: () => native.getCurrentWifiSSID(),
+  };
+}
+
+export const WifiManager: WifiModule = NativeModules.WifiManager ? loadNativeWifi() : unavailableWifi;
