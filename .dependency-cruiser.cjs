@@ -1,6 +1,6 @@
-/** Import rules checked in CI: no cycles between the app's modules. Give it the
- * files as a glob (src/**/*.{ts,tsx}): without a TypeScript compiler API it
- * does not pick .ts files out of a folder by itself. */
+// Import rules checked in CI: no cycles between the app's modules. Give it the
+// sources as a glob ("src/**/*.{ts,tsx}"): without a TypeScript compiler API it
+// does not pick .ts files out of a folder by itself.
 module.exports = {
   forbidden: [
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
