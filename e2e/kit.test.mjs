@@ -49,6 +49,23 @@ test('the dynamic form stores numbers, switches, ticked choices and edited times
   assert.deepEqual(value, { when: '2023-01-01T00:30:00.000000', qty: '012', agree: true, tags: ['b', 'a'] });
 });
 
+test('an image picked through the browser file input is uploaded into the images field', async () => {
+  // A 1 by 1 PNG.
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('选择图片', { exact: true }).click()]);
+  assert.equal(chooser.isMultiple(), false);
+  await chooser.setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: png });
+  await page.waitForFunction(() => document.querySelector('[data-testid="kit-form-value"]').textContent.includes('"pics"'), null, { timeout: 15000 });
+  const { pics } = await formValue();
+  assert.equal(pics.length, 1);
+  assert.deepEqual({ type: pics[0].type, name: pics[0].name, url: pics[0].url }, { type: 'image', name: 'shot.png', url: '' });
+  assert.equal(pics[0].value, pics[0].data.key);
+  const stored = [...env.server.state.uploads.records.values()].find((r) => r.key === pics[0].value);
+  assert.ok(stored?.stored, 'the server holds the uploaded file');
+  assert.deepEqual(await readFile(stored.stored.path), png);
+  await byId('form-thumb-pics-0').waitFor();
+});
+
 test('the picker sends the confirmed entry and nothing on cancel', async () => {
   await page.getByText('水果：苹果').click();
   await wheels().first().selectOption({ label: '樱桃' });
@@ -110,21 +127,22 @@ test('a signature drawn with the mouse is uploaded as a PNG of the surface', asy
   assert.deepEqual(corner, [255, 255, 255, 255]);
 
   const before = (env.server.uploadForms ?? []).length;
+  const storedRecords = () => [...(env.server.state.uploads?.records.values() ?? [])].filter((r) => r.stored);
+  const earlier = new Set(storedRecords());
   // Two quick taps sign once.
   await byId('signature-confirm').dblclick();
-  await waitUntil(() => [...(env.server.state.uploads?.records.values() ?? [])].some((r) => r.stored));
-  const forms = env.server.uploadForms.slice(before);
-  assert.equal(forms.length, 1);
-  assert.equal(forms[0].names.at(-1), 'file');
-  const record = [...env.server.state.uploads.records.values()].find((r) => r.stored);
-  assert.match(record.name, /^[0-9a-z]+\.png$/);
-  const png = await readFile(record.stored.path);
-  assert.equal(png.subarray(1, 4).toString('latin1'), 'PNG');
-  assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [Math.floor(box.width), Math.floor(box.height)]);
-
   // The page receives the finished record as the pad's "input".
   await page.waitForFunction(() => document.querySelector('[data-testid="kit-signature"]')?.textContent.startsWith('http'), null, { timeout: 15000 });
   assert.match(await byId('kit-signature').textContent(), /\/zqapi\/upload\/file\?id=/);
+  const forms = env.server.uploadForms.slice(before);
+  assert.equal(forms.length, 1);
+  assert.equal(forms[0].names.at(-1), 'file');
+  const records = storedRecords().filter((r) => !earlier.has(r));
+  assert.equal(records.length, 1);
+  assert.match(records[0].name, /^[0-9a-z]+\.png$/);
+  const png = await readFile(records[0].stored.path);
+  assert.equal(png.subarray(1, 4).toString('latin1'), 'PNG');
+  assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [Math.floor(box.width), Math.floor(box.height)]);
 });
 
 async function waitUntil(check, timeout = 15000) {

@@ -30,6 +30,7 @@ const FORM = {
       ],
     },
     { key: 'when', label: '时间', type: 'datetime', choices: [] },
+    { key: 'pics', label: '图片', type: 'images', choices: [] },
   ],
 };
 
