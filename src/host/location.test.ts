@@ -103,6 +103,22 @@ describe('adapter getCurrentPosition', () => {
     await jest.advanceTimersByTimeAsync(5000);
     expect(outcome).toMatchObject({ at: 8000, error: 'timed out' });
   });
+
+  it("reports only success when the caller's success callback itself throws", async () => {
+    geoCurrent.mockImplementation((ok) => setTimeout(() => ok(at(1, 2)), 5000));
+    const error = jest.fn();
+    const done = new AdaptedGeolocation().getCurrentPosition(
+      () => {
+        throw new Error('page bug');
+      },
+      error,
+      {},
+    );
+    const settled = expect(done).rejects.toThrow('page bug');
+    await jest.advanceTimersByTimeAsync(8000);
+    await settled;
+    expect(error).not.toHaveBeenCalled();
+  });
 });
 
 describe('function set getLocation', () => {

@@ -121,11 +121,14 @@ export class AdaptedGeolocation {
     }
     const quick = await raceTimer(geoPosition(options), 3000);
     if (quick?.coords) return success(quick.coords);
+    let last: Position;
     try {
-      success((await geoPosition(options)).coords);
+      last = await geoPosition(options);
     } catch (e) {
       error(errorText(e));
+      return;
     }
+    success(last.coords);
   }
 
   startWatch(): void {
