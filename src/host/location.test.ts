@@ -6,6 +6,7 @@ import { backgroundLocation } from './facilities/backgroundLocation';
 import { geolocationService } from './facilities/geolocation';
 import { locationService, type Position } from './facilities/location';
 import { addNotify, AdaptedGeolocation, doNotify, getLocation, translateLocationToGcj02 } from './location';
+import { apiFetchTo, startPlatformServer } from './testing/platformServer';
 
 jest.mock('../server/api', () => ({ Api: { fetch: jest.fn() } }));
 jest.mock('../shell/alert', () => ({ Alert: { alert: jest.fn() } }));
@@ -161,6 +162,26 @@ describe('function set getLocation', () => {
     os = platform;
     arrange();
     await expect(getLocation()).resolves.toEqual({ errMsg: 'getLocation:fail', message });
+  });
+});
+
+describe('translation by the local platform server', () => {
+  let server: Awaited<ReturnType<typeof startPlatformServer>>;
+  beforeAll(async () => {
+    server = await startPlatformServer();
+  }, 20000);
+  afterAll(() => server?.stop());
+
+  it.each([
+    ['Beijing is shifted into GCJ-02', [39.9042, 116.4074], [39.905603, 116.413642]],
+    ['London stays as it is', [51.5, -0.12], [51.5, -0.12]],
+    ['a pair out of range keeps GPS', [91, 0], [91, 0]],
+  ])('%s', async (_, [latitude, longitude], [lat, lng]) => {
+    fetchApi.mockImplementation(apiFetchTo(server.origin));
+    service.current.mockResolvedValue(at(latitude, longitude));
+    const result = await getLocation({ type: 'gcj02' });
+    expect(result.latitude).toBeCloseTo(lat, 5);
+    expect(result.longitude).toBeCloseTo(lng, 5);
   });
 });
 
