@@ -1,5 +1,6 @@
 import NativeAsyncStorage from '@react-native-async-storage/async-storage';
 import * as Speech from 'expo-speech';
+import { deactivateKeepAwake } from 'expo-keep-awake';
 import { setStatusBarHidden } from 'expo-status-bar';
 import { Alert } from '../shell/alert';
 import { EVENT_SET_TABBAR_BADGE, EVENT_SH0W_MODAL, EVENT_TO_WEBVIEW, globalEvents } from '../shell/globalEvents';
@@ -51,6 +52,7 @@ jest.mock('./facilities/location', () => ({
 jest.mock('./slots/ads', () => ({ AdhubRewardedVideo: null, AdhubInterstitialAd: null }));
 jest.mock('./slots/androidPermissions', () => ({ requestAndroidPermission: jest.fn(async () => 'granted') }));
 jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn() }));
+jest.mock('expo-keep-awake', () => ({ activateKeepAwakeAsync: jest.fn(async () => undefined), deactivateKeepAwake: jest.fn() }));
 jest.mock('expo-speech', () => ({
   speak: jest.fn(),
   stop: jest.fn(async () => undefined),
@@ -238,6 +240,25 @@ describe('executeScript', () => {
   });
 });
 
+describe('TCP without a socket module', () => {
+  test('a connection reports the missing module as an error, then closes', async () => {
+    const events: { type: string; data?: unknown }[] = [];
+    const record = (event: { type: string; data?: unknown }) => events.push(event);
+    globalEvents.on(EVENT_TO_WEBVIEW, record);
+    const host = new VivovProxy();
+    expect(await host.call('tcpCreateConnection', { host: '127.0.0.1', port: 9100 })).toBe(true);
+    expect(host.tcpGetState()).toEqual({ client: true, state: 'pending' });
+    host.tcpWrite({ data: [1] });
+    await flush();
+    globalEvents.removeListener(EVENT_TO_WEBVIEW, record);
+    expect(events).toEqual([
+      { type: 'tcp:error', data: 'TCP sockets are not available in this build' },
+      { type: 'tcp:close' },
+    ]);
+    expect(host.tcpGetState()).toEqual({ client: true, state: 'close' });
+  });
+});
+
 describe('permissions and Wi-Fi', () => {
   test('a permission outside the table fails', async () => {
     await expect(wx.call('requestAndroidPermission', { permission: 'android.permission.INTERNET' })).rejects.toThrow('无效的权限');
@@ -283,6 +304,18 @@ describe('status bar', () => {
   ])('StatusBarSetHidden(%p) through dispatch sets hidden %p', async (option, hidden) => {
     await wx.call('StatusBarSetHidden', option);
     expect(setStatusBarHidden).toHaveBeenCalledWith(hidden, 'none');
+  });
+});
+
+describe('keep-awake', () => {
+  test.each([
+    ['after nothing was kept awake', Object.assign(new Error('not activated'), { code: 'ERR_KEEP_AWAKE_TAG_INVALID' }), true],
+    ['when the release itself fails', new Error('device busy'), 'device busy'],
+  ])('deactivateKeepAwake %s', async (_label, failure, outcome) => {
+    (deactivateKeepAwake as jest.Mock).mockRejectedValueOnce(failure);
+    const answer = wx.call('deactivateKeepAwake');
+    if (outcome === true) expect(await answer).toBe(true);
+    else await expect(answer).rejects.toThrow(outcome as string);
   });
 });
 

@@ -357,7 +357,12 @@ export class VivovProxy {
   }
 
   async deactivateKeepAwake(): Promise<true> {
-    await deactivateKeepAwake();
+    try {
+      await deactivateKeepAwake();
+    } catch (error) {
+      // Browsers refuse to release a wake lock that was never taken: the screen may sleep already.
+      if ((error as { code?: unknown })?.code !== 'ERR_KEEP_AWAKE_TAG_INVALID') throw error;
+    }
     return true;
   }
 

@@ -97,6 +97,17 @@ describe('clearing', () => {
     expect(adapter.getItemSync('mine')).toBe(NULL);
   });
 
+  test('a value written right after clearSync survives the background clearing', async () => {
+    const adapter = await initedStorage();
+    await adapter.setItem('token', 'old');
+    adapter.clearSync();
+    adapter.setItemSync('token', 'new');
+    await flush();
+    expect(await NativeAsyncStorage.getItem(`${STORAGE_PREFIX}token`)).toBe(AdaptedStorage.ENCODE('new'));
+    expect(await adapter.getItem('token')).toBe('new');
+    expect(adapter.getItemSync('token')).toBe('new');
+  });
+
   test('clearSync after setItemSync leaves neither mirror nor store with the key', async () => {
     const adapter = await initedStorage();
     adapter.setItemSync('fresh', 'v');

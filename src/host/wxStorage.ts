@@ -1,6 +1,6 @@
 // Mini-program-like storage for web pages: typed values under short keys, with
 // synchronous reads served from an in-memory mirror of this owner's entries.
-import { storage } from '../server/storage';
+import { storage, type KeyValuePair } from '../server/storage';
 
 export const STORAGE_PREFIX = 'zqwapp:wxstorage:';
 const LIMIT_SIZE = 6144;
@@ -42,6 +42,8 @@ export class AdaptedStorage {
   _inited = false;
   /** Changes applied to the mirror while `_init` is loading; replayed over what it loads. */
   private _appliedDuringInit: Task[] | null = null;
+  /** The last store request; each new one starts after it. */
+  private _lastRequest: Promise<unknown> = Promise.resolve();
 
   static KEY(key: string): string {
     return STORAGE_PREFIX + key;
@@ -76,7 +78,7 @@ export class AdaptedStorage {
   async setItem(key: string, value: unknown): Promise<void> {
     const fullKey = AdaptedStorage.KEY(key);
     const data = AdaptedStorage.ENCODE(value);
-    await storage.setItem(fullKey, data);
+    await this._inOrder(() => storage.setItem(fullKey, data));
     this._tasks.push({ type: 'set', payload: { key: fullKey, data } });
   }
 
@@ -84,12 +86,12 @@ export class AdaptedStorage {
     const fullKey = AdaptedStorage.KEY(key);
     const data = AdaptedStorage.ENCODE(value);
     this._tasks.push({ type: 'set', payload: { key: fullKey, data } });
-    storage.setItem(fullKey, data).catch(backgroundFailure('setItemSync'));
+    this._inOrder(() => storage.setItem(fullKey, data)).catch(backgroundFailure('setItemSync'));
   }
 
   async getItem(key: string): Promise<unknown> {
     try {
-      return AdaptedStorage.DECODE(await storage.getItem(AdaptedStorage.KEY(key)));
+      return AdaptedStorage.DECODE(await this._inOrder(() => storage.getItem(AdaptedStorage.KEY(key))));
     } catch {
       return NULL;
     }
@@ -107,30 +109,28 @@ export class AdaptedStorage {
 
   async removeItem(key: string): Promise<void> {
     const fullKey = AdaptedStorage.KEY(key);
-    await storage.removeItem(fullKey);
+    await this._inOrder(() => storage.removeItem(fullKey));
     this._tasks.push({ type: 'remove', payload: { key: fullKey } });
   }
 
   removeItemSync(key: string): void {
     const fullKey = AdaptedStorage.KEY(key);
     this._tasks.push({ type: 'remove', payload: { key: fullKey } });
-    storage.removeItem(fullKey).catch(backgroundFailure('removeItemSync'));
+    this._inOrder(() => storage.removeItem(fullKey)).catch(backgroundFailure('removeItemSync'));
   }
 
   async clear(): Promise<void> {
-    await this._clearStore();
+    await this._inOrder(clearStore);
     this._queueClear();
   }
 
   clearSync(): void {
     this._queueClear();
-    this._clearStore().catch(backgroundFailure('clearSync'));
+    this._inOrder(clearStore).catch(backgroundFailure('clearSync'));
   }
 
   async info(): Promise<StorageInfo> {
-    const keys = (await storage.getAllKeys()).filter((k) => k.startsWith(STORAGE_PREFIX));
-    const pairs = keys.length ? await storage.multiGet(keys) : [];
-    return sizeOf(pairs);
+    return sizeOf(await this._inOrder(ownEntries));
   }
 
   infoSync(): StorageInfo {
@@ -142,8 +142,7 @@ export class AdaptedStorage {
   async _init(): Promise<void> {
     this._appliedDuringInit = [];
     try {
-      const keys = (await storage.getAllKeys()).filter((k) => k.startsWith(STORAGE_PREFIX));
-      const pairs = keys.length ? await storage.multiGet(keys) : [];
+      const pairs = await this._inOrder(ownEntries);
       const replay = this._appliedDuringInit;
       this._data = new Map();
       for (const [key, text] of pairs) if (text !== null && text !== undefined) this._data.set(key, text);
@@ -158,9 +157,15 @@ export class AdaptedStorage {
     this._tasks = [{ type: 'clear' }];
   }
 
-  private async _clearStore(): Promise<void> {
-    const keys = (await storage.getAllKeys()).filter((k) => k.startsWith(STORAGE_PREFIX));
-    if (keys.length) await storage.multiRemove(keys);
+  /**
+   * Runs store requests one at a time in call order, so that a background write
+   * can never be overtaken (a clearing that lists the keys before a later write
+   * and removes them after it would drop that write).
+   */
+  private _inOrder<T>(request: () => Promise<T>): Promise<T> {
+    const next = this._lastRequest.then(request);
+    this._lastRequest = next.catch(() => undefined);
+    return next;
   }
 
   private _applyTasks(): void {
@@ -177,6 +182,20 @@ export class AdaptedStorage {
     else if (task.type === 'remove') this._data.delete(task.payload.key);
     else for (const key of [...this._data.keys()]) if (key.startsWith(STORAGE_PREFIX)) this._data.delete(key);
   }
+}
+
+async function ownKeys(): Promise<string[]> {
+  return (await storage.getAllKeys()).filter((key) => key.startsWith(STORAGE_PREFIX));
+}
+
+async function ownEntries(): Promise<KeyValuePair[]> {
+  const keys = await ownKeys();
+  return keys.length ? storage.multiGet(keys) : [];
+}
+
+async function clearStore(): Promise<void> {
+  const keys = await ownKeys();
+  if (keys.length) await storage.multiRemove(keys);
 }
 
 function backgroundFailure(operation: string) {
