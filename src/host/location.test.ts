@@ -177,7 +177,7 @@ describe('translation by the local platform server', () => {
     ['London stays as it is', [51.5, -0.12], [51.5, -0.12]],
     ['a pair out of range keeps GPS', [91, 0], [91, 0]],
   ])('%s', async (_, [latitude, longitude], [lat, lng]) => {
-    fetchApi.mockImplementation(apiFetchTo(server.origin));
+    fetchApi.mockImplementation(apiFetchTo(server.origin) as unknown as typeof Api.fetch);
     service.current.mockResolvedValue(at(latitude, longitude));
     const result = await getLocation({ type: 'gcj02' });
     expect(result.latitude).toBeCloseTo(lat, 5);
