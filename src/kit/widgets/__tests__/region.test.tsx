@@ -59,6 +59,21 @@ test('a new province resets city and district; a new district keeps both', async
   expect(onChange.mock.calls[0][0]).toMatchObject({ code: ['330000', '330200', '330281'], address: '浙江省宁波市余姚市' });
 });
 
+test('a region that the page sets later moves the field and the columns', async () => {
+  const onChange = jest.fn();
+  const field = (value: unknown) => <Kolvatc180981 label="地区" placeholder="请选择地区" value={value} onChange={onChange} />;
+  const view = render(field({ ...XREGION_BASE, value: null, adcode: '310117' }));
+  await waitFor(() => expect(picker().props.value).toEqual([0, 0, 2]));
+  const recognised = { ...XREGION_BASE, value: ['浙江省', '宁波市', '余姚市'], adcode: '330281', summary: '浙江省宁波市余姚市' };
+  view.rerender(field(recognised));
+  expect(screen.getByText('浙江省宁波市余姚市')).toBeTruthy();
+  expect(picker().props.value).toEqual([1, 1, 1]);
+  // The same region again, as a new record, leaves a column choice in place.
+  columnChange(2, 0);
+  view.rerender(field({ ...recognised }));
+  expect(picker().props.value).toEqual([1, 1, 0]);
+});
+
 test.each([
   ['an error reply', () => fetchMock.mockResolvedValue({ data: { status: 'error', message: 'down' } })],
   ['a request that could not be made', () => fetchMock.mockRejectedValue(new Error('_registerInstallation'))],

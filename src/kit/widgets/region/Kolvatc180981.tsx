@@ -29,22 +29,40 @@ export function regionConfig() {
     type: 'kolvatc' as const,
     data: () => ({ _value: XREGION_BASE, range: [], bindValue: [] }),
     async mounted(this: Instance) {
-      let region: XRegion = this.data.value || XREGION_BASE;
-      this.setData({ _value: region });
+      this.setData({ _value: this.data.value || XREGION_BASE });
       const loaded = await fetchRegionTree();
       if (!loaded) return;
       tree = loaded;
-      if (isEmpty(region.value) && region.adcode) {
-        const names = namesOfAdcode(tree, region.adcode);
-        if (!names) return;
-        region = { ...region, value: names };
-        this.setData({ _value: region });
-      }
-      const indexes = region.value ? indexesOfNames(tree, region.value) : null;
-      if (!indexes) return;
-      this.setData({ range: initMultiSelector(tree, indexes), bindValue: indexes });
+      // The page may have set another region while the tree was on its way.
+      this.placeRegion(this.data.value || XREGION_BASE);
+    },
+    watch: {
+      // A region that the page sets later (a recognised address text) moves the
+      // field and the columns too; the first value is the mounting's.
+      value(this: Instance, value: XRegion | null | undefined) {
+        const seen = JSON.stringify(value ?? null);
+        const first = this._seenValue === undefined;
+        if (seen === this._seenValue) return;
+        this._seenValue = seen;
+        if (!first) this.placeRegion(value || XREGION_BASE);
+      },
     },
     methods: {
+      /** Shows a region and opens the columns on it; stops where the tree lacks its names or code. */
+      placeRegion(this: Instance, given: XRegion) {
+        let region = given;
+        this.setData({ _value: region });
+        if (!tree.length) return;
+        if (isEmpty(region.value) && region.adcode) {
+          const names = namesOfAdcode(tree, region.adcode);
+          if (!names) return;
+          region = { ...region, value: names };
+          this.setData({ _value: region });
+        }
+        const indexes = region.value ? indexesOfNames(tree, region.value) : null;
+        if (!indexes) return;
+        this.setData({ range: initMultiSelector(tree, indexes), bindValue: indexes });
+      },
       handleColumnChange(this: Instance, e: { detail: { column: number; value: number } }) {
         const { column, value } = e.detail;
         const indexes = [...(this.data.bindValue as number[])];
