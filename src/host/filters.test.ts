@@ -61,8 +61,8 @@ describe('object storage URIs', () => {
     expect(getUrlParams('oss://x/k?a=%E4%B8%AD+1&b=%zz&c&&d=1=2&a2=x&a2=y')).toEqual({ a: '中+1', b: '%zz', c: '', d: '1', a2: 'y' });
   });
 
-  it('refuses an unknown provider', () => {
-    expect(() => qiniu('oss://s3/k', '')).toThrow('不支持的 oss provider: s3');
+  it.each(['s3', 'constructor', 'toString'])('refuses the unknown provider %p', (provider) => {
+    expect(() => qiniu(`oss://${provider}/k`, '')).toThrow(`不支持的 oss provider: ${provider}`);
   });
 
   it.each([
@@ -70,6 +70,7 @@ describe('object storage URIs', () => {
     [cos, 'd,100,50', '?imageMogr2/thumbnail/100x50!'],
     [cos, 'i,100,50', '?imageMogr2/thumbnail/x50'],
     [cos, 'f,100,50', ''],
+    [cos, 'constructor,100,50', ''],
     [minio, 'j,100,50', '100x50,fit'],
     [minio, 'e,100,50', '100x50'],
     [minio, 'g,100,50', '100x'],

@@ -58,10 +58,15 @@ export function qiniu(value: unknown, size = '', options: { webp?: boolean } | n
 
 type SizeTexts = Partial<Record<'wh' | 'd' | 'e' | 'g' | 'i' | 'j', (w: string, h: string) => string>>;
 
+/** The entry of `table` under `name`; names every object answers ("constructor") are no entries. */
+function entryOf<T>(table: Record<string, T>, name: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
+}
+
 function providerSize(table: SizeTexts, size: string): string {
   const fields = sizeFields(size);
   if (!fields) return '';
-  const make = table[fields[0] as keyof SizeTexts];
+  const make = entryOf(table as Record<string, (w: string, h: string) => string>, fields[0]);
   return make ? make(fields[1], fields[2]) : '';
 }
 
@@ -134,7 +139,7 @@ export function makeOssUrl(uri: string, size: string): string {
   const key = path.replace(`oss://${provider}/`, '');
   const params = query === undefined ? {} : getUrlParams(query);
   if (provider === 'cos_public') return `${params.protocol}://${params.domain}/${key}${cos(size)}`;
-  const sizeText = PUBLIC_URL_SIZES[provider];
+  const sizeText = entryOf(PUBLIC_URL_SIZES, provider);
   if (!sizeText) throw new Error(`不支持的 oss provider: ${provider}`);
   return `${appConfigBase.rootUrl}/zqapi/oss/get_public_url?${buildParamsString({ uri, params: sizeText(size) })}`;
 }
@@ -211,7 +216,7 @@ export function pm(length: unknown): number {
 }
 
 export function getLocalResource(name: string): unknown {
-  return Object.prototype.hasOwnProperty.call(resourcesMap, name) ? resourcesMap[name] : undefined;
+  return entryOf(resourcesMap, name);
 }
 
 export function buildUrl({ url, params }: { url: string; params?: Record<string, unknown> | null }): string {
