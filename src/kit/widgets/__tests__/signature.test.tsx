@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Rect } from 'react-native-svg';
-import { KolvatcCanvas } from '../canvas/KolvatcCanvas';
+import { createRecordingSurface, KolvatcCanvas } from '../canvas/KolvatcCanvas';
 import { getNativePackage, hideLoading, showLoading, uploadFileToOSS } from '../host';
 import { Kolvatc179954 } from '../signature';
 
@@ -47,6 +47,31 @@ test('on a 375-unit window a 290 by 220 pad has a 339.84375 by 257.8125 surface,
   expect(StyleSheet.flatten(canvas.props.style)).toEqual({ width: 339.84375, height: 257.8125 });
   await waitFor(() => expect(screen.UNSAFE_getAllByType(Rect)).toHaveLength(1));
   expect(screen.UNSAFE_getByType(Rect).props).toMatchObject({ x: 0, y: 0, width: 339.84375, height: 257.8125, fill: '#eee' });
+});
+
+test('the device surface: a fill of the whole surface clears the strokes; the export is a PNG of its size', async () => {
+  const changed = jest.fn();
+  const snapshot = { toDataURL: jest.fn((done: (b64: string) => void) => done('UE5H')) };
+  const surface = createRecordingSurface(changed, () => snapshot);
+  surface.width = 100;
+  surface.height = 50;
+  const ctx = surface.getContext('2d');
+  const shapes = () => changed.mock.calls.at(-1)![0];
+  ctx.fillStyle = '#fff';
+  ctx.fillRect(0, 0, 100, 50);
+  ctx.beginPath();
+  ctx.moveTo(1, 1);
+  ctx.quadraticCurveTo(2, 2, 3, 3);
+  ctx.stroke();
+  ctx.fillStyle = '#f00';
+  ctx.fillRect(10, 10, 5, 5);
+  expect(shapes().map((s: { kind: string }) => s.kind)).toEqual(['rect', 'path', 'rect']);
+  ctx.fillStyle = '#fff';
+  ctx.fillRect(0, 0, 100, 50);
+  expect(shapes()).toEqual([{ kind: 'rect', x: 0, y: 0, width: 100, height: 50, fill: '#fff' }]);
+  await expect(surface.toDataURL('image/png', 1)).resolves.toBe('data:image/png;base64,UE5H');
+  expect(snapshot.toDataURL).toHaveBeenCalledWith(expect.any(Function), { width: 100, height: 50 });
+  await expect(createRecordingSurface(changed, () => null).toDataURL()).rejects.toThrow();
 });
 
 describe('strokes', () => {
