@@ -163,6 +163,12 @@ describe('page storage', () => {
     expect(await wx.call('multiGetStorage', { keys: [] })).toEqual([]);
     expect(multiGet).not.toHaveBeenCalled();
   });
+
+  test('a failing store read is logged and answers null for every key', async () => {
+    jest.spyOn(NativeAsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('disk gone'));
+    expect(await wx.call('multiGetStorage', { keys: ['a', 'b'] })).toEqual([null, null]);
+    expect(console.error).toHaveBeenCalledWith('zqwMultiGet errors:', 'disk gone');
+  });
 });
 
 describe('root URL', () => {
@@ -430,6 +436,18 @@ describe('showModal', () => {
     wx.callFromWebview('showModal', {}, callback);
     lastAlert()[3]!.onDismiss!();
     expect(callback).toHaveBeenCalledWith({ errMsg: 'showModal:ok', confirm: false, cancel: true });
+  });
+});
+
+describe('audio contexts', () => {
+  test('every context shares the one option that setInnerAudioOption sets, true when not given', async () => {
+    const earlier = wx.createInnerAudioContext();
+    expect((await reported('setInnerAudioOption', { obeyMuteSwitch: false })).result).toEqual({
+      errMsg: 'setInnerAudioOption:ok',
+    });
+    expect([earlier.option.obeyMuteSwitch, wx.createAudioContext().option.obeyMuteSwitch]).toEqual([false, false]);
+    await reported('setInnerAudioOption');
+    expect(earlier.option.obeyMuteSwitch).toBe(true);
   });
 });
 
