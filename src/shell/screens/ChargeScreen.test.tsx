@@ -209,4 +209,22 @@ describe('leaving after a success', () => {
     });
     check(nav);
   });
+
+  it('a payment that succeeds after the screen has gone moves nobody on', async () => {
+    jest.useFakeTimers();
+    mockFetch.mockResolvedValue(reply({ app_pay_url: 'alipay_sdk=order' }, { zqwapp_return_url: 'app_veymar-center' }));
+    let answer: (result: unknown) => void = () => undefined;
+    alipayPay.mockReturnValue(new Promise((ok) => (answer = ok)));
+    const nav = show();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(alipayPay).toHaveBeenCalled();
+    screen.unmount();
+    answer({ resultStatus: '9000' });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect([...nav.goBack.mock.calls, ...nav.replace.mock.calls, ...nav.navigate.mock.calls]).toEqual([]);
+  });
 });

@@ -65,17 +65,23 @@ function useChargeFlow(navigation: Navigation, id: unknown) {
   const [display, setDisplay] = useState(LOADING_TEXT);
   const [busy, setBusy] = useState(false);
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const shown = useRef(true);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
       if (leaveTimer.current) clearTimeout(leaveTimer.current);
-    },
-    [],
-  );
+    };
+  }, []);
 
   const succeed = useCallback(
     (charge: Charge) => {
       setDisplay(SUCCESS_TEXT);
+      // A payment that answers after the user has left must not move them on
+      // from wherever they are now.
+      if (!shown.current) return;
+      if (leaveTimer.current) clearTimeout(leaveTimer.current);
       leaveTimer.current = setTimeout(() => leaveCharge(navigation, charge.zqwapp_return_url), LEAVE_DELAY_MS);
     },
     [navigation],
