@@ -106,26 +106,29 @@ describe('page messages', () => {
 });
 
 describe('Android permissions', () => {
-  const { GRANTED, DENIED } = PermissionsAndroid.RESULTS;
+  const { GRANTED, DENIED, NEVER_ASK_AGAIN } = PermissionsAndroid.RESULTS;
+  const { CAMERA, RECORD_AUDIO, READ_EXTERNAL_STORAGE, WRITE_EXTERNAL_STORAGE } = PermissionsAndroid.PERMISSIONS;
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
 
   it.each([
-    ['all granted', [GRANTED, GRANTED, GRANTED, GRANTED], true],
-    ['the microphone refused', [GRANTED, DENIED, GRANTED, GRANTED], false],
-  ])('%s', async (_name, answers, shown) => {
-    const names = Object.values({
-      camera: PermissionsAndroid.PERMISSIONS.CAMERA,
-      audio: PermissionsAndroid.PERMISSIONS.RECORD_AUDIO,
-      read: PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE,
-      write: PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
-    });
+    ['Android 12, all granted', 31, { CAMERA: GRANTED, RECORD_AUDIO: GRANTED, READ: GRANTED, WRITE: GRANTED }, true],
+    ['Android 12, storage refused', 31, { CAMERA: GRANTED, RECORD_AUDIO: GRANTED, READ: GRANTED, WRITE: DENIED }, false],
+    ['Android 14, camera and microphone granted', 34, { CAMERA: GRANTED, RECORD_AUDIO: GRANTED }, true],
+    ['Android 14, the microphone refused', 34, { CAMERA: GRANTED, RECORD_AUDIO: NEVER_ASK_AGAIN }, false],
+  ])('%s', async (_name, version, granted, shown) => {
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+    const names = { CAMERA, RECORD_AUDIO, READ: READ_EXTERNAL_STORAGE, WRITE: WRITE_EXTERNAL_STORAGE };
+    const answers: Record<string, string> = Object.fromEntries(
+      Object.entries(granted).map(([key, answer]) => [names[key as keyof typeof names], answer]),
+    );
     const ask = jest
       .spyOn(PermissionsAndroid, 'requestMultiple')
-      .mockResolvedValue(Object.fromEntries(names.map((name, i) => [name, answers[i]])) as any);
+      // a permission the system no longer has is refused without asking
+      .mockImplementation(async (list) => Object.fromEntries(list.map((name) => [name, answers[name] ?? NEVER_ASK_AGAIN])) as any);
     open({ url: encodeURIComponent(ROOM) });
     expect(screen.getByText('请授权使用')).toBeTruthy();
     await act(async () => undefined);
-    expect(ask).toHaveBeenCalledWith(names);
+    expect(ask).toHaveBeenCalledWith(Object.keys(answers));
     expect(webViews.length).toBe(shown ? 1 : 0);
     expect(screen.queryByText('请授权使用') === null).toBe(shown);
   });

@@ -15,11 +15,18 @@ type Params = { url?: string; url2?: string };
 
 export const DEFAULT_WEBRTC_URL = `${settings.platformSiteUrl}/p/904185/#/app_vivov-reactive`;
 
+// Android 13 (API 33) dropped the external-storage permissions: asking for
+// them there is always refused, so they are asked for only before it.
+const LAST_API_WITH_STORAGE_PERMISSIONS = 32;
+
 // PermissionsAndroid exists only on Android: read it there, never at load.
 async function mediaPermitted(): Promise<boolean> {
   if (Platform.OS !== 'android') return true;
   const { PERMISSIONS, RESULTS } = PermissionsAndroid;
-  const names = [PERMISSIONS.CAMERA, PERMISSIONS.RECORD_AUDIO, PERMISSIONS.READ_EXTERNAL_STORAGE, PERMISSIONS.WRITE_EXTERNAL_STORAGE];
+  const names = [PERMISSIONS.CAMERA, PERMISSIONS.RECORD_AUDIO];
+  if (Number(Platform.Version) <= LAST_API_WITH_STORAGE_PERMISSIONS) {
+    names.push(PERMISSIONS.READ_EXTERNAL_STORAGE, PERMISSIONS.WRITE_EXTERNAL_STORAGE);
+  }
   const answers = await PermissionsAndroid.requestMultiple(names);
   return names.every((name) => answers[name] === RESULTS.GRANTED);
 }
