@@ -75,23 +75,27 @@ async function bundleWith(bundlePath, name) {
 const RUNNER = `
 const vm = require('node:vm');
 const code = require('node:fs').readFileSync(process.argv[1], 'utf8');
+const heap0 = process.memoryUsage().heapUsed;
 const t0 = performance.now();
 new vm.Script(code).runInThisContext();
-process.stdout.write(JSON.stringify({ ms: performance.now() - t0, pages: globalThis.__pages }));
+const ms = performance.now() - t0;
+process.stdout.write(JSON.stringify({ ms, mb: (process.memoryUsage().heapUsed - heap0) / 1e6, pages: globalThis.__pages }));
 `;
 
 function measure(file) {
   const times = [];
+  const heaps = [];
   let pages = 0;
   for (let i = 0; i < RUNS; i += 1) {
     const r = spawnSync(process.execPath, ['-e', RUNNER, file], { encoding: 'utf8' });
     if (r.status !== 0) throw new Error(r.stderr || `run failed: ${file}`);
     const out = JSON.parse(r.stdout.trim().split('\n').pop());
     times.push(out.ms);
+    heaps.push(out.mb);
     pages = out.pages;
   }
-  times.sort((a, b) => a - b);
-  return { ms: times[Math.floor(times.length / 2)], pages };
+  const median = (list) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  return { ms: median(times), heap: median(heaps), pages };
 }
 
 try {
@@ -101,9 +105,11 @@ try {
   const big = measure(await bundleWith(bigPath, 'big'));
   const mb = (p) => (readFileSync(p).length / 1e6).toFixed(1);
   console.log(`start-up (median of ${RUNS} runs): configuration and appConfig, page HTML assembled on first show`);
-  console.log(`  sample bundle    ${mb(SAMPLE).padStart(5)} MB  ${String(sample.pages).padStart(4)} pages  ${sample.ms.toFixed(1).padStart(8)} ms`);
-  console.log(`  generated bundle ${mb(bigPath).padStart(5)} MB  ${String(big.pages).padStart(4)} pages  ${big.ms.toFixed(1).padStart(8)} ms`);
-  console.log(`  ratio generated / sample: ${(big.ms / sample.ms).toFixed(2)}`);
+  const row = (name, file, r) =>
+    `  ${name} ${mb(file).padStart(5)} MB  ${String(r.pages).padStart(4)} pages  ${r.ms.toFixed(1).padStart(8)} ms  heap +${r.heap.toFixed(1).padStart(6)} MB`;
+  console.log(row('sample bundle   ', SAMPLE, sample));
+  console.log(row('generated bundle', bigPath, big));
+  console.log(`  ratio generated / sample: time ${(big.ms / sample.ms).toFixed(2)}, heap ${(big.heap / sample.heap).toFixed(2)}`);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
