@@ -5,10 +5,12 @@ import { Platform, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
+import { setLaunchAppCallback } from '../host/functionSet';
 import { storage } from '../server/storage';
 import { Alert } from './alert';
 import { exitApp } from './exitApp';
 import { forceLaunchApp } from './launchApp';
+import { showLoadingSibling } from './overlays';
 import { launchStyle, type LaunchStyle } from './startupStyle';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -23,12 +25,13 @@ jest.mock('./startupStyle', () => ({
 }));
 jest.mock('./launchApp', () => ({ forceLaunchApp: jest.fn() }));
 jest.mock('./navigation', () => ({ Navigation: () => require('react').createElement(require('react-native').Text, null, 'NAVIGATOR') }));
-jest.mock('../host/ModalHost', () => () => null);
+jest.mock('../host/ModalHost', () => () => require('react').createElement(require('react-native').Text, null, 'MODAL HOST'));
 jest.mock('../host/functionSet', () => ({ setLaunchAppCallback: jest.fn() }));
 jest.mock('./alert', () => ({ Alert: { alert: jest.fn() } }));
 jest.mock('./exitApp', () => ({ exitApp: jest.fn() }));
 
 const App = require('./App').default as React.ComponentType;
+const registeredLaunch = jest.mocked(setLaunchAppCallback).mock.calls.map(([callback]) => callback);
 
 const KEY = 'App.isAgreeAgreement';
 const launch = forceLaunchApp as jest.Mock;
@@ -103,6 +106,15 @@ describe('consent', () => {
     expect(screen.getByText('NAVIGATOR')).toBeTruthy();
   });
 
+  it('the open app holds the modal host and the overlays above the navigator', async () => {
+    await storage.setItem(KEY, 'true');
+    await start();
+    expect(screen.getByText('MODAL HOST')).toBeTruthy();
+    await act(async () => showLoadingSibling('加载中'));
+    expect(screen.getByText('加载中')).toBeTruthy();
+    expect(screen.getByText('NAVIGATOR')).toBeTruthy();
+  });
+
   it.each([
     ['on iOS', () => jest.replaceProperty(Platform, 'OS', 'ios')],
     ['with forceAgreeAgreement', () => setLaunchStyle({ forceAgreeAgreement: true })],
@@ -152,6 +164,10 @@ describe('consent', () => {
 
 describe('launch and splash', () => {
   beforeEach(() => storage.setItem(KEY, 'true'));
+
+  it('loading the app hands the launch with retries to the host function set', () => {
+    expect(registeredLaunch).toEqual([forceLaunchApp]);
+  });
 
   it.each([
     [undefined, 200],

@@ -1,7 +1,6 @@
 // The tab navigator inside "Root": one tab per tab bar entry, with icons,
 // badges and a tab bar that any code can hide and show again.
-import React, { useState } from 'react';
-import { useColorScheme } from 'react-native';
+import React, { createContext, useContext, useState } from 'react';
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
 import { appConfigBase } from '../../config/appConfig';
@@ -14,6 +13,14 @@ import type { TabbarBadge } from './tabbar';
 
 /** Active tint when the tab bar sets no colour. */
 export const SCHEME_TINT = { light: '#2f95dc', dark: '#fff' } as const;
+
+export type ColorScheme = keyof typeof SCHEME_TINT;
+
+/**
+ * The colour scheme the app's navigation is drawn in, as the root component
+ * gives it: the tab bar follows the navigation's theme, not the device setting.
+ */
+export const ColorSchemeContext = createContext<ColorScheme>('light');
 
 const Tab = createBottomTabNavigator();
 
@@ -33,7 +40,7 @@ function useTabbarState() {
 }
 
 export function BottomTabNavigator() {
-  const scheme = useColorScheme() === 'dark' ? 'dark' : 'light';
+  const scheme = useContext(ColorSchemeContext);
   const { visible, badges } = useTabbarState();
   return (
     <Tab.Navigator

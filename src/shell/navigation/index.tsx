@@ -5,6 +5,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 
 import { appSettings } from '../../config/appConfig';
 import type { ThemeColors } from '../../config/buildData';
+import { ColorSchemeContext } from './BottomTabNavigator';
 import { buildLinking } from './linking';
 import { RootNavigator } from './RootNavigator';
 import { devScreens, simplePages, SPECIAL_ROUTES, tabEntries } from './routes';
@@ -43,11 +44,13 @@ const linking = buildLinking({
 });
 
 /** The app's navigation; the one theme serves every colour scheme. */
-export function Navigation(_props: { colorScheme?: 'light' | 'dark' | null }) {
+export function Navigation({ colorScheme }: { colorScheme?: 'light' | 'dark' | null }) {
   return (
-    <NavigationContainer theme={theme} linking={linking}>
-      <RootNavigator />
-    </NavigationContainer>
+    <ColorSchemeContext.Provider value={colorScheme === 'dark' ? 'dark' : 'light'}>
+      <NavigationContainer theme={theme} linking={linking}>
+        <RootNavigator />
+      </NavigationContainer>
+    </ColorSchemeContext.Provider>
   );
 }
 

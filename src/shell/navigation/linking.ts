@@ -3,6 +3,8 @@
 // address bar is the app's location, so every route opens by its name
 // ("/ROUTE_NAME", the query as route params). Unknown paths open "NotFound".
 // A linked stack route opens above "Root", so that going back reaches the tabs.
+// The plain web view and the editor open only from inside the app: a link
+// could otherwise show any outside address under the app's own bar.
 import * as Linking from 'expo-linking';
 import type { LinkingOptions } from '@react-navigation/native';
 
@@ -17,8 +19,10 @@ export type LinkedRoutes = {
   byName: boolean;
 };
 
+const NOT_LINKED = new Set(['plugin-webview', 'plugin-lexical']);
+
 function byName(names: string[]): Record<string, string> {
-  return Object.fromEntries(names.map((name) => [name, name]));
+  return Object.fromEntries(names.filter((name) => !NOT_LINKED.has(name)).map((name) => [name, name]));
 }
 
 export function buildLinking({ tabs, stack, byName: open }: LinkedRoutes): LinkingOptions<AnyParams> {

@@ -8,6 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { seen } from '../testing/navigationFixture';
 import { webViews } from '../../../test/mocks/webview';
 
+let mockDeviceScheme = 'light';
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: () => mockDeviceScheme }));
 jest.mock('expo-linking', () => ({ createURL: () => 'vornapp://' }));
 jest.mock('../../web/appConfig', () => ({ appConfig: require('../testing/navigationFixture').fixtureAppConfig }));
 jest.mock(
@@ -39,6 +41,7 @@ jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const { Navigation } = require('./index') as typeof import('./index');
 const { hideTabBar, setTabbarBadges, showTabBar } = require('./tabbar') as typeof import('./tabbar');
 const { buildLinking } = require('./linking') as typeof import('./linking');
+const { SCHEME_TINT } = require('./BottomTabNavigator') as typeof import('./BottomTabNavigator');
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
@@ -96,6 +99,14 @@ describe('tab bar', () => {
     expect(screen.queryByText(text)).toBeNull();
   });
 
+  it('without a tab bar colour the active tint is that of the scheme the app is drawn in, not the device one', async () => {
+    mockDeviceScheme = 'dark';
+    await renderApp();
+    const [focusedTab] = screen.getAllByLabelText(/, tab, \d+ of \d+/);
+    expect(within(focusedTab).getByText('首页')).toHaveStyle({ color: SCHEME_TINT.light });
+    mockDeviceScheme = 'light';
+  });
+
   it('hides and shows the bar again, keeping the tab screens', async () => {
     await renderApp();
     act(() => hideTabBar());
@@ -138,7 +149,15 @@ describe('special screens', () => {
     expect(screen.getByTestId('com-nav-bar-back')).toBeTruthy();
   });
 
-  it.each([[{}], [{ url: '' }], [{ url: ' javascript:alert(1)' }]])(
+  it.each([
+    [{}],
+    [{ url: '' }],
+    [{ url: '  ' }],
+    [{ url: ' javascript:alert(1)' }],
+    [{ url: 'java\tscript:alert(1)' }],
+    [{ url: '\u0001JavaScript:alert(1)' }],
+    [{ url: 'jav\nascript:alert(1)' }],
+  ])(
     'plugin-webview with params %j asks for a URL and loads nothing',
     async (params) => {
       await renderApp();
@@ -151,7 +170,10 @@ describe('special screens', () => {
 });
 
 describe('links', () => {
-  const routes = { tabs: ['app_test-home', 'app_veymar-list'], stack: ['debug', 'plugin-webview', 'app_test-web'] };
+  const routes = {
+    tabs: ['app_test-home', 'app_veymar-list'],
+    stack: ['debug', 'charge', 'plugin-webview', 'plugin-lexical', 'app_test-web'],
+  };
   const leaf = (state: any): any => {
     const route = state.routes[state.routes.length - 1];
     return route.state ? leaf(route.state) : route;
@@ -162,7 +184,9 @@ describe('links', () => {
   it.each([
     ['/app_veymar-list', 'app_veymar-list', undefined],
     ['/app_test-web', 'app_test-web', undefined],
-    ['/plugin-webview?url=https%3A%2F%2Fa.test&title=T', 'plugin-webview', { url: 'https://a.test', title: 'T' }],
+    ['/charge?id=ch_1', 'charge', { id: 'ch_1' }],
+    ['/plugin-webview?url=https%3A%2F%2Fa.test&title=T', 'NotFound', undefined],
+    ['/plugin-lexical', 'NotFound', undefined],
     ['/modal', 'Modal', undefined],
     ['/no-such-page', 'NotFound', undefined],
   ])('in a browser %s opens %s', (path, name, params) => {

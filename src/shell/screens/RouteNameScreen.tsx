@@ -11,15 +11,6 @@ export function RouteNameScreen({ route }: { route: { name: string } }) {
   );
 }
 
-/** A screen component fixed to one name, whatever route it is mounted under. */
-export function namedPlaceholder(name: string) {
-  function PlaceholderScreen() {
-    return <RouteNameScreen route={{ name }} />;
-  }
-  PlaceholderScreen.displayName = `Placeholder(${name})`;
-  return PlaceholderScreen;
-}
-
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   name: { fontSize: 16, color: '#333' },
