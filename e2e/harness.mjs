@@ -33,11 +33,15 @@ export async function setup() {
   return {
     server,
     browser,
-    async newPage() {
+    /** A page in a fresh browser context; `consent` presets the stored agreement to the terms. */
+    async newPage({ consent = false } = {}) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
+      if (consent) await page.addInitScript(() => localStorage.setItem('App.isAgreeAgreement', 'true'));
       page.consoleLines = [];
       page.on('console', (m) => page.consoleLines.push(m.text()));
+      // An uncaught error in the app is what a failing test most needs to show.
+      page.on('pageerror', (e) => console.log('page error:', e.stack));
       return page;
     },
     async close() {

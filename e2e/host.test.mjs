@@ -9,9 +9,7 @@ let env;
 let page;
 before(async () => {
   env = await setup();
-  page = await env.newPage();
-  page.on('pageerror', (e) => console.log('PAGEERROR', e.stack));
-  await page.addInitScript(() => localStorage.setItem('App.isAgreeAgreement', 'true'));
+  page = await env.newPage({ consent: true });
   await page.goto(env.server.origin + '/dev-host');
   await page.getByRole('button', { name: 'showToast', exact: true }).waitFor({ timeout: 20000 });
 });

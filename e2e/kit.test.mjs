@@ -11,8 +11,7 @@ let env;
 let page;
 before(async () => {
   env = await setup();
-  page = await env.newPage();
-  await page.addInitScript(() => localStorage.setItem('App.isAgreeAgreement', 'true'));
+  page = await env.newPage({ consent: true });
   await page.goto(env.server.origin + '/dev-kit');
   await page.getByTestId('kit-form-value').waitFor({ timeout: 20000 });
 });

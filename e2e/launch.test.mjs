@@ -53,8 +53,7 @@ async function post(path, body, headers = {}) {
 }
 
 test('the first start registers the device, launches and reports the start', async () => {
-  const page = await env.newPage();
-  await page.addInitScript(() => localStorage.setItem('App.isAgreeAgreement', 'true'));
+  const page = await env.newPage({ consent: true });
   await page.goto(env.server.origin + '/');
   const vivov = () => env.server.requests.filter((r) => r.path.startsWith('post/vivov/'));
   await until(() => vivov().some((r) => r.path === 'post/vivov/launch'), 'the launch request');

@@ -16,8 +16,7 @@ const listCalls = () =>
   env.server.requests.filter((r) => r.path === 'post/ccode/run_ccode' && r.body?.action === 'sample_record.list');
 
 async function openSamplePage() {
-  const page = await env.newPage();
-  await page.addInitScript(() => localStorage.setItem('App.isAgreeAgreement', 'true'));
+  const page = await env.newPage({ consent: true });
   await page.goto(env.server.origin + '/dev-sample-list');
   await page.getByText('样例记录 01').waitFor({ timeout: 20000 });
   return page;

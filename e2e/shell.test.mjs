@@ -13,14 +13,12 @@ before(async () => {
 });
 after(async () => env?.close());
 
-const agreed = () => localStorage.setItem('App.isAgreeAgreement', 'true');
 /** Every platform API request fails as it does with the server down. */
 const cutApi = (page) => page.route(/\/zqapi\//, (route) => route.abort('connectionrefused'));
 
 /** A page of an install that has agreed to the terms, opened at `path`. */
 async function openAgreed(path, beforeLoad = async () => undefined) {
-  const page = await env.newPage();
-  await page.addInitScript(agreed);
+  const page = await env.newPage({ consent: true });
   await beforeLoad(page);
   await page.goto(env.server.origin + path);
   return page;

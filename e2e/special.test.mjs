@@ -12,14 +12,12 @@ before(async () => {
 after(async () => env?.close());
 
 async function openApp(path) {
-  const page = await env.newPage();
-  page.on('pageerror', (e) => console.log('PAGEERROR', e.stack));
+  const page = await env.newPage({ consent: true });
   page.dialogs = [];
   page.on('dialog', (dialog) => {
     page.dialogs.push(dialog.message());
     dialog.accept();
   });
-  await page.addInitScript(() => localStorage.setItem('App.isAgreeAgreement', 'true'));
   await page.goto(env.server.origin + path);
   return page;
 }

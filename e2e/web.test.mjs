@@ -14,8 +14,7 @@ describe('web pages', () => {
 
   before(async () => {
     env = await setup();
-    page = await env.newPage();
-    await page.addInitScript(() => localStorage.setItem('App.isAgreeAgreement', 'true'));
+    page = await env.newPage({ consent: true });
     await page.goto(`http://127.0.0.1:${env.server.port}/${DEMO}?id=5&tag=%3C%2Fscript%3E%22`);
   });
 
