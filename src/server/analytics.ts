@@ -71,7 +71,10 @@ function companyId(): unknown {
   return data?.szqcodeAppSettingsID ? 500 : appConfigBase.zqstoreState?.company?.id;
 }
 
-async function buildRecord({ event, slug, params, duration, extra }: PendingEvent): Promise<Record<string, unknown>> {
+/** The beacon's query record, fields in the order the analytics service reads them. */
+export type AnalyticsRecord = Record<string, unknown>;
+
+async function buildRecord({ event, slug, params, duration, extra }: PendingEvent): Promise<AnalyticsRecord> {
   const [state, installation] = await Promise.all([getZqstoreState(), getInstallation()]);
   const snapshot = appConfigBase.zqstoreState;
   const device = getSystemInfo();

@@ -35,7 +35,7 @@ function useAgreement() {
       )
       .finally(() => setAgreementChecked(true));
   }, []);
-  const agree = useCallback(async () => {
+  const onConfirmTerm = useCallback(async () => {
     try {
       await storage.setItem(AGREEMENT_KEY, 'true');
     } catch (error) {
@@ -45,12 +45,15 @@ function useAgreement() {
     }
     setAgreed(true);
   }, []);
-  return { agreed, agreementChecked, agree };
+  return { agreed, agreementChecked, onConfirmTerm };
 }
+
+/** Refusing the terms ends the app at once. */
+const onCancelTerm = exitApp;
 
 export default function App() {
   const [loaded, hideSplash] = useCachedResources();
-  const { agreed, agreementChecked, agree } = useAgreement();
+  const { agreed, agreementChecked, onConfirmTerm } = useAgreement();
   const [launched, setLaunched] = useState(false);
   const [launchError, setLaunchError] = useState<string | null>(null);
 
@@ -95,7 +98,7 @@ export default function App() {
   if (loaded && agreementChecked && !agreed) {
     return (
       <View style={[styles.centred, { backgroundColor: launchStyle.termsViewBackgroundColor }]}>
-        <TermsModal onCancel={exitApp} onConfirm={agree} />
+        <TermsModal onCancel={onCancelTerm} onConfirm={onConfirmTerm} />
       </View>
     );
   }

@@ -75,7 +75,7 @@ export function KolvatcPicker(props: KolvatcPickerProps) {
     }
     setOpen(false);
   };
-  const close = () => setOpen(false);
+  const handleCancel = () => setOpen(false);
 
   const moveColumn = (column: number, entryValue: unknown) => {
     const index = indexOfValue(columns[column], entryValue);
@@ -108,7 +108,7 @@ export function KolvatcPicker(props: KolvatcPickerProps) {
               setOpen(false);
               send(mode === 'date' ? dateToString(date) : dateToTimeString(date));
             }}
-            onDismiss={close}
+            onDismiss={handleCancel}
           />
         ) : null}
       </>
@@ -136,10 +136,10 @@ export function KolvatcPicker(props: KolvatcPickerProps) {
   return (
     <>
       {trigger}
-      <KolvatcModal value={open} mask maskClosable rootStyle={styles.root} onValueChange={close}>
+      <KolvatcModal value={open} mask maskClosable rootStyle={styles.root} onValueChange={handleCancel}>
         <View style={styles.sheet}>
           <View style={styles.bar}>
-            <Pressable style={styles.button} onPress={close}>
+            <Pressable style={styles.button} onPress={handleCancel}>
               <Text style={styles.buttonText}>取消</Text>
             </Pressable>
             <Pressable style={styles.button} onPress={handleConfirm}>
