@@ -113,6 +113,24 @@ test('events of a replaced client are ignored', async () => {
   await host.tcpDestroy();
 });
 
+test('connections asked for at the same time leave one client and one open socket', async () => {
+  const open = new Set<net.Socket>();
+  server.on('connection', (socket) => {
+    open.add(socket);
+    socket.on('close', () => open.delete(socket));
+  });
+  const host = new VivovProxy();
+  await Promise.all([
+    host.tcpCreateConnection({ host: '127.0.0.1', port }),
+    host.tcpCreateConnection({ host: '127.0.0.1', port }),
+  ]);
+  await until(() => host.tcpGetState().state === 'connect');
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(open.size).toBe(1);
+  expect(types()).toEqual(['tcp:connect']);
+  await host.tcpDestroy();
+});
+
 test('writing without a client does nothing', () => {
   expect(() => new VivovProxy().tcpWrite({ data: [1] })).not.toThrow();
 });

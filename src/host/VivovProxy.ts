@@ -252,15 +252,14 @@ export class VivovProxy {
   }
 
   async tcpDestroy(): Promise<true> {
-    const client = this._tcpClient;
-    this._tcpClient = null;
-    this._tcpClientState = 'init';
-    client?.destroy();
+    this._dropTcpClient();
     return true;
   }
 
   async tcpCreateConnection(options: Option): Promise<true> {
     await this.tcpDestroy();
+    // Another connection may have been made while this one waited: at most one client lives.
+    this._dropTcpClient();
     // Events of a client that has since been replaced or destroyed are dropped.
     const current = (fn: (...args: any[]) => void) => (...args: any[]) => {
       if (this._tcpClient === client) fn(...args);
@@ -280,6 +279,13 @@ export class VivovProxy {
   tcpWrite({ data, encoding }: Option = {}): void {
     if (!this._tcpClient) return;
     this._tcpClient.write(Array.isArray(data) ? toUint16Bytes(data) : data, encoding);
+  }
+
+  _dropTcpClient(): void {
+    const client = this._tcpClient;
+    this._tcpClient = null;
+    this._tcpClientState = 'init';
+    client?.destroy();
   }
 
   _tcpEvent(state: TcpState | null, type: string, data?: unknown): void {

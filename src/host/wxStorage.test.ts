@@ -152,6 +152,23 @@ describe('initialisation and sync reads', () => {
     expect(adapter.getItemSync('early')).toBe(1);
   });
 
+  // The asynchronous operation is still waiting for the store when the sync write is made.
+  test.each([
+    ['setItem', (adapter: AdaptedStorage) => adapter.setItem('k', 'old')],
+    ['removeItem', (adapter: AdaptedStorage) => adapter.removeItem('k')],
+    ['clear', (adapter: AdaptedStorage) => adapter.clear()],
+  ])('a sync write made while %s waits is what sync reads and the store both keep', async (_name, start) => {
+    const adapter = await initedStorage();
+    await adapter.setItem('k', 'first');
+    const pending = start(adapter);
+    adapter.setItemSync('k', 'new');
+    await pending;
+    await flush();
+    expect(await NativeAsyncStorage.getItem(`${STORAGE_PREFIX}k`)).toBe(AdaptedStorage.ENCODE('new'));
+    expect(adapter.getItemSync('k')).toBe('new');
+    expect(adapter.infoSync().keys).toEqual(['k']);
+  });
+
   test('an async write becomes visible to sync reads once stored', async () => {
     const adapter = await initedStorage();
     const writing = adapter.setItem('later', 'x');

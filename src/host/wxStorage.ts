@@ -9,10 +9,11 @@ const LIMIT_SIZE = 6144;
 export const NULL: unique symbol = Symbol('wxstorage.NULL');
 export type Missing = typeof NULL;
 
+// `order` is the place of the change's store request among all store requests.
 type Task =
-  | { type: 'set'; payload: { key: string; data: string } }
-  | { type: 'remove'; payload: { key: string } }
-  | { type: 'clear' };
+  | { type: 'set'; order: number; payload: { key: string; data: string } }
+  | { type: 'remove'; order: number; payload: { key: string } }
+  | { type: 'clear'; order: number };
 
 export interface StorageInfo {
   keys: string[];
@@ -40,10 +41,17 @@ export class AdaptedStorage {
   _data = new Map<string, string>();
   _tasks: Task[] = [];
   _inited = false;
-  /** Changes applied to the mirror while `_init` is loading; replayed over what it loads. */
-  private _appliedDuringInit: Task[] | null = null;
   /** The last store request; each new one starts after it. */
   private _lastRequest: Promise<unknown> = Promise.resolve();
+  private _requests = 0;
+  /**
+   * Where the mirror's state of each key comes from (removed keys included), and
+   * the last clearing applied. An asynchronous write queues its change only once
+   * stored, possibly after later synchronous changes; a change older than what
+   * the mirror holds is skipped, so the mirror ends as the store does.
+   */
+  private _orderOf = new Map<string, number>();
+  private _clearedAt = -1;
 
   static KEY(key: string): string {
     return STORAGE_PREFIX + key;
@@ -78,20 +86,21 @@ export class AdaptedStorage {
   async setItem(key: string, value: unknown): Promise<void> {
     const fullKey = AdaptedStorage.KEY(key);
     const data = AdaptedStorage.ENCODE(value);
-    await this._inOrder(() => storage.setItem(fullKey, data));
-    this._tasks.push({ type: 'set', payload: { key: fullKey, data } });
+    const order = await this._inOrder(() => storage.setItem(fullKey, data));
+    this._tasks.push({ type: 'set', order, payload: { key: fullKey, data } });
   }
 
   setItemSync(key: string, value: unknown): void {
     const fullKey = AdaptedStorage.KEY(key);
     const data = AdaptedStorage.ENCODE(value);
-    this._tasks.push({ type: 'set', payload: { key: fullKey, data } });
+    this._tasks.push({ type: 'set', order: this._requests, payload: { key: fullKey, data } });
     this._inOrder(() => storage.setItem(fullKey, data)).catch(backgroundFailure('setItemSync'));
   }
 
   async getItem(key: string): Promise<unknown> {
     try {
-      return AdaptedStorage.DECODE(await this._inOrder(() => storage.getItem(AdaptedStorage.KEY(key))));
+      const text = await this._queued(() => storage.getItem(AdaptedStorage.KEY(key)));
+      return AdaptedStorage.DECODE(text);
     } catch {
       return NULL;
     }
@@ -109,28 +118,27 @@ export class AdaptedStorage {
 
   async removeItem(key: string): Promise<void> {
     const fullKey = AdaptedStorage.KEY(key);
-    await this._inOrder(() => storage.removeItem(fullKey));
-    this._tasks.push({ type: 'remove', payload: { key: fullKey } });
+    const order = await this._inOrder(() => storage.removeItem(fullKey));
+    this._tasks.push({ type: 'remove', order, payload: { key: fullKey } });
   }
 
   removeItemSync(key: string): void {
     const fullKey = AdaptedStorage.KEY(key);
-    this._tasks.push({ type: 'remove', payload: { key: fullKey } });
+    this._tasks.push({ type: 'remove', order: this._requests, payload: { key: fullKey } });
     this._inOrder(() => storage.removeItem(fullKey)).catch(backgroundFailure('removeItemSync'));
   }
 
   async clear(): Promise<void> {
-    await this._inOrder(clearStore);
-    this._queueClear();
+    this._queueClear(await this._inOrder(clearStore));
   }
 
   clearSync(): void {
-    this._queueClear();
+    this._queueClear(this._requests);
     this._inOrder(clearStore).catch(backgroundFailure('clearSync'));
   }
 
   async info(): Promise<StorageInfo> {
-    return sizeOf(await this._inOrder(ownEntries));
+    return sizeOf(await this._queued(ownEntries));
   }
 
   infoSync(): StorageInfo {
@@ -140,29 +148,35 @@ export class AdaptedStorage {
 
   /** Loads this owner's stored entries into the mirror; other owners' keys are not copied. */
   async _init(): Promise<void> {
-    this._appliedDuringInit = [];
-    try {
-      const pairs = await this._inOrder(ownEntries);
-      const replay = this._appliedDuringInit;
-      this._data = new Map();
-      for (const [key, text] of pairs) if (text !== null && text !== undefined) this._data.set(key, text);
-      for (const task of replay) this._applyTask(task);
-      this._inited = true;
-    } finally {
-      this._appliedDuringInit = null;
+    let pairs: KeyValuePair[] = [];
+    const order = await this._inOrder(async () => {
+      pairs = await ownEntries();
+    });
+    // What was loaded replaces every older change of the mirror.
+    this._applyTask({ type: 'clear', order });
+    for (const [key, data] of pairs) {
+      if (data !== null && data !== undefined) this._applyTask({ type: 'set', order, payload: { key, data } });
     }
+    this._inited = true;
   }
 
-  private _queueClear(): void {
-    this._tasks = [{ type: 'clear' }];
+  /** Changes queued before the clearing are dropped; later ones (made while it ran) stay. */
+  private _queueClear(order: number): void {
+    this._tasks = [...this._tasks.filter((task) => task.order > order), { type: 'clear', order }];
   }
 
   /**
    * Runs store requests one at a time in call order, so that a background write
    * can never be overtaken (a clearing that lists the keys before a later write
-   * and removes them after it would drop that write).
+   * and removes them after it would drop that write). Answers the request's place.
    */
-  private _inOrder<T>(request: () => Promise<T>): Promise<T> {
+  private _inOrder(request: () => Promise<unknown>): Promise<number> {
+    const order = this._requests;
+    this._requests += 1;
+    return this._queued(request).then(() => order);
+  }
+
+  private _queued<T>(request: () => Promise<T>): Promise<T> {
     const next = this._lastRequest.then(request);
     this._lastRequest = next.catch(() => undefined);
     return next;
@@ -171,16 +185,25 @@ export class AdaptedStorage {
   private _applyTasks(): void {
     const tasks = this._tasks;
     this._tasks = [];
-    for (const task of tasks) {
-      this._applyTask(task);
-      this._appliedDuringInit?.push(task);
-    }
+    for (const task of tasks) this._applyTask(task);
   }
 
   private _applyTask(task: Task): void {
-    if (task.type === 'set') this._data.set(task.payload.key, task.payload.data);
-    else if (task.type === 'remove') this._data.delete(task.payload.key);
-    else for (const key of [...this._data.keys()]) if (key.startsWith(STORAGE_PREFIX)) this._data.delete(key);
+    if (task.type === 'clear') {
+      for (const [key, order] of [...this._orderOf]) {
+        if (order < task.order && key.startsWith(STORAGE_PREFIX)) {
+          this._orderOf.delete(key);
+          this._data.delete(key);
+        }
+      }
+      this._clearedAt = Math.max(this._clearedAt, task.order);
+      return;
+    }
+    const { key } = task.payload;
+    if (task.order < this._clearedAt || task.order < (this._orderOf.get(key) ?? -1)) return;
+    this._orderOf.set(key, task.order);
+    if (task.type === 'set') this._data.set(key, task.payload.data);
+    else this._data.delete(key);
   }
 }
 
