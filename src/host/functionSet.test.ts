@@ -185,10 +185,16 @@ describe('saveImageToPhotosAlbum', () => {
     expect([fileName, album]).toEqual([`1700000000000.${extension}`, 'Download']);
   });
 
-  it('reports refusal and failure in its result', async () => {
-    (requestAlbumPermission as jest.Mock).mockResolvedValueOnce(false);
+  it.each([
+    ['refused', () => (requestAlbumPermission as jest.Mock).mockResolvedValueOnce(false)],
+    ['cannot be asked', () => (requestAlbumPermission as jest.Mock).mockRejectedValueOnce(new Error('no permission declared'))],
+  ])('answers 授权失败 when the album permission is %s', async (_, arrange) => {
+    arrange();
     await expect(functionSet.saveImageToPhotosAlbum({ filePath: 'u/a.png' })).resolves.toEqual({ errMsg: '授权失败' });
     expect(saveUrlToAlbum).not.toHaveBeenCalled();
+  });
+
+  it('reports a failed download in its result', async () => {
     (saveUrlToAlbum as jest.Mock).mockRejectedValueOnce(new Error('offline'));
     await expect(functionSet.saveImageToPhotosAlbum({ filePath: 'u/a.png' })).resolves.toEqual({
       errMsg: 'saveImageToPhotosAlbum:fail',

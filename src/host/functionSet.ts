@@ -72,6 +72,15 @@ function fileExtension(url: string): string {
   return /^[A-Za-z0-9]{1,5}$/.test(extension) ? extension : 'jpg';
 }
 
+/** A permission prompt that cannot be shown counts as a refusal. */
+async function albumPermissionGranted(): Promise<boolean> {
+  try {
+    return await requestAlbumPermission();
+  } catch {
+    return false;
+  }
+}
+
 /** Toast offset: 0 centres it, a positive value is from the top edge, a negative one from the bottom. */
 function toastOffset(position: unknown): number {
   if (position === 'center') return 0;
@@ -264,7 +273,7 @@ export const functionSet = {
     }
     const fileName = `${Date.now()}.${fileExtension(url)}`;
     console.log('saveImageToPhotosAlbum', url, fileName);
-    if (!(await requestAlbumPermission())) return { errMsg: '授权失败' };
+    if (!(await albumPermissionGranted())) return { errMsg: '授权失败' };
     try {
       await saveUrlToAlbum(url, fileName, 'Download');
       return { errMsg: 'saveImageToPhotosAlbum:ok' };

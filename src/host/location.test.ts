@@ -249,7 +249,11 @@ describe('notify registry', () => {
     expect(posts[1][1]).toEqual({ option: { notify_url: 'https://h/b' }, response: update });
   });
 
-  it('translateLocationToGcj02 hands the pair back when the server does not translate', async () => {
+  it.each([
+    ['answers an error', () => fetchApi.mockResolvedValue({ data: { status: 'error', message: 'down' } })],
+    ['cannot be reached to register the device', () => fetchApi.mockRejectedValue(new Error('_registerInstallation'))],
+  ])('translateLocationToGcj02 hands the pair back when the server %s', async (_, arrange) => {
+    arrange();
     await expect(translateLocationToGcj02([3, 4])).resolves.toEqual([3, 4]);
   });
 });

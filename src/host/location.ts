@@ -18,9 +18,18 @@ const DENIED = '用户拒绝授权';
 
 type LatLng = [number, number];
 
-/** The pair in GCJ-02, or the pair unchanged when the server does not translate it. */
+/**
+ * The pair in GCJ-02, or the pair unchanged when the server does not translate
+ * it. Never fails: a device that cannot reach or register with the server
+ * keeps its GPS coordinates.
+ */
 export async function translateLocationToGcj02(pair: LatLng): Promise<LatLng> {
-  const { data } = await Api.fetch('post/ptools_lbs/translate', { locations: pair, type: 1 });
+  let data;
+  try {
+    ({ data } = await Api.fetch('post/ptools_lbs/translate', { locations: pair, type: 1 }));
+  } catch {
+    return pair;
+  }
   const object = data?.object;
   const valid =
     data?.status === 'success' && Array.isArray(object) && object.length === 2 && object.every((n) => typeof n === 'number');

@@ -70,6 +70,16 @@ describe('uploads against the local platform server', () => {
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [512, 1024, 50],
+    [1023, 1024, 99],
+    [29, 100, 29],
+    [57, 100, 57],
+    [1024, 1024, 100],
+  ])('%d of %d bytes sent is %d percent', (loaded, total, percent) => {
+    expect(upload.uploadPercent(loaded, total)).toBe(percent);
+  });
+
   it('an unlisted provider takes the Qiniu flow with the given bucket', async () => {
     await expect(upload.uploadFile(file, 'qiniu', 'mine')).resolves.toMatchObject({ success: true });
     expect(fetchApi.mock.calls[0][1]).toEqual({ filename: 'photo.png', bucket: 'mine' });

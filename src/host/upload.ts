@@ -59,9 +59,14 @@ export function fetchWithProgress(url: string, options: RequestOptions = {}): Pr
   });
 }
 
+/** Whole percent of the bytes sent. Multiplying first keeps 29 of 100 at 29 (0.29 × 100 is 28.999…). */
+export function uploadPercent(loaded: number, total: number): number {
+  return Math.floor((loaded * 100) / total);
+}
+
 function percentOf(onProgress?: ProgressCallback) {
   return ({ loaded, total }: { loaded: number; total: number }) => {
-    if (onProgress && total > 0) onProgress(Math.floor((loaded / total) * 100));
+    if (onProgress && total > 0) onProgress(uploadPercent(loaded, total));
   };
 }
 
