@@ -41,6 +41,8 @@ describe('number field', () => {
     ['-0', '-0'],
     ['abc', 'abc'],
     ['', ''],
+    ['NaN', 'NaN'],
+    ['Infinity', 'Infinity'],
   ])('typing %p stores %p', (typed, stored) => {
     const p = page([number]);
     fireEvent(screen.getByTestId('form-input-n'), 'change', { nativeEvent: { text: typed } });

@@ -54,6 +54,13 @@ describe('KolvatcPicker (iOS sheet)', () => {
     expect(onChange.mock.calls[0][0].detail.value).toBe('09:30');
   });
 
+  test('a moved column reports the position of the shown entry, also among entries of equal value', () => {
+    const twins = [{ label: 'north gate', value: 'gate' }, { label: 'south gate', value: 'gate' }];
+    const { onColumnChange } = open({ mode: 'multiSelector', range: [entries('A', 'B'), twins], value: [0, 0] });
+    fireEvent(wheel(1), 'onValueChange', 'gate', 1);
+    expect(onColumnChange.mock.calls[0][0].detail).toEqual({ column: 1, value: 1 });
+  });
+
   test('date confirms the same text without moving, in local time', () => {
     const { onChange } = open({ mode: 'date', value: '2024-02-29' });
     const shown: Date = screen.UNSAFE_getByType(DateTimePicker).props.value;

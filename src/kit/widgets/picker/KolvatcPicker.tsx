@@ -77,8 +77,8 @@ export function KolvatcPicker(props: KolvatcPickerProps) {
   };
   const handleCancel = () => setOpen(false);
 
-  const moveColumn = (column: number, entryValue: unknown) => {
-    const index = indexOfValue(columns[column], entryValue);
+  // The wheel reports the shown entry's position: entries of one column may share a value.
+  const moveColumn = (column: number, entryValue: unknown, index: number) => {
     onColumnChange?.({ detail: { column, value: index }, currentTarget: { dataset } });
     setPendingColumns((old) => {
       const next = [...(old ?? [])];
@@ -120,7 +120,7 @@ export function KolvatcPicker(props: KolvatcPickerProps) {
     area = <Wheel testID="kolvatc-picker-wheel-0" entries={(range ?? []) as PickerEntry[]} value={pending} label={nextLabel} onChange={setPending} />;
   } else if (mode === 'multiSelector' || mode === 'time') {
     area = columns.map((entries, i) => (
-      <Wheel key={i} testID={`kolvatc-picker-wheel-${i}`} entries={entries} value={pendingColumns?.[i]} onChange={(v) => moveColumn(i, v)} />
+      <Wheel key={i} testID={`kolvatc-picker-wheel-${i}`} entries={entries} value={pendingColumns?.[i]} onChange={(v, index) => moveColumn(i, v, index)} />
     ));
   } else if (mode === 'date' && !isEmpty(value) && pending) {
     area = (

@@ -12,12 +12,15 @@ export interface PickerEntry {
 export interface WheelProps {
   entries: PickerEntry[];
   value: unknown;
-  onChange: (value: unknown) => void;
+  /** The newly shown entry's value and its position in `entries`. */
+  onChange: (value: unknown, index: number) => void;
   label?: string;
   activeColor?: string;
   inactiveColor?: string;
   testID?: string;
 }
+
+const indexOfEntry = (entries: PickerEntry[], value: unknown) => entries.findIndex((e) => e.value === value);
 
 export function Wheel({ entries, value, onChange, label, activeColor = '#000', inactiveColor = '#aaa', testID }: WheelProps) {
   return (
@@ -27,7 +30,7 @@ export function Wheel({ entries, value, onChange, label, activeColor = '#000', i
         testID={testID}
         style={styles.wheel}
         selectedValue={value as never}
-        onValueChange={(v, index) => onChange(index >= 0 && index < entries.length ? entries[index].value : v)}
+        onValueChange={(v, index) => (index >= 0 && index < entries.length ? onChange(entries[index].value, index) : onChange(v, indexOfEntry(entries, v)))}
       >
         {entries.map((e, i) => (
           <Picker.Item
