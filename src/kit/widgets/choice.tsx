@@ -20,6 +20,7 @@ export const Kolvatc178991 = defineWidget(
     type: 'kolvatc',
     methods: {
       select(this: Instance, e: { currentTarget: { dataset: { item: RadioOption } } }) {
+        console.log('Event', e);
         this.triggerEvent('input', e.currentTarget.dataset.item.id);
       },
     },

@@ -37,6 +37,7 @@ export function countdownConfig() {
         this.load();
       },
       load(this: Instance) {
+        console.log('load', this.data.value);
         this.setData({ last_second: this.data.value });
         stop(this);
         this._timer = setInterval(() => {
@@ -52,6 +53,9 @@ export function countdownConfig() {
       },
     },
     unmounted(this: Instance) {
+      console.log('onHide | intervalId', this._timer);
+      if (this._timer === undefined) return;
+      console.log('onHide');
       stop(this);
     },
   };

@@ -29,7 +29,7 @@ export const Kolvatc179481 = defineWidget(
     },
   }),
   (props, w) => (
-    <KolvatcView style={[...barStyles('b-root'), { height: pm(props.height), borderRadius: pm(props.borderRadius) }]}>
+    <KolvatcView testID="button-bar" style={[...barStyles('b-root'), { height: pm(props.height), borderRadius: pm(props.borderRadius) }]}>
       <KolvatcView testID="button-bar-left" style={[...barStyles('b-button'), { backgroundColor: props.leftBgColor }]} onClick={w.onClickLeft}>
         <KolvatcText style={{ fontSize: pm(props.fontSize), color: props.leftColor }}>{props.left}</KolvatcText>
       </KolvatcView>

@@ -5,6 +5,8 @@ import { Kolvatc168617 } from '../stepper';
 jest.mock('../../../runtime/proxy', () => require('./mocks').proxyMock());
 jest.mock('../host', () => require('./mocks').hostMock());
 
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+
 describe('stepper', () => {
   test.each([
     [1, 'stepper-minus', 0],

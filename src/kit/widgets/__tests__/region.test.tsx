@@ -8,6 +8,8 @@ import { XREGION_BASE } from '../region/regions';
 jest.mock('../../../runtime/proxy', () => require('./mocks').proxyMock());
 jest.mock('../host', () => require('./mocks').hostMock());
 
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+
 const tree = require('../../../../platform-server/data/regions.json');
 const fetchMock = Api.fetch as jest.Mock;
 

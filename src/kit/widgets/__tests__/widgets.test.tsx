@@ -1,20 +1,26 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { Kolvatc168615, Kolvatc178991 } from '../choice';
 import { Kolvatc182372 } from '../dateField';
 import { Kolvatc179481, Kolvatc182132, Kolvatc184192 } from '../fields';
 import { KolvatcPicker } from '../picker/KolvatcPicker';
 import { KolvatcSvgXml } from '../KolvatcSvgXml';
 import { Kolvatc178899 } from '../stepBar';
+import { Kolvatc168610 } from '../stepper';
 import { Kolvatc171156 } from '../tabs';
 import { format } from '../template';
 import { localToday } from '../values';
 
 jest.mock('../../../runtime/proxy', () => require('./mocks').proxyMock());
 jest.mock('../host', () => require('./mocks').hostMock());
+jest.mock('../../../host/facilities/screen', () => require('./mocks').screenMock());
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+/** Design units on the 375-wide test window. */
+const u = (n: number) => (n * 375) / 320;
 
 describe('dropdown', () => {
   const range = [
@@ -150,4 +156,64 @@ test('textarea hands each change on with the whole text and its dataset, without
   expect(StyleSheet.flatten(input.props.style)).not.toHaveProperty('lineHeight');
   fireEvent(input, 'change', { nativeEvent: { text: 'abc' } });
   expect(onChange).toHaveBeenCalledWith(expect.objectContaining({ detail: { value: 'abc' }, currentTarget: { dataset: { id: 7 } }, target: { dataset: { id: 7 } } }));
+});
+
+describe('sizes in design units', () => {
+  const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never);
+  test.each([
+    [
+      'button bar height and corners',
+      <Kolvatc179481 left="L" right="R" height={32} borderRadius={16} />,
+      () => style('button-bar'),
+      { height: u(32), borderRadius: u(16) },
+    ],
+    [
+      'dropdown icon',
+      <Kolvatc184192 range={[]} value="" placeholder="-" iconXml="<svg />" imageWidth={16} imageHeight={8} />,
+      () => flat(screen.UNSAFE_getByType(KolvatcSvgXml)),
+      { width: u(16), height: u(8) },
+    ],
+    [
+      'radio button',
+      <Kolvatc178991 range={[{ id: 1, name: 'One' }]} value={1} btnSize={32} btnGap={8} />,
+      () => style('radio-chosen'),
+      { width: u(32), height: u(32), borderRadius: u(16), borderWidth: u(1), marginRight: u(8) },
+    ],
+    [
+      'radio check mark',
+      <Kolvatc178991 range={[{ id: 1, name: 'One' }]} value={1} btnSize={32} />,
+      () => flat(screen.UNSAFE_getByType(Image)),
+      { width: u(32) * 0.65, height: u(32) * 0.65 },
+    ],
+    [
+      'step box',
+      <Kolvatc178899 steps={[{ text: 'a' }, { text: 'b' }]} active={0} width={64} height={48} />,
+      () => style('step-0'),
+      { width: u(64), height: u(48), marginLeft: u(10), marginRight: u(10) },
+    ],
+    [
+      'step line as long as a step',
+      <Kolvatc178899 steps={[{ text: 'a' }, { text: 'b' }]} active={0} width={64} height={48} />,
+      () => style('step-line'),
+      { width: u(64), height: u(1), backgroundColor: '#ddd' },
+    ],
+    [
+      'switch knob when on',
+      <Kolvatc168615 value />,
+      () => flat(screen.getByTestId('switch').children[0] as never),
+      { left: u(21), top: u(1), width: u(18), height: u(18) },
+    ],
+  ])('%s', (_name, element, pick, expected) => {
+    render(element);
+    expect(pick()).toMatchObject(expected);
+  });
+});
+
+test('text input masks a password and sends each change as its text', () => {
+  const onChange = jest.fn();
+  render(<Kolvatc168610 type="password" value="ab" placeholder="密码" onChange={onChange} />);
+  const input = screen.getByPlaceholderText('密码');
+  expect(input.props.secureTextEntry).toBe(true);
+  fireEvent(input, 'change', { nativeEvent: { text: 'abc' } });
+  expect(onChange).toHaveBeenCalledWith('abc');
 });

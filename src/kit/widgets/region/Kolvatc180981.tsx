@@ -14,8 +14,10 @@ let tree: Division[] = [];
 
 /** The division tree, or nothing when it can't be had (the picker then stays as it is). */
 export async function fetchRegionTree(): Promise<Division[] | undefined> {
+  const url = qiniu(REGION_TREE_KEY);
+  console.log('jsonUrl', url);
   try {
-    const reply = await Api.fetch<{ object?: { json?: Division[] } }>('post/ptools/async_request', { url: qiniu(REGION_TREE_KEY), method: 'GET' });
+    const reply = await Api.fetch<{ object?: { json?: Division[] } }>('post/ptools/async_request', { url, method: 'GET' });
     const json = reply.data?.object?.json;
     return Array.isArray(json) ? json : undefined;
   } catch {
@@ -57,6 +59,7 @@ export function regionConfig() {
           const names = namesOfAdcode(tree, region.adcode);
           if (!names) return;
           region = { ...region, value: names };
+          console.log('_value', region);
           this.setData({ _value: region });
         }
         const indexes = region.value ? indexesOfNames(tree, region.value) : null;
@@ -64,6 +67,7 @@ export function regionConfig() {
         this.setData({ range: initMultiSelector(tree, indexes), bindValue: indexes });
       },
       handleColumnChange(this: Instance, e: { detail: { column: number; value: number } }) {
+        console.log('handleColumnChange | event', e);
         const { column, value } = e.detail;
         const indexes = [...(this.data.bindValue as number[])];
         indexes[column] = value;
@@ -75,6 +79,7 @@ export function regionConfig() {
         // Only a full choice of province, city and district makes a region.
         if (items.length < 3 || items.some((item) => !item)) return;
         const region = transformArrayToObject(items);
+        console.log('emitValue', region);
         this.setData({ _value: region });
         this.triggerEvent('input', region);
       },
