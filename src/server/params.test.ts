@@ -10,6 +10,8 @@ describe('buildParamsString', () => {
     ['null and truth values as text', { n: null, t: true, f: false, z: 0 }, 'n=null&t=true&f=false&z=0'],
     ['reserved characters escaped', { s: 'a&b=c/d?e#f+g' }, 's=a%26b%3Dc%2Fd%3Fe%23f%2Bg'],
     ['unreserved marks kept', { s: "-_.!~*'()" }, "s=-_.!~*'()"],
+    ['an emoji as its four UTF-8 bytes', { s: '\u{1F600}' }, 's=%F0%9F%98%80'],
+    ['a text cut inside an emoji: the lone half as U+FFFD', { s: 'ab\uD83D', t: '\uDE00c' }, 's=ab%EF%BF%BD&t=%EF%BF%BDc'],
   ])('%s', (_name, record, expected) => {
     expect(buildParamsString(record as Record<string, unknown> | undefined)).toBe(expected);
   });
