@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { alert } from '../host';
 import { Kolvatc184016 } from '../form/Kolvatc184016';
 import { KolvatcPicker } from '../picker/KolvatcPicker';
+import { KolvatcSvgXml } from '../KolvatcSvgXml';
 import { KolvatcUpload } from '../upload/KolvatcUpload';
 import type { FormField } from '../form/formValues';
 
@@ -88,6 +89,55 @@ test('select with no entry opens at the first choice, shows the placeholder, and
   expect(screen.getByText('请选择')).toBeTruthy();
   act(() => picker.props.onChange({ detail: { value: 0 }, currentTarget: { dataset: picker.props.dataset } }));
   expect(p.last()).toEqual({ s: 'choice1' });
+});
+
+test.each([
+  ['in the list', 2, 'choice3'],
+  ['sent when the entry left the list', -1, 'choice1'],
+  ['past the end', 7, 'choice1'],
+])('a radio pick %s (index %p) stores %p', (_case, index, key) => {
+  const p = page([{ key: 'r', label: 'R', type: 'radio', choices }], { r: 'choice2' });
+  const picker = screen.UNSAFE_getByType(KolvatcPicker);
+  expect(picker.props.value).toBe(1);
+  expect(screen.getByText('Two')).toBeTruthy();
+  act(() => picker.props.onChange({ detail: { value: index }, currentTarget: { dataset: picker.props.dataset } }));
+  expect(p.last()).toEqual({ r: key });
+});
+
+test.each(['text', 'textarea', 'richtext'])('a %s field stores digits as typed text', (type) => {
+  const p = page([{ key: 'x', label: 'X', type }]);
+  fireEvent(screen.getByTestId('form-input-x'), 'change', { nativeEvent: { text: '12' } });
+  expect(p.last()).toEqual({ x: '12' });
+});
+
+test('image field: the placeholder until an upload, then its key, a thumbnail and "已上传"', () => {
+  const p = page([{ key: 'img', label: 'Img', type: 'image' }]);
+  expect(screen.getByText('请选择')).toBeTruthy();
+  const area = screen.UNSAFE_getByType(KolvatcUpload);
+  expect(area.props.accept).toBe('ImagePicker:Images');
+  act(() => area.props.onChange({ detail: 'u/face.png', currentTarget: { dataset: area.props.dataset } }));
+  expect(p.last()).toEqual({ img: 'u/face.png' });
+  expect(screen.getByText('已上传')).toBeTruthy();
+  expect(screen.UNSAFE_getByType(require('react-native').Image).props.source).toEqual({ uri: 'https://cdn.test/u/face.png#e,100,100' });
+});
+
+test('the choice sheet marks ticked choices with the ticked markup in the fill colour', () => {
+  render(
+    <Kolvatc184016
+      form={{ fields: [{ key: 'c', label: 'C', type: 'checkbox', choices }] }}
+      value={{ c: ['choice2'] }}
+      trueXml='<svg viewBox="0 0 1 1"><rect id="on"/></svg>'
+      falseXml='<svg viewBox="0 0 1 1"><rect id="off"/></svg>'
+      fillColor="#f60"
+    />,
+  );
+  fireEvent.press(screen.getByTestId('form-checkbox-c'));
+  const marks = screen.UNSAFE_getAllByType(KolvatcSvgXml).map((m) => m.props.xml);
+  expect(marks).toEqual([
+    '<svg fill="#f60" viewBox="0 0 1 1"><rect id="off"/></svg>',
+    '<svg fill="#f60" viewBox="0 0 1 1"><rect id="on"/></svg>',
+    '<svg fill="#f60" viewBox="0 0 1 1"><rect id="off"/></svg>',
+  ]);
 });
 
 describe('datetime field', () => {

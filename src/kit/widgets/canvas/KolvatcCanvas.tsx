@@ -69,7 +69,9 @@ export function KolvatcCanvas(props: KolvatcCanvasProps) {
 
   return (
     <View style={props.style} {...panHandlers}>
-      <Svg ref={svgRef as never} width={size.width} height={size.height}>
+      {/* Touches go to the host view, never to a drawn shape, so the responder's
+          locations stay relative to the surface's top-left corner. */}
+      <Svg ref={svgRef as never} width={size.width} height={size.height} pointerEvents="none">
         {shapes.map((s, i) =>
           s.kind === 'rect' ? (
             <Rect key={i} x={s.x} y={s.y} width={s.width} height={s.height} fill={s.fill} />
