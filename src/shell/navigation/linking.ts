@@ -3,8 +3,9 @@
 // address bar is the app's location, so every route opens by its name
 // ("/ROUTE_NAME", the query as route params). Unknown paths open "NotFound".
 // A linked stack route opens above "Root", so that going back reaches the tabs.
-// The plain web view and the editor open only from inside the app: a link
-// could otherwise show any outside address under the app's own bar.
+// The plain web view, the editor and the real-time media screen open only from
+// inside the app: a link could otherwise show any outside address under the
+// app's own name, and the media screen hears the pages it opens.
 import * as Linking from 'expo-linking';
 import type { LinkingOptions } from '@react-navigation/native';
 
@@ -19,7 +20,7 @@ export type LinkedRoutes = {
   byName: boolean;
 };
 
-const NOT_LINKED = new Set(['plugin-webview', 'plugin-lexical']);
+const NOT_LINKED = new Set(['plugin-webview', 'plugin-lexical', 'plugin-webrtc']);
 
 function byName(names: string[]): Record<string, string> {
   return Object.fromEntries(names.filter((name) => !NOT_LINKED.has(name)).map((name) => [name, name]));

@@ -38,7 +38,7 @@ jest.mock('../../dev/routes', () => {
 jest.mock('../../host/filters', () => ({ pm: (v: number) => v, qiniu: (key: string) => key }));
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
-const { Navigation } = require('./index') as typeof import('./index');
+const { Navigation, themeFrom } = require('./index') as typeof import('./index');
 const { hideTabBar, setTabbarBadges, showTabBar } = require('./tabbar') as typeof import('./tabbar');
 const { buildLinking } = require('./linking') as typeof import('./linking');
 const { SCHEME_TINT } = require('./BottomTabNavigator') as typeof import('./BottomTabNavigator');
@@ -169,10 +169,22 @@ describe('special screens', () => {
   );
 });
 
+describe('theme', () => {
+  it.each([
+    ['no theme colours', undefined, { primary: 'rgb(0, 122, 255)', card: 'rgb(255, 255, 255)' }],
+    ['some theme colours', { primary: '#ED8103', card: '' }, { primary: '#ED8103', card: 'rgb(255, 255, 255)' }],
+  ])('with %s: light, the set colours over the defaults', (_what, colours, expected) => {
+    const theme = themeFrom(colours);
+    expect(theme.dark).toBe(false);
+    expect(theme.colors).toMatchObject({ ...expected, text: 'rgb(28, 28, 30)', notification: 'rgb(255, 59, 48)' });
+    expect(theme.fonts).toBeDefined();
+  });
+});
+
 describe('links', () => {
   const routes = {
     tabs: ['app_test-home', 'app_veymar-list'],
-    stack: ['debug', 'charge', 'plugin-webview', 'plugin-lexical', 'app_test-web'],
+    stack: ['debug', 'charge', 'plugin-webview', 'plugin-lexical', 'plugin-webrtc', 'app_test-web'],
   };
   const leaf = (state: any): any => {
     const route = state.routes[state.routes.length - 1];
@@ -187,6 +199,7 @@ describe('links', () => {
     ['/charge?id=ch_1', 'charge', { id: 'ch_1' }],
     ['/plugin-webview?url=https%3A%2F%2Fa.test&title=T', 'NotFound', undefined],
     ['/plugin-lexical', 'NotFound', undefined],
+    ['/plugin-webrtc?url=https%3A%2F%2Fa.test', 'NotFound', undefined],
     ['/modal', 'Modal', undefined],
     ['/no-such-page', 'NotFound', undefined],
   ])('in a browser %s opens %s', (path, name, params) => {
