@@ -65,14 +65,15 @@ describe('app.run', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  test('without a master template id the page id is the template id; the union call needs a papp_slug', async () => {
+  test('without a master template id the page id is the template id; the union call needs a papp_slug and prints no server log', async () => {
     reply({ status: 'success', result: 1 });
-    reply({ status: 'success', result: 2 });
+    reply({ status: 'success', result: 2, logs: ['union line'] });
     const { app } = new VivovZqwProxy({ ...slide, master_pagetemplate_id: null });
     await app.run('a.b', {}, { useUnionApi: true });
     await app.run('a.b?papp_slug=raviv', { k: 1 }, { useUnionApi: true });
     expect((fetchMock.mock.calls[0] as any[])[1].pagetemplate_id).toBe(188651);
     expect(fetchMock.mock.calls[1]).toEqual(['post/ccode/run_ccode_union', { papp_slug: 'raviv', action: 'a.b', kwargs: { k: 1 } }, { params: { papp_slug: 'raviv', action: 'a.b' } }]);
+    expect(log.mock.calls.filter((c) => String(c[0]).startsWith('Ccode'))).toEqual([]);
   });
 });
 
@@ -81,6 +82,7 @@ describe('page-app URLs and navigation', () => {
     const { app } = new VivovZqwProxy(slide);
     expect(app.buildPappUrl('detail', { uuid: 'a b', none: null })).toBe('app_veymar-detail?uuid=a%20b&none=null');
     expect(app.buildPappUrl('detail')).toBe('app_veymar-detail');
+    expect(app.buildPappUrl('detail', { uuid: undefined })).toBe('app_veymar-detail');
   });
 
   test.each([

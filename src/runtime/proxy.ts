@@ -144,8 +144,8 @@ function ccodeLogs(action: string, logs: unknown) {
   console.log(`Ccode ${action}`);
 }
 
+/** The action's result from a success reply; any other reply is logged and rejects. */
 function ccodeResult(action: string, data: Rec | undefined) {
-  ccodeLogs(action, data?.logs);
   if (data?.status === 'success') return data.result;
   console.error(`Ccode ${action} error: ${data?.message}`);
   throw new Error();
@@ -223,9 +223,10 @@ export class VivovZqwAppProxy extends HostOperations {
     const datasetId = this.getDatasetId(true);
     const body = { is_admin: false, pagetemplate_id: pagetemplateId, dataset_id: datasetId, action: name, kwargs };
     const query = { papp_slug: this.getPappSlug(), action: name, pagetemplate_id: pagetemplateId, dataset_id: datasetId, ...params };
-    return Promise.resolve(this.zqw.fetch('post/ccode/run_ccode', body, { params: query })).then((reply: Rec) =>
-      ccodeResult(name, reply?.data),
-    );
+    return Promise.resolve(this.zqw.fetch('post/ccode/run_ccode', body, { params: query })).then((reply: Rec) => {
+      ccodeLogs(name, reply?.data?.logs);
+      return ccodeResult(name, reply?.data);
+    });
   }
 
   getPappSlug() {
@@ -246,7 +247,7 @@ export class VivovZqwAppProxy extends HostOperations {
   buildPappUrl(page: string, query: Rec = {}) {
     const route = `app_${this.getPappSlug()}-${page}`;
     const text = buildParamsString(query);
-    return Object.keys(query).length ? `${route}?${text}` : route;
+    return text ? `${route}?${text}` : route;
   }
 
   goToPappUrl(page: string, query?: Rec, options?: GoToHrefOptions) {

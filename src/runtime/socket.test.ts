@@ -2,6 +2,9 @@ import { appConfigBase } from '../config/appConfig';
 import { Api } from '../server/api';
 import { HEARTBEAT_MS, SocketTask } from './socket';
 
+let mockUuids = 0;
+jest.mock('expo-crypto', () => ({ randomUUID: jest.fn(() => `4f0c1d2e-0000-4000-8000-${String((mockUuids += 1)).padStart(12, '0')}`) }));
+
 class FakeSocket {
   static made: FakeSocket[] = [];
   readyState = 0;
@@ -60,7 +63,7 @@ async function connected() {
 }
 
 describe('SocketTask', () => {
-  test('asks for a session, then opens the socket with its parameters in order, and logs the reply without secrets', async () => {
+  test('asks for a session, then opens the socket with its parameters in order and a securely random connection id, and logs the reply without secrets', async () => {
     const { ws } = await connected();
     const [path, body, { params }] = fetchMock.mock.calls[0] as any[];
     expect([path, body]).toEqual(['post/ccode/create_websocket_session', {}]);
@@ -70,6 +73,7 @@ describe('SocketTask', () => {
     expect([...url.searchParams.keys()]).toEqual(['channel', 'papp_slug', 'pagetemplate_id', 'url', 'reconnecting', 'use_session', 'connection_uuid']);
     expect(url.searchParams.get('url')).toBe(`${appConfigBase.rootUrl}?scene=vivov_websocket&papp_slug=veymar&pagetemplate_id=188151`);
     expect(url.searchParams.get('connection_uuid')).toBe(params.connection_uuid);
+    expect(params.connection_uuid).toBe(`4f0c1d2e-0000-4000-8000-${String(mockUuids).padStart(12, '0')}`);
     const logged = JSON.stringify(log.mock.calls.filter((c) => c[0] === 'create_websocket_session'));
     expect(logged).not.toMatch(/k1|"t"/);
   });

@@ -1,5 +1,6 @@
 // A live connection from a page to its cloud code: a session request, then a
 // WebSocket below the root URL with heartbeats and reconnects.
+import { randomUUID } from 'expo-crypto';
 import EventEmitter from 'eventemitter3';
 import { appConfigBase } from '../config/appConfig';
 import { Api } from '../server/api';
@@ -19,18 +20,6 @@ export interface SocketAppKwargs {
 export const HEARTBEAT_MS = 10000;
 const FIRST_DELAY_MS = 1000;
 const MAX_DELAY_MS = 5000;
-
-function newUuid(): string {
-  const c = (globalThis as any).crypto;
-  if (c?.randomUUID) return c.randomUUID();
-  const bytes = new Uint8Array(16);
-  if (c?.getRandomValues) c.getRandomValues(bytes);
-  else for (let i = 0; i < 16; i += 1) bytes[i] = Math.floor(Math.random() * 256);
-  bytes[6] = (bytes[6] & 0x0f) | 0x40;
-  bytes[8] = (bytes[8] & 0x3f) | 0x80;
-  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
 
 /** The web address scheme of the root URL as the matching WebSocket scheme. */
 const toSocketScheme = (url: string) => url.replace(/^http(s?):\/\//i, 'ws$1://');
@@ -63,7 +52,8 @@ export class SocketTask {
       url: `${rootUrl}?scene=vivov_websocket&papp_slug=${pappSlug}&pagetemplate_id=${pagetemplateId}`,
       reconnecting: 'true',
       use_session: 'true',
-      connection_uuid: newUuid(),
+      // The server knows the session by this id alone: it must not be guessable.
+      connection_uuid: randomUUID(),
     };
     Promise.resolve(Api.fetch('post/ccode/create_websocket_session', {}, { params }))
       .catch((error: unknown) => ({ data: { status: 'error', message: String(error) } }))
