@@ -30,7 +30,7 @@ async function wheelUntil(page, dy, done, tries = 40) {
   }
 }
 
-test('the sample list loads its first page, the next on scrolling to the end, and reloads on pull-down', async () => {
+test('the sample list loads its first page, hands a pressed row to its action, loads the next page on scrolling to the end, and reloads on pull-down', async () => {
   const before = listCalls().length;
   const page = await openSamplePage();
   const first = listCalls().slice(before);
@@ -39,6 +39,10 @@ test('the sample list loads its first page, the next on scrolling to the end, an
   assert.equal(first[0].query.dataset_id, '403280');
   assert.deepEqual(first[0].body.kwargs, { limit: 20, offset: 0, filters: {} });
   assert.equal(await page.getByText('样例记录 21').count(), 0);
+
+  // A press on a row reaches the page action with that row's record.
+  await page.getByTestId('sample-row-3').click();
+  await page.getByText('样例记录 03').nth(1).waitFor({ timeout: 5000 });
 
   const row21 = page.getByText('样例记录 21');
   await wheelUntil(page, 400, async () => (await row21.count()) > 0);

@@ -4,12 +4,12 @@ import { FlashList } from '@shopify/flash-list';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { pm } from '../../host/filters';
-import { KolvatcView, ViewForItem } from '../../kit/basic';
+import { KolvatcView } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { listPageActions } from '../../runtime/listActions';
-import { createPageScreen } from '../../runtime/pageFrame';
+import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
 
@@ -41,7 +41,7 @@ export const slide: PageSlide = {
     View1: { ctx_map: {} },
     Text1: { ctx_map: { text: '样例记录' } },
     ScrollView2: { ctx_map: {} },
-    ViewFor1: { ctx_map: { items: [], itemsKey: 'id' } },
+    GridView1: { ctx_map: { crossAxisCount: 1, estimatedItemSize: 60 } },
     View3: { ctx_map: {} },
     Text4: { ctx_map: { text: '已经到底了' } },
   },
@@ -111,18 +111,18 @@ function render(state: Rec, getEvent: GetEvent) {
         </KolvatcView>
         <FlashList
           data={state.items}
+          numColumns={slide.components!.GridView1.ctx_map.crossAxisCount}
           keyExtractor={(item: Rec) => String(item.id)}
           renderItem={({ item, index }: { item: Rec; index: number }) => (
-            <ViewForItem bagForItem={item} bagForIndex={index}>
-              <KolvatcView
-                style={styles.row}
-                testID={`sample-row-${item.id}`}
-                onClick={getEvent('View3:onClick:func1:', { eventData: item }, `ViewFor1:${item.id}`, index)}
-              >
-                <KolvatcText style={styles.rowTitle}>{item.title}</KolvatcText>
-                <KolvatcText style={styles.rowNote}>{item.note}</KolvatcText>
-              </KolvatcView>
-            </ViewForItem>
+            // Rows of a recycling list are bound by their position alone.
+            <KolvatcView
+              style={styles.row}
+              testID={`sample-row-${item.id}`}
+              onClick={getEvent('View3:onClick:func1:', { eventData: item }, undefined, index)}
+            >
+              <KolvatcText style={styles.rowTitle}>{item.title}</KolvatcText>
+              <KolvatcText style={styles.rowNote}>{item.note}</KolvatcText>
+            </KolvatcView>
           )}
         />
         {state.reachBottom ? <KolvatcText style={styles.end}>{slide.components!.Text4.ctx_map.text}</KolvatcText> : null}
@@ -131,6 +131,8 @@ function render(state: Rec, getEvent: GetEvent) {
   );
 }
 
-const Screen = createPageScreen({ routeSlug, buildComponentVars, render });
+export const fallback = createFallback(routeSlug);
+
+const Screen = createPageScreen({ routeSlug, buildComponentVars, render, fallback });
 
 export default Screen;
