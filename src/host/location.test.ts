@@ -156,6 +156,7 @@ describe('function set getLocation', () => {
       () => mocked(requestAndroidLocationPermissions).mockRejectedValueOnce(new Error('not attached to an Activity')),
       '用户拒绝授权',
     ],
+    ['a refusal on iOS', 'ios', () => service.request.mockResolvedValue('denied'), '用户拒绝授权'],
     ['a failed request', 'ios', () => service.current.mockRejectedValue(new Error('no provider')), 'no provider'],
     ['an answer without coordinates', 'ios', () => service.current.mockResolvedValue(null), '获取位置信息超时'],
   ])('reports %s in message', async (_, platform, arrange, message) => {

@@ -75,6 +75,21 @@ async function androidLocationGranted(): Promise<boolean> {
   }
 }
 
+/**
+ * Android asks through its permission service. iOS has to ask the location
+ * service, which never asks by itself: without this a fresh install could never
+ * get a position. A browser asks on the position request itself.
+ */
+async function oneShotGranted(): Promise<boolean> {
+  if (Platform.OS === 'android') return androidLocationGranted();
+  if (Platform.OS !== 'ios') return true;
+  try {
+    return (await locationService.requestPermission()) === 'granted';
+  } catch {
+    return false;
+  }
+}
+
 // Task name -> notify URL -> the option that registered it.
 const notifyRegistry = new Map<string, Map<string, Record<string, unknown>>>();
 
@@ -213,9 +228,7 @@ const TIMED_OUT = '获取位置信息超时';
 
 /** The page proxies' one-shot position: balanced accuracy, given up after 10000 ms. */
 export async function getLocation({ type }: { type?: string } = {}): Promise<WxResult> {
-  if (Platform.OS === 'android' && !(await androidLocationGranted())) {
-    return { errMsg: 'getLocation:fail', message: DENIED };
-  }
+  if (!(await oneShotGranted())) return { errMsg: 'getLocation:fail', message: DENIED };
   const outcome = await new Promise<{ position?: Position | null; error?: unknown }>((settle) => {
     const timer = setTimeout(() => settle({}), 10000);
     locationService.getCurrentPosition('balanced').then(

@@ -23,7 +23,21 @@ function asGeoError(error: unknown): GeoError {
   return { message: error instanceof Error ? error.message : String(error) };
 }
 
+/**
+ * Asks for the location permission where it is not yet decided, as the
+ * geolocation service does before its requests (the location service itself
+ * never asks). A refusal surfaces as the request's own failure.
+ */
+async function askPermission(): Promise<void> {
+  try {
+    await Location.requestForegroundPermissionsAsync();
+  } catch {
+    // the position request that follows reports it
+  }
+}
+
 async function currentPosition(options?: GeoOptions): Promise<Position> {
+  await askPermission();
   const known = options?.maximumAge ? await Location.getLastKnownPositionAsync({ maxAge: options.maximumAge }) : null;
   return (known ?? (await Location.getCurrentPositionAsync({ accuracy: accuracyOf(options) }))) as unknown as Position;
 }
@@ -52,10 +66,12 @@ export const geolocationService = {
     lastWatchId += 1;
     const id = lastWatchId;
     watches.set(id, null);
-    Location.watchPositionAsync({ accuracy: accuracyOf(options) }, (p) => success(p as unknown as Position)).then(
-      (sub) => (watches.has(id) ? watches.set(id, sub) : sub.remove()),
-      (e) => error?.(asGeoError(e)),
-    );
+    askPermission()
+      .then(() => Location.watchPositionAsync({ accuracy: accuracyOf(options) }, (p) => success(p as unknown as Position)))
+      .then(
+        (sub) => (watches.has(id) ? watches.set(id, sub) : sub.remove()),
+        (e) => error?.(asGeoError(e)),
+      );
     return id;
   },
   clearWatch(id: number): void {
