@@ -1,7 +1,7 @@
 // Full-screen transparent overlay with an optional dimming mask. It never hides
 // itself: it asks its owner to close through onValueChange({detail: false}).
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { isEmpty } from './empty';
 
@@ -25,7 +25,8 @@ export function KolvatcModal({ value, children, mask, maskClosable, appendKeyboa
           <Pressable testID="kolvatc-modal-mask" style={styles.mask} onPress={maskClosable ? askClose : undefined} />
         ) : null}
         {appendKeyboardHeight ? (
-          <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.keyboard} pointerEvents="box-none">
+          // Padding lifts content that sits at the bottom; a height change would only squash it.
+          <KeyboardAvoidingView behavior="padding" style={styles.keyboard} pointerEvents="box-none">
             {content}
           </KeyboardAvoidingView>
         ) : (

@@ -1,8 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { Picker } from '@react-native-picker/picker';
 import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { KolvatcModal } from '../KolvatcModal';
 import { KolvatcPicker } from '../picker/KolvatcPicker';
 
@@ -121,6 +122,35 @@ describe('KolvatcPicker (Android dates and times)', () => {
 });
 
 describe('KolvatcModal', () => {
+  test.each(['ios', 'android'])('on %s the content is lifted by the keyboard height, not squashed', async (os) => {
+    const { Keyboard, KeyboardAvoidingView, Platform, StyleSheet } = require('react-native');
+    const was = Platform.OS;
+    Platform.OS = os;
+    const listeners: Record<string, (e: unknown) => void> = {};
+    const listen = jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, fn: (e: unknown) => void) => {
+      listeners[name] = fn;
+      return { remove: () => undefined };
+    }) as never);
+    try {
+      render(
+        <KolvatcModal value appendKeyboardHeight rootStyle={{ justifyContent: 'flex-end' }}>
+          <Text>sheet</Text>
+        </KolvatcModal>,
+      );
+      // The view that the keyboard-avoiding view renders and styles.
+      const avoiding = () => screen.UNSAFE_getByType(KeyboardAvoidingView).children[0] as ReactTestInstance;
+      await act(async () => fireEvent(avoiding(), 'layout', { persist() {}, nativeEvent: { layout: { x: 0, y: 600, width: 375, height: 200 } } }));
+      await act(async () => listeners[os === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow']({ endCoordinates: { screenY: 500, height: 312 } }));
+      const style = StyleSheet.flatten(avoiding().props.style);
+      expect(style.paddingBottom).toBe(300);
+      expect(style.height).toBeUndefined();
+    } finally {
+      listen.mockRestore();
+      Platform.OS = was;
+    }
+  });
+
+
   test('a mask without maskClosable ignores presses but reports the close request', () => {
     const onValueChange = jest.fn();
     render(
