@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import type { Installation } from './loginRecords';
 import { installFetch, registered, type Responder, type SentRequest } from './testing';
 
 jest.mock('../config/appConfig', () => require('./testing').appConfigMock());
@@ -196,6 +197,15 @@ describe('logins', () => {
     await expect(siteuserLogin('good')).resolves.toEqual({ status: 'error', message: `用户登录信息保存错误:${reason}` });
     writer().mockRejectedValueOnce(new Error('disk full'));
     await expect(appuserLogin({ installation_id: 'x' }, USER_STATE)).rejects.toThrow(`用户登录信息保存错误:${reason}`);
+  });
+
+  test('a success reply without its installation answers an error and keeps the stored record', async () => {
+    const { siteuserLogin, appuserLogin, records } = load();
+    installFetch((r) => (r.path.endsWith('/register') ? registered() : { status: 'success', zqstore_state: USER_STATE }));
+    await expect(siteuserLogin('good')).resolves.toEqual({ status: 'error', message: '用户登录信息保存错误:安装记录无法保存' });
+    await expect(appuserLogin(undefined as unknown as Installation, USER_STATE)).rejects.toThrow('用户登录信息保存错误');
+    expect(await records.getInstallation()).toEqual(registered().installation);
+    expect(records.getInstallationSync()).toEqual(registered().installation);
   });
 
   test('an app-user login stores both records', async () => {

@@ -69,6 +69,9 @@ export function getInstallation(): Promise<Installation | null> {
 }
 
 export async function setInstallation(record: Installation): Promise<boolean> {
+  // A reply that lacks its record would otherwise overwrite the stored one
+  // with a text that reads back as nothing.
+  if (!record || typeof record !== 'object' || Array.isArray(record)) return false;
   try {
     await secureStore.setItem(KEY_INSTALLATION, JSON.stringify(record));
   } catch {
