@@ -51,7 +51,10 @@ export const Kolvatc182638 = defineWidget(
     },
   }),
   (props, w: Instance) => {
-    const text = (shown: unknown) => <KolvatcText style={props.valueInputStyle}>{shown as string}</KolvatcText>;
+    // A stored record or list under a text-like field shows as text rather than breaking the screen.
+    const text = (shown: unknown) => (
+      <KolvatcText style={props.valueInputStyle}>{typeof shown === 'object' && shown !== null ? String(shown) : (shown as string)}</KolvatcText>
+    );
     const valueOf = (field: FormField) => {
       const value = props.formData?.[field.key];
       if (field.type === 'image') {

@@ -55,6 +55,13 @@ describe('viewer widget', () => {
     expect(screen.queryAllByText('—')).toHaveLength(0);
   });
 
+  test('a record or list stored under a text field shows as text', () => {
+    const textForm = { fields: [{ key: 'note', label: 'Note', type: 'text' }, { key: 'tags', label: 'Tags', type: 'text' }] };
+    render(<Kolvatc182638 form={textForm} formData={{ note: { a: 1 }, tags: ['x', 'y'] }} placeholder="—" />);
+    expect(screen.getByText('[object Object]')).toBeTruthy();
+    expect(screen.getByText('x,y')).toBeTruthy();
+  });
+
   test('without form data every field shows its placeholder', () => {
     render(<Kolvatc182638 form={form} placeholder="—" />);
     expect(screen.getAllByText('—')).toHaveLength(4);
