@@ -13,5 +13,6 @@ function wordsToBytes(words: Words): Uint8Array {
 export const base64Encode = (text: string): string => Base64.stringify(Utf8.parse(String(text)));
 export const base64Decode = (base64: string): string => Base64.parse(base64).toString(Utf8);
 export const base64ToUint8Array = (base64: string): Uint8Array => wordsToBytes(Base64.parse(base64));
-export const Uint8ArrayToBase64 = (bytes: Uint8Array): string =>
-  Base64.stringify(CryptoJS.lib.WordArray.create(bytes as unknown as number[]));
+/** Bytes from a Uint8Array, an ArrayBuffer or a plain array of byte values (as Bluetooth reads give them). */
+export const Uint8ArrayToBase64 = (bytes: Uint8Array | ArrayBuffer | ArrayLike<number>): string =>
+  Base64.stringify(CryptoJS.lib.WordArray.create(new Uint8Array(bytes as ArrayLike<number>) as unknown as number[]));

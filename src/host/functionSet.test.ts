@@ -264,6 +264,13 @@ describe('screen and account', () => {
     expect(functionSet.base64Encode('沃恩 ok')).toBe('5rKD5oGpIG9r');
     expect(functionSet.base64Decode('5rKD5oGpIG9r')).toBe('沃恩 ok');
     expect(Array.from(functionSet.base64ToUint8Array('AP+A'))).toEqual([0, 255, 128]);
-    expect(functionSet.Uint8ArrayToBase64(new Uint8Array([0, 255, 128, 1]))).toBe('AP+AAQ==');
+  });
+
+  it.each([
+    ['a Uint8Array', new Uint8Array([0, 255, 128, 1])],
+    ['a plain array of byte values', [0, 255, 128, 1]],
+    ['an ArrayBuffer', new Uint8Array([0, 255, 128, 1]).buffer],
+  ])('encodes the bytes of %s', (_, bytes) => {
+    expect(functionSet.Uint8ArrayToBase64(bytes)).toBe('AP+AAQ==');
   });
 });
