@@ -109,4 +109,21 @@ describe('web pages', () => {
     await about.locator('#page-slug').waitFor();
     assert.equal(await about.locator('#page-slug').textContent(), ABOUT);
   });
+
+  test('a document that the page frame was sent on to gets no bridge', async () => {
+    await page.goto(`http://127.0.0.1:${env.server.port}/${DEMO}`);
+    const demo = pageFrame(page, DEMO);
+    await demo.locator('#page-slug').waitFor({ timeout: 30000 });
+    const foreign = '<script>parent.postMessage(\'json:{"action":"bridge:navigate","params":{"path":"feature-login"}}\', "*")</script>';
+    await demo.locator('body').evaluate((body, html) => {
+      location.href = `data:text/html,${encodeURIComponent(html)}`;
+    }, foreign);
+    const deadline = Date.now() + 5000;
+    while (!page.consoleLines.some((line) => line.includes('message from a foreign document dropped'))) {
+      assert.ok(Date.now() < deadline, 'the foreign message is reported as dropped');
+      await page.waitForTimeout(50);
+    }
+    await page.waitForTimeout(300);
+    assert.match(page.url(), new RegExp(DEMO));
+  });
 });

@@ -124,6 +124,11 @@ export async function dispatchBridgeMessage(text: unknown, screen: BridgeScreen)
           screen.listenHostEvents();
           return;
         }
+        // Private names reach no host operation; the page still hears back.
+        if (typeof params.name === 'string' && params.name.startsWith('_')) {
+          reply(undefined);
+          return;
+        }
         let result: unknown;
         try {
           result = await wx.call(params.name, params.option, caller);

@@ -86,7 +86,10 @@ const WebView = forwardRef<WebViewHandle, Props>(function WebView(props, ref) {
   const srcDoc = useMemo(() => (html === undefined ? undefined : frameDocument(html, baseUrl, early)), [html, baseUrl, early]);
 
   // The address a device web view would report: the base URL (or the loaded
-  // address) with the document's current hash.
+  // address) with the document's current hash. An HTML source is shown as the
+  // frame's "about:srcdoc" document; once the frame has been sent on to
+  // another document it reports that one's address, or none when another
+  // origin keeps it to itself, never the base URL.
   const currentUrl = useCallback((): string => {
     const win = frame.current?.contentWindow;
     let hash = '';
@@ -97,7 +100,9 @@ const WebView = forwardRef<WebViewHandle, Props>(function WebView(props, ref) {
     } catch {
       // a document of another origin keeps its address to itself
     }
-    if (html !== undefined) return (baseUrl ?? 'about:blank').split('#')[0] + hash;
+    if (html !== undefined) {
+      return href.split('#')[0] === 'about:srcdoc' ? (baseUrl ?? 'about:blank').split('#')[0] + hash : href;
+    }
     return href && href !== 'about:blank' ? href : uri ?? '';
   }, [html, baseUrl, uri]);
 

@@ -39,6 +39,13 @@ describe('bridge:call', () => {
     expect(screen.pushed).toEqual([{ action: 'bridge:call', uuid: 'u1', response: { status: 'error', message: `错误: ${text}`, error: text } }]);
   });
 
+  test('a private name runs nothing and is answered without response', async () => {
+    const screen = fakeScreen();
+    await send(screen, { action: 'bridge:call', params: { name: '_tcpClient' }, uuid: 'u2' });
+    expect(wx.call).not.toHaveBeenCalled();
+    expect(screen.pushed).toEqual([{ action: 'bridge:call', uuid: 'u2', response: undefined }]);
+  });
+
   test('"startListernHost" subscribes and sends no reply', async () => {
     const screen = fakeScreen();
     await send(screen, { action: 'bridge:call', params: { name: 'startListernHost' }, uuid: 'u1' });
