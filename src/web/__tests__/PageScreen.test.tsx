@@ -1,4 +1,5 @@
 import React from 'react';
+import { Keyboard, StatusBar } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { webViews } from '../../../test/mocks/webview';
@@ -116,6 +117,34 @@ describe('focus', () => {
     token = 'tok-after-login';
     message({ action: 'bridge:forceUpdate', params: {} });
     expect(web().props.source.html).toBe(before);
+  });
+});
+
+describe('status bar', () => {
+  test('each focus and each keyboard change sets the page style', () => {
+    const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => undefined);
+    const keyboard: Record<string, () => void> = {};
+    const addListener = jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, fn: () => void) => {
+      keyboard[name] = fn;
+      return { remove: jest.fn() };
+    }) as unknown as typeof Keyboard.addListener);
+    const { navigation } = show();
+    navigation.emit('focus');
+    Object.values(keyboard).forEach((fn) => fn());
+    expect(Object.keys(keyboard).sort()).toEqual(['keyboardDidHide', 'keyboardDidShow', 'keyboardWillHide', 'keyboardWillShow']);
+    expect(setBarStyle.mock.calls).toEqual(Array(5).fill(['dark-content']));
+    setBarStyle.mockRestore();
+    addListener.mockRestore();
+  });
+
+  test.each([
+    ['the first tab', 'app_a-home', [{ barStyle: 'dark-content', backgroundColor: '#123456' }]],
+    ['another tab', 'app_a-tab2', []],
+    ['a page', 'app_a-page', []],
+  ])('%s holds a status bar element as needed', (_, slug, expected) => {
+    const { view } = show(slug);
+    const bars = view.UNSAFE_queryAllByType(StatusBar).map((bar) => ({ barStyle: bar.props.barStyle, backgroundColor: bar.props.backgroundColor }));
+    expect(bars).toEqual(expected);
   });
 });
 
