@@ -263,5 +263,7 @@ export function PageScreenFactory(inputs: PageScreenInputs) {
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
+  // Grows to the screen's height: a page viewport taller than the screen
+  // would hide its bottom bars and the end of its scrolling.
   webView: { width: '100%', height: 1800, flex: 1 },
 });
