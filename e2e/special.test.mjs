@@ -71,6 +71,31 @@ test('the rich-text field gets the document edited in the editor page back', asy
   await page.context().close();
 });
 
+test('the real-time media screen hears the page it opened, not a document of another origin', async () => {
+  const page = await openApp('/app_veymar-webdemo');
+  const demo = page.frameLocator('iframe[data-testid="page-app_veymar-webdemo"]');
+  await demo.locator('#page-slug').waitFor({ timeout: 20000 });
+  const opened = `${env.server.origin}/zqapi/fapp/vidizori?scene=vivov&mode=preview`;
+  await demo.locator('body').evaluate((body, url) => window.VivovBridge.navigate('plugin-webrtc', { url: encodeURIComponent(url) }), opened);
+  const rtc = page.frameLocator('iframe[data-testid="webrtc-page"]');
+  await rtc.locator('#doc').waitFor({ timeout: 10000 });
+  const store = (value) => JSON.stringify({ action: 'setStorage', params: { key: 'rtc-probe', value } });
+  await rtc.locator('body').evaluate((body, text) => parent.postMessage(text, '*'), store('own'));
+  await page.waitForFunction(() => localStorage.getItem('zqw:storage:rtc-probe') !== null);
+
+  const foreign = `<script>parent.postMessage(${JSON.stringify(store('foreign'))}, "*")</script>`;
+  await rtc.locator('body').evaluate((body, html) => {
+    location.href = `data:text/html,${encodeURIComponent(html)}`;
+  }, foreign);
+  const deadline = Date.now() + 5000;
+  while (!page.consoleLines.some((line) => line.includes('WebRTCScreen: ignored a message from'))) {
+    assert.ok(Date.now() < deadline, 'the foreign message is reported as ignored');
+    await new Promise((ok) => setTimeout(ok, 50));
+  }
+  assert.deepEqual(JSON.parse(await page.evaluate(() => localStorage.getItem('zqw:storage:rtc-probe'))), { value: 'own' });
+  await page.context().close();
+});
+
 test('the charge screen shows the sample charges and their outcomes', async () => {
   const page = await openApp('/charge?id=ch_alipay_1');
   await page.getByText('¥ 123.45').waitFor({ timeout: 20000 });

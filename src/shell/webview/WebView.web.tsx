@@ -71,6 +71,14 @@ function isFrameInside(source: MessageEventSource | null, own: Window): boolean 
   return false;
 }
 
+function originOfUrl(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return '';
+  }
+}
+
 function sameDocument(a: string, b: string): boolean {
   return a.split('#')[0] === b.split('#')[0];
 }
@@ -116,8 +124,20 @@ const WebView = forwardRef<WebViewHandle, Props>(function WebView(props, ref) {
     return { url: currentUrl(), loading: false, title, canGoBack: false, canGoForward: false, lockIdentifier: 0 };
   }, [currentUrl]);
 
-  const handlers = useRef({ onMessage, nativeEvent });
-  handlers.current = { onMessage, nativeEvent };
+  // The sender of a message. A frame loaded by address keeps its address to
+  // itself once it shows another origin's document, but the message names
+  // the origin that sent it: then that origin speaks, not the loaded address.
+  const senderEvent = useCallback(
+    (origin: string) => {
+      const reported = nativeEvent();
+      if (html !== undefined || originOfUrl(reported.url) === origin) return reported;
+      return { ...reported, url: origin === 'null' ? '' : `${origin}/` };
+    },
+    [nativeEvent, html],
+  );
+
+  const handlers = useRef({ onMessage, senderEvent });
+  handlers.current = { onMessage, senderEvent };
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {
@@ -128,7 +148,7 @@ const WebView = forwardRef<WebViewHandle, Props>(function WebView(props, ref) {
         if (isFrameInside(event.source, own)) console.warn('WebView: message from a frame inside the page dropped');
         return;
       }
-      handlers.current.onMessage?.({ nativeEvent: { ...handlers.current.nativeEvent(), data: event.data } } as any);
+      handlers.current.onMessage?.({ nativeEvent: { ...handlers.current.senderEvent(event.origin), data: event.data } } as any);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
