@@ -84,14 +84,11 @@ test('the real-time media screen hears the page it opened, not a document of ano
   await page.waitForFunction(() => localStorage.getItem('zqw:storage:rtc-probe') !== null);
 
   const foreign = `<script>parent.postMessage(${JSON.stringify(store('foreign'))}, "*")</script>`;
+  const ignored = page.waitForEvent('console', { predicate: (m) => m.text().includes('WebRTCScreen: ignored a message from'), timeout: 5000 });
   await rtc.locator('body').evaluate((body, html) => {
     location.href = `data:text/html,${encodeURIComponent(html)}`;
   }, foreign);
-  const deadline = Date.now() + 5000;
-  while (!page.consoleLines.some((line) => line.includes('WebRTCScreen: ignored a message from'))) {
-    assert.ok(Date.now() < deadline, 'the foreign message is reported as ignored');
-    await new Promise((ok) => setTimeout(ok, 50));
-  }
+  await ignored;
   assert.deepEqual(JSON.parse(await page.evaluate(() => localStorage.getItem('zqw:storage:rtc-probe'))), { value: 'own' });
   await page.context().close();
 });

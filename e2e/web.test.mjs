@@ -115,14 +115,11 @@ describe('web pages', () => {
     const demo = pageFrame(page, DEMO);
     await demo.locator('#page-slug').waitFor({ timeout: 30000 });
     const foreign = '<script>parent.postMessage(\'json:{"action":"bridge:navigate","params":{"path":"feature-login"}}\', "*")</script>';
+    const reported = page.waitForEvent('console', { predicate: (m) => m.text().includes('message from a foreign document dropped'), timeout: 5000 });
     await demo.locator('body').evaluate((body, html) => {
       location.href = `data:text/html,${encodeURIComponent(html)}`;
     }, foreign);
-    const deadline = Date.now() + 5000;
-    while (!page.consoleLines.some((line) => line.includes('message from a foreign document dropped'))) {
-      assert.ok(Date.now() < deadline, 'the foreign message is reported as dropped');
-      await page.waitForTimeout(50);
-    }
+    await reported;
     await page.waitForTimeout(300);
     assert.match(page.url(), new RegExp(DEMO));
   });
