@@ -10,7 +10,12 @@ function wordsToBytes(words: Words): Uint8Array {
   return bytes;
 }
 
-export const base64Encode = (text: string): string => Base64.stringify(Utf8.parse(String(text)));
+// Half of a surrogate pair without its other half (a text cut inside an emoji)
+// has no UTF-8 form; it is written as U+FFFD, as UTF-8 encoders do.
+const SURROGATE = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+const wellFormed = (text: string): string => text.replace(SURROGATE, (unit) => (unit.length === 2 ? unit : '\uFFFD'));
+
+export const base64Encode = (text: string): string => Base64.stringify(Utf8.parse(wellFormed(String(text))));
 export const base64Decode = (base64: string): string => Base64.parse(base64).toString(Utf8);
 export const base64ToUint8Array = (base64: string): Uint8Array => wordsToBytes(Base64.parse(base64));
 /** Bytes from a Uint8Array, an ArrayBuffer or a plain array of byte values (as Bluetooth reads give them). */

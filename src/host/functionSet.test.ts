@@ -117,6 +117,14 @@ describe('showModal', () => {
     await expect(pending).resolves.toMatchObject({ confirm: true });
   });
 
+  it('takes null options, as a page may send them, for the defaults', async () => {
+    const pending = functionSet.showModal(null);
+    const [title, content, buttons] = lastAlert();
+    expect([title, content, buttons.map((b: { text: string }) => b.text)]).toEqual(['', '', ['取消', '确认']]);
+    buttons[1].onPress();
+    await expect(pending).resolves.toMatchObject({ confirm: true });
+  });
+
   it('settles as a cancel when dismissed without a button', async () => {
     const pending = functionSet.showModal({ title: 't' });
     const options = lastAlert()[3];
@@ -144,6 +152,21 @@ describe('toasts and loading', () => {
   ])('position %p places the toast at offset %p', (position, offset) => {
     functionSet.showToast({ title: 't', position, duration: 300 });
     expect(showToastMessage).toHaveBeenLastCalledWith('t', 300, offset);
+  });
+
+  it.each([
+    ['null options', null, ''],
+    ['a title record whose toString is not a function', { title: { toString: 1 } }, '[object Object]'],
+  ])('a toast given %s shows %p', (_, options, text) => {
+    expect(functionSet.showToast(options as never)).toEqual({ errMsg: 'showToast:ok' });
+    expect(showToastMessage).toHaveBeenLastCalledWith(text, 1500, 0);
+  });
+
+  it('null options load like none, and a null preview opens an empty one', async () => {
+    await expect(functionSet.showLoading(null)).resolves.toEqual({ errMsg: 'showLoading:ok' });
+    expect(showToastMessage).toHaveBeenLastCalledWith('加载中...', 60000, 0);
+    jest.spyOn(console, 'log').mockImplementationOnce(() => {});
+    expect(functionSet.previewImage(null)).toEqual({ errMsg: 'previewImage:ok' });
   });
 
   it('loading without a mask is a 60000 ms toast, and hideLoading removes it and the overlay', async () => {
@@ -199,6 +222,15 @@ describe('saveImageToPhotosAlbum', () => {
     await expect(functionSet.saveImageToPhotosAlbum({ filePath: 'u/a.png' })).resolves.toEqual({
       errMsg: 'saveImageToPhotosAlbum:fail',
     });
+  });
+
+  it.each([
+    ['null options', null],
+    ['no file path', {}],
+    ['an empty file path', { filePath: '' }],
+  ])('reports %s as a failure without fetching anything', async (_, options) => {
+    await expect(functionSet.saveImageToPhotosAlbum(options)).resolves.toEqual({ errMsg: 'saveImageToPhotosAlbum:fail' });
+    expect(saveUrlToAlbum).not.toHaveBeenCalled();
   });
 
   it('reports an object-storage address it cannot resolve as a failure, never by rejecting', async () => {
@@ -264,6 +296,12 @@ describe('screen and account', () => {
     expect(functionSet.base64Encode('沃恩 ok')).toBe('5rKD5oGpIG9r');
     expect(functionSet.base64Decode('5rKD5oGpIG9r')).toBe('沃恩 ok');
     expect(Array.from(functionSet.base64ToUint8Array('AP+A'))).toEqual([0, 255, 128]);
+  });
+
+  it('writes half of a surrogate pair as U+FFFD and keeps whole pairs', () => {
+    const cut = '😀'.slice(0, 1);
+    expect(functionSet.base64Decode(functionSet.base64Encode(`a${cut}b😀`))).toBe('a\uFFFDb😀');
+    expect(functionSet.base64Decode(functionSet.base64Encode('😀'.slice(1)))).toBe('\uFFFD');
   });
 
   it.each([

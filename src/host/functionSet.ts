@@ -19,6 +19,7 @@ import { START_INSETS } from './facilities/screen';
 import { hideToastMessage, showToastMessage, type ToastHandle } from './facilities/toast';
 import { pm, qiniu } from './filters';
 import { getLocation } from './location';
+import { textOf } from './textOf';
 import { uploadFile, type ProgressCallback, type UploadFile } from './upload';
 import type { WxResult } from './wxResult';
 
@@ -202,25 +203,21 @@ export const functionSet = {
   },
 
   /** A native dialog; a dismissal without a button counts as cancel. */
-  showModal({
-    title = '',
-    content = '',
-    showCancel = true,
-    cancelText = '取消',
-    confirmText = '确认',
-  }: { title?: unknown; content?: unknown; showCancel?: boolean; cancelText?: string; confirmText?: string } = {}): Promise<WxResult> {
+  showModal(options?: { title?: unknown; content?: unknown; showCancel?: boolean; cancelText?: string; confirmText?: string } | null): Promise<WxResult> {
+    const { title = '', content = '', showCancel = true, cancelText = '取消', confirmText = '确认' } = options ?? {};
     return new Promise((resolve) => {
       const answer = (confirm: boolean) => () => resolve({ errMsg: 'showModal:ok', confirm, cancel: !confirm });
       const buttons: AlertButton[] = [];
       if (showCancel) buttons.push({ text: cancelText, style: 'cancel', onPress: answer(false) });
       buttons.push({ text: confirmText, style: 'default', onPress: answer(true) });
-      Alert.alert(String(title ?? ''), String(content ?? ''), buttons, { cancelable: true, onDismiss: answer(false) });
+      Alert.alert(textOf(title), textOf(content), buttons, { cancelable: true, onDismiss: answer(false) });
     });
   },
 
-  showToast({ title, position = 'center', duration = 1500 }: { title?: unknown; position?: string; duration?: number } = {}): WxResult {
+  showToast(options?: { title?: unknown; position?: string; duration?: number } | null): WxResult {
+    const { title, position = 'center', duration = 1500 } = options ?? {};
     hideAllToast();
-    shownToasts.push(showToastMessage(String(title ?? ''), duration ?? 1500, toastOffset(position)));
+    shownToasts.push(showToastMessage(textOf(title), duration ?? 1500, toastOffset(position)));
     return { errMsg: 'showToast:ok' };
   },
 
@@ -229,7 +226,8 @@ export const functionSet = {
     return { errMsg: 'hideToast:ok' };
   },
 
-  async showLoading({ title, mask }: { title?: string; mask?: boolean } = {}): Promise<WxResult> {
+  async showLoading(options?: { title?: string; mask?: boolean } | null): Promise<WxResult> {
+    const { title, mask } = options ?? {};
     if (mask) showLoadingSibling(title);
     else functionSet.showToast({ title: title || '加载中...', position: 'center', duration: 60000 });
     return { errMsg: 'showLoading:ok' };
@@ -253,13 +251,15 @@ export const functionSet = {
 
   clearLastHref(): void {},
 
-  previewImage({ urls, current }: { urls?: string[]; current?: string } = {}): WxResult {
+  previewImage(options?: { urls?: string[]; current?: string } | null): WxResult {
+    const { urls, current } = options ?? {};
     console.log('previewImage', urls, current);
     showPreviewImageSibling(urls || [], current || '');
     return { errMsg: 'previewImage:ok' };
   },
 
-  async saveImageToPhotosAlbum({ filePath }: { filePath?: string } = {}): Promise<WxResult> {
+  async saveImageToPhotosAlbum(options?: { filePath?: string } | null): Promise<WxResult> {
+    const filePath = options?.filePath;
     const failed = (error: unknown): WxResult => {
       console.log('saveImageToPhotosAlbum:error', error);
       return { errMsg: 'saveImageToPhotosAlbum:fail' };
@@ -271,6 +271,8 @@ export const functionSet = {
       // an object-storage address of a provider the app cannot reach
       return failed(error);
     }
+    // Without an address there is nothing to fetch (a browser would fetch the app's own page).
+    if (!url) return failed(new Error('no file path'));
     const fileName = `${Date.now()}.${fileExtension(url)}`;
     console.log('saveImageToPhotosAlbum', url, fileName);
     if (!(await albumPermissionGranted())) return { errMsg: '授权失败' };

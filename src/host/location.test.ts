@@ -148,6 +148,12 @@ describe('function set getLocation', () => {
     expect(fetchApi).toHaveBeenCalledWith('post/ptools_lbs/translate', { locations: [31, 121], type: 1 });
   });
 
+  it('takes null options, as a page may send them, for GPS coordinates', async () => {
+    service.current.mockResolvedValue(at(31, 121, { accuracy: 12, speed: 1 }));
+    await expect(getLocation(null)).resolves.toMatchObject({ errMsg: 'getLocation:ok', latitude: 31, longitude: 121 });
+    expect(fetchApi).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a refusal on Android', 'android', () => service.permission.mockResolvedValue('denied'), '用户拒绝授权'],
     [

@@ -227,7 +227,8 @@ export const Geolocation = new AdaptedGeolocation();
 const TIMED_OUT = '获取位置信息超时';
 
 /** The page proxies' one-shot position: balanced accuracy, given up after 10000 ms. */
-export async function getLocation({ type }: { type?: string } = {}): Promise<WxResult> {
+export async function getLocation(options?: { type?: string } | null): Promise<WxResult> {
+  const type = options?.type;
   if (!(await oneShotGranted())) return { errMsg: 'getLocation:fail', message: DENIED };
   const outcome = await new Promise<{ position?: Position | null; error?: unknown }>((settle) => {
     const timer = setTimeout(() => settle({}), 10000);

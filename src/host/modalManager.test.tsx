@@ -95,6 +95,9 @@ describe('ModalHost with the modal manager', () => {
     ['loading', () => ModalManager.showLoading({ title: { n: 1 } as never })],
     ['modal', () => ModalManager.showModal({ title: { n: 1 } as never, content: 5 as never })],
     ['share', () => ModalManager.showShare({ title: { n: 1 } as never, items: 'x' as never })],
+    // JSON can name a member "toString" without making it a function
+    ['toast', () => ModalManager.showToast({ title: { toString: 1 } as never, duration: 0 })],
+    ['modal', () => ModalManager.showModal({ title: 'ok', content: { toString: 1, valueOf: 2 } as never })],
   ])('a %s given a record for its text draws the text form instead of failing', (_, show) => {
     render(<ModalHost />);
     act(() => {

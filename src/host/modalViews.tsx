@@ -3,6 +3,7 @@
 import React, { type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { icons } from './modalIcons';
+import { textOf } from './textOf';
 
 export interface ModalControls {
   hideLoading(): void;
@@ -15,11 +16,6 @@ export interface ShareItem {
   icon?: string;
   name?: string;
   [field: string]: unknown;
-}
-
-/** What a slide shows of a caller's value: pages may hand over numbers or records, which React cannot draw. */
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 function Mask({ mask, onPress, children }: { mask: boolean; onPress?: () => void; children: ReactNode }) {
@@ -45,7 +41,7 @@ export function LoadingView({ title, mask, manager }: LoadingProps) {
     <Mask mask={mask} onPress={mask ? undefined : manager.hideLoading}>
       <View style={styles.box}>
         <ActivityIndicator color="#fff" size="small" />
-        <Text style={styles.boxTitle}>{text(title)}</Text>
+        <Text style={styles.boxTitle}>{textOf(title)}</Text>
       </View>
     </Mask>
   );
@@ -59,7 +55,7 @@ export function ToastView({ title, mask, icon, manager }: LoadingProps & { icon:
     <Mask mask={mask} onPress={mask ? undefined : manager.hideToast}>
       <View style={styles.box}>
         {picture ? <Image testID={`toast-icon-${icon}`} source={{ uri: picture }} style={styles.icon} /> : null}
-        <Text style={styles.boxTitle}>{text(title)}</Text>
+        <Text style={styles.boxTitle}>{textOf(title)}</Text>
       </View>
     </Mask>
   );
@@ -86,15 +82,15 @@ export function ModalView(props: ModalViewProps) {
     <Mask mask>
       <View style={styles.dialog}>
         <View style={styles.dialogBody}>
-          <Text style={styles.dialogTitle}>{text(props.title)}</Text>
-          <Text style={styles.dialogContent}>{text(props.content)}</Text>
+          <Text style={styles.dialogTitle}>{textOf(props.title)}</Text>
+          <Text style={styles.dialogContent}>{textOf(props.content)}</Text>
         </View>
         <View style={styles.buttonRow}>
           <Pressable style={[styles.button, styles.buttonDivider]} onPress={close(props.onCancel)}>
-            <Text style={[styles.buttonText, { color: props.cancelColor }]}>{text(props.cancelText)}</Text>
+            <Text style={[styles.buttonText, { color: props.cancelColor }]}>{textOf(props.cancelText)}</Text>
           </Pressable>
           <Pressable style={styles.button} onPress={close(props.onConfirm)}>
-            <Text style={[styles.buttonText, { color: props.confirmColor }]}>{text(props.confirmText)}</Text>
+            <Text style={[styles.buttonText, { color: props.confirmColor }]}>{textOf(props.confirmText)}</Text>
           </Pressable>
         </View>
       </View>
@@ -114,13 +110,13 @@ export function ShareView({ items, title, content, onSelect, manager }: ShareVie
   return (
     <Mask mask onPress={manager.hideShare}>
       <View style={styles.sheet}>
-        <Text style={styles.sheetTitle}>{text(title)}</Text>
-        {content ? <Text style={styles.sheetContent}>{text(content)}</Text> : null}
+        <Text style={styles.sheetTitle}>{textOf(title)}</Text>
+        {content ? <Text style={styles.sheetContent}>{textOf(content)}</Text> : null}
         <ScrollView horizontal contentContainerStyle={styles.sheetRow}>
           {(Array.isArray(items) ? items : []).map((item, index) => (
             <Pressable key={index} style={styles.shareItem} onPress={() => onSelect?.({ index, item })}>
               {item?.icon ? <Image source={{ uri: String(item.icon) }} style={styles.shareIcon} /> : null}
-              <Text style={styles.shareName}>{text(item?.name)}</Text>
+              <Text style={styles.shareName}>{textOf(item?.name)}</Text>
             </Pressable>
           ))}
         </ScrollView>
