@@ -136,3 +136,12 @@ test('WeChat app-user login binds the WeChat user to the installation', async ()
   const launch = await post('vivov/launch', { release_id: 8803 }, { ...headers, 'X-App-Token': data.installation_store.siteuser_token });
   assert.equal(launch.data.zqstore_state.siteuser.id, 1002);
 });
+
+test('any page address gets the app, and none reaches a file outside the build', async () => {
+  const index = await (await fetch(`${env.server.origin}/`)).text();
+  for (const path of ['/app_veymar-cart?id=%E0%A4%A', '/%E0%A4%A', '/..%2f..%2fpackage.json']) {
+    const response = await fetch(env.server.origin + path);
+    assert.equal(response.status, 200, path);
+    assert.equal(await response.text(), index, path);
+  }
+});

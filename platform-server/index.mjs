@@ -56,7 +56,14 @@ function cors(req, res) {
 
 async function serveStatic(dist, pathname, res) {
   const root = resolve(dist);
-  let file = resolve(root, '.' + decodeURIComponent(pathname));
+  let path;
+  try {
+    path = decodeURIComponent(pathname);
+  } catch {
+    // A broken escape names no file: the app's page answers, as for any route.
+    path = '/';
+  }
+  let file = resolve(root, '.' + path);
   if (file !== root && !file.startsWith(root + sep)) file = join(root, 'index.html');
   try {
     if ((await stat(file)).isDirectory()) file = join(file, 'index.html');

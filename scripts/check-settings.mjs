@@ -17,9 +17,12 @@ function firmNickname() {
 
 /** The fixed root URL of `nickname` in the "nickname=url,..." setting, or "". */
 function fixedRootUrl(env, nickname) {
-  const entries = (env.EXPO_PUBLIC_NICKNAME_ROOT_URLS ?? DEFAULT_NICKNAME_ROOT_URLS).split(',');
-  const entry = entries.map((item) => item.trim()).find((item) => item.startsWith(`${nickname}=`));
-  return entry ? entry.slice(nickname.length + 1).trim() : '';
+  // Read as the app reads it: blanks around the names and the "=" do not count.
+  for (const entry of (env.EXPO_PUBLIC_NICKNAME_ROOT_URLS ?? DEFAULT_NICKNAME_ROOT_URLS).split(',')) {
+    const at = entry.indexOf('=');
+    if (at > 0 && entry.slice(0, at).trim() === nickname) return entry.slice(at + 1).trim();
+  }
+  return '';
 }
 
 /** The root URL the app starts with, as far as the environment tells it. */

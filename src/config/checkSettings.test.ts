@@ -11,7 +11,7 @@ function check(envs: Record<string, string>[]): string[][] {
 }
 
 test('the settings check warns about a root URL without HTTPS and a malformed secret, and passes a sound build', () => {
-  const [sound, plainMobileSite, httpsOverride, unset, badSecret, fixedForFirm, fixedForOther] = check([
+  const [sound, plainMobileSite, httpsOverride, unset, badSecret, fixedForFirm, fixedForOther, fixedWithBlanks] = check([
     { ...SECRET, EXPO_PUBLIC_ROOT_URL: 'https://app.vorn.example' },
     { ...SECRET, EXPO_PUBLIC_COMPANY_MOBILE_URL: 'http://m.vorn.example' },
     { ...SECRET, EXPO_PUBLIC_ROOT_URL: 'https://app.vorn.example', EXPO_PUBLIC_COMPANY_MOBILE_URL: 'http://m.vorn.example' },
@@ -20,6 +20,7 @@ test('the settings check warns about a root URL without HTTPS and a malformed se
     // A fixed root URL for the firm's nickname wins over ROOT_URL, as in the app.
     { ...SECRET, EXPO_PUBLIC_ROOT_URL: 'https://app.vorn.example', EXPO_PUBLIC_NICKNAME_ROOT_URLS: 'vorn=http://10.0.0.5:10002' },
     { ...SECRET, EXPO_PUBLIC_ROOT_URL: 'https://app.vorn.example', EXPO_PUBLIC_NICKNAME_ROOT_URLS: 'pellumar=http://10.0.0.5:10002' },
+    { ...SECRET, EXPO_PUBLIC_ROOT_URL: 'https://app.vorn.example', EXPO_PUBLIC_NICKNAME_ROOT_URLS: 'pellumar=x, vorn = http://10.0.0.5:10002' },
   ]);
   expect(sound).toEqual([]);
   expect(plainMobileSite).toEqual([expect.stringContaining('http://m.vorn.example is not HTTPS')]);
@@ -28,4 +29,5 @@ test('the settings check warns about a root URL without HTTPS and a malformed se
   expect(badSecret).toEqual([expect.stringContaining('EXPO_PUBLIC_REQUEST_SECRET')]);
   expect(fixedForFirm).toEqual([expect.stringContaining('http://10.0.0.5:10002 is not HTTPS')]);
   expect(fixedForOther).toEqual([]);
+  expect(fixedWithBlanks).toEqual([expect.stringContaining('http://10.0.0.5:10002 is not HTTPS')]);
 });

@@ -66,3 +66,14 @@ test('a web page sets its title, then leaves: subscribers follow and the setting
   act(() => setNavbarTitle({ key: 'app_veymar-webdemo', value: null }));
   expect(screen.getByText('网页示例')).toBeTruthy();
 });
+
+test.each([
+  ['a number shows as its text', 12, '12'],
+  ['a record drops the override', { text: 'x' }, '购物车'],
+  ['a missing title drops it too', undefined, '购物车'],
+])('a title that is not a text, from a web page: %s', (_, value, title) => {
+  setNavbarTitle({ key: 'app_veymar-cart', value: '旧标题' });
+  setNavbarTitle({ key: 'app_veymar-cart', value: value as unknown as string });
+  expect(getTitleByRouteName('app_veymar-cart')).toBe(title);
+  setNavbarTitle({ key: 'app_veymar-cart', value: null });
+});

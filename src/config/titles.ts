@@ -31,8 +31,17 @@ export function getNavbarTitles(): TitleOverrides {
   return overrides;
 }
 
+// Web pages hand over whatever their title call got: a number shows as its
+// text, anything else that is not a text drops the override (a record would
+// break the header that renders it).
+function titleText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+}
+
 /** Sets (text) or drops (null) the title override of a page and tells the subscribers. */
-export function setNavbarTitle({ key, value }: { key: string; value: string | null }): void {
+export function setNavbarTitle({ key, value: given }: { key: string; value: string | null }): void {
+  const value = titleText(given);
   if (has(overrides, key) ? overrides[key] === value : value === null) return;
   overrides = { ...overrides, [key]: value };
   listeners.forEach((listener) => listener());

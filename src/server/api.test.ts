@@ -147,6 +147,21 @@ describe('replies', () => {
     expect(data.message).toMatch(new RegExp(`^网络错误: ${ROOT}/zqapi/a/b\\?p=1 ${reason}`));
     expect(data.error).toBe(data.message);
   });
+
+  const cyclic: Record<string, unknown> = { name: 'a' };
+  cyclic.self = cyclic;
+  test.each([
+    ['a POST body with a cycle', 'post/a/b', cyclic, `${ROOT}/zqapi/a/b`],
+    ['a POST body with a BigInt', 'post/a/b', { n: BigInt(1) }, `${ROOT}/zqapi/a/b`],
+    ['a GET body holding a record with a cycle', 'get/a/b', { q: cyclic }, `${ROOT}/zqapi/a/b`],
+  ])('%s is answered as an error reply, not thrown, and sends nothing', async (_name, path, body, url) => {
+    const { Api } = load();
+    const net = installFetch(server());
+    const { data } = await Api.fetch(path, body);
+    expect(data.status).toBe('error');
+    expect(data.message).toMatch(new RegExp(`^网络错误: ${url} TypeError`));
+    expect(net.api().map((r) => r.path)).toEqual(['/zqapi/vivov/register']);
+  });
 });
 
 describe('language header', () => {
@@ -155,6 +170,9 @@ describe('language header', () => {
     ['else the stored page value', undefined, '{"value":"jp"}', 'jp'],
     ['an empty global local does not count', '', '{"value":"jp"}', 'jp'],
     ['else "cn"', undefined, null, 'cn'],
+    // Header values must be printable ASCII: fetch refuses anything else.
+    ['a global local that cannot be a header value does not count', '简体中文', '{"value":"jp"}', 'jp'],
+    ['nor does such a stored value', undefined, '{"value":"en\\r\\nX-App-Token: t"}', 'cn'],
   ])('%s', async (_name, local, stored, expected) => {
     const { Api, GLOBAL_LOCALS, AsyncStorage: store } = load();
     if (local !== undefined) GLOBAL_LOCALS.lang = local;

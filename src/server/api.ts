@@ -63,12 +63,16 @@ export function getAppHeadersSync(): AppHeaders {
   return addLoginHeaders({ 'X-App-Platform': 'vivov' }, getInstallationSync());
 }
 
+// Pages set the language to any text; one that cannot be a header value (not
+// printable ASCII) would make every request fail, registration included.
+const isHeaderText = (value: string): boolean => /^[\x20-\x7e]+$/.test(value);
+
 async function languageCode(): Promise<string> {
   const local = GLOBAL_LOCALS.lang;
-  if (typeof local === 'string' && local) return local;
+  if (typeof local === 'string' && isHeaderText(local)) return local;
   try {
     const stored = await getStorage('lang');
-    if (stored) return String(stored);
+    if (stored && isHeaderText(String(stored))) return String(stored);
   } catch {
     // An unreadable store counts as no stored language.
   }
@@ -92,17 +96,20 @@ async function send(path: string, body: ParamsRecord, params: ParamsRecord): Pro
   const headers = await requestHeaders();
   const root = await asyncGetRootUrl();
   const [method = '', namespace = '', action = ''] = path.split('/');
-  const query = buildParamsString(method === 'get' ? body : params);
-  const url = `${root}/zqapi/${namespace}/${action}${query ? `?${query}` : ''}`;
-  debugLog('fetch:url', url);
-  const init: RequestInit = { method: method.toUpperCase(), headers };
-  if (method === 'post') {
-    const timestamp = Date.now();
-    init.body = created(body ?? {}, timestamp);
-    headers['Content-Type'] = 'text/plain';
-    headers['X-Request-Timestamp'] = String(timestamp);
-  }
+  let url = `${root}/zqapi/${namespace}/${action}`;
   try {
+    // A body that has no JSON or query form (a cycle, a BigInt) fails here,
+    // and is answered like any other failed request.
+    const query = buildParamsString(method === 'get' ? body : params);
+    if (query) url += `?${query}`;
+    debugLog('fetch:url', url);
+    const init: RequestInit = { method: method.toUpperCase(), headers };
+    if (method === 'post') {
+      const timestamp = Date.now();
+      init.body = created(body ?? {}, timestamp);
+      headers['Content-Type'] = 'text/plain';
+      headers['X-Request-Timestamp'] = String(timestamp);
+    }
     const response = await fetch(url, init);
     return { data: (await response.json()) as StatusResult };
   } catch (failure) {

@@ -63,6 +63,17 @@ describe('keychain storage of the installation', () => {
     expect(await records.getInstallation()).toEqual(RECORD);
   });
 
+  test('a plain entry that the keychain refuses to take is still read, and moves on a later read', async () => {
+    const { records, store, secure } = load();
+    await store.setItem('zqwapp:installation', JSON.stringify(RECORD));
+    secure.setItemAsync.mockRejectedValueOnce(new Error('keychain locked'));
+    expect(await records.getInstallation()).toEqual(RECORD);
+    expect(secure.items.has(SECURE_KEY)).toBe(false);
+    expect(await records.getInstallation()).toEqual(RECORD);
+    expect(await store.getItem('zqwapp:installation')).toBeNull();
+    expect(JSON.parse(secure.items.get(SECURE_KEY)!)).toEqual(RECORD);
+  });
+
   test('with nothing to move, the plain store is asked once per run', async () => {
     const { records, store } = load();
     const read = jest.spyOn(store, 'getItem');

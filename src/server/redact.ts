@@ -3,8 +3,12 @@
 const HIDDEN = '[hidden]';
 const SECRET_KEYS = /token$|^code$|^installation_store$|secret/i;
 
+const MAX_DEPTH = 8;
+
 export function redactForLog(value: unknown, depth = 0): unknown {
-  if (depth > 8 || value === null || typeof value !== 'object') return value;
+  if (value === null || typeof value !== 'object') return value;
+  // Records nested deeper than any reply goes are not searched, so not shown.
+  if (depth > MAX_DEPTH) return HIDDEN;
   if (Array.isArray(value)) return value.map((item) => redactForLog(item, depth + 1));
   const copy: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {

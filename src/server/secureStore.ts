@@ -15,7 +15,13 @@ const checkedPlain = new Set<string>();
 async function movePlainEntry(key: string): Promise<string | null> {
   const plain = await storage.getItem(key);
   if (plain) {
-    await SecureStore.setItemAsync(secureKey(key), plain);
+    try {
+      await SecureStore.setItemAsync(secureKey(key), plain);
+    } catch {
+      // The keychain refuses for now (locked, say): the plain entry still
+      // holds the record, so answer it and move it on a later read.
+      return plain;
+    }
     await storage.removeItem(key);
   }
   checkedPlain.add(key);
