@@ -2,6 +2,7 @@
 // action, cloud-code call to the local platform server, setState, render.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
+import net from 'node:net';
 import WebSocket from 'ws';
 import { setup } from './harness.mjs';
 import { createInstallation } from '../platform-server/state.mjs';
@@ -96,4 +97,35 @@ test('the cloud-code socket answers heartbeats and runs actions for a session, a
   const stranger = new WebSocket(wsUrl.replace('0001', '0002'));
   const refused = await new Promise((ok) => stranger.on('error', (e) => ok(e.message)).on('open', () => ok('opened')));
   assert.match(refused, /401/);
+});
+
+test('bad socket frames are answered as errors and a malformed upgrade request is refused, and the server goes on', async () => {
+  const { record } = createInstallation(env.server.state);
+  const params = new URLSearchParams({ channel: 'ccode', papp_slug: 'veymar', pagetemplate_id: '188151', connection_uuid: 'c0ffee00-0000-4000-8000-000000000003' });
+  await fetch(`${env.server.origin}/zqapi/ccode/create_websocket_session?${params}`, {
+    method: 'POST',
+    headers: { 'X-App-Install-Id': record.installation_id },
+  });
+
+  const { port } = new URL(env.server.origin);
+  const head = await new Promise((ok, fail) => {
+    const raw = net.connect(Number(port), '127.0.0.1', () =>
+      raw.write('GET http://[ HTTP/1.1\r\nHost: x\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n'),
+    );
+    raw.once('data', (data) => ok(data.toString().split('\r\n')[0]));
+    raw.on('error', fail);
+  });
+  assert.match(head, /^HTTP\/1\.1 400/);
+
+  const ws = new WebSocket(`${env.server.origin.replace('http', 'ws')}/ws/ccode/?${params}`);
+  const frames = [];
+  ws.on('message', (data) => frames.push(data.toString()));
+  await new Promise((ok, fail) => ws.on('open', ok).on('error', fail));
+  const bad = ['send:{bad', 'send:null', 'send:"text"', 'send:{"action":"constructor"}', 'send:{"action":"sample_record.list","kwargs":"x"}'];
+  for (const frame of bad) ws.send(frame);
+  for (let i = 0; i < 50 && frames.length < bad.length; i += 1) await new Promise((ok) => setTimeout(ok, 20));
+  const pushes = frames.map((f) => JSON.parse(f.slice('push:'.length)));
+  assert.deepEqual(pushes.map((p) => p.status), ['error', 'error', 'error', 'error', 'success']);
+  assert.deepEqual(pushes[4].result.objects.map((o) => o.id).slice(0, 2), [1, 2]);
+  ws.close();
 });

@@ -53,7 +53,12 @@ export function setup(server) {
   const wss = new WebSocketServer({ noServer: true });
   server.ccodeSockets = new Set();
   server.http.on('upgrade', (req, socket, head) => {
-    const url = new URL(req.url, 'http://localhost');
+    // An upgrade request whose target is no URL would otherwise end the server.
+    const url = URL.parse(req.url, 'http://localhost');
+    if (!url) {
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+      return;
+    }
     if (url.pathname !== SOCKET_PATH) return;
     const session = sessionsOf(server.state).get(url.searchParams.get('connection_uuid'));
     if (!session) {

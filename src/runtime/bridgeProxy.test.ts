@@ -68,11 +68,18 @@ describe('getAppUser', () => {
     expect(JSON.stringify(log.mock.calls)).toMatch(/o-1/);
   });
 
-  test('a failing WeChat answers an error record instead of rejecting', async () => {
+  test.each([
+    ['WeChat fails', () => {
+      fetchMock.mockResolvedValueOnce({ data: { status: 'success' } } as any);
+      auth.mockRejectedValueOnce(new Error('微信未安装'));
+    }, '微信未安装'],
+    ['the device cannot register', () => {
+      fetchMock.mockRejectedValueOnce(new Error('_registerInstallation'));
+    }, '_registerInstallation'],
+  ])('when %s it answers an error record instead of rejecting', async (_what, arrange, text) => {
     const errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
-    fetchMock.mockResolvedValueOnce({ data: { status: 'success' } } as any);
-    auth.mockRejectedValueOnce(new Error('微信未安装'));
-    await expect(bridge().bridge.getAppUser()).resolves.toEqual({ status: 'error', message: '授权失败$ 微信未安装' });
+    arrange();
+    await expect(bridge().bridge.getAppUser()).resolves.toEqual({ status: 'error', message: `授权失败$ ${text}` });
     errorLog.mockRestore();
   });
 });

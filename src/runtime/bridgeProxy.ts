@@ -71,10 +71,11 @@ export class VivovBridgeProxy {
   }
 
   async getAppUser(): Promise<Rec> {
-    const { data: detail } = await Api.fetch('post/vivov/get_installation_detail');
-    if (detail?.status === 'error') return detail;
-    if (detail?.status === 'success' && detail.appuser) return detail;
     try {
+      // The request fails instead of answering when the device cannot register.
+      const { data: detail } = await Api.fetch('post/vivov/get_installation_detail');
+      if (detail?.status === 'error') return detail;
+      if (detail?.status === 'success' && detail.appuser) return detail;
       const auth: Rec = (await WeChat.sendAuthRequest('snsapi_userinfo')) ?? {};
       console.log('getAppUser response', replyForLog(auth));
       if (!auth.code) return { ...auth, status: 'error', message: '授权失败' };

@@ -26,12 +26,15 @@ export function getDataByPath(root: Rec, path: string): PathTarget {
   return { lastObj, lastKey };
 }
 
-/** The old entries, then those of `list` whose `field` value is new. */
-function uniqueConcat(old: unknown, { field, list }: { field: string; list?: Rec[] }): Rec[] {
+/**
+ * The old entries, then those of `list` whose `field` value is new. A `list`
+ * that is no list (a reply without its records) adds nothing.
+ */
+function uniqueConcat(old: unknown, { field, list }: { field: string; list?: unknown }): Rec[] {
   const current: Rec[] = Array.isArray(old) ? old : [];
   const seen = new Set(current.map((e) => e?.[field]));
   const added: Rec[] = [];
-  for (const entry of list ?? []) {
+  for (const entry of Array.isArray(list) ? list : []) {
     const key = entry?.[field];
     if (key !== undefined && seen.has(key)) continue;
     if (key !== undefined) seen.add(key);

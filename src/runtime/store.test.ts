@@ -144,6 +144,16 @@ describe('setState', () => {
     store.commit('setState', { 'state.items__uconcat': { field: 'id', list: [{ id: 1 }] } });
     expect(store.state.items).toEqual([{ id: 1 }]);
   });
+
+  test.each([
+    ['a record', {}],
+    ['a text', 'abc'],
+    ['null', null],
+  ])('__uconcat of %s instead of a list adds nothing and writes the other paths', (_what, list) => {
+    const { store } = makeStore({}, { items: [{ id: 1 }], reachBottom: false });
+    store.commit('setState', { 'state.items__uconcat': { field: 'id', list }, 'state.reachBottom': true });
+    expect(store.state).toEqual({ items: [{ id: 1 }], reachBottom: true });
+  });
 });
 
 describe('mergeStore', () => {

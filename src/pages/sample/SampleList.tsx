@@ -74,7 +74,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
           proxy.alert('提示', result.message || '操作错误！');
           return;
         }
-        const objects: Rec[] = result?.objects ?? [];
+        const objects: Rec[] = Array.isArray(result?.objects) ? result.objects : [];
         const reachBottom = objects.length < limit;
         if (result?.meta?.offset === 0) commit('setState', { 'state.items': objects, 'state.reachBottom': reachBottom });
         else commit('setState', { 'state.items__uconcat': { field: 'id', list: objects }, 'state.reachBottom': reachBottom });
