@@ -15,6 +15,7 @@ describe('qiniu', () => {
     ['f,300,300', {}, KEY],
     ['', {}, KEY],
     ['e,300', {}, KEY],
+    [300 as unknown as string, {}, KEY],
     ['c,100,80', {}, `crop/1/FFFFFF/100x80/${KEY}`],
     ['v,320,180', {}, `${KEY}?vframe/jpg/offset/0/w/320/h/180`],
     ['x,320,180', {}, `${KEY}?vframe/jpg/offset/0/w/320`],
@@ -92,6 +93,7 @@ describe('htmlToText', () => {
     expect(htmlToText('&lt;b&gt;')).toBe('&lt;b&gt;');
     expect(htmlToText('')).toBe('');
     expect(htmlToText(0)).toBe(0);
+    expect(htmlToText({ toString: 1 })).toBe('[object Object]');
   });
 });
 
@@ -120,6 +122,8 @@ describe('dateformat', () => {
     expect(dateformat('2023-04-07 09:05:30', 'date')).toBe('2023-04-07 09:05:30');
     expect(dateformat('not a date', 'date', 'UTC+0')).toBe('not a date');
     expect(dateformat(8.64e15, 'date', 'UTC+0')).toBe(8.64e15);
+    const record = { toString: 1 };
+    expect(dateformat(record, 'date', 'UTC+0')).toBe(record);
     expect(dateformat(null)).toBeNull();
   });
 });

@@ -6,14 +6,16 @@ import { appConfigBase, resourcesMap } from '../config/appConfig';
 import { settings } from '../config/settings';
 import { buildParamsString } from '../server/params';
 import { WINDOW_WIDTH } from './facilities/screen';
+import { textOf } from './textOf';
 
 /** Base URL of the firm's CDN; storage keys are appended to it. */
 export const QINIU_URL = `${settings.cdnUrl}/`;
 
 const PASSED_THROUGH = /^(http|data:|blob:|file:)/;
 
-function sizeFields(size: string): [string, string, string] | null {
-  const fields = size ? size.split(',') : [];
+/** The three fields of a size code; anything else (a number from page code, say) is no code. */
+function sizeFields(size: unknown): [string, string, string] | null {
+  const fields = typeof size === 'string' && size ? size.split(',') : [];
   return fields.length === 3 ? [fields[0], fields[1], fields[2]] : null;
 }
 
@@ -44,7 +46,7 @@ function qiniuSuffix(kind: string, w: string, h: string): { suffix: string; webp
 
 export function qiniu(value: unknown, size = '', options: { webp?: boolean } | null = {}): unknown {
   if (!value) return value;
-  const text = String(value);
+  const text = textOf(value);
   if (PASSED_THROUGH.test(text)) return value;
   if (text.startsWith('oss:')) return makeOssUrl(text, size);
   const fields = sizeFields(size);
@@ -146,7 +148,7 @@ export function makeOssUrl(uri: string, size: string): string {
 
 export function htmlToText(value: unknown): unknown {
   if (!value) return value;
-  return String(value)
+  return textOf(value)
     .replace(/<script\b[\s\S]*?<\/script>/gi, '')
     .replace(/<style\b[\s\S]*?<\/style>/gi, '')
     .replace(/<[^>]+>/g, '')
@@ -162,7 +164,7 @@ export function dateformat(value: unknown, format?: string, zone?: string): unkn
   if (!value) return value;
   let text: string;
   if ((zone || 'UTC+8') === 'UTC+0') {
-    const moment = new Date(typeof value === 'number' ? value : String(value)).getTime();
+    const moment = new Date(typeof value === 'number' ? value : textOf(value)).getTime();
     const china = new Date(moment + CHINA_OFFSET_MS);
     // Not a readable moment (or past the last one a date can hold): handed back as it came.
     if (Number.isNaN(china.getTime())) return value;

@@ -161,6 +161,27 @@ describe('reported failures', () => {
     expect(Alert.alert).toHaveBeenCalledWith(text);
   });
 
+  it.each([
+    ['get/oss/create_upload_config', 'cos', () => null],
+    ['get/aliyun_oss/create_upload_config', 'aliyun_oss', () => 'busy'],
+    ['get/oss/create_upload_config', 'cos', (data: any) => ({ ...data, object: { ...data.object, config: { key: 'k' } } })],
+  ])('a reply of %s without a form target alerts 文件上传配置获取失败！ and posts nothing', async (path, provider, change) => {
+    replyWith(path, change);
+    await expect(upload.uploadFile(file, provider)).resolves.toBeUndefined();
+    expect(Alert.alert).toHaveBeenCalledWith('文件上传配置获取失败！');
+    expect(NodeXhr.sent).toHaveLength(0);
+  });
+
+  it.each([
+    ['post/pagestatic_admin/create_with_token', 'default', 0],
+    ['post/pagestatic_admin/update_after_upload', 'default', 1],
+    ['post/oss/after_upload', 'cos', 1],
+  ])('a JSON null reply of %s resolves nothing instead of failing on it', async (path, provider, posts) => {
+    replyWith(path, () => null);
+    await expect(upload.uploadFile(file, provider)).resolves.toBeUndefined();
+    expect(NodeXhr.sent).toHaveLength(posts);
+  });
+
   it("the server's own message wins", async () => {
     fetchApi.mockResolvedValueOnce({ data: { status: 'error', message: '空间已满' } });
     await upload.uploadFile(file, 'cos');

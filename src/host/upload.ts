@@ -103,17 +103,27 @@ function readReply(response: UploadResponse): { ok: true; data: unknown } | { ok
   return { ok: false };
 }
 
+type StatusReply = { status?: string; message?: unknown; object?: any };
+
+/** A platform reply as a record: a server that answers JSON null or a bare value answered nothing usable. */
+function statusReply(data: unknown): StatusReply {
+  return data && typeof data === 'object' ? (data as StatusReply) : {};
+}
+
 /** The record of an after-upload reply, or nothing after alerting its error. */
-function finishedRecord(reply: { status?: string; message?: string; object?: unknown }): Pagestatic | undefined {
+function finishedRecord(data: unknown): Pagestatic | undefined {
+  const reply = statusReply(data);
   if (reply.status !== 'error') return reply.object as Pagestatic | undefined;
   return fail(reply.message, METADATA_FAILED);
 }
 
 /** The upload configuration of a provider, or nothing after alerting its error. */
 async function uploadConfig(path: string, provider: string, file: UploadFile) {
-  const { data } = await Api.fetch(path, { provider, filename: file.name });
-  if (data.status === 'error') return fail(data.message, CONFIG_FAILED);
-  return { config: data.object?.config ?? {}, pagestatic: data.object?.pagestatic };
+  const data = statusReply((await Api.fetch(path, { provider, filename: file.name })).data);
+  const config = data.object?.config;
+  // A configuration without a target would post the file to a relative "undefined".
+  if (data.status === 'error' || typeof config?.url !== 'string' || !config.url) return fail(data.message, CONFIG_FAILED);
+  return { config, pagestatic: data.object?.pagestatic };
 }
 
 function objectOf(data: unknown): Pagestatic | undefined {
@@ -121,10 +131,11 @@ function objectOf(data: unknown): Pagestatic | undefined {
 }
 
 async function qiniuUpload(file: UploadFile, bucket: string | undefined, onProgress?: ProgressCallback) {
-  const { data: created } = await Api.fetch('post/pagestatic_admin/create_with_token', {
+  const { data } = await Api.fetch('post/pagestatic_admin/create_with_token', {
     filename: file.name,
     bucket: bucket || DEFAULT_BUCKET,
   });
+  const created = statusReply(data);
   if (created.status === 'error') {
     console.error(created);
     return fail(created.message, UPLOAD_FAILED);
