@@ -1,5 +1,6 @@
 import NativeAsyncStorage from '@react-native-async-storage/async-storage';
 import * as Speech from 'expo-speech';
+import * as WebBrowser from 'expo-web-browser';
 import { deactivateKeepAwake } from 'expo-keep-awake';
 import { setStatusBarHidden } from 'expo-status-bar';
 import { Alert } from '../shell/alert';
@@ -53,7 +54,9 @@ jest.mock('./slots/ads', () => ({ AdhubRewardedVideo: null, AdhubInterstitialAd:
 jest.mock('./slots/androidPermissions', () => ({ requestAndroidPermission: jest.fn(async () => 'granted') }));
 jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn() }));
 jest.mock('expo-keep-awake', () => ({ activateKeepAwakeAsync: jest.fn(async () => undefined), deactivateKeepAwake: jest.fn() }));
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 jest.mock('expo-speech', () => ({
+  maxSpeechInputLength: 4000,
   speak: jest.fn(),
   stop: jest.fn(async () => undefined),
   getAvailableVoicesAsync: jest.fn(async () => []),
@@ -145,6 +148,48 @@ describe('dispatch by name', () => {
   test('callZqwRuntime does not log the option, which may hold a login token', async () => {
     await wx.call('callZqwRuntime', { apiName: 'getStorage', option: 'secret-token-123' });
     expect(logged()).not.toContain('secret-token-123');
+  });
+});
+
+describe('report callbacks in a page option that are not functions', () => {
+  const junk = { success: 1, fail: 'x', complete: true };
+
+  test('a dialog button still reports, and pressing it does not throw', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await wx.call('showModal', { title: 'T', ...junk });
+    const callback = jest.fn();
+    wx.callFromWebview('showModal', { complete: 'x' }, callback);
+    const [first, second] = alert.mock.calls.map((call) => call[2]!);
+    expect(() => first[1].onPress!()).not.toThrow();
+    expect(() => second[1].onPress!()).not.toThrow();
+    expect(callback).toHaveBeenCalledWith({ errMsg: 'showModal:ok', confirm: true, cancel: false });
+  });
+
+  test('a refused position is reported to the page once', async () => {
+    (Geolocation.getCurrentPosition as jest.Mock).mockImplementation(async (_s: unknown, error: (r: string) => void) =>
+      error('用户拒绝授权'),
+    );
+    const callback = jest.fn();
+    wx.callFromWebview('getLocation', { complete: 'x' }, callback);
+    await flush();
+    expect(callback.mock.calls).toEqual([[{ errMsg: 'getLocation:fail 用户拒绝授权' }]]);
+  });
+});
+
+describe('in-app browser', () => {
+  test.each([
+    ['https://shop.example.com/help?q=1', true],
+    ['HTTP://127.0.0.1:8090/', true],
+    ['javascript:alert(document.cookie)', false],
+    ['JavaScript://%0aalert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['file:///data/data/app/files/token', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    [' https://shop.example.com', false],
+    ['https:///no-host', false],
+  ])('%s opens: %p', async (url, opens) => {
+    await wx.call('openBrowserAsync', { url });
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledTimes(opens ? 1 : 0);
   });
 });
 
@@ -475,6 +520,23 @@ describe('text to speech', () => {
       { type: 'tts:finish', data },
       { type: 'tts:cancel', data: { utteranceId: expect.any(String) } },
     ]);
+  });
+
+  test('a text longer than the engine takes is answered as an error and not spoken', async () => {
+    const answer = await wx.call('ttsSpeak', { text: 'x'.repeat(4001) });
+    expect(answer).toEqual({ status: 'error', code: 'ERR_SPEECH_INPUT_LENGTH', message: expect.stringContaining('4000') });
+    expect(Speech.speak).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['callbacks that are not functions', { rate: 1.2, onBoundary: 'x', onError: 1, onMark: {} }, { rate: 1.2 }],
+    ['a text', 'fast', {}],
+    ['null', null, {}],
+  ])('settings with %s reach the engine without them', async (_label, options, settings) => {
+    await wx.call('ttsSpeak', { text: 'hi', options });
+    const given = (Speech.speak as jest.Mock).mock.calls[0][1];
+    expect(Object.fromEntries(Object.entries(given).filter(([, value]) => typeof value !== 'function'))).toEqual(settings);
+    for (const [name, value] of Object.entries(given)) if (name.startsWith('on')) expect(typeof value).toBe('function');
   });
 
   test.each([

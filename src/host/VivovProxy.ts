@@ -91,6 +91,10 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+function speechFailure(error: unknown): { status: 'error'; code?: string; message: string } {
+  return { status: 'error', code: (error as { code?: string })?.code, message: errorText(error) };
+}
+
 function toWebview(type: string, data?: unknown): void {
   globalEvents.emit(EVENT_TO_WEBVIEW, data === undefined ? { type } : { type, data });
 }
@@ -117,6 +121,28 @@ export class AudioContext {
 /** Reports work done in the background through the option's callbacks. */
 function report(name: string, option: WxOption, work: (result: WxResult) => unknown): void {
   WxMimic.impl(name, option, work).catch((error) => console.warn(`${name}: callback failed`, errorText(error)));
+}
+
+const REPORT_CALLBACKS = ['success', 'fail', 'complete'] as const;
+
+/**
+ * Pages send JSON, so a report callback in their option is never a function; one
+ * that is not would throw when the operation reports, often from an alert button
+ * or a location callback where nothing catches it.
+ */
+function withCallableReports(option: unknown): unknown {
+  if (!option || typeof option !== 'object' || Array.isArray(option)) return option;
+  const record = option as Option;
+  const junk = REPORT_CALLBACKS.filter((name) => record[name] !== undefined && typeof record[name] !== 'function');
+  if (junk.length === 0) return option;
+  const copy = { ...record };
+  for (const name of junk) delete copy[name];
+  return copy;
+}
+
+/** Only web addresses open in the in-app browser: a "javascript:" one would run in the app's own origin. */
+function isWebAddress(url: string): boolean {
+  return /^https?:\/\/[^\s/?#\\]/i.test(url);
 }
 
 function callbacks(option: unknown): WxOption {
@@ -171,6 +197,7 @@ export class VivovProxy {
 
   _dispatch(name: string, option: unknown, caller?: HostCaller): unknown {
     if (!PUBLIC_OPERATIONS.has(name)) throw missingOperation(name);
+    option = withCallableReports(option);
     if (name === 'executeScript') return this.executeScript(option as Option, caller);
     const operation = (this as unknown as Record<string, (option: unknown) => unknown>)[name];
     return operation.call(this, option);
@@ -222,7 +249,12 @@ export class VivovProxy {
   }
 
   openBrowserAsync({ url }: Option = {}): void {
-    if (url) WebBrowser.openBrowserAsync(String(url)).catch((error) => console.warn('openBrowserAsync', errorText(error)));
+    if (!url) return;
+    if (!isWebAddress(String(url))) {
+      console.warn('openBrowserAsync: not a web address');
+      return;
+    }
+    WebBrowser.openBrowserAsync(String(url)).catch((error) => console.warn('openBrowserAsync', errorText(error)));
   }
 
   exitApp(): void {
@@ -300,10 +332,9 @@ export class VivovProxy {
     try {
       await SpeechEngine.getInitStatus();
     } catch (error) {
-      const code = (error as { code?: string })?.code;
-      const message = errorText(error);
-      if (code !== 'no_engine') Alert.alert(`TTS 出现未知错误: ${message}`);
-      return { status: 'error', code, message };
+      const failure = speechFailure(error);
+      if (failure.code !== 'no_engine') Alert.alert(`TTS 出现未知错误: ${failure.message}`);
+      return failure;
     }
     if (!this._speechForwarding) {
       this._speechForwarding = true;
@@ -311,7 +342,11 @@ export class VivovProxy {
         SpeechEngine.addEventListener(engineEvent, (event) => toWebview(type, event));
       }
     }
-    return { status: 'success', result: SpeechEngine.speak(text, options) };
+    try {
+      return { status: 'success', result: SpeechEngine.speak(text, options) };
+    } catch (error) {
+      return speechFailure(error);
+    }
   }
 
   ttsRemoveAllListeners(): void {

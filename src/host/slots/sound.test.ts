@@ -31,12 +31,16 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-test('a sound that loads plays, then is stopped and unloaded when its time is up', async () => {
+test.each([
+  [5000, 5000],
+  // longer than a timer can wait: it must not stop at once
+  [3e9, 2 ** 31 - 1],
+])('a sound that loads plays for %p ms, then is stopped and unloaded after %p ms', async (timeout, stopsAt) => {
   const player = fakePlayer((emit) => emit({ isLoaded: true }));
-  await playSound('https://cdn.example.com/ding.mp3', 5000);
+  await playSound('https://cdn.example.com/ding.mp3', timeout);
   expect(createAudioPlayer).toHaveBeenCalledWith({ uri: 'https://cdn.example.com/ding.mp3' });
   expect(player.play).toHaveBeenCalledTimes(1);
-  jest.advanceTimersByTime(4999);
+  jest.advanceTimersByTime(stopsAt - 1);
   expect(player.pause).not.toHaveBeenCalled();
   jest.advanceTimersByTime(1);
   expect(player.pause).toHaveBeenCalled();

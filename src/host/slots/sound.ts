@@ -8,6 +8,8 @@ export function soundModule(): AudioModule {
   return require('expo-audio') as AudioModule;
 }
 
+const MAX_TIMER_DELAY = 2 ** 31 - 1;
+
 // Every platform's player reports a failed load as a status with an `error` text.
 type LoadStatus = AudioStatus & { error?: string | null };
 
@@ -17,6 +19,8 @@ type LoadStatus = AudioStatus & { error?: string | null };
  */
 export function playSound(url: string, timeoutMs: number): Promise<void> {
   if (!url) return Promise.reject(new Error('playAudio: no url'));
+  // Timers take at most 2^31 - 1 ms; a longer delay would fire at once.
+  const delay = Math.min(timeoutMs, MAX_TIMER_DELAY);
   const player = soundModule().createAudioPlayer({ uri: url });
   return new Promise((resolve, reject) => {
     let settled = false;
@@ -31,14 +35,14 @@ export function playSound(url: string, timeoutMs: number): Promise<void> {
         return;
       }
       player.play();
-      setTimeout(() => stop(player), timeoutMs);
+      setTimeout(() => stop(player), delay);
       resolve();
     };
     const subscription = player.addListener('playbackStatusUpdate', (status: LoadStatus) => {
       if (status.error) settle(new Error(status.error));
       else if (status.isLoaded) settle();
     });
-    const loadTimer = setTimeout(() => settle(new Error(`playAudio: ${url} did not load`)), timeoutMs);
+    const loadTimer = setTimeout(() => settle(new Error(`playAudio: ${url} did not load`)), delay);
     if (player.isLoaded) settle();
   });
 }

@@ -26,6 +26,15 @@ function emit(name: SpeechEventName, event: SpeechEvent): void {
   for (const listener of [...listeners[name]]) listener(event);
 }
 
+/**
+ * The caller's settings without its "on…" members: the engine's callbacks are
+ * ours, and one that is not a function would throw when the engine reports.
+ */
+function voiceSettings(options: unknown): Speech.SpeechOptions {
+  if (!options || typeof options !== 'object') return {};
+  return Object.fromEntries(Object.entries(options).filter(([name]) => !name.startsWith('on')));
+}
+
 export const SpeechEngine = {
   /** Resolves once speaking is possible; fails with the code "no_engine" where there is no engine. */
   async getInitStatus(): Promise<void> {
@@ -42,13 +51,20 @@ export const SpeechEngine = {
     listeners[name].clear();
   },
 
-  /** Starts speaking and answers the utterance id at once. */
-  speak(text: string, options: Speech.SpeechOptions = {}): string {
+  /**
+   * Starts speaking and answers the utterance id at once. A text longer than the
+   * engine takes is refused here: the engine would fail it after `speak` returned.
+   */
+  speak(text: unknown, options?: unknown): string {
+    const words = String(text ?? '');
+    if (words.length > Speech.maxSpeechInputLength) {
+      throw new SpeechEngineError('ERR_SPEECH_INPUT_LENGTH', `Speech input text is too long (${Speech.maxSpeechInputLength} at most)`);
+    }
     nextUtterance += 1;
     const utteranceId = String(nextUtterance);
     const event = { utteranceId };
-    Speech.speak(String(text ?? ''), {
-      ...options,
+    Speech.speak(words, {
+      ...voiceSettings(options),
       onStart: () => emit('tts-start', event),
       onDone: () => emit('tts-finish', event),
       onStopped: () => emit('tts-cancel', event),
