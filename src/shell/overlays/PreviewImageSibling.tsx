@@ -29,8 +29,10 @@ export function PreviewImageSibling() {
   // arguments equal the last ones.
   const [opening, setOpening] = useState(0);
   useGlobalEvent(EVENT_PREVIEW_IMAGE, (urls: unknown, current: unknown) => {
-    const list = Array.isArray(urls) ? urls.map(String) : [];
-    setPreview({ urls: list, current: current == null ? '' : String(current), visible: true });
+    // Missing entries (holes, null) are no images; with no image left there
+    // is nothing to preview, and an open viewer closes.
+    const list = Array.isArray(urls) ? urls.filter((url) => url != null).map(String) : [];
+    setPreview({ urls: list, current: current == null ? '' : String(current), visible: list.length > 0 });
     setOpening((n) => n + 1);
   });
   const images = useMemo(() => preview.urls.map((uri) => ({ uri })), [preview.urls]);

@@ -1,7 +1,7 @@
 // The loading box and the image preview, driven by their app-wide events.
 import React from 'react';
-import { Image } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions, Image } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { hideLoadingSibling, showLoadingSibling, showPreviewImageSibling } from './events';
@@ -60,12 +60,40 @@ describe('PreviewImageSibling', () => {
   const urls = ['a.png', 'b.png', 'c.png', 'd.png', 'e.png'];
 
   it.each([
-    ['the current image', 'b.png', '2 / 5'],
-    ['an image not in the list', 'zzz.png', '1 / 5'],
-  ])('opens at %s and counts from 1', async (_what, current, footer) => {
+    ['the current image', urls, 'b.png', '2 / 5'],
+    ['an image not in the list', urls, 'zzz.png', '1 / 5'],
+    // eslint-disable-next-line no-sparse-arrays
+    ['the current image of a list with holes and nulls', [, 'a.png', null, 'b.png'], 'b.png', '2 / 2'],
+  ])('opens at %s and counts from 1', async (_what, list, current, footer) => {
     renderOverlays();
-    await emit(() => showPreviewImageSibling(urls, current));
+    await emit(() => showPreviewImageSibling(list as string[], current));
     expect(screen.getByText(footer)).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['no list', undefined],
+    ['one URL in place of a list', 'a.png'],
+  ])('opens nothing for %s, and closes an open viewer', async (_what, list) => {
+    renderOverlays();
+    await emit(() => showPreviewImageSibling(list as unknown as string[], ''));
+    expect(screen.queryByText(/ \/ /)).toBeNull();
+    await emit(() => showPreviewImageSibling(urls, 'b.png'));
+    await emit(() => showPreviewImageSibling(list as unknown as string[], ''));
+    expect(screen.queryByText(/ \/ /)).toBeNull();
+  });
+
+  it('closed after a swipe and opened again with the same images, starts at the start index again', async () => {
+    renderOverlays();
+    await emit(() => showPreviewImageSibling(urls, 'b.png'));
+    const list = screen.UNSAFE_getByProps({ horizontal: true, pagingEnabled: true });
+    const width = Dimensions.get('screen').width;
+    await emit(() => list.props.onMomentumScrollEnd({ nativeEvent: { contentOffset: { x: width * 3, y: 0 } } }));
+    expect(screen.getByText('4 / 5')).toBeTruthy();
+    fireEvent.press(screen.getByText('✕'));
+    expect(screen.queryByText('4 / 5')).toBeNull();
+    await emit(() => showPreviewImageSibling(urls, 'b.png'));
+    expect(screen.getByText('2 / 5')).toBeTruthy();
   });
 
   it('a new show while open replaces the images and the start index', async () => {
