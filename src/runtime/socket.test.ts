@@ -131,6 +131,29 @@ describe('SocketTask', () => {
     expect(FakeSocket.made).toHaveLength(1);
   });
 
+  test('a page listener that throws is logged and keeps neither the other listeners nor open, heartbeat and reconnect from running', async () => {
+    const task = new SocketTask(kwargs);
+    const throwing = () => {
+      throw new TypeError('page bug');
+    };
+    task.onOpen(throwing);
+    task.onClose(throwing);
+    task.onMessage(throwing);
+    const heard = jest.fn();
+    task.onMessage(heard);
+    await jest.advanceTimersByTimeAsync(0);
+    const ws = FakeSocket.made[0];
+    ws.open();
+    expect(task.getReadyState()).toBe('OPEN');
+    expect(ws.sent).toEqual(['0']);
+    expect(() => ws.receive('push:{"n":1}')).not.toThrow();
+    expect(heard).toHaveBeenCalledWith({ data: { n: 1 } });
+    ws.lose();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(FakeSocket.made).toHaveLength(2);
+    expect(errorLog).toHaveBeenCalledWith('SocketTask:onopen', expect.any(TypeError));
+  });
+
   test('a socket that cannot be made is reported as an error and a close, and tried again', async () => {
     const real = FakeSocket;
     let refuse = true;

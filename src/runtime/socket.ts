@@ -128,13 +128,25 @@ export class SocketTask {
     this.ws.close();
   }
 
+  /**
+   * Registers a page's listener. A listener that throws is logged: it must
+   * neither keep the other listeners, the task's own open and close handling
+   * among them, from their event, nor end the app from a socket callback.
+   */
   private _listen(name: string, list: Listener[], listener: Listener) {
+    const guarded: Listener = (event) => {
+      try {
+        listener(event);
+      } catch (error) {
+        console.error(`SocketTask:${name}`, error);
+      }
+    };
     list.push(listener);
-    this.event.on(name, listener);
+    this.event.on(name, guarded);
     return () => {
       const at = list.indexOf(listener);
       if (at >= 0) list.splice(at, 1);
-      this.event.off(name, listener);
+      this.event.off(name, guarded);
     };
   }
 
