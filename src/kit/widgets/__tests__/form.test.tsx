@@ -185,6 +185,14 @@ describe('images field', () => {
     expect(p.stored).toHaveLength(1);
   });
 
+  test('items that are no record show nothing and stay in the list', () => {
+    const list = [null, 'u/old.png', items(1)[0]];
+    const p = page([field], { i: list });
+    expect(screen.queryByTestId('form-thumb-i-0')).toBeNull();
+    fireEvent(screen.getByTestId('form-thumb-i-2'), 'onLongPress');
+    expect(p.last()).toEqual({ i: [null, 'u/old.png'] });
+  });
+
   test('a long press removes every item with the same key', () => {
     const list = [...items(2), { ...items(1)[0], name: 'again' }];
     const p = page([field], { i: list });
@@ -222,4 +230,74 @@ test('a field of another type shows its label only and never changes the map', (
   expect(screen.getByText('Unknown kind')).toBeTruthy();
   expect(screen.queryByTestId('form-input-x')).toBeNull();
   expect(p.stored).toEqual([]);
+});
+
+describe('definitions and maps from outside', () => {
+  const bool = { key: 'b', label: 'B', type: 'bool' };
+
+  test.each([
+    ['fields that are no list', 'abc'],
+    ['fields given as a record', { b: bool }],
+  ])('%s draw no rows', (_case, fields) => {
+    render(<Kolvatc184016 form={{ fields }} value={{}} />);
+    expect(screen.toJSON()).toMatchObject({ children: null });
+  });
+
+  test('entries that are no field are left out; labels and choice names that are no text show nothing', () => {
+    const odd = [
+      null,
+      7,
+      { label: 'no key', type: 'text' },
+      { key: 's', label: { zh: '?' }, type: 'select', choices: [null, { key: 'k', name: { zh: '?' } }] },
+      { key: 'c', label: 'C', type: 'checkbox', choices: { k: 'not a list' } },
+      bool,
+    ];
+    const p = page(odd as FormField[]);
+    expect(screen.queryByText('no key')).toBeNull();
+    expect(screen.queryByTestId('form-checkbox-c')).toBeNull();
+    fireEvent.press(screen.getByTestId('form-bool-b'));
+    expect(p.last()).toEqual({ b: true });
+  });
+
+  test.each([
+    ['a text', 'ab'],
+    ['a list', ['x']],
+  ])('a value map that is %s counts as empty, and its characters never become entries', (_case, value) => {
+    const p = page([bool], value as never);
+    fireEvent.press(screen.getByTestId('form-bool-b'));
+    expect(p.last()).toEqual({ b: true });
+  });
+
+  test.each(['constructor', 'toString', '__proto__'])('a field keyed %p reads only its own entry', (key) => {
+    const p = page([
+      { key, label: 'K', type: 'bool' },
+      { key, label: 'T', type: 'text' },
+    ]);
+    expect(screen.getByTestId(`form-input-${key}`).props.value).toBe('');
+    fireEvent.press(screen.getByTestId(`form-bool-${key}`));
+    expect(Object.getOwnPropertyDescriptor(p.last(), key)?.value).toBe(true);
+  });
+
+  test('a select without choices keeps its stored entry on a confirm', () => {
+    const p = page([{ key: 's', label: 'S', type: 'select', choices: [] }], { s: 'kept' });
+    const picker = screen.UNSAFE_getByType(KolvatcPicker);
+    act(() => picker.props.onChange({ detail: { value: -1 }, currentTarget: { dataset: picker.props.dataset } }));
+    expect(p.stored).toEqual([]);
+  });
+
+  test.each([
+    ['a date alone takes the time of now', '2024-02-03', 1, '09:30', /^2024-02-03T09:30:22\.123$/],
+    ['a space before the time is kept', '2023-01-01 08:00:00', 1, '09:30', /^2023-01-01 09:30:00$/],
+    ['a text that is no date is replaced', 'soon', 0, '2024-02-03', /^2024-02-03T13:14:22\.123$/],
+  ])('datetime: %s', (_case, stored, picker, picked, expected) => {
+    jest.useFakeTimers({ now: new Date(2024, 4, 1, 13, 14, 22, 123) });
+    try {
+      const p = page([{ key: 't', label: 'T', type: 'datetime' }], { t: stored });
+      const target = screen.UNSAFE_getAllByType(KolvatcPicker)[picker];
+      act(() => target.props.onChange({ detail: { value: picked }, currentTarget: { dataset: target.props.dataset } }));
+      expect(p.last().t).toMatch(expected);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -95,6 +95,36 @@ describe('KolvatcPicker (iOS sheet)', () => {
   });
 });
 
+describe('KolvatcPicker with values from page data', () => {
+  test.each([
+    ['a selector range that is no list', { mode: 'selector', range: { a: 1 } }, []],
+    ['a multiSelector range that is no list', { mode: 'multiSelector', range: 'abc', value: [0] }, []],
+    ['a column that is no list', { mode: 'multiSelector', range: [{ a: 1 }, entries('X', 'Y')], value: [0, 1] }, [[-1, 1]]],
+    ['an entry that is no record', { mode: 'selector', range: [null, ...entries('A')], value: 1 }, [1]],
+    ['a time without minutes', { mode: 'time', value: '9' }, ['09:00']],
+    ['a time of single digits', { mode: 'time', value: '9:5' }, ['09:05']],
+    ['a time out of range', { mode: 'time', value: '25:61' }, ['00:00']],
+    ['a time that is a number', { mode: 'time', value: 930 }, ['00:00']],
+  ])('%s opens and confirms %p', (_case, props, sent) => {
+    const { onChange } = open(props);
+    confirm();
+    expect(onChange.mock.calls.map((c) => c[0].detail.value)).toEqual(sent);
+  });
+
+  test.each([['garbage'], [20240229], ['2024-xx-01']])('a date %p that names no day opens at today and confirms today', (value) => {
+    jest.useFakeTimers({ now: new Date(2024, 4, 1, 13, 0) });
+    try {
+      const { onChange } = open({ mode: 'date', value, start: 'never', end: '' });
+      const spinner = screen.UNSAFE_getByType(DateTimePicker).props;
+      expect([spinner.value.getMonth(), spinner.value.getDate(), spinner.minimumDate]).toEqual([4, 1, undefined]);
+      confirm();
+      expect(onChange.mock.calls[0][0].detail.value).toBe('2024-05-01');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('KolvatcPicker (Android dates and times)', () => {
   const { Platform } = require('react-native');
   const os = Platform.OS;
@@ -113,6 +143,19 @@ describe('KolvatcPicker (Android dates and times)', () => {
     fireEvent(dialog()!, 'onValueChange', {}, result);
     expect(onChange).toHaveBeenCalledWith({ detail: { value: sent }, currentTarget: { dataset: { field: 'f' } } });
     expect(dialog()).toBeNull();
+  });
+
+  test.each([
+    ['date', 'garbage', (d: Date) => [d.getMonth(), d.getDate()], [4, 1]],
+    ['time', 'ab:cd', (d: Date) => [d.getHours(), d.getMinutes()], [0, 0]],
+  ])('%s dialog on %p opens at a valid moment', (mode, value, read, shown) => {
+    jest.useFakeTimers({ now: new Date(2024, 4, 1, 13, 0) });
+    try {
+      open({ mode, value });
+      expect(read(dialog()!.props.value)).toEqual(shown);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('an empty value opens no dialog', () => {

@@ -15,6 +15,8 @@ import {
   appendImage,
   choiceNames,
   datePart,
+  entryIn,
+  formFields,
   listOf,
   MAX_IMAGES,
   removeImage,
@@ -22,6 +24,7 @@ import {
   toggleChoice,
   withDate,
   withTime,
+  withEntry,
   type FormField,
   type MediaItem,
 } from './formValues';
@@ -29,10 +32,10 @@ import {
 type Ev = { detail?: any; currentTarget: { dataset: { field: FormField; item?: any } } };
 
 function emit(w: Instance, field: FormField, entry: unknown) {
-  w.triggerEvent('input', { ...(w.data.value ?? {}), [field.key]: entry }, w.data);
+  w.triggerEvent('input', withEntry(w.data.value, field.key, entry), w.data);
 }
 
-const entryOf = (w: Instance, field: FormField) => (w.data.value ?? {})[field.key];
+const entryOf = (w: Instance, field: FormField) => entryIn(w.data.value, field.key);
 
 export function dynamicFormConfig() {
   return {
@@ -69,7 +72,9 @@ export function dynamicFormConfig() {
       handlePickerChange(this: Instance, e: Ev) {
         const { field } = e.currentTarget.dataset;
         const choices = field.choices ?? [];
-        emit(this, field, (choices[e.detail.value] ?? choices[0])?.key);
+        const choice = choices[e.detail?.value] ?? choices[0];
+        // Without choices nothing was picked: the stored entry stays.
+        if (choice) emit(this, field, choice.key);
       },
       handleShow(this: Instance, e: Ev) {
         this.setData({ showModal: e.currentTarget.dataset.field.key });
@@ -97,7 +102,7 @@ const thumb = { width: pm(18), height: pm(18) };
 const baseInput = { borderWidth: 0, borderColor: 'transparent', padding: 0 };
 
 function control(props: Rec, w: Instance, field: FormField) {
-  const value = (props.value ?? {})[field.key];
+  const value = entryIn(props.value, field.key);
   const dataset = { field };
   const text = (shown: string) => <KolvatcText style={props.valueTextStyle}>{shown}</KolvatcText>;
   switch (field.type) {
@@ -130,11 +135,14 @@ function control(props: Rec, w: Instance, field: FormField) {
     case 'images':
       return (
         <KolvatcView style={{ flexDirection: 'row', alignItems: 'center' }}>
-          {listOf<MediaItem>(value).map((item, i) => (
-            <KolvatcView key={`${item.value}:${i}`} testID={`form-thumb-${field.key}-${i}`} dataset={{ field, item }} onLongPress={w.handleDelete}>
-              <KolvatcImage src={qiniu(item.value, 'e,100,100')} style={thumb} />
-            </KolvatcView>
-          ))}
+          {listOf<MediaItem | null>(value).map((item, i) =>
+            // An item that is no record shows nothing and stays in the list.
+            item && typeof item === 'object' ? (
+              <KolvatcView key={`${item.value}:${i}`} testID={`form-thumb-${field.key}-${i}`} dataset={{ field, item }} onLongPress={w.handleDelete}>
+                <KolvatcImage src={qiniu(item.value, 'e,100,100')} style={thumb} />
+              </KolvatcView>
+            ) : null,
+          )}
           <KolvatcUpload accept={w.data.accept} dataset={dataset} onResponse={w.handleResponse}>
             <KolvatcView style={{ height: pm(24), justifyContent: 'center' }}>{text('选择图片')}</KolvatcView>
           </KolvatcUpload>
@@ -181,7 +189,7 @@ function control(props: Rec, w: Instance, field: FormField) {
 
 export const Kolvatc184016 = defineWidget('Kolvatc184016', dynamicFormConfig, (props, w) => (
   <KolvatcView>
-    {((props.form?.fields ?? []) as FormField[]).map((field, index) => (
+    {formFields(props.form).map((field, index) => (
       <ViewForItem key={field.key} bagForItem={field} bagForIndex={index}>
         <KolvatcView style={props.containerStyle}>
           <KolvatcView style={props.labelStyle}>

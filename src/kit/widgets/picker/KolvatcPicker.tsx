@@ -6,7 +6,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isEmpty } from '../empty';
 import { KolvatcModal } from '../KolvatcModal';
-import { dateToString, dateToTimeString, stringToDate, timeStringToDate, TIME_COLUMNS } from './dates';
+import { dateToString, dateToTimeString, stringToDate, timeParts, timeStringToDate, TIME_COLUMNS } from './dates';
 import { DateSpinner } from './DateSpinner';
 import { Wheel, type PickerEntry } from './Wheel';
 
@@ -32,17 +32,24 @@ export interface KolvatcPickerProps {
 }
 
 const indexOfValue = (entries: PickerEntry[] | undefined, value: unknown) =>
-  (entries ?? []).findIndex((e) => e.value === value);
+  (entries ?? []).findIndex((e) => e?.value === value);
+
+// Ranges come from page data: what is no list counts as absent, a column that is no list as empty.
+const rangeOf = (range: unknown) => (Array.isArray(range) ? range : undefined);
+const columnsOf = (range: unknown[] | undefined) => (range ?? []).map((col) => (Array.isArray(col) ? (col as PickerEntry[]) : []));
+
+/** A date text that names a day, else today's: the picker never shows or sends an invalid date. */
+const dayOf = (value: unknown) => dateToString(stringToDate(value) ?? new Date())!;
 
 export function KolvatcPicker(props: KolvatcPickerProps) {
   const { mode, value, start, end, nextLabel, children, dataset, onChange, onColumnChange } = props;
-  const range = props.range as unknown[] | undefined;
+  const range = rangeOf(props.range);
   const [open, setOpen] = useState(false);
   const [pending, setPending] = useState<unknown>(undefined);
   const [pendingColumns, setPendingColumns] = useState<unknown[] | undefined>(undefined);
   const isAndroidDialog = Platform.OS === 'android' && (mode === 'date' || mode === 'time');
   const columns = useMemo(
-    () => (mode === 'time' ? TIME_COLUMNS : mode === 'multiSelector' ? ((range ?? []) as PickerEntry[][]) : []),
+    () => (mode === 'time' ? TIME_COLUMNS : mode === 'multiSelector' ? columnsOf(range) : []),
     [mode, range],
   );
 
@@ -54,11 +61,11 @@ export function KolvatcPicker(props: KolvatcPickerProps) {
       setPending((range as PickerEntry[])[index]?.value);
     } else if (mode === 'multiSelector' && range) {
       const indexes = (value as number[] | undefined) ?? [];
-      setPendingColumns((range as PickerEntry[][]).map((col, i) => col[indexes[i] ?? 0]?.value));
+      setPendingColumns(columns.map((col, i) => col[indexes[i] ?? 0]?.value));
     } else if (mode === 'date') {
-      setPending(value);
+      setPending(isEmpty(value) ? value : dayOf(value));
     } else if (mode === 'time') {
-      setPendingColumns(isEmpty(value) ? ['00', '00'] : String(value).split(':'));
+      setPendingColumns(timeParts(value));
     }
     setOpen(true);
   };
@@ -67,7 +74,7 @@ export function KolvatcPicker(props: KolvatcPickerProps) {
     if (mode === 'selector' && range) {
       send(indexOfValue(range as PickerEntry[], pending));
     } else if (mode === 'multiSelector' && range && pendingColumns) {
-      send(pendingColumns.map((v, i) => indexOfValue((range as PickerEntry[][])[i], v)));
+      send(pendingColumns.map((v, i) => indexOfValue(columns[i], v)));
     } else if (mode === 'date') {
       send(pending);
     } else if (mode === 'time' && pendingColumns) {
@@ -101,7 +108,7 @@ export function KolvatcPicker(props: KolvatcPickerProps) {
           <DateTimePicker
             mode={mode as 'date' | 'time'}
             display="spinner"
-            value={mode === 'date' ? stringToDate(value as string)! : timeStringToDate(value as string)}
+            value={mode === 'date' ? stringToDate(dayOf(value))! : timeStringToDate(value)}
             minimumDate={mode === 'date' ? stringToDate(start) : undefined}
             maximumDate={mode === 'date' ? stringToDate(end) : undefined}
             onValueChange={(_e, date) => {
@@ -125,7 +132,7 @@ export function KolvatcPicker(props: KolvatcPickerProps) {
   } else if (mode === 'date' && !isEmpty(value) && pending) {
     area = (
       <DateSpinner
-        value={stringToDate(pending as string)!}
+        value={stringToDate(pending)!}
         minimumDate={stringToDate(start)}
         maximumDate={stringToDate(end)}
         onChange={(d) => setPending(dateToString(d))}

@@ -20,7 +20,7 @@ export interface WheelProps {
   testID?: string;
 }
 
-const indexOfEntry = (entries: PickerEntry[], value: unknown) => entries.findIndex((e) => e.value === value);
+const indexOfEntry = (entries: PickerEntry[], value: unknown) => entries.findIndex((e) => e?.value === value);
 
 export function Wheel({ entries, value, onChange, label, activeColor = '#000', inactiveColor = '#aaa', testID }: WheelProps) {
   return (
@@ -30,14 +30,14 @@ export function Wheel({ entries, value, onChange, label, activeColor = '#000', i
         testID={testID}
         style={styles.wheel}
         selectedValue={value as never}
-        onValueChange={(v, index) => (index >= 0 && index < entries.length ? onChange(entries[index].value, index) : onChange(v, indexOfEntry(entries, v)))}
+        onValueChange={(v, index) => (index >= 0 && index < entries.length ? onChange(entries[index]?.value, index) : onChange(v, indexOfEntry(entries, v)))}
       >
         {entries.map((e, i) => (
           <Picker.Item
             key={i}
-            label={String(e.label ?? '')}
-            value={e.value as never}
-            color={e.value === value ? activeColor : inactiveColor}
+            label={String(e?.label ?? '')}
+            value={e?.value as never}
+            color={e?.value === value ? activeColor : inactiveColor}
           />
         ))}
       </Picker>

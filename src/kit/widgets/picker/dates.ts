@@ -6,10 +6,12 @@ export function dateToString(date?: Date | null): string | undefined {
   return `${String(date.getFullYear()).padStart(4, '0')}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
-export function stringToDate(text?: string | null): Date | undefined {
-  if (!text) return undefined;
+/** The local day of a date text; no date for an empty text or one that names no day. */
+export function stringToDate(text?: unknown): Date | undefined {
+  if (!text || typeof text !== 'string') return undefined;
   const [y, m, d] = text.split('-').map(Number);
-  return new Date(y, m - 1, d);
+  const date = new Date(y, m - 1, d);
+  return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
 export function dateToTimeString(date?: Date | null): string | undefined {
@@ -17,10 +19,17 @@ export function dateToTimeString(date?: Date | null): string | undefined {
   return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }
 
-export function timeStringToDate(text?: string | null): Date {
+/** Hours and minutes of a time text as two-digit texts; a part that is no such number is "00". */
+export function timeParts(text?: unknown): [string, string] {
+  const [h, m] = typeof text === 'string' ? text.split(':') : [];
+  const part = (t: string | undefined, count: number) => (t !== undefined && /^\d{1,2}$/.test(t) && Number(t) < count ? pad2(Number(t)) : '00');
+  return [part(h, 24), part(m, 60)];
+}
+
+export function timeStringToDate(text?: unknown): Date {
   const now = new Date();
   if (!text) return now;
-  const [h, m] = text.split(':').map(Number);
+  const [h, m] = timeParts(text).map(Number);
   now.setHours(h, m);
   return now;
 }

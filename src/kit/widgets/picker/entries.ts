@@ -4,13 +4,16 @@
 import { isEmpty } from '../empty';
 import type { PickerEntry } from './Wheel';
 
+// Ranges come from page data: anything but a list holds no entry.
+const listOrEmpty = (range: unknown): (PickerEntry | null | undefined)[] => (Array.isArray(range) ? range : []);
+
 export function findIndex(range: PickerEntry[] | undefined, value: unknown): number {
   if (isEmpty(value)) return 0;
-  const i = (range ?? []).findIndex((e) => e.value === value);
+  const i = listOrEmpty(range).findIndex((e) => e?.value === value);
   return i < 0 ? 0 : i;
 }
 
 export function findIndexDisplay(range: PickerEntry[] | undefined, value: unknown, placeholder: string): string {
   if (isEmpty(value)) return placeholder;
-  return (range ?? []).find((e) => e.value === value)?.label ?? placeholder;
+  return listOrEmpty(range).find((e) => e?.value === value)?.label ?? placeholder;
 }
