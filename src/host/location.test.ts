@@ -221,6 +221,25 @@ describe('position subscription', () => {
     expect(first).toHaveBeenCalledWith(expect.objectContaining({ latitude: 1.5, longitude: 2.5 }));
   });
 
+  it("a subscriber's failing callback is logged, not left as a rejection of the service's update", async () => {
+    let onUpdate: (p: Position) => unknown = () => {};
+    service.watch.mockImplementation(async (_options, handler) => {
+      onUpdate = handler;
+      return { remove: jest.fn() };
+    });
+    mocked(backgroundLocation.hasStarted).mockResolvedValue(true);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const callback = jest.fn(() => {
+      throw new Error('page gone');
+    });
+    await new AdaptedGeolocation().onLocationChange(callback);
+    await expect(onUpdate(at(1, 2))).resolves.toBeUndefined();
+    await expect(onUpdate(at(3, 4))).resolves.toBeUndefined();
+    expect(callback).toHaveBeenCalledTimes(2);
+    expect(warn).toHaveBeenCalledWith('onLocationChange: callback failed', 'page gone');
+    warn.mockRestore();
+  });
+
   it('stopping ends the subscription and the background updates', async () => {
     const removed = jest.fn();
     service.watch.mockResolvedValue({ remove: removed });

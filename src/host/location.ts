@@ -185,7 +185,12 @@ export class AdaptedGeolocation {
       const [latitude, longitude] = await translateLocationToGcj02([update.coords.latitude, update.coords.longitude]);
       update.coords.latitude = latitude;
       update.coords.longitude = longitude;
-      callback(update.coords);
+      try {
+        callback(update.coords);
+      } catch (e) {
+        // the subscriber's own fault; the next update still goes to it
+        console.warn('onLocationChange: callback failed', errorText(e));
+      }
     });
     if (round !== this.subscriptionRound) {
       // a later call took over while this one was subscribing

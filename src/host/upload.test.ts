@@ -138,6 +138,7 @@ describe('files the local server hands back', () => {
 describe('reported failures', () => {
   it('a provider answer of 403 alerts 文件上传失败！(403) and resolves nothing', async () => {
     replyWith('post/pagestatic_admin/create_with_token', (data) => ({ ...data, object: { ...data.object, _token: 'forged' } }));
+    jest.spyOn(console, 'log').mockImplementationOnce(() => {});
     await expect(upload.uploadFile(file, 'default')).resolves.toBeUndefined();
     expect(Alert.alert).toHaveBeenCalledWith('文件上传失败！(403)');
     expect(apiPaths()).not.toContain('post/pagestatic_admin/update_after_upload');
