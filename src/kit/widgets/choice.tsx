@@ -5,6 +5,7 @@ import { pm, qiniu } from './host';
 import { KolvatcText } from './KolvatcText';
 import { KIT_IMAGES } from './images';
 import { Toggle } from './Toggle';
+import { recordsOf, uniqueKeys } from './values';
 
 interface RadioOption {
   id: unknown;
@@ -27,12 +28,14 @@ export const Kolvatc178991 = defineWidget(
   }),
   (props, w) => {
     const size = pm(props.btnSize);
+    const options = recordsOf<RadioOption>(props.range);
+    const keys = uniqueKeys(options.map((option) => option.id));
     return (
       <KolvatcView style={[{ flexDirection: 'row', flexWrap: 'wrap' }, props.containerStyle]}>
-        {((props.range ?? []) as RadioOption[]).map((option, index) => {
+        {options.map((option, index) => {
           const chosen = sameId(props.value, option.id);
           return (
-            <ViewForItem key={String(option.id)} bagForItem={option} bagForIndex={index}>
+            <ViewForItem key={keys[index]} bagForItem={option} bagForIndex={index}>
               <KolvatcView testID={`radio-${String(option.id)}`} style={[{ flexDirection: 'row', alignItems: 'center' }, props.itemStyle]} dataset={{ item: option }} onClick={w.select}>
                 <KolvatcView
                   testID={chosen ? 'radio-chosen' : undefined}
@@ -66,8 +69,10 @@ export const Kolvatc168615 = defineWidget(
   () => ({
     type: 'kolvatc',
     methods: {
+      // The switch shows on only for true; a tap asks for the other state of what
+      // it shows, so a stored 1 or "false" does not take two taps to turn it on.
       handleClick(this: Instance) {
-        this.triggerEvent('input', !this.data.value, this.data);
+        this.triggerEvent('input', this.data.value !== true, this.data);
       },
     },
   }),

@@ -6,6 +6,9 @@ import { KolvatcPicker } from './picker/KolvatcPicker';
 import { KolvatcText } from './KolvatcText';
 import { localToday } from './values';
 
+/** The date the picker opens on: the value when it is a YYYY-MM-DD text, else today. */
+const openingDate = (value: unknown, today: string) => (typeof value === 'string' && /^\d{4}-\d\d-\d\d$/.test(value) ? value : today);
+
 export const Kolvatc182372 = defineWidget(
   'Kolvatc182372',
   () => ({
@@ -23,7 +26,7 @@ export const Kolvatc182372 = defineWidget(
         <KolvatcText style={props.labelTextStyle}>{props.label}</KolvatcText>
       </KolvatcView>
       <KolvatcView style={props.valueStyle}>
-        <KolvatcPicker mode="date" value={isEmpty(props.value) ? w.data.defaultDate : props.value} onChange={w.handleChange}>
+        <KolvatcPicker mode="date" value={openingDate(props.value, w.data.defaultDate)} onChange={w.handleChange}>
           <KolvatcView style={props.pickerStyle}>
             <KolvatcText style={props.valueInputStyle}>{isEmpty(props.value) ? props.placeholder : props.value}</KolvatcText>
           </KolvatcView>

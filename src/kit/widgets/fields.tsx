@@ -9,6 +9,7 @@ import type { PickerEntry } from './picker/Wheel';
 import { KolvatcSvgXml } from './KolvatcSvgXml';
 import { KolvatcText } from './KolvatcText';
 import { fillSvgColor } from './svgColor';
+import { recordsOf } from './values';
 
 const barStyles = classStyles({
   'b-root': { overflow: 'hidden', flexDirection: 'row' },
@@ -87,20 +88,23 @@ export const Kolvatc184192 = defineWidget(
     type: 'kolvatc',
     methods: {
       handleChange(this: Instance, e: { detail: { value: number } }) {
-        const range = (this.data.range ?? []) as PickerEntry[];
+        const range = recordsOf<PickerEntry>(this.data.range);
         const entry = range[e.detail.value] ?? range[0];
         if (entry) this.triggerEvent('input', entry.value, this.data);
       },
     },
   }),
-  (props, w) => (
-    <KolvatcView style={[...fieldStyles('b-container'), props.containerStyle]}>
-      <KolvatcPicker mode="selector" value={findIndex(props.range, props.value)} range={props.range} rangeKey="label" onChange={w.handleChange}>
-        <KolvatcView style={props.pickerStyle}>
-          <KolvatcText style={props.valueInputStyle}>{findIndexDisplay(props.range, props.value, props.placeholder)}</KolvatcText>
-          <KolvatcSvgXml xml={props.iconXml ? fillSvgColor(props.iconXml, props.fillColor) : ''} style={{ width: pm(props.imageWidth), height: pm(props.imageHeight) }} />
-        </KolvatcView>
-      </KolvatcPicker>
-    </KolvatcView>
-  ),
+  (props, w) => {
+    const range = recordsOf<PickerEntry>(props.range);
+    return (
+      <KolvatcView style={[...fieldStyles('b-container'), props.containerStyle]}>
+        <KolvatcPicker mode="selector" value={findIndex(range, props.value)} range={range} rangeKey="label" onChange={w.handleChange}>
+          <KolvatcView style={props.pickerStyle}>
+            <KolvatcText style={props.valueInputStyle}>{findIndexDisplay(range, props.value, props.placeholder)}</KolvatcText>
+            <KolvatcSvgXml xml={props.iconXml ? fillSvgColor(props.iconXml, props.fillColor) : ''} style={{ width: pm(props.imageWidth), height: pm(props.imageHeight) }} />
+          </KolvatcView>
+        </KolvatcPicker>
+      </KolvatcView>
+    );
+  },
 );

@@ -5,6 +5,7 @@ import { defineWidget } from './cloud';
 import { pm, qiniu } from './host';
 import { KIT_IMAGES } from './images';
 import { KolvatcText } from './KolvatcText';
+import { recordsOf } from './values';
 
 interface Step {
   text?: string;
@@ -15,7 +16,7 @@ export const Kolvatc178899 = defineWidget(
   'Kolvatc178899',
   () => ({ type: 'kolvatc' }),
   (props) => {
-    const steps = (props.steps ?? []) as Step[];
+    const steps = recordsOf<Step>(props.steps);
     const font = { fontSize: pm(props.fontSize), textAlign: 'center' } as const;
     return (
       <KolvatcScrollView scrollX scrollY={false} showScrollbar={false} style={{ width: '100%', height: pm(55) }}>

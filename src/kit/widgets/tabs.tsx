@@ -4,6 +4,7 @@ import { KolvatcScrollView } from '../KolvatcScrollView';
 import { classStyles, defineWidget, type Instance } from './cloud';
 import { pm } from './host';
 import { KolvatcText } from './KolvatcText';
+import { recordsOf, uniqueKeys } from './values';
 
 const cls = classStyles({
   'b-container': { flexDirection: 'row', flexWrap: 'nowrap', height: pm(40), width: '100%' },
@@ -29,23 +30,27 @@ export const Kolvatc171156 = defineWidget(
       },
     },
   }),
-  (props, w) => (
-    <KolvatcScrollView scrollX scrollY={false} showScrollbar={false} style={cls('b-container')}>
-      <KolvatcView style={cls('b-container')}>
-        {((props.tabs ?? []) as Tab[]).map((tab, index) => {
-          const active = tab.id === props.value;
-          return (
-            <ViewForItem key={String(tab.id)} bagForItem={tab} bagForIndex={index}>
-              <KolvatcView testID={`tab-${String(tab.id)}`} style={cls(active ? 'b-item b-item-active' : 'b-item')} dataset={{ item: tab }} onClick={w.handleClick}>
-                <KolvatcView style={cls('b-item-container')}>
-                  <KolvatcText style={[...cls(active ? 'b-text b-text-active' : 'b-text'), { color: active ? props.color : '#000000' }]}>{tab.name}</KolvatcText>
+  (props, w) => {
+    const tabs = recordsOf<Tab>(props.tabs);
+    const keys = uniqueKeys(tabs.map((tab) => tab.id));
+    return (
+      <KolvatcScrollView scrollX scrollY={false} showScrollbar={false} style={cls('b-container')}>
+        <KolvatcView style={cls('b-container')}>
+          {tabs.map((tab, index) => {
+            const active = tab.id === props.value;
+            return (
+              <ViewForItem key={keys[index]} bagForItem={tab} bagForIndex={index}>
+                <KolvatcView testID={`tab-${String(tab.id)}`} style={cls(active ? 'b-item b-item-active' : 'b-item')} dataset={{ item: tab }} onClick={w.handleClick}>
+                  <KolvatcView style={cls('b-item-container')}>
+                    <KolvatcText style={[...cls(active ? 'b-text b-text-active' : 'b-text'), { color: active ? props.color : '#000000' }]}>{tab.name}</KolvatcText>
+                  </KolvatcView>
+                  {active ? <KolvatcView testID="tab-line" style={[...cls('b-line'), { backgroundColor: props.lineColor }]} /> : null}
                 </KolvatcView>
-                {active ? <KolvatcView testID="tab-line" style={[...cls('b-line'), { backgroundColor: props.lineColor }]} /> : null}
-              </KolvatcView>
-            </ViewForItem>
-          );
-        })}
-      </KolvatcView>
-    </KolvatcScrollView>
-  ),
+              </ViewForItem>
+            );
+          })}
+        </KolvatcView>
+      </KolvatcScrollView>
+    );
+  },
 );

@@ -2,6 +2,7 @@
 import { KolvatcView } from '../basic';
 import { defineWidget } from './cloud';
 import { KolvatcText } from './KolvatcText';
+import { ownValue } from './values';
 
 /** The value at a path such as "t1", "t1.name" or "t2[0]"; "" where the walk ends early. */
 export function getDataByPath(record: Record<string, unknown>, path: string): unknown {
@@ -10,10 +11,10 @@ export function getDataByPath(record: Record<string, unknown>, path: string): un
   let at: unknown = record;
   for (const piece of pieces) {
     if (at === null || typeof at !== 'object') return '';
-    at = (at as Record<string, unknown>)[piece];
+    at = ownValue(at, piece);
   }
   if (at === null || typeof at !== 'object' || key === undefined) return '';
-  return (at as Record<string, unknown>)[key];
+  return ownValue(at, key);
 }
 
 export function format(template: string | undefined, values: Record<string, unknown>): string {

@@ -3,22 +3,26 @@
 import { KolvatcImage, KolvatcView, ViewForItem } from '../basic';
 import { classStyles, defineWidget, type Instance, type Rec } from './cloud';
 import { isEmpty } from './empty';
-import { choiceNames, type FormField, type MediaItem } from './form/formValues';
+import { choiceNames, type FormChoice, type FormField, type MediaItem } from './form/formValues';
 import { htmlToText, pm, previewImage, qiniu } from './host';
 import { KolvatcText } from './KolvatcText';
+import { ownValue, recordsOf, uniqueKeys } from './values';
 
 const cls = classStyles({ 'b-image': { width: pm(18), height: pm(18) } });
 
 /** The text of one value of the form value map, by the field's type. */
 export function format(formData: Rec | undefined, field: FormField, placeholder: string): unknown {
-  const value = formData?.[field.key];
+  const value = ownValue(formData, field.key);
   const present = !isEmpty(value);
-  const choices = field.choices ?? [];
+  const choices = recordsOf<FormChoice>(field.choices);
   switch (field.type) {
     case 'number':
       return value === 0 || present ? value : placeholder;
-    case 'price':
-      return value === 0 || present ? `¥ ${(Number(value) / 100).toFixed(2)}` : placeholder;
+    case 'price': {
+      // A stored amount that is no number shows as missing, not as "¥ NaN".
+      const fen = Number(value);
+      return (value === 0 || present) && Number.isFinite(fen) ? `¥ ${(fen / 100).toFixed(2)}` : placeholder;
+    }
     case 'bool':
       return value === true ? '是' : value === false ? '否' : placeholder;
     case 'select':
@@ -56,7 +60,7 @@ export const Kolvatc182638 = defineWidget(
       <KolvatcText style={props.valueInputStyle}>{typeof shown === 'object' && shown !== null ? String(shown) : (shown as string)}</KolvatcText>
     );
     const valueOf = (field: FormField) => {
-      const value = props.formData?.[field.key];
+      const value = ownValue(props.formData, field.key);
       if (field.type === 'image') {
         return isEmpty(value)
           ? text(props.placeholder)
@@ -64,19 +68,22 @@ export const Kolvatc182638 = defineWidget(
       }
       if (field.type === 'images') {
         if (!Array.isArray(value)) return text(props.placeholder);
-        return (value as MediaItem[]).map((item, i) => (
+        const items = recordsOf<MediaItem>(value);
+        return items.map((item, i) => (
           <KolvatcView key={`${item.value}:${i}`} style={{ marginLeft: i === 0 ? 0 : pm(5) }}>
-            <KolvatcImage testID={`viewer-thumb-${i}`} src={qiniu(item.value, 'e,100,100')} style={cls('b-image')} dataset={{ item, items: value }} onClick={w.handleImagesItemPreview} />
+            <KolvatcImage testID={`viewer-thumb-${i}`} src={qiniu(item.value, 'e,100,100')} style={cls('b-image')} dataset={{ item, items }} onClick={w.handleImagesItemPreview} />
           </KolvatcView>
         ));
       }
       if (field.type === 'richtext') return text(htmlToText(isEmpty(value) ? props.placeholder : value));
       return text(format(props.formData, field, props.placeholder));
     };
+    const fields = recordsOf<FormField>(props.form?.fields);
+    const keys = uniqueKeys(fields.map((field) => field.key));
     return (
       <KolvatcView>
-        {((props.form?.fields ?? []) as FormField[]).map((field, index) => (
-          <ViewForItem key={field.key} bagForItem={field} bagForIndex={index}>
+        {fields.map((field, index) => (
+          <ViewForItem key={keys[index]} bagForItem={field} bagForIndex={index}>
             <KolvatcView style={[...cls('b-container'), props.containerStyle]}>
               <KolvatcView style={[...cls('b-label'), props.labelStyle]}>
                 <KolvatcText style={[...cls('b-label-text'), props.labelTextStyle]}>{field.label}</KolvatcText>

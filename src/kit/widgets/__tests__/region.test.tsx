@@ -100,3 +100,24 @@ test('a tree that writes its codes as numbers still gives text codes', async () 
   act(() => picker().props.onChange({ detail: { value: [0, 0, 0] } }));
   expect(onChange.mock.calls[0][0]).toMatchObject({ code: ['310000', '310100', '310117'], adcode: '310117' });
 });
+
+test('a tree file with entries that name no division opens on the divisions it holds', async () => {
+  const stored = [null, 7, { name: '无城市', code: '99', children: 'none' }, { code: '98' }, ...tree];
+  fetchMock.mockResolvedValue({ data: { status: 'success', object: { json: stored } } });
+  const onChange = await mount({ value: { ...XREGION_BASE, value: null, adcode: '310117' } });
+  expect(labels()[0].slice(0, 2)).toEqual(['无城市', '上海市']);
+  expect(picker().props.value).toEqual([1, 0, 2]);
+  // A province without cities makes no region.
+  columnChange(0, 0);
+  act(() => picker().props.onChange({ detail: { value: [] } }));
+  expect(onChange).not.toHaveBeenCalled();
+});
+
+test('a stored region whose names are no list keeps its text and its columns', async () => {
+  const field = (value: unknown) => <Kolvatc180981 placeholder="请选择地区" value={value} />;
+  const view = render(field({ ...XREGION_BASE, value: ['上海市', '市辖区', '松江区'] }));
+  await waitFor(() => expect(picker().props.value).toEqual([0, 0, 2]));
+  view.rerender(field({ ...XREGION_BASE, value: { 0: '浙江省' }, summary: '浙江省' }));
+  expect(screen.getByText('浙江省')).toBeTruthy();
+  expect(picker().props.value).toEqual([0, 0, 2]);
+});

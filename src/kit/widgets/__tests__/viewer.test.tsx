@@ -15,6 +15,7 @@ test.each([
   ['price', 12345, undefined, '¥ 123.45'],
   ['price', 0, undefined, '¥ 0.00'],
   ['price', undefined, undefined, '—'],
+  ['price', 'abc', undefined, '—'],
   ['number', 0, undefined, 0],
   ['bool', false, undefined, '否'],
   ['bool', true, undefined, '是'],
@@ -25,12 +26,17 @@ test.each([
   ['checkbox', ['z'], abc, '—'],
   ['datetime', '2023-04-11T09:30:15.123', undefined, '2023-04-11 09:30'],
   ['text', '', undefined, '—'],
-])('%s %p shows %p', (type, value, choices, shown) => {
+])('%s %p (choices %p) shows %p', (type, value, choices, shown) => {
   expect(format({ f: value }, { key: 'f', type, choices }, '—')).toBe(shown);
 });
 
 test('a missing form value map shows the placeholder for every field', () => {
   expect(format(undefined, { key: 'f', type: 'number' }, '—')).toBe('—');
+});
+
+test.each(['constructor', 'toString', '__proto__'])('a field named %p reads only the map\'s own entry', (key) => {
+  expect(format({}, { key, type: 'text' }, '—')).toBe('—');
+  expect(format({ [key]: 'own' }, { key, type: 'text' }, '—')).toBe('own');
 });
 
 describe('viewer widget', () => {
@@ -60,6 +66,16 @@ describe('viewer widget', () => {
     render(<Kolvatc182638 form={textForm} formData={{ note: { a: 1 }, tags: ['x', 'y'] }} placeholder="—" />);
     expect(screen.getByText('[object Object]')).toBeTruthy();
     expect(screen.getByText('x,y')).toBeTruthy();
+  });
+
+  test('fields and images that are no records are left out', () => {
+    const stored = { fields: [null, 'x', { key: 'pics', label: 'Pics', type: 'images' }] };
+    render(<Kolvatc182638 form={stored} formData={{ pics: [null, { value: 'u/1.png' }, 'u/2.png', { value: 'u/3.png' }] }} placeholder="—" />);
+    expect(screen.getByText('Pics')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('viewer-thumb-1'));
+    expect(previewImage).toHaveBeenLastCalledWith({ urls: ['https://cdn.test/u/1.png', 'https://cdn.test/u/3.png'], current: 'https://cdn.test/u/3.png' });
+    screen.rerender(<Kolvatc182638 form={{ fields: { pics: {} } }} formData={{}} placeholder="—" />);
+    expect(screen.queryByText('Pics')).toBeNull();
   });
 
   test('without form data every field shows its placeholder', () => {

@@ -83,6 +83,8 @@ describe('template text', () => {
     ['${t1.name}|${t2[0]}|${t3.a.b}', { t1: { name: 'N' }, t2: ['first'], t3: 'text' }, 'N|first|'],
     ['${t1.name}', { t1: 'text' }, ''],
     ['${t4}', { t4: null }, ''],
+    // Names every record inherits are no values of the page.
+    ['${t1.constructor}|${constructor}|${t2.toString}', { t1: {}, t2: [1] }, '||'],
   ])('%p over %p gives %p', (template, values, text) => {
     expect(format(template, values)).toBe(text);
   });
@@ -99,11 +101,28 @@ describe('radio group', () => {
   });
 });
 
-test('switch emits the negation with its whole data', () => {
-  const onChange = jest.fn();
-  render(<Kolvatc168615 value={false} eventData="E" onChange={onChange} />);
-  fireEvent.press(screen.getByTestId('switch'));
-  expect(onChange).toHaveBeenCalledWith(true, expect.objectContaining({ value: false, eventData: 'E' }));
+describe('switch', () => {
+  test('a tap emits the negation with its whole data', () => {
+    const onChange = jest.fn();
+    render(<Kolvatc168615 value={false} eventData="E" onChange={onChange} />);
+    fireEvent.press(screen.getByTestId('switch'));
+    expect(onChange).toHaveBeenCalledWith(true, expect.objectContaining({ value: false, eventData: 'E' }));
+  });
+
+  // Stored flags of other kinds show off; the first tap must turn the switch on.
+  test.each([
+    [true, false],
+    [1, true],
+    ['false', true],
+    ['true', true],
+    [undefined, true],
+  ])('value %p shows its state and a tap emits %p', (value, emitted) => {
+    const onChange = jest.fn();
+    render(<Kolvatc168615 value={value} activeBgColor="green" bgColor="grey" onChange={onChange} />);
+    expect(style('switch').backgroundColor).toBe(emitted ? 'grey' : 'green');
+    fireEvent.press(screen.getByTestId('switch'));
+    expect(onChange.mock.calls[0][0]).toBe(emitted);
+  });
 });
 
 test('step bar colours reached steps and draws a line after every step but the last', () => {
@@ -134,6 +153,13 @@ describe('tab bar', () => {
     render(<Kolvatc171156 tabs={tabs} value="1" color="#f60" />);
     expect(screen.queryByTestId('tab-line')).toBeNull();
   });
+});
+
+test.each([20230413, '2023-04-13 10:00', '13/04/2023'])('date field with the stored value %p shows it and opens on today', (value) => {
+  render(<Kolvatc182372 value={value} placeholder="请选择日期" />);
+  expect(screen.getByText(String(value))).toBeTruthy();
+  expect(screen.UNSAFE_getByType(KolvatcPicker).props.value).toBe(localToday());
+  fireEvent.press(screen.getByTestId('kolvatc-picker-trigger'));
 });
 
 test('date field shows the placeholder and opens on today; confirming sends the date with its data', () => {
@@ -206,6 +232,42 @@ describe('sizes in design units', () => {
   ])('%s', (_name, element, pick, expected) => {
     render(element);
     expect(pick()).toMatchObject(expected);
+  });
+});
+
+describe('lists from the server', () => {
+  // Entries that are no records are left out; a list that is no list holds none.
+  test.each([
+    ['tab bar', (list: unknown) => <Kolvatc171156 tabs={list} value={1} />, { id: 1, name: 'One' }],
+    ['radio group', (list: unknown) => <Kolvatc178991 range={list} value={1} />, { id: 1, name: 'One' }],
+    ['step bar', (list: unknown) => <Kolvatc178899 steps={list} active={0} />, { text: 'One' }],
+    ['dropdown', (list: unknown) => <Kolvatc184192 range={list} value="a" placeholder="-" />, { label: 'One', value: 'a' }],
+  ])('%s', (_name, make, entry) => {
+    const view = render(make([null, 'x', 7, entry]));
+    expect(screen.getByText('One')).toBeTruthy();
+    view.rerender(make({ 0: entry }));
+    expect(screen.queryByText('One')).toBeNull();
+    view.rerender(make('One'));
+    expect(screen.queryByText('One')).toBeNull();
+  });
+
+  test('the dropdown sends the first entry that is a record', () => {
+    const onChange = jest.fn();
+    render(<Kolvatc184192 range={[null, { label: 'A', value: 'a' }]} value="" placeholder="-" onChange={onChange} />);
+    act(() => screen.UNSAFE_getByType(KolvatcPicker).props.onChange({ detail: { value: 0 } }));
+    expect(onChange.mock.calls[0][0]).toBe('a');
+  });
+
+  // Repeated or missing ids must not leave captions of an earlier list behind.
+  test.each([
+    ['tab bar', (list: unknown) => <Kolvatc171156 tabs={list} />],
+    ['radio group', (list: unknown) => <Kolvatc178991 range={list} />],
+  ])('%s with repeated ids shows exactly the new list', (_name, make) => {
+    const view = render(make([{ id: 1, name: 'A' }, { id: 1, name: 'B' }, { id: 2, name: 'X' }, { name: 'C' }, { name: 'D' }]));
+    view.rerender(make([{ id: 2, name: 'X' }, { id: 1, name: 'E' }, { name: 'F' }]));
+    // What the screen holds: a node that React lost track of stays in the host tree.
+    const shown = JSON.stringify(screen.toJSON()).match(/"[A-Z]"/g);
+    expect(shown).toEqual(['"X"', '"E"', '"F"']);
   });
 });
 

@@ -7,7 +7,7 @@ import { Api, pm, qiniu } from '../host';
 import { KIT_IMAGES, REGION_TREE_KEY } from '../images';
 import { KolvatcPicker } from '../picker/KolvatcPicker';
 import { KolvatcText } from '../KolvatcText';
-import { indexesOfNames, initMultiSelector, namesOfAdcode, transformArrayToObject, XREGION_BASE, type Division, type XRegion } from './regions';
+import { indexesOfNames, initMultiSelector, namesOfAdcode, readTree, transformArrayToObject, XREGION_BASE, type Division, type XRegion } from './regions';
 
 /** The latest tree that any region picker loaded; each mounting loads it again. */
 let tree: Division[] = [];
@@ -17,9 +17,9 @@ export async function fetchRegionTree(): Promise<Division[] | undefined> {
   const url = qiniu(REGION_TREE_KEY);
   console.log('jsonUrl', url);
   try {
-    const reply = await Api.fetch<{ object?: { json?: Division[] } }>('post/ptools/async_request', { url, method: 'GET' });
+    const reply = await Api.fetch<{ object?: { json?: unknown } }>('post/ptools/async_request', { url, method: 'GET' });
     const json = reply.data?.object?.json;
-    return Array.isArray(json) ? json : undefined;
+    return Array.isArray(json) ? readTree(json) : undefined;
   } catch {
     // No installation could be registered: the request never went out.
     return undefined;

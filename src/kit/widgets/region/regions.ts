@@ -37,6 +37,15 @@ export interface ColumnItem {
 
 const MUNICIPAL_DISTRICTS = '市辖区';
 
+const isDivision = (d: unknown): d is Division =>
+  d !== null && typeof d === 'object' && typeof (d as Division).name === 'string' && ['string', 'number'].includes(typeof (d as Division).code);
+
+/** The division tree of a fetched file, three levels deep; entries that name no division are left out. */
+export function readTree(json: unknown, level = 0): Division[] {
+  if (!Array.isArray(json)) return [];
+  return json.filter(isDivision).map(({ name, code, children }) => (level < 2 ? { name, code, children: readTree(children, level + 1) } : { name, code }));
+}
+
 /** The names of the province, city and district of a six-digit code, or null. */
 export function namesOfAdcode(tree: Division[], adcode: string | number): string[] | null {
   const code = String(adcode);
@@ -47,7 +56,8 @@ export function namesOfAdcode(tree: Division[], adcode: string | number): string
 }
 
 /** The indexes of three names, level by level, or null when one is missing. */
-export function indexesOfNames(tree: Division[], names: string[]): number[] | null {
+export function indexesOfNames(tree: Division[], names: unknown): number[] | null {
+  if (!Array.isArray(names)) return null;
   let level: Division[] | undefined = tree;
   const indexes: number[] = [];
   for (const name of names.slice(0, 3)) {
