@@ -202,9 +202,9 @@ export function PageScreenFactory(inputs: PageScreenInputs) {
 
     // Push notifications that name a route; re-subscribed at every render.
     useEffect(() => {
-      const onPush = (payload: { extras?: { type?: string; zqw_href?: string } } | undefined) => {
+      const onPush = (payload: { extras?: { type?: unknown; zqw_href?: unknown } } | null | undefined) => {
         const extras = payload?.extras;
-        if (extras?.type !== 'goto' || !extras.zqw_href) return;
+        if (extras?.type !== 'goto' || typeof extras.zqw_href !== 'string' || !extras.zqw_href) return;
         const at = extras.zqw_href.indexOf('?');
         const path = at >= 0 ? extras.zqw_href.slice(0, at) : extras.zqw_href;
         const rest = at >= 0 ? extras.zqw_href.slice(at + 1) : '';

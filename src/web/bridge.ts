@@ -23,7 +23,7 @@ export type BridgeScreen = {
   goToZqwHref(path: string, query: unknown, options: unknown, locals: unknown): void;
   goBack(): void;
   forceUpdate(): void;
-  setTitle(title: string): void;
+  setTitle(title: string | null): void;
   /** Forwards host events to the page; a second call keeps the one subscription. */
   listenHostEvents(): void;
   /** Forwards location changes to the page. */
@@ -147,6 +147,15 @@ export async function dispatchBridgeMessage(text: unknown, screen: BridgeScreen)
   }
 }
 
+/**
+ * The header shows a title as text: a number is written out, and anything
+ * else that is not text (which a header cannot render) drops the override.
+ */
+function titleText(title: unknown): string | null {
+  if (typeof title === 'string') return title;
+  return typeof title === 'number' ? String(title) : null;
+}
+
 async function executeWxApi(
   params: any,
   screen: BridgeScreen,
@@ -166,7 +175,7 @@ async function executeWxApi(
       return;
     case 'setNavigationBarTitle':
       reply({});
-      screen.setTitle(option.title);
+      screen.setTitle(titleText(option.title));
       return;
     default: {
       if (typeof name !== 'string' || name.startsWith('_')) return;

@@ -6,21 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ComNavBar } from '../../kit/ComNavBar';
 import WebView from '../webview/WebView';
-import { appWebViewSettings } from './webViewSettings';
+import { appWebViewSettings, isLoadable } from './webViewSettings';
 
 type Params = { url?: string; title?: string };
-
-/**
- * A script address runs in the page that holds the view: never load one.
- * Browsers read the scheme after dropping leading spaces and control
- * characters and every tab and line break, so the test does the same.
- */
-function isLoadable(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  // eslint-disable-next-line no-control-regex
-  const address = url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
-  return address !== '' && !/^javascript:/i.test(address);
-}
 
 export function PluginWebViewScreen({ route }: { route: { params?: Params } }) {
   const params = route.params ?? {};

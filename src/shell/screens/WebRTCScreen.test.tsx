@@ -46,6 +46,17 @@ describe('panes', () => {
     expect([heightOf(0), heightOf(1)]).toEqual(['60%', '40%']);
   });
 
+  it.each([
+    ['url', { url: encodeURIComponent('javascript:alert(document.cookie)') }, []],
+    ['url, after a leading space and a tab', { url: encodeURIComponent(' java\tscript:alert(1)') }, []],
+    ['url2', { url: encodeURIComponent(ROOM), url2: encodeURIComponent('JavaScript:alert(1)') }, [ROOM]],
+  ])('never loads a script address given as %s', (_name, params, loaded) => {
+    open(params);
+    expect(webViews.map((v) => v.props.source.uri)).toEqual(loaded);
+    if (!loaded.length) expect(screen.getByText('请提供 URL 参数')).toBeTruthy();
+    else expect(heightOf(0)).toBe('100%');
+  });
+
   it('opens the platform test page without a url', () => {
     open();
     expect(webViews[0].props.source.uri).toBe(DEFAULT_WEBRTC_URL);

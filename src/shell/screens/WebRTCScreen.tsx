@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { originOf, settings } from '../../config/settings';
 import { wx } from '../../host/VivovProxy';
 import WebView, { type WebViewMessageEvent } from '../webview/WebView';
+import { isLoadable } from './webViewSettings';
 
 type Params = { url?: string; url2?: string };
 
@@ -39,6 +40,11 @@ function decoded(text: string): string {
   }
 }
 
+function pageAddress(param: string): string {
+  const address = decoded(param);
+  return isLoadable(address) ? address : '';
+}
+
 type PageMessage = { action?: unknown; params?: { key?: unknown; value?: unknown } };
 
 function useReady(): boolean {
@@ -59,8 +65,9 @@ function useReady(): boolean {
 export function WebRTCScreen({ navigation, route }: { navigation: { goBack: () => void }; route: { params?: Params } }) {
   const ready = useReady();
   const raw = route.params?.url || DEFAULT_WEBRTC_URL;
-  const url = raw ? decoded(raw) : '';
-  const url2 = route.params?.url2 ? decoded(route.params.url2) : '';
+  // A script address would run in the view's own page: such a param counts as none.
+  const url = pageAddress(raw);
+  const url2 = route.params?.url2 ? pageAddress(route.params.url2) : '';
 
   // Messages count only from pages of the origins opened here, so that a page
   // the view was sent on to cannot write page storage.

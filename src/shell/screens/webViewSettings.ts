@@ -1,4 +1,5 @@
-// Settings shared by the app's own web views (plain web page, rich-text editor).
+// Settings shared by the app's own web views (plain web page, rich-text editor),
+// and the rule for the addresses that route params hand them.
 export const APP_WEBVIEW_USER_AGENT = 'kolvat-webview/1.0.0';
 
 export const appWebViewSettings = {
@@ -13,3 +14,15 @@ export const appWebViewSettings = {
   keyboardDisplayRequiresUserAction: false,
   overScrollMode: 'never',
 } as const;
+
+/**
+ * A script address runs in the page that holds the view: never load one.
+ * Browsers read the scheme after dropping leading spaces and control
+ * characters and every tab and line break, so the test does the same.
+ */
+export function isLoadable(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
+  // eslint-disable-next-line no-control-regex
+  const address = url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
+  return address !== '' && !/^javascript:/i.test(address);
+}

@@ -245,6 +245,17 @@ describe('navigation requests', () => {
     expect(navigation.navigate.mock.calls).toEqual([['app_a-other', { id: '7' }]]);
     expect(getAllGlobalLocals()).toBe(locals);
   });
+
+  // Push payloads come from outside: one that names no route text is ignored
+  // and must not throw into the push layer's emit.
+  test.each([[null], [{ extras: null }], [{ extras: { type: 'goto', zqw_href: 5 } }], [{ extras: { type: 'goto', zqw_href: ['a'] } }]])(
+    'a push notification %p is ignored',
+    (payload) => {
+      const { navigation } = show();
+      expect(() => act(() => void globalEvents.emit(EVENT_PUSH_MESSAGE, payload))).not.toThrow();
+      expect(navigation.navigate).not.toHaveBeenCalled();
+    },
+  );
 });
 
 test.each([

@@ -106,6 +106,20 @@ describe('bridge:executeWxApi', () => {
     expect(screen.setTitle).toHaveBeenCalledWith('');
   });
 
+  // The header renders the title as a text child: an object there would
+  // take the whole navigator down.
+  test.each([
+    [5, '5'],
+    [{ text: 'x' }, null],
+    [['a'], null],
+    [undefined, null],
+  ])('"setNavigationBarTitle" with the title %p sets %p', async (title, expected) => {
+    const screen = fakeScreen();
+    await send(screen, { action: 'bridge:executeWxApi', params: { name: 'setNavigationBarTitle', option: { title } }, uuid: 'u9' });
+    expect(screen.setTitle).toHaveBeenCalledWith(expected);
+    expect(screen.pushed).toEqual([{ action: 'bridge:executeWxApi', uuid: 'u9', response: {} }]);
+  });
+
   test('"navigateBack" takes over the locals it carries, then goes back', async () => {
     const screen = fakeScreen();
     const before = getAllGlobalLocals()._version;

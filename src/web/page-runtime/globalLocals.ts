@@ -17,12 +17,14 @@ export class PageGlobalLocals {
     return this.win._GLOBAL_LOCALS as Locals;
   }
 
+  /** Only the copy's own values count: "constructor" or "toString" is no value a page wrote. */
   get(key: string): unknown {
-    return this.copy[key];
+    return Object.prototype.hasOwnProperty.call(this.copy, key) ? this.copy[key] : undefined;
   }
 
+  /** Written as an own value, so that even "__proto__" is a plain key that reaches the host. */
   set(key: string, value: unknown): void {
-    this.copy[key] = value;
+    Object.defineProperty(this.copy, key, { value, writable: true, enumerable: true, configurable: true });
     this.onWrite?.(this.copy);
   }
 

@@ -112,6 +112,16 @@ describe('global locals', () => {
     ]);
   });
 
+  test('keys named like members of every object are plain values', () => {
+    const p = page();
+    expect([p.locals.get('constructor'), p.locals.get('toString'), p.locals.get('__proto__')]).toEqual([undefined, undefined, undefined]);
+    p.locals.set('__proto__', { admin: true });
+    p.locals.set('constructor', 'c');
+    expect(p.locals.get('admin')).toBeUndefined();
+    expect([p.locals.get('__proto__'), p.locals.get('constructor')]).toEqual([{ admin: true }, 'c']);
+    expect(JSON.stringify(sent(p)[1].params.locals)).toBe('{"_version":2,"lang":"cn","__proto__":{"admin":true},"constructor":"c"}');
+  });
+
   test('a copy that cannot be written as JSON hands over an empty record', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const p = page({ VIVOV_RUNTIME_DATA: { globalLocals: { _version: 1, big: BigInt(1) as unknown } } });
