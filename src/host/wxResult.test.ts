@@ -67,6 +67,9 @@ describe('failureReason', () => {
     [new Error('a: b'), 'a'],
     ['plain text', 'plain text'],
     [new Error(''), 'Error'],
+    [undefined, 'undefined'],
+    // a rejection value without a way to be written as text
+    [Object.create(null), '[object Object]'],
   ])('%p gives %p', (error, reason) => {
     expect(failureReason(error)).toBe(reason);
   });

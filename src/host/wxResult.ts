@@ -1,6 +1,7 @@
 // The result convention of mini-program style calls: a record whose `errMsg` is
 // the call's name + ":ok", or + ":fail " and a reason, with the call's data
 // merged in. It goes to the caller's `success` or `fail`, then to `complete`.
+import { textOf } from './textOf';
 
 export interface WxResult {
   errMsg: string;
@@ -19,7 +20,7 @@ export interface WxOption {
 
 /** The short reason of a failure: "Error: a: b" gives "a", "plain" gives "plain". */
 export function failureReason(error: unknown): string {
-  const pieces = String(error).split(': ');
+  const pieces = (error === undefined || error === null ? String(error) : textOf(error)).split(': ');
   return pieces[1] ? pieces[1] : pieces[0];
 }
 

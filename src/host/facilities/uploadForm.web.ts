@@ -7,7 +7,10 @@ export type { UploadFile };
 export async function makeUploadForm(fields: ReadonlyArray<readonly [string, string]>, file: UploadFile): Promise<FormData> {
   const form = new FormData();
   for (const [name, value] of fields) form.append(name, value);
-  const data = await (await fetch(file.uri)).blob();
+  const read = await fetch(file.uri);
+  // An address that answers an error page must not be uploaded as the file.
+  if (!read.ok) throw new Error(`file could not be read (${read.status}): ${file.uri}`);
+  const data = await read.blob();
   form.append('file', new Blob([data], { type: file.type || data.type }), file.name);
   return form;
 }
