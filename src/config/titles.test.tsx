@@ -27,6 +27,7 @@ describe('getTitleByRouteName', () => {
     ['an override wins', 'app_veymar-cart', { 'app_veymar-cart': '新标题' }, '新标题'],
     ['an empty override wins too', 'app_veymar-cart', { 'app_veymar-cart': '' }, ''],
     ['a null override gives the settings title back', 'app_veymar-cart', { 'app_veymar-cart': null }, '购物车'],
+    ['a prototype name is a route without page settings', 'constructor', { constructor: 'x' }, 'constructor'],
     ['an override of a page without settings is ignored', 'app_veymar-nosuchpage', { 'app_veymar-nosuchpage': 'x' }, 'app_veymar-nosuchpage'],
   ])('%s', (_, route, overrides, title) => {
     expect(getTitleByRouteName(route, overrides)).toBe(title);
@@ -38,6 +39,7 @@ describe('getHeaderStylesByRouteName', () => {
     ['no page settings: white header, black tint', 'app_veymar-nosuchpage', { headerStyle: { backgroundColor: '#FFF' }, headerTintColor: '#000' }],
     ['"custom" hides the header; "black" gives a black tint', 't-custom', { headerShown: false, headerStyle: { backgroundColor: '#123456' }, headerTintColor: '#000' }],
     ['any other text style gives a white tint', 't-odd', { headerShown: true, headerStyle: { backgroundColor: '#123456' }, headerTintColor: '#FFF' }],
+    ['a prototype name has no page settings', '__proto__', { headerStyle: { backgroundColor: '#FFF' }, headerTintColor: '#000' }],
     ['a shop page', 'app_raviv-cart', { headerShown: true, headerStyle: { backgroundColor: '#ed8103' }, headerTintColor: '#FFF' }],
   ])('%s', (_, route, styles) => {
     expect(getHeaderStylesByRouteName(route)).toEqual(styles);

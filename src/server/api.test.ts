@@ -64,6 +64,7 @@ describe('registration', () => {
     ['an error reply', () => ({ status: 'error', message: 'refused' })],
     ['a transport failure', () => Promise.reject(new TypeError('Network request failed'))],
     ['a success without an installation', () => ({ status: 'success' })],
+    ['a success whose installation has no id', () => ({ status: 'success', installation: { company_id: 25099 } })],
   ])('%s rejects with "_registerInstallation", sends nothing, and the next call registers again', async (_name, fail) => {
     const { Api } = load();
     const net = installFetch(fail);
@@ -73,6 +74,18 @@ describe('registration', () => {
     const retry = installFetch(server());
     await expect(Api.fetch('post/vivov/launch')).resolves.toEqual({ data: ok });
     expect(retry.api().map((r) => r.path)).toEqual(['/zqapi/vivov/register', '/zqapi/vivov/launch']);
+  });
+
+  test.each([
+    ['a record without an installation id', '{"company_id":25099}'],
+    ['a JSON text that is not a record', '"install-0"'],
+  ])('%s left in the store counts as none: the device registers anew', async (_name, stored) => {
+    const { Api } = load();
+    require('expo-secure-store').items.set('zqwapp_installation', stored);
+    const net = installFetch(server());
+    await Api.fetch('post/vivov/launch');
+    expect(net.api().map((r) => r.path)).toEqual(['/zqapi/vivov/register', '/zqapi/vivov/launch']);
+    expect(net.api()[1].headers['X-App-Install-Id']).toBe('install-1');
   });
 
   test('an installation that cannot be stored fails the registration; the beacon still goes', async () => {

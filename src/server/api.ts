@@ -117,15 +117,20 @@ async function send(path: string, body: ParamsRecord, params: ParamsRecord): Pro
   }
 }
 
+// A record without its id (a broken reply, or what an older version left)
+// would send every request unregistered for good: it counts as none.
+const hasInstallationId = (record: unknown): record is Installation =>
+  !!record && typeof record === 'object' && !!(record as Installation).installation_id;
+
 async function register(): Promise<true> {
-  if (await getInstallation()) return true;
+  if (hasInstallationId(await getInstallation())) return true;
   const { data } = await send(
     'post/vivov/register',
     { release_id: RELEASE_ID, aliyun_deviceid: null, system_info: getSystemInfo() },
     undefined,
   );
-  const installation = data?.installation as Installation | undefined;
-  if (data?.status === 'success' && installation && typeof installation === 'object') {
+  const installation: unknown = data?.installation;
+  if (data?.status === 'success' && hasInstallationId(installation)) {
     const stored = await setInstallation(installation);
     sendAnalyticsEventRegister(installation);
     if (stored) return true;
