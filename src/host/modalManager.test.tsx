@@ -52,6 +52,8 @@ describe('ModalHost with the modal manager', () => {
     render(<ModalHost />);
     act(() => {
       ModalManager.showToast({ title: 'gone soon' });
+      // a page's null is no duration: a masked toast must not cover the screen for good
+      ModalManager.showToast({ title: 'null duration', mask: true, duration: null as never });
       ModalManager.showToast({ title: 'stays', duration: 0 });
     });
     expect(screen.getByText('gone soon')).toBeTruthy();
@@ -59,6 +61,7 @@ describe('ModalHost with the modal manager', () => {
     expect(screen.queryByText('gone soon')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('gone soon')).toBeNull();
+    expect(screen.queryByText('null duration')).toBeNull();
     act(() => jest.advanceTimersByTime(60000));
     expect(screen.getByText('stays')).toBeTruthy();
   });

@@ -116,7 +116,7 @@ export const ModalManager = {
   },
   showToast({ title = '', mask = false, icon = 'success', duration = 1000 }: ToastOptions = {}): ModalSlide {
     const el = createElement(ToastView, { title, mask, icon, manager: ModalManager });
-    return useModal(el, { type: 'toast', timeout: duration });
+    return useModal(el, { type: 'toast', timeout: duration ?? 1000 });
   },
   hideToast(): void {
     hideModal({ type: 'toast' });
