@@ -106,8 +106,12 @@ test('the loading box and the image preview lie above the screens', async () => 
 
   await page.getByText('preview images').click();
   await page.getByText('2 / 5').waitFor();
+  // The viewer is scrolled to the second image: one page on is the third.
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(390, 0);
+  await page.getByText('3 / 5').waitFor();
   await page.getByLabel('close').click();
-  await page.getByText('2 / 5').waitFor({ state: 'detached' });
+  await page.getByText('3 / 5').waitFor({ state: 'detached' });
   // Opened again with the same images, it starts at the same one.
   await page.getByText('preview images').click();
   await page.getByText('2 / 5').waitFor();
