@@ -1,4 +1,5 @@
 /** Gives every "<svg " start tag a fill attribute with the colour, right after the tag name. */
-export function fillSvgColor(xml: string | undefined | null, colour: string | undefined | null): string {
-  return (xml ?? '').split('<svg ').join(`<svg fill="${colour ?? ''}" `);
+export function fillSvgColor(xml: unknown, colour: string | undefined | null): string {
+  // Markup that is no text draws nothing.
+  return typeof xml === 'string' ? xml.split('<svg ').join(`<svg fill="${colour ?? ''}" `) : '';
 }

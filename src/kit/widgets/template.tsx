@@ -17,9 +17,11 @@ export function getDataByPath(record: Record<string, unknown>, path: string): un
   return ownValue(at, key);
 }
 
-export function format(template: string | undefined, values: Record<string, unknown>): string {
-  if (!template) return '';
-  return template.replace(/\$\{([^}\r\n]+)\}/g, (_m, path: string) => {
+export function format(template: unknown, values: Record<string, unknown>): string {
+  // A page may bind a stored number as the template: it shows as its text.
+  const text = typeof template === 'number' ? String(template) : typeof template === 'string' ? template : '';
+  if (!text) return '';
+  return text.replace(/\$\{([^}\r\n]+)\}/g, (_m, path: string) => {
     const value = getDataByPath(values, path);
     // Absent values and records print nothing rather than "undefined" or "[object Object]".
     return value === undefined || value === null || typeof value === 'object' ? '' : String(value);

@@ -3,16 +3,16 @@
 import { KolvatcImage, KolvatcView, ViewForItem } from '../basic';
 import { classStyles, defineWidget, type Instance, type Rec } from './cloud';
 import { isEmpty } from './empty';
-import { choiceNames, type FormChoice, type FormField, type MediaItem } from './form/formValues';
+import { choiceNames, entryIn, formFields, type FormChoice, type FormField, type MediaItem } from './form/formValues';
 import { htmlToText, pm, previewImage, qiniu } from './host';
 import { KolvatcText } from './KolvatcText';
-import { ownValue, recordsOf, uniqueKeys } from './values';
+import { recordsOf, uniqueKeys } from './values';
 
 const cls = classStyles({ 'b-image': { width: pm(18), height: pm(18) } });
 
 /** The text of one value of the form value map, by the field's type. */
 export function format(formData: Rec | undefined, field: FormField, placeholder: string): unknown {
-  const value = ownValue(formData, field.key);
+  const value = entryIn(formData, field.key);
   const present = !isEmpty(value);
   const choices = recordsOf<FormChoice>(field.choices);
   switch (field.type) {
@@ -60,7 +60,7 @@ export const Kolvatc182638 = defineWidget(
       <KolvatcText style={props.valueInputStyle}>{typeof shown === 'object' && shown !== null ? String(shown) : (shown as string)}</KolvatcText>
     );
     const valueOf = (field: FormField) => {
-      const value = ownValue(props.formData, field.key);
+      const value = entryIn(props.formData, field.key);
       if (field.type === 'image') {
         return isEmpty(value)
           ? text(props.placeholder)
@@ -78,7 +78,7 @@ export const Kolvatc182638 = defineWidget(
       if (field.type === 'richtext') return text(htmlToText(isEmpty(value) ? props.placeholder : value));
       return text(format(props.formData, field, props.placeholder));
     };
-    const fields = recordsOf<FormField>(props.form?.fields);
+    const fields = formFields(props.form);
     const keys = uniqueKeys(fields.map((field) => field.key));
     return (
       <KolvatcView>

@@ -69,7 +69,7 @@ describe('viewer widget', () => {
   });
 
   test('fields and images that are no records are left out', () => {
-    const stored = { fields: [null, 'x', { key: 'pics', label: 'Pics', type: 'images' }] };
+    const stored = { fields: [null, 'x', { key: 'pics', label: 'Pics', type: 'images' }, { key: 'odd', label: { a: 1 }, type: 'text' }] };
     render(<Kolvatc182638 form={stored} formData={{ pics: [null, { value: 'u/1.png' }, 'u/2.png', { value: 'u/3.png' }] }} placeholder="—" />);
     expect(screen.getByText('Pics')).toBeTruthy();
     fireEvent.press(screen.getByTestId('viewer-thumb-1'));

@@ -50,6 +50,11 @@ describe('dropdown', () => {
     act(() => picker.props.onChange({ detail: { value: 7 } }));
     expect(onChange.mock.calls.map((c) => c[0])).toEqual(['', '']);
   });
+
+  test('icon markup that is no text draws no icon', () => {
+    render(<Kolvatc184192 range={range} value="" placeholder="请选择" iconXml={5} fillColor="#f00" />);
+    expect(screen.UNSAFE_getByType(KolvatcSvgXml).props.xml).toBe('');
+  });
 });
 
 test('button bar sends "click_left" and "ClickRight" and splits the width equally', () => {
@@ -83,6 +88,8 @@ describe('template text', () => {
     ['${t1.name}|${t2[0]}|${t3.a.b}', { t1: { name: 'N' }, t2: ['first'], t3: 'text' }, 'N|first|'],
     ['${t1.name}', { t1: 'text' }, ''],
     ['${t4}', { t4: null }, ''],
+    [125, {}, '125'],
+    [{ t1: 'x' }, {}, ''],
     // Names every record inherits are no values of the page.
     ['${t1.constructor}|${constructor}|${t2.toString}', { t1: {}, t2: [1] }, '||'],
   ])('%p over %p gives %p', (template, values, text) => {
