@@ -61,6 +61,11 @@ test('the placeholder view shows the slug and runtime data, with the token hidde
   expect(posted).toEqual(['json:{"action":"bridge:appMounted","params":{}}']);
 });
 
+test('parameters named like members of every object are shown as given', async () => {
+  const { window } = await loadPage('app_a-page', JSON.parse('{"__proto__":"p","constructor":"c"}'));
+  expect(window.document.getElementById('page-query').textContent).toBe('{"__proto__":"p","constructor":"c"}');
+});
+
 test('requests get their ids also in older web views, which lack globalThis', async () => {
   const { window, posted } = await loadPage('app_a-page', {});
   window.eval('delete globalThis');

@@ -23,7 +23,13 @@ export function readRoute(hash: string): { slug: string; query: Record<string, s
     for (const piece of text.slice(at + 1).split('&')) {
       if (!piece) continue;
       const eq = piece.indexOf('=');
-      query[decoded(eq >= 0 ? piece.slice(0, eq) : piece)] = eq >= 0 ? decoded(piece.slice(eq + 1)) : '';
+      // an own value even for "__proto__", which plain assignment would drop
+      Object.defineProperty(query, decoded(eq >= 0 ? piece.slice(0, eq) : piece), {
+        value: eq >= 0 ? decoded(piece.slice(eq + 1)) : '',
+        writable: true,
+        enumerable: true,
+        configurable: true,
+      });
     }
   }
   return { slug, query };
