@@ -111,8 +111,11 @@ test('cloud-code calls answer the action result with its logs, or an error', asy
   assert.equal(missing.data.status, 'error');
   assert.equal(missing.data.message, '没有此操作: toString');
 
-  const garbled = await fetch(`${env.server.origin}/zqapi/ccode/run_ccode`, { method: 'POST', body: 'zqcoding://not-a-cipher' });
-  assert.equal(garbled.status, 400);
+  for (const body of ['zqcoding://not-a-cipher', 'null', '"action"']) {
+    const garbled = await fetch(`${env.server.origin}/zqapi/ccode/run_ccode`, { method: 'POST', body });
+    assert.equal(garbled.status, 400, body);
+    assert.equal((await garbled.json()).status, 'error', body);
+  }
 });
 
 test('WeChat app-user login binds the WeChat user to the installation', async () => {

@@ -17,16 +17,20 @@ export function encipher(text, passphrase) {
   return CryptoJS.AES.encrypt(text, passphrase).toString();
 }
 
-/** Decodes one request body: enciphered or plain JSON. */
+const UNDECODABLE = { ok: false, message: '请求内容无法解码' };
+
+/** Decodes one request body, enciphered or plain JSON; only a record is a body. */
 export function decodeBody(text, headers, secret, separator) {
+  let body;
   try {
     if (text.startsWith(BODY_PREFIX)) {
       const stamp = headers['x-request-timestamp'] || '';
-      const plain = decipher(text.slice(BODY_PREFIX.length), secret + separator + stamp);
-      return { ok: true, body: JSON.parse(plain) };
+      body = JSON.parse(decipher(text.slice(BODY_PREFIX.length), secret + separator + stamp));
+    } else {
+      body = text.trim() ? JSON.parse(text) : {};
     }
-    return { ok: true, body: text.trim() ? JSON.parse(text) : {} };
   } catch {
-    return { ok: false, message: '请求内容无法解码' };
+    return UNDECODABLE;
   }
+  return body !== null && typeof body === 'object' ? { ok: true, body } : UNDECODABLE;
 }
