@@ -117,6 +117,11 @@ describe('showModal', () => {
     await expect(pending).resolves.toMatchObject({ confirm: true });
   });
 
+  it('hands the dialog its button labels as texts', () => {
+    void functionSet.showModal({ cancelText: 0, confirmText: { toString: 1 } });
+    expect(lastAlert()[2].map((b: { text: unknown }) => b.text)).toEqual(['0', '[object Object]']);
+  });
+
   it('takes null options, as a page may send them, for the defaults', async () => {
     const pending = functionSet.showModal(null);
     const [title, content, buttons] = lastAlert();

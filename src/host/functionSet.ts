@@ -203,13 +203,16 @@ export const functionSet = {
   },
 
   /** A native dialog; a dismissal without a button counts as cancel. */
-  showModal(options?: { title?: unknown; content?: unknown; showCancel?: boolean; cancelText?: string; confirmText?: string } | null): Promise<WxResult> {
+  showModal(
+    options?: { title?: unknown; content?: unknown; showCancel?: boolean; cancelText?: unknown; confirmText?: unknown } | null,
+  ): Promise<WxResult> {
     const { title = '', content = '', showCancel = true, cancelText = '取消', confirmText = '确认' } = options ?? {};
     return new Promise((resolve) => {
       const answer = (confirm: boolean) => () => resolve({ errMsg: 'showModal:ok', confirm, cancel: !confirm });
       const buttons: AlertButton[] = [];
-      if (showCancel) buttons.push({ text: cancelText, style: 'cancel', onPress: answer(false) });
-      buttons.push({ text: confirmText, style: 'default', onPress: answer(true) });
+      // the native dialog takes its labels as texts only
+      if (showCancel) buttons.push({ text: textOf(cancelText), style: 'cancel', onPress: answer(false) });
+      buttons.push({ text: textOf(confirmText), style: 'default', onPress: answer(true) });
       Alert.alert(textOf(title), textOf(content), buttons, { cancelable: true, onDismiss: answer(false) });
     });
   },
