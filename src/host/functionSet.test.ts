@@ -117,6 +117,15 @@ describe('showModal', () => {
     await expect(pending).resolves.toMatchObject({ confirm: true });
   });
 
+  it.each([
+    [['标题', '内容'], ['标题', '内容']],
+    [['标题'], ['标题', undefined]],
+    [[404, { code: 1 }], ['404', '[object Object]']],
+  ])('alert %p shows %p', (args, shown) => {
+    functionSet.alert(...(args as [unknown, unknown?]));
+    expect(alertMock).toHaveBeenLastCalledWith(...shown);
+  });
+
   it('hands the dialog its button labels as texts', () => {
     void functionSet.showModal({ cancelText: 0, confirmText: { toString: 1 } });
     expect(lastAlert()[2].map((b: { text: unknown }) => b.text)).toEqual(['0', '[object Object]']);

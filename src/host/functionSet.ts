@@ -95,8 +95,9 @@ export const functionSet = {
   base64ToUint8Array,
   Uint8ArrayToBase64,
 
-  alert(title: string, message?: string): void {
-    Alert.alert(title, message);
+  /** The native dialog takes texts only; a page may pass numbers or its option record. */
+  alert(title: unknown, message?: unknown): void {
+    Alert.alert(textOf(title), message === undefined ? undefined : textOf(message));
   },
 
   getScreenInfo(): { statusBarHeight: number; defaultHeaderHeight: number; safeAreaHeight: number } {
