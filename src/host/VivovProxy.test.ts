@@ -603,6 +603,25 @@ describe('location', () => {
     }
   });
 
+  test.each(['watchHeadingAsync', 'watchPositionAsync', 'watchMotionActivityAsync'])(
+    'callExpoLocation refuses %s, whose callback a page cannot send, and starts no watch',
+    async (apiName) => {
+      const expoLocation = jest.requireActual('expo-location');
+      const native = jest.requireActual('expo-location/build/ExpoLocation').default;
+      const started = [
+        jest.spyOn(native, 'watchDeviceHeading'),
+        jest.spyOn(native, 'watchPositionImplAsync'),
+        jest.spyOn(native, 'watchMotionActivityImplAsync'),
+      ];
+      const service = jest.requireMock('./facilities/location').Location;
+      service[apiName] = expoLocation[apiName];
+      const calling = wx.call('callExpoLocation', { apiName, options: { accuracy: 3 } });
+      await expect(calling).rejects.toThrow(`Location.${apiName} is not a function`);
+      delete service[apiName];
+      for (const watch of started) expect(watch).not.toHaveBeenCalled();
+    },
+  );
+
   test('startLocationUpdate starts watching and reports an empty record', () => {
     const callback = jest.fn();
     wx.callFromWebview('startLocationUpdateBackground', {}, callback);

@@ -67,6 +67,11 @@ const PUBLIC_OPERATIONS = new Set([
 // Function-set members whose values cannot cross to a web page.
 const RUNTIME_EXCLUDED = new Set(['mixin', 'getNativePackage']);
 
+// Location watches report through a callback that a page cannot send (the
+// page's option would be called as one), and answer a subscription that cannot
+// cross to the page, so it could never stop them.
+const LOCATION_WATCHES = new Set(['watchPositionAsync', 'watchHeadingAsync', 'watchMotionActivityAsync']);
+
 const WIFI_RATIONALE = {
   title: '需要使用位置权限连接 WiFi',
   message: '此应用需要使用位置权限扫描并连接 WiFi',
@@ -592,7 +597,9 @@ export class VivovProxy {
     const service = Location as unknown as Record<string, unknown>;
     const name = String(apiName);
     const operation = Object.prototype.hasOwnProperty.call(service, name) ? service[name] : undefined;
-    if (typeof operation !== 'function') throw new TypeError(`Location.${name} is not a function`);
+    if (typeof operation !== 'function' || LOCATION_WATCHES.has(name)) {
+      throw new TypeError(`Location.${name} is not a function`);
+    }
     return operation(options);
   }
 
