@@ -12,8 +12,10 @@ interface RadioOption {
   name: string;
 }
 
-// A number and its decimal text name the same option.
-const sameId = (a: unknown, b: unknown) => a == b;
+// A number and its decimal text name the same option. Nothing else counts as
+// equal: an unset "" or null chooses no option 0 and no option without an id.
+const numberAndText = (a: unknown, b: unknown) => typeof a === 'number' && typeof b === 'string' && b.trim() !== '' && Number(b) === a;
+const sameId = (a: unknown, b: unknown) => (a !== undefined && a !== null && a === b) || numberAndText(a, b) || numberAndText(b, a);
 
 export const Kolvatc178991 = defineWidget(
   'Kolvatc178991',

@@ -98,6 +98,19 @@ describe('template text', () => {
 });
 
 describe('radio group', () => {
+  test.each([
+    [2, ['1', '2'], ['2']],
+    ['1', [1, 2], ['1']],
+    ['', [0, 1], []],
+    [null, [0, 1], []],
+    [undefined, [undefined, 1], []],
+    [false, [0, 1], []],
+  ])('value %p among the ids %p chooses %p', (value, ids, chosen) => {
+    render(<Kolvatc178991 range={ids.map((id) => ({ id, name: `n${String(id)}` }))} value={value} />);
+    const isChosen = (id: unknown) => screen.getByTestId(`radio-${String(id)}`).findAllByProps({ testID: 'radio-chosen' }).length > 0;
+    expect(ids.filter(isChosen).map(String)).toEqual(chosen);
+  });
+
   test('a numeric value chooses the option with its text id; a tap on it emits its id again', () => {
     const onChange = jest.fn();
     render(<Kolvatc178991 range={[{ id: '1', name: 'One' }, { id: '2', name: 'Two' }]} value={2} color="#f00" btnSize={20} onChange={onChange} />);
