@@ -92,6 +92,24 @@ describe('messages of the page', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  // The field would take the missing document as its new value, erasing the
+  // user's text behind a "富文本已更新" toast.
+  it.each([
+    ['no payload', 'json:{"type":"valueChange"}'],
+    ['no value', 'json:{"type":"valueChange","payload":{}}'],
+    ['a value that is no text', 'json:{"type":"valueChange","payload":{"value":{"root":[]}}}'],
+  ])('an edit with %s closes the screen and keeps the document', (_name, data) => {
+    const state = createLexicalEditorState('{"kept":1}');
+    const emitted = jest.fn();
+    LexicalEditorEvent.on('valueChange', emitted);
+    const { navigation } = open({ id: state.id });
+    post(data);
+    LexicalEditorEvent.off('valueChange', emitted);
+    expect(emitted).not.toHaveBeenCalled();
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(state.value).toBe('{"kept":1}');
+  });
+
   it('goes back only once when the page sends two edits', () => {
     const state = createLexicalEditorState('{}');
     const emitted = jest.fn();

@@ -40,7 +40,9 @@ export function PluginLexicalScreen({ navigation, route }: { navigation: { goBac
       const message = readEditorMessage(event.nativeEvent.data);
       if (message?.type !== 'valueChange' || closed.current) return;
       closed.current = true;
-      if (getLexicalEditorState(id)) LexicalEditorEvent.emit('valueChange', { id, value: message.payload?.value });
+      // An edit without a document text is no edit: the field keeps its value.
+      const value: unknown = message.payload?.value;
+      if (getLexicalEditorState(id) && typeof value === 'string') LexicalEditorEvent.emit('valueChange', { id, value });
       navigation.goBack();
     },
     [id, navigation],
