@@ -81,6 +81,28 @@ test('the first start registers the device, launches and reports the start', asy
   await page.context().close();
 });
 
+test('what other versions and pages left in storage does not stop the start', async () => {
+  const page = await env.newPage({ consent: true });
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('zqwapp:installation', '{"company_id":25099');
+    localStorage.setItem('zqwapp:zqstoreState', 'undefined');
+    localStorage.setItem('loader.rootUrl', 'javascript:alert(1)');
+    localStorage.setItem('zqw:storage:lang', '{"value":"简体中文"}');
+  });
+  const before = env.server.requests.length;
+  await page.goto(env.server.origin + '/');
+  const mine = () => env.server.requests.slice(before).filter((r) => r.path.startsWith('post/vivov/'));
+  await until(() => mine().some((r) => r.path === 'post/vivov/launch'), 'the launch request');
+  const [register, launch] = mine();
+  assert.equal(register.path, 'post/vivov/register');
+  assert.equal(register.headers['x-zqcoding-lang'], 'cn');
+  const stored = JSON.parse(await page.evaluate(() => localStorage.getItem('zqwapp:installation')));
+  assert.equal(launch.headers['x-app-install-id'], stored.installation_id);
+  await page.context().close();
+});
+
 test('login by token: the seeded demo token logs in, an unknown one is refused', async () => {
   const { data: registered } = await post('vivov/register', { release_id: 8803, aliyun_deviceid: null, system_info: {} });
   const headers = { 'X-App-Install-Id': registered.installation.installation_id };
