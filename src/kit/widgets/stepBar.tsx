@@ -7,6 +7,10 @@ import { KIT_IMAGES } from './images';
 import { KolvatcText } from './KolvatcText';
 import { recordsOf } from './values';
 
+/** The index of the last step reached; a value that is no number reaches none. */
+const reachedIndex = (active: unknown) =>
+  typeof active === 'number' ? active : typeof active === 'string' && active.trim() !== '' ? Number(active) : Number.NaN;
+
 interface Step {
   text?: string;
   desc?: string;
@@ -17,12 +21,13 @@ export const Kolvatc178899 = defineWidget(
   () => ({ type: 'kolvatc' }),
   (props) => {
     const steps = recordsOf<Step>(props.steps);
+    const reached = reachedIndex(props.active);
     const font = { fontSize: pm(props.fontSize), textAlign: 'center' } as const;
     return (
       <KolvatcScrollView scrollX scrollY={false} showScrollbar={false} style={{ width: '100%', height: pm(55) }}>
         <KolvatcView style={{ flexDirection: 'row', flexWrap: 'nowrap' }}>
           {steps.map((step, index) => {
-            const colour = index <= props.active ? props.acolor : props.ncolor;
+            const colour = index <= reached ? props.acolor : props.ncolor;
             return (
               <ViewForItem key={index} bagForItem={step} bagForIndex={index}>
                 <KolvatcView

@@ -37,7 +37,8 @@ export const Kolvatc171156 = defineWidget(
       <KolvatcScrollView scrollX scrollY={false} showScrollbar={false} style={cls('b-container')}>
         <KolvatcView style={cls('b-container')}>
           {tabs.map((tab, index) => {
-            const active = tab.id === props.value;
+            // A tab without an id is never the active one, also while no value is set.
+          const active = tab.id !== undefined && tab.id !== null && tab.id === props.value;
             return (
               <ViewForItem key={keys[index]} bagForItem={tab} bagForIndex={index}>
                 <KolvatcView testID={`tab-${String(tab.id)}`} style={cls(active ? 'b-item b-item-active' : 'b-item')} dataset={{ item: tab }} onClick={w.handleClick}>

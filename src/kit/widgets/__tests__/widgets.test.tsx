@@ -145,13 +145,27 @@ describe('switch', () => {
   });
 });
 
-test('step bar colours reached steps and draws a line after every step but the last', () => {
+describe('step bar', () => {
   const steps = [{ text: 'a' }, { text: 'b' }, { text: 'c' }];
-  const view = render(<Kolvatc178899 steps={steps} active={1} acolor="red" ncolor="grey" />);
-  expect([0, 1, 2].map((i) => style(`step-circle-${i}`).backgroundColor)).toEqual(['red', 'red', 'grey']);
-  expect(screen.getAllByTestId('step-line')).toHaveLength(2);
-  view.rerender(<Kolvatc178899 steps={steps} active={-1} acolor="red" ncolor="grey" />);
-  expect([0, 1, 2].map((i) => style(`step-circle-${i}`).backgroundColor)).toEqual(['grey', 'grey', 'grey']);
+  const colours = () => [0, 1, 2].map((i) => style(`step-circle-${i}`).backgroundColor);
+
+  test('draws a line after every step but the last', () => {
+    render(<Kolvatc178899 steps={steps} active={1} acolor="red" ncolor="grey" />);
+    expect(screen.getAllByTestId('step-line')).toHaveLength(2);
+  });
+
+  test.each([
+    [1, ['red', 'red', 'grey']],
+    [-1, ['grey', 'grey', 'grey']],
+    ['1', ['red', 'red', 'grey']],
+    // No step is reached while the page knows none.
+    [null, ['grey', 'grey', 'grey']],
+    ['', ['grey', 'grey', 'grey']],
+    [undefined, ['grey', 'grey', 'grey']],
+  ])('active %p colours %p', (active, expected) => {
+    render(<Kolvatc178899 steps={steps} active={active} acolor="red" ncolor="grey" />);
+    expect(colours()).toEqual(expected);
+  });
 });
 
 describe('tab bar', () => {
@@ -169,9 +183,13 @@ describe('tab bar', () => {
     expect(onChange).toHaveBeenCalledWith(2);
   });
 
-  test('a text value does not match a numeric id', () => {
-    render(<Kolvatc171156 tabs={tabs} value="1" color="#f60" />);
+  test.each([
+    ['a text value for a numeric id', tabs, '1'],
+    ['no value and tabs without ids', [{ name: 'One' }, { name: 'Two' }], undefined],
+  ])('%s: no tab is active', (_case, list, value) => {
+    render(<Kolvatc171156 tabs={list} value={value} color="#f60" />);
     expect(screen.queryByTestId('tab-line')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByText('One').props.style).color).toBe('#000000');
   });
 });
 
