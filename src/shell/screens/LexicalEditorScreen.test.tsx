@@ -66,30 +66,31 @@ describe('opening the editor page', () => {
 });
 
 describe('messages of the page', () => {
+  /** Opens the editor on `id`, posts the messages and answers what the field side heard. */
+  function edit(id: string, ...messages: unknown[]) {
+    const emitted = jest.fn();
+    LexicalEditorEvent.on('valueChange', emitted);
+    const { navigation } = open({ id });
+    messages.forEach(post);
+    LexicalEditorEvent.off('valueChange', emitted);
+    return { emitted: emitted.mock.calls.map(([change]) => change), goBack: navigation.goBack };
+  }
+
   it.each([
     ['a height report', 'json:{"type":"heightChange","payload":{"height":300}}'],
     ['a text without the prefix', '{"type":"valueChange","payload":{"value":"x"}}'],
     ['broken JSON', 'json:{"type":"valueChange",'],
     ['not a text', { type: 'valueChange' }],
   ])('%s changes nothing', (_name, data) => {
-    const state = createLexicalEditorState('{}');
-    const emitted = jest.fn();
-    LexicalEditorEvent.on('valueChange', emitted);
-    const { navigation } = open({ id: state.id });
-    post(data);
-    LexicalEditorEvent.off('valueChange', emitted);
-    expect(emitted).not.toHaveBeenCalled();
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    const { emitted, goBack } = edit(createLexicalEditorState('{}').id, data);
+    expect(emitted).toEqual([]);
+    expect(goBack).not.toHaveBeenCalled();
   });
 
   it('closes without emitting for an id that has no state', () => {
-    const emitted = jest.fn();
-    LexicalEditorEvent.on('valueChange', emitted);
-    const { navigation } = open({ id: 'lexical-editor-404' });
-    post('json:{"type":"valueChange","payload":{"value":"{}"}}');
-    LexicalEditorEvent.off('valueChange', emitted);
-    expect(emitted).not.toHaveBeenCalled();
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    const { emitted, goBack } = edit('lexical-editor-404', 'json:{"type":"valueChange","payload":{"value":"{}"}}');
+    expect(emitted).toEqual([]);
+    expect(goBack).toHaveBeenCalledTimes(1);
   });
 
   // The field would take the missing document as its new value, erasing the
@@ -100,26 +101,21 @@ describe('messages of the page', () => {
     ['a value that is no text', 'json:{"type":"valueChange","payload":{"value":{"root":[]}}}'],
   ])('an edit with %s closes the screen and keeps the document', (_name, data) => {
     const state = createLexicalEditorState('{"kept":1}');
-    const emitted = jest.fn();
-    LexicalEditorEvent.on('valueChange', emitted);
-    const { navigation } = open({ id: state.id });
-    post(data);
-    LexicalEditorEvent.off('valueChange', emitted);
-    expect(emitted).not.toHaveBeenCalled();
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    const { emitted, goBack } = edit(state.id, data);
+    expect(emitted).toEqual([]);
+    expect(goBack).toHaveBeenCalledTimes(1);
     expect(state.value).toBe('{"kept":1}');
   });
 
   it('goes back only once when the page sends two edits', () => {
     const state = createLexicalEditorState('{}');
-    const emitted = jest.fn();
-    LexicalEditorEvent.on('valueChange', emitted);
-    const { navigation } = open({ id: state.id });
-    post('json:{"type":"valueChange","payload":{"value":"{\\"n\\":1}"}}');
-    post('json:{"type":"valueChange","payload":{"value":"{\\"n\\":2}"}}');
-    LexicalEditorEvent.off('valueChange', emitted);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(emitted.mock.calls).toEqual([[{ id: state.id, value: '{"n":1}' }]]);
+    const { emitted, goBack } = edit(
+      state.id,
+      'json:{"type":"valueChange","payload":{"value":"{\\"n\\":1}"}}',
+      'json:{"type":"valueChange","payload":{"value":"{\\"n\\":2}"}}',
+    );
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(emitted).toEqual([{ id: state.id, value: '{"n":1}' }]);
   });
 });
 
