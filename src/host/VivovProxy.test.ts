@@ -145,6 +145,17 @@ describe('dispatch by name', () => {
     }
   });
 
+  test.each([
+    ['throws', () => {
+      throw new Error('broken');
+    }],
+    ['rejects', async () => {
+      throw new Error('broken');
+    }],
+  ])('asPromise of an operation that %s before reporting rejects with its error', async (_label, operation) => {
+    await expect(wx.asPromise(operation)).rejects.toThrow('broken');
+  });
+
   test('callZqwRuntime does not log the option, which may hold a login token', async () => {
     await wx.call('callZqwRuntime', { apiName: 'getStorage', option: 'secret-token-123' });
     expect(logged()).not.toContain('secret-token-123');

@@ -184,7 +184,10 @@ export class VivovProxy {
     return operation.call(set, option);
   }
 
-  /** Settles with the record that the operation passes to `success` (fulfilled) or `fail` (rejected). */
+  /**
+   * Settles with the record that the operation passes to `success` (fulfilled) or
+   * `fail` (rejected); an operation that fails before reporting rejects with its error.
+   */
   asPromise<T = unknown>(operation: (option: Option) => unknown, option: Option = {}): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const { success, fail } = option;
@@ -196,7 +199,7 @@ export class VivovProxy {
         fail?.(result);
         reject(result);
       };
-      operation.call(this, option);
+      Promise.resolve(operation.call(this, option)).catch(reject);
     });
   }
 
