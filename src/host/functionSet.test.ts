@@ -194,6 +194,8 @@ describe('toasts and loading', () => {
     expect(overlay).toHaveBeenLastCalledWith(false, '');
     await functionSet.showLoading({ title: '', mask: true });
     expect(overlay).toHaveBeenLastCalledWith(true, '');
+    await functionSet.showLoading({ title: { toString: 1 } as never, mask: true });
+    expect(overlay).toHaveBeenLastCalledWith(true, '[object Object]');
     globalEvents.off(EVENT_LOADING_SIBLING, overlay);
   });
 });

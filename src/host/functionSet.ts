@@ -232,7 +232,7 @@ export const functionSet = {
 
   async showLoading(options?: { title?: string; mask?: boolean } | null): Promise<WxResult> {
     const { title, mask } = options ?? {};
-    if (mask) showLoadingSibling(title);
+    if (mask) showLoadingSibling(textOf(title));
     else functionSet.showToast({ title: title || '加载中...', position: 'center', duration: 60000 });
     return { errMsg: 'showLoading:ok' };
   },
