@@ -1,5 +1,5 @@
 // One platform text element; the kit's only text component.
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 export interface KolvatcTextProps {
@@ -9,10 +9,17 @@ export interface KolvatcTextProps {
   [other: string]: unknown;
 }
 
+/** A record where text is expected (server or page data) shows as text instead of breaking the screen. */
+function asText(child: ReactNode): ReactNode {
+  if (Array.isArray(child)) return child.map(asText);
+  if (child !== null && typeof child === 'object' && !isValidElement(child)) return String(child);
+  return child;
+}
+
 export function KolvatcText({ style, numberOfLines, children }: KolvatcTextProps) {
   return (
     <Text style={style} numberOfLines={numberOfLines}>
-      {children}
+      {asText(children)}
     </Text>
   );
 }

@@ -309,6 +309,16 @@ describe('lists from the server', () => {
   });
 });
 
+// Names and labels come from server records: a record in place of a text shows as text.
+test.each([
+  ['tab name', () => <Kolvatc171156 tabs={[{ id: 1, name: { zh: 'One' } }]} value={1} />],
+  ['option name', () => <Kolvatc178991 range={[{ id: 1, name: { zh: 'One' } }]} value={1} />],
+  ['step text', () => <Kolvatc178899 steps={[{ text: { zh: 'One' } }]} active={0} />],
+])('a %s that is a record does not break the screen', (_name, make) => {
+  render(make());
+  expect(screen.getByText('[object Object]')).toBeTruthy();
+});
+
 test('text input masks a password and sends each change as its text', () => {
   const onChange = jest.fn();
   render(<Kolvatc168610 type="password" value="ab" placeholder="密码" onChange={onChange} />);
