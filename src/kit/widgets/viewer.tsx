@@ -1,5 +1,6 @@
 // Read-only view of a filled server-defined form: label and formatted value per
 // field, thumbnails for images that open the image preview.
+import { textOf } from '../../host/textOf';
 import { KolvatcImage, KolvatcView, ViewForItem } from '../basic';
 import { classStyles, defineWidget, type Instance, type Rec } from './cloud';
 import { isEmpty } from './empty';
@@ -57,7 +58,7 @@ export const Kolvatc182638 = defineWidget(
   (props, w: Instance) => {
     // A stored record or list under a text-like field shows as text rather than breaking the screen.
     const text = (shown: unknown) => (
-      <KolvatcText style={props.valueInputStyle}>{typeof shown === 'object' && shown !== null ? String(shown) : (shown as string)}</KolvatcText>
+      <KolvatcText style={props.valueInputStyle}>{typeof shown === 'object' && shown !== null ? textOf(shown) : (shown as string)}</KolvatcText>
     );
     const valueOf = (field: FormField) => {
       const value = entryIn(props.formData, field.key);

@@ -1,5 +1,6 @@
 // The blocking loading box. The root component mounts it after the navigator,
 // inside the overlay host, so that its layer covers every screen.
+import { textOf } from '../../host/textOf';
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +10,7 @@ import { useGlobalEvent } from './useGlobalEvent';
 export function LoadingSibling() {
   const [state, setState] = useState({ visible: false, text: '' });
   useGlobalEvent(EVENT_LOADING_SIBLING, (visible: unknown, text?: unknown) => {
-    setState({ visible: !!visible, text: text ? String(text) : '' });
+    setState({ visible: !!visible, text: text ? textOf(text) : '' });
   });
   if (!state.visible) return null;
   return (
