@@ -36,16 +36,12 @@ export const WxMimic = {
     work: (result: WxResult) => T | Promise<T>,
   ): Promise<T | undefined> {
     const result: WxResult = { errMsg: `${name}:ok` };
-    let failure: { error: unknown } | null = null;
-    let value: T | undefined;
+    let value: T;
     try {
       value = await work(result);
       option.success?.(result);
     } catch (error) {
-      failure = { error };
-    }
-    if (failure) {
-      result.errMsg = `${name}:fail ${failureReason(failure.error)}`;
+      result.errMsg = `${name}:fail ${failureReason(error)}`;
       option.fail?.(result);
       option.complete?.(result);
       return undefined;
