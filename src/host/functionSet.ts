@@ -65,6 +65,17 @@ async function storePageValue(key: string, value: unknown): Promise<void> {
   await storage.setItem(pageKey(key), JSON.stringify({ value }));
 }
 
+/** The language of the app, for this process and the next. */
+async function rememberLang(lang: unknown): Promise<void> {
+  GLOBAL_LOCALS.lang = lang;
+  await storePageValue('lang', lang);
+}
+
+/** Every page-storage key of the store, with its prefix. */
+async function allPageKeys(): Promise<string[]> {
+  return (await storage.getAllKeys()).filter((key) => key.startsWith(STORAGE_PREFIX));
+}
+
 /** Extension of the file a URL names: the last path segment's, when it is 1 to 5 letters or digits. */
 function fileExtension(url: string): string {
   const segment = url.split(/[?#]/)[0].split('/').pop() ?? '';
@@ -176,12 +187,11 @@ export const functionSet = {
   },
 
   async getStorageInfo(): Promise<{ keys: string[]; currentSize: number; limitSize: number }> {
-    const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(STORAGE_PREFIX));
-    return { keys, currentSize: 0, limitSize: 0 };
+    return { keys: await allPageKeys(), currentSize: 0, limitSize: 0 };
   },
 
   async clearStorage(): Promise<void> {
-    const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(STORAGE_PREFIX));
+    const keys = await allPageKeys();
     if (keys.length) await storage.multiRemove(keys);
   },
 
@@ -192,14 +202,12 @@ export const functionSet = {
     const stored = await getStorage('lang');
     if (!fallback) return stored;
     const lang = stored || fallback;
-    GLOBAL_LOCALS.lang = lang;
-    await storePageValue('lang', lang);
+    await rememberLang(lang);
     return lang;
   },
 
   async setLang(lang: string = 'cn'): Promise<unknown> {
-    GLOBAL_LOCALS.lang = lang;
-    await storePageValue('lang', lang);
+    await rememberLang(lang);
     return functionSet.getLang();
   },
 
