@@ -58,8 +58,8 @@ export function wrapCatchEvent(onClick?: Handler, catchClick?: Handler, dataset?
  * handlers follow the dataset's contents and not its identity.
  */
 export function useDatasetVersion(dataset?: Rec): number {
-  const last = useRef<{ deps: unknown[]; version: number }>({ deps: convertMapToDeps(dataset), version: 0 });
   const deps = convertMapToDeps(dataset);
+  const last = useRef<{ deps: unknown[]; version: number }>({ deps, version: 0 });
   const same = deps.length === last.current.deps.length && deps.every((d, i) => Object.is(d, last.current.deps[i]));
   if (!same) last.current = { deps, version: last.current.version + 1 };
   return last.current.version;
