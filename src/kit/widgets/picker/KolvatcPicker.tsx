@@ -8,7 +8,8 @@ import { isEmpty } from '../empty';
 import { KolvatcModal } from '../KolvatcModal';
 import { dateToString, dateToTimeString, stringToDate, timeParts, timeStringToDate, TIME_COLUMNS } from './dates';
 import { DateSpinner } from './DateSpinner';
-import { Wheel, type PickerEntry } from './Wheel';
+import { indexOfEntry, type PickerEntry } from './entries';
+import { Wheel } from './Wheel';
 
 export type PickerMode = 'selector' | 'multiSelector' | 'date' | 'time';
 
@@ -30,9 +31,6 @@ export interface KolvatcPickerProps {
   onColumnChange?: (event: PickerEvent<{ column: number; value: number }>) => void;
   [other: string]: unknown;
 }
-
-const indexOfValue = (entries: PickerEntry[] | undefined, value: unknown) =>
-  (entries ?? []).findIndex((e) => e?.value === value);
 
 // Ranges come from page data: what is no list counts as absent, a column that is no list as empty.
 const rangeOf = (range: unknown) => (Array.isArray(range) ? range : undefined);
@@ -72,9 +70,9 @@ export function KolvatcPicker(props: KolvatcPickerProps) {
 
   const handleConfirm = () => {
     if (mode === 'selector' && range) {
-      send(indexOfValue(range as PickerEntry[], pending));
+      send(indexOfEntry(range as PickerEntry[], pending));
     } else if (mode === 'multiSelector' && range && pendingColumns) {
-      send(pendingColumns.map((v, i) => indexOfValue(columns[i], v)));
+      send(pendingColumns.map((v, i) => indexOfEntry(columns[i], v)));
     } else if (mode === 'date') {
       send(pending);
     } else if (mode === 'time' && pendingColumns) {

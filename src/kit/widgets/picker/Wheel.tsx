@@ -3,11 +3,9 @@
 // (a <select> reports only text, so the entry is found by its position).
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, Text, View } from 'react-native';
+import { indexOfEntry, type PickerEntry } from './entries';
 
-export interface PickerEntry {
-  label: string;
-  value: unknown;
-}
+export type { PickerEntry };
 
 export interface WheelProps {
   entries: PickerEntry[];
@@ -19,8 +17,6 @@ export interface WheelProps {
   inactiveColor?: string;
   testID?: string;
 }
-
-const indexOfEntry = (entries: PickerEntry[], value: unknown) => entries.findIndex((e) => e?.value === value);
 
 export function Wheel({ entries, value, onChange, label, activeColor = '#000', inactiveColor = '#aaa', testID }: WheelProps) {
   return (

@@ -1,15 +1,22 @@
-// The current entry of a one-column picker, as the dropdown and the dynamic
-// form show it: an empty value or one that matches no entry opens at the first
-// entry and shows the placeholder.
+// Picker entries and the current entry of a one-column picker, as the dropdown
+// and the dynamic form show it: an empty value or one that matches no entry
+// opens at the first entry and shows the placeholder.
 import { isEmpty } from '../empty';
-import type { PickerEntry } from './Wheel';
+
+export interface PickerEntry {
+  label: string;
+  value: unknown;
+}
 
 // Ranges come from page data: anything but a list holds no entry.
 const listOrEmpty = (range: unknown): (PickerEntry | null | undefined)[] => (Array.isArray(range) ? range : []);
 
+/** The position of the first entry holding `value`; -1 when none does. */
+export const indexOfEntry = (entries: PickerEntry[] | undefined, value: unknown) => listOrEmpty(entries).findIndex((e) => e?.value === value);
+
 export function findIndex(range: PickerEntry[] | undefined, value: unknown): number {
   if (isEmpty(value)) return 0;
-  const i = listOrEmpty(range).findIndex((e) => e?.value === value);
+  const i = indexOfEntry(range, value);
   return i < 0 ? 0 : i;
 }
 
