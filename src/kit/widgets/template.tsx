@@ -6,15 +6,14 @@ import { ownValue } from './values';
 
 /** The value at a path such as "t1", "t1.name" or "t2[0]"; "" where the walk ends early. */
 export function getDataByPath(record: Record<string, unknown>, path: string): unknown {
-  const pieces = path.replace(/[[\]]/g, '.').split('.').filter(Boolean);
-  const key = pieces.pop();
+  const keys = path.replace(/[[\]]/g, '.').split('.').filter(Boolean);
+  if (!keys.length) return '';
   let at: unknown = record;
-  for (const piece of pieces) {
+  for (const key of keys) {
     if (at === null || typeof at !== 'object') return '';
-    at = ownValue(at, piece);
+    at = ownValue(at, key);
   }
-  if (at === null || typeof at !== 'object' || key === undefined) return '';
-  return ownValue(at, key);
+  return at;
 }
 
 export function format(template: unknown, values: Record<string, unknown>): string {
