@@ -67,8 +67,7 @@ function requestId(): string {
 }
 
 function companyId(): unknown {
-  const data = (appSettings as { data?: { szqcodeAppSettingsID?: unknown } } | undefined)?.data;
-  return data?.szqcodeAppSettingsID ? 500 : appConfigBase.zqstoreState?.company?.id;
+  return appSettings?.data?.szqcodeAppSettingsID ? 500 : appConfigBase.zqstoreState?.company?.id;
 }
 
 /** The beacon's query record, fields in the order the analytics service reads them. */

@@ -39,6 +39,8 @@ export const GLOBAL_LOCALS: Record<string, unknown> = {};
 
 export const STORAGE_PREFIX = 'zqw:storage:';
 
+const APP_PLATFORM = 'vivov';
+
 /** The page-storage value under `key` ({"value": v} in the key-value store), or null. */
 export async function getStorage(key: string | { key: string }): Promise<unknown> {
   const name: unknown = typeof key === 'string' ? key : key?.key;
@@ -60,7 +62,7 @@ function addLoginHeaders(headers: AppHeaders, installation: Installation | null 
 
 /** The headers web pages receive, from the records in memory. */
 export function getAppHeadersSync(): AppHeaders {
-  return addLoginHeaders({ 'X-App-Platform': 'vivov' }, getInstallationSync());
+  return addLoginHeaders({ 'X-App-Platform': APP_PLATFORM }, getInstallationSync());
 }
 
 // Pages set the language to any text; one that cannot be a header value (not
@@ -80,7 +82,7 @@ async function languageCode(): Promise<string> {
 }
 
 async function requestHeaders(): Promise<AppHeaders> {
-  const headers: AppHeaders = { 'X-App-Platform': 'vivov', 'X-Zqcoding-Lang': await languageCode() };
+  const headers: AppHeaders = { 'X-App-Platform': APP_PLATFORM, 'X-Zqcoding-Lang': await languageCode() };
   addLoginHeaders(headers, await getInstallation());
   headers['Content-Type'] = 'application/json';
   headers['X-Requested-With'] = 'XMLHttpRequest';
@@ -106,7 +108,7 @@ async function send(path: string, body: ParamsRecord, params: ParamsRecord): Pro
     const init: RequestInit = { method: method.toUpperCase(), headers };
     if (method === 'post') {
       const timestamp = Date.now();
-      init.body = created(body ?? {}, timestamp);
+      init.body = created(body, timestamp);
       headers['Content-Type'] = 'text/plain';
       headers['X-Request-Timestamp'] = String(timestamp);
     }
