@@ -101,7 +101,7 @@ export const Kolvatc184192 = defineWidget(
         <KolvatcPicker mode="selector" value={findIndex(range, props.value)} range={range} rangeKey="label" onChange={w.handleChange}>
           <KolvatcView style={props.pickerStyle}>
             <KolvatcText style={props.valueInputStyle}>{findIndexDisplay(range, props.value, props.placeholder)}</KolvatcText>
-            <KolvatcSvgXml xml={props.iconXml ? fillSvgColor(props.iconXml, props.fillColor) : ''} style={{ width: pm(props.imageWidth), height: pm(props.imageHeight) }} />
+            <KolvatcSvgXml xml={fillSvgColor(props.iconXml, props.fillColor)} style={{ width: pm(props.imageWidth), height: pm(props.imageHeight) }} />
           </KolvatcView>
         </KolvatcPicker>
       </KolvatcView>
