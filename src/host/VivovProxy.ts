@@ -44,6 +44,7 @@ export type HostCaller = { kind: 'pageScreen'; slug: string };
 
 type Option = Record<string, any>;
 type TcpState = 'init' | 'pending' | 'connect' | 'error' | 'close';
+type Operation = (...args: unknown[]) => unknown;
 
 const PUBLIC_OPERATIONS = new Set([
   'callZqwRuntime',
@@ -150,6 +151,17 @@ function isWebAddress(url: string): boolean {
   return /^https?:\/\/[^\s/?#\\]/i.test(url);
 }
 
+/**
+ * The own function member `name` of `target` (never an inherited one such as
+ * "constructor"); any other name, or one in `excluded`, fails as a missing function.
+ */
+function ownOperation(target: object, label: string, name: unknown, excluded: ReadonlySet<string>): Operation {
+  const key = String(name);
+  const member = Object.prototype.hasOwnProperty.call(target, key) ? (target as Record<string, unknown>)[key] : undefined;
+  if (typeof member !== 'function' || excluded.has(key)) throw new TypeError(`${label}.${key} is not a function`);
+  return member as Operation;
+}
+
 function callbacks(option: unknown): WxOption {
   return option && typeof option === 'object' ? (option as WxOption) : {};
 }
@@ -175,13 +187,7 @@ export class VivovProxy {
   /** Runs a function-set operation by name with the set as receiver. */
   callZqwRuntime({ apiName, option }: { apiName?: string; option?: unknown } = {}): unknown {
     console.log('callZqwRuntime', apiName);
-    const set = functionSet as unknown as Record<string, unknown>;
-    const name = String(apiName);
-    const operation = Object.prototype.hasOwnProperty.call(set, name) ? set[name] : undefined;
-    if (typeof operation !== 'function' || RUNTIME_EXCLUDED.has(name)) {
-      throw new TypeError(`functionSet.${name} is not a function`);
-    }
-    return operation.call(set, option);
+    return ownOperation(functionSet, 'functionSet', apiName, RUNTIME_EXCLUDED).call(functionSet, option);
   }
 
   /**
@@ -597,13 +603,7 @@ export class VivovProxy {
   openLocation(): void {}
 
   callExpoLocation({ apiName, options }: Option = {}): unknown {
-    const service = Location as unknown as Record<string, unknown>;
-    const name = String(apiName);
-    const operation = Object.prototype.hasOwnProperty.call(service, name) ? service[name] : undefined;
-    if (typeof operation !== 'function' || LOCATION_WATCHES.has(name)) {
-      throw new TypeError(`Location.${name} is not a function`);
-    }
-    return operation(options);
+    return ownOperation(Location, 'Location', apiName, LOCATION_WATCHES)(options);
   }
 
   async callGeolocation({ apiName, options }: Option = {}): Promise<unknown> {
