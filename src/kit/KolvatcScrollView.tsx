@@ -165,24 +165,27 @@ export function KolvatcScrollView(props: KolvatcScrollViewProps) {
     onScrollToLower,
     testID,
   } = props;
+  const top = toNumber(props.scrollTop);
+  const left = toNumber(props.scrollLeft);
   const viewRef = useRef<any>(null);
-  const applied = useRef({ top: toNumber(props.scrollTop), left: toNumber(props.scrollLeft) });
+  // The offsets given at mounting count as applied: only later changes scroll.
+  const applied = useRef({ top, left });
   const webScrollEnd = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const items = React.Children.toArray(children);
   const listAt = items.findIndex(isRecyclingList);
   const list = listAt >= 0 ? (items[listAt] as React.ReactElement<Rec>) : null;
 
-  const top = toNumber(props.scrollTop);
-  const left = toNumber(props.scrollLeft);
   useEffect(() => {
     const view = viewRef.current;
-    if (top !== undefined && top !== applied.current.top && view) {
-      if (list) view.scrollToOffset?.({ offset: top, animated: Boolean(scrollWithAnimation) });
-      else view.scrollTo?.({ y: top, animated: Boolean(scrollWithAnimation) });
+    if (!view) return;
+    const animated = Boolean(scrollWithAnimation);
+    if (top !== undefined && top !== applied.current.top) {
+      if (list) view.scrollToOffset?.({ offset: top, animated });
+      else view.scrollTo?.({ y: top, animated });
       applied.current.top = top;
     }
-    if (left !== undefined && left !== applied.current.left && view && !list) {
-      view.scrollTo?.({ x: left, animated: Boolean(scrollWithAnimation) });
+    if (!list && left !== undefined && left !== applied.current.left) {
+      view.scrollTo?.({ x: left, animated });
       applied.current.left = left;
     }
   });
