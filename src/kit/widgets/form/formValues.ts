@@ -1,5 +1,5 @@
 // How the dynamic form changes one entry of a form value map.
-import { localNow } from '../values';
+import { localNow, ownValue } from '../values';
 
 export interface FormChoice {
   key: string;
@@ -35,10 +35,7 @@ const shownText = (value: unknown) => (typeof value === 'string' || typeof value
 export const valueMap = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 
 /** A field's own entry: a key such as "constructor" never reads what every record inherits. */
-export const entryIn = (value: unknown, key: string) => {
-  const map = valueMap(value);
-  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-};
+export const entryIn = (value: unknown, key: string) => ownValue(valueMap(value), key);
 
 /** A copy of the map with one entry set as its own, also under a key such as "__proto__". */
 export function withEntry(value: unknown, key: string, entry: unknown): Record<string, unknown> {
@@ -96,7 +93,7 @@ export function toggleChoice(list: unknown, key: string): string[] {
 
 /** The names of the ticked choices in the order of the choices, or the placeholder. */
 export function choiceNames(choices: FormChoice[] | undefined, ticked: unknown, placeholder: string): string {
-  const keys = Array.isArray(ticked) ? ticked : [];
+  const keys = listOf<unknown>(ticked);
   const names = (choices ?? []).filter((c) => keys.includes(c.key)).map((c) => c.name);
   return names.length ? names.join(', ') : placeholder;
 }
