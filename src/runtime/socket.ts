@@ -110,15 +110,12 @@ export class SocketTask {
     this.ws.send(`send:${JSON.stringify(frame)}`);
   }
 
+  /** Ends the task for good: no reconnect follows, and a session reply still to come opens nothing. */
   close(): void {
-    if (this._readyState === 'CLOSING' || this._readyState === 'CLOSED') {
-      this._dead = true;
-      clearTimeout(this._reconnectTimer);
-      return;
-    }
     this._dead = true;
-    this._stopHeartbeat();
     clearTimeout(this._reconnectTimer);
+    if (this._readyState === 'CLOSING' || this._readyState === 'CLOSED') return;
+    this._stopHeartbeat();
     if (!this.ws) {
       this._setState('CLOSED');
       return;
