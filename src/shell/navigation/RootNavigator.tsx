@@ -47,7 +47,7 @@ export function RootNavigator() {
           />
         );
       })}
-      {devScreens().map(([name, screen]) => (
+      {devScreens.map(([name, screen]) => (
         <Stack.Screen key={name} name={name} component={screen} />
       ))}
     </Stack.Navigator>

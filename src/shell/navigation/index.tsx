@@ -38,7 +38,7 @@ const linking = buildLinking({
   stack: [
     ...SPECIAL_ROUTES.filter((name) => name !== 'Root' && name !== 'Modal' && name !== 'NotFound'),
     ...simplePages,
-    ...devScreens().map(([name]) => name),
+    ...devScreens.map(([name]) => name),
   ],
   byName: Platform.OS === 'web',
 });

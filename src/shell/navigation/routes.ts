@@ -37,12 +37,12 @@ export function pageScreenFor(name: string): ScreenComponent | undefined {
   return PageScreens[name] ?? webScreens[name];
 }
 
+const routedNames = new Set<string>([...SPECIAL_ROUTES, ...simplePages, ...tabEntries.map((t) => t.pagePath)]);
+
 /** Development screens of test builds, minus any name the app already routes. */
-export function devScreens(): [string, ScreenComponent][] {
-  if (!DEV_ROUTES_ENABLED) return [];
-  const taken = new Set<string>([...SPECIAL_ROUTES, ...simplePages, ...tabEntries.map((t) => t.pagePath)]);
-  return Object.entries(devRoutes).filter(([name]) => !taken.has(name));
-}
+export const devScreens: [string, ScreenComponent][] = DEV_ROUTES_ENABLED
+  ? Object.entries(devRoutes).filter(([name]) => !routedNames.has(name))
+  : [];
 
 console.log('navigation:INITIAL_ROUTE_NAME:', INITIAL_ROUTE_NAME);
 console.log('navigation:tabbar:', tabEntries.map((t) => t.pagePath).join(','));
