@@ -7,9 +7,6 @@ import { PAGE_SCREEN_NAMES, type PageScreenName } from './pageScreenNames';
 
 export type ScreenComponent = ComponentType<any>;
 
-export { PAGE_SCREEN_NAMES, type PageScreenName } from './pageScreenNames';
-
-
 /**
  * The generated native pages built so far, by route name: each page module's
  * default `Screen` under its route name. A name of the table without an entry
