@@ -7,8 +7,12 @@ import * as WebBrowser from 'expo-web-browser';
 import { CONSENT_CONTENT, PRIVACY_TERM_URL, SERVICE_TERM_URL, TERM_CONTENT } from '../config/constants';
 import { termsStyle } from './startupStyle';
 
-const SERVICE_MARK = '《服务协议》';
-const PRIVACY_MARK = '《隐私政策》';
+/** The markers in the terms text that become links, with the page each opens. */
+const TERM_LINKS = new Map([
+  ['《服务协议》', SERVICE_TERM_URL],
+  ['《隐私政策》', PRIVACY_TERM_URL],
+]);
+const MARKERS = new RegExp(`(${[...TERM_LINKS.keys()].join('|')})`);
 const LINK_COLOUR = '#2196F3';
 
 const DEFAULT_CONTENT = !TERM_CONTENT || TERM_CONTENT === '隐私协议' ? CONSENT_CONTENT : TERM_CONTENT;
@@ -20,10 +24,10 @@ function openTerms(url: string) {
 /** The text as spans; the two terms markers become links. */
 export function transTerms(text: string): React.ReactElement<TextProps>[] {
   return text
-    .split(/(《服务协议》|《隐私政策》)/)
+    .split(MARKERS)
     .filter((piece) => piece !== '')
     .map((piece, index) => {
-      const url = piece === SERVICE_MARK ? SERVICE_TERM_URL : piece === PRIVACY_MARK ? PRIVACY_TERM_URL : null;
+      const url = TERM_LINKS.get(piece);
       if (url == null) return <Text key={index}>{piece}</Text>;
       return (
         <Text key={index} style={styles.link} onPress={() => openTerms(url)} accessibilityRole="link">
