@@ -2,7 +2,7 @@
 // the images side by side in a paging list, the footer under them; a click on
 // the close mark or the Escape key asks to close.
 import React, { useState, type ComponentType } from 'react';
-import { FlatList, Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View, type ScrollViewProps } from 'react-native';
 
 export type ImageViewerProps = {
   images: { uri: string }[];
@@ -15,6 +15,7 @@ export type ImageViewerProps = {
 export default function ImageViewer({ images, imageIndex, visible, onRequestClose, FooterComponent }: ImageViewerProps) {
   const { width, height } = useWindowDimensions();
   const [current, setCurrent] = useState(imageIndex);
+  const trackPage: ScrollViewProps['onScroll'] = (e) => setCurrent(Math.round(e.nativeEvent.contentOffset.x / width));
   return (
     <Modal visible={visible} transparent onRequestClose={onRequestClose}>
       <View style={styles.backdrop}>
@@ -25,8 +26,8 @@ export default function ImageViewer({ images, imageIndex, visible, onRequestClos
           initialScrollIndex={images.length ? imageIndex : undefined}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
           keyExtractor={(_, index) => String(index)}
-          onMomentumScrollEnd={(e) => setCurrent(Math.round(e.nativeEvent.contentOffset.x / width))}
-          onScroll={(e) => setCurrent(Math.round(e.nativeEvent.contentOffset.x / width))}
+          onMomentumScrollEnd={trackPage}
+          onScroll={trackPage}
           scrollEventThrottle={100}
           renderItem={({ item }) => (
             <Image source={item} resizeMode="contain" style={{ width, height }} />
