@@ -36,6 +36,11 @@ export async function translateLocationToGcj02(pair: LatLng): Promise<LatLng> {
   return valid ? [object[0], object[1]] : pair;
 }
 
+/** Translates a position's coordinates in place. */
+async function translateCoords(coords: Coords): Promise<void> {
+  [coords.latitude, coords.longitude] = await translateLocationToGcj02([coords.latitude, coords.longitude]);
+}
+
 /**
  * Settles with the work's value, or with null when `ms` pass first or the work
  * fails. A losing work keeps running; its late answer is dropped.
@@ -106,11 +111,7 @@ export function addNotify(task: string, option?: Record<string, unknown> | null)
 
 /** Translates an update's positions in place and posts it to every URL registered for the task. */
 export async function doNotify(task: string, update: { locations?: Position[]; [field: string]: unknown }): Promise<void> {
-  for (const location of update.locations ?? []) {
-    const [latitude, longitude] = await translateLocationToGcj02([location.coords.latitude, location.coords.longitude]);
-    location.coords.latitude = latitude;
-    location.coords.longitude = longitude;
-  }
+  for (const location of update.locations ?? []) await translateCoords(location.coords);
   for (const [url, option] of notifyRegistry.get(task) ?? []) {
     try {
       const reply = await fetch(url, { method: 'POST', body: JSON.stringify({ option, response: update }) });
@@ -182,9 +183,7 @@ export class AdaptedGeolocation {
     this.subscription = null;
     const subscription = await locationService.watchPosition(WATCH_OPTIONS, async (update) => {
       if (typeof callback !== 'function') return;
-      const [latitude, longitude] = await translateLocationToGcj02([update.coords.latitude, update.coords.longitude]);
-      update.coords.latitude = latitude;
-      update.coords.longitude = longitude;
+      await translateCoords(update.coords);
       try {
         callback(update.coords);
       } catch (e) {
