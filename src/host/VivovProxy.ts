@@ -162,6 +162,12 @@ function ownOperation(target: object, label: string, name: unknown, excluded: Re
   return member as Operation;
 }
 
+/** Reports success, then completion, each with an empty record. */
+function reportEmpty(option?: WxOption): void {
+  option?.success?.({} as WxResult);
+  option?.complete?.({} as WxResult);
+}
+
 function callbacks(option: unknown): WxOption {
   return option && typeof option === 'object' ? (option as WxOption) : {};
 }
@@ -576,8 +582,7 @@ export class VivovProxy {
 
   startLocationUpdate(option?: WxOption): void {
     Geolocation.startWatch();
-    option?.success?.({} as WxResult);
-    option?.complete?.({} as WxResult);
+    reportEmpty(option);
   }
 
   startLocationUpdateBackground(option?: WxOption): void {
@@ -683,14 +688,12 @@ export class VivovProxy {
 
   setTabBarBadge(option?: WxOption): void {
     setTabbarBadges({ index: Number(option?.index ?? 0), text: String(option?.text ?? '') });
-    option?.success?.({} as WxResult);
-    option?.complete?.({} as WxResult);
+    reportEmpty(option);
   }
 
   removeTabBarBadge(option?: WxOption): void {
     setTabbarBadges({ index: Number(option?.index ?? 0), text: '' });
-    option?.success?.({} as WxResult);
-    option?.complete?.({} as WxResult);
+    reportEmpty(option);
   }
 }
 
