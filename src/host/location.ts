@@ -177,10 +177,7 @@ export class AdaptedGeolocation {
       Alert.alert('请授权获取地理位置信息！');
       return;
     }
-    this.subscriptionRound += 1;
-    const round = this.subscriptionRound;
-    this.subscription?.remove();
-    this.subscription = null;
+    const round = this.dropSubscription();
     const subscription = await locationService.watchPosition(WATCH_OPTIONS, async (update) => {
       if (typeof callback !== 'function') return;
       await translateCoords(update.coords);
@@ -207,11 +204,17 @@ export class AdaptedGeolocation {
 
   /** Ends the subscription of `onLocationChange` and, with none left, the background updates. */
   async stopLocationChange(): Promise<void> {
+    this.dropSubscription();
+    notifyRegistry.delete(LOCATION_TASK);
+    if (await backgroundLocation.hasStarted(LOCATION_TASK)) await backgroundLocation.stop(LOCATION_TASK);
+  }
+
+  /** Removes the position subscription; a subscribing still under way finds its round gone. */
+  private dropSubscription(): number {
     this.subscriptionRound += 1;
     this.subscription?.remove();
     this.subscription = null;
-    notifyRegistry.delete(LOCATION_TASK);
-    if (await backgroundLocation.hasStarted(LOCATION_TASK)) await backgroundLocation.stop(LOCATION_TASK);
+    return this.subscriptionRound;
   }
 
   offLocationChange(callback: unknown): void {
