@@ -78,14 +78,13 @@ export function createPageScreen({ routeSlug, buildComponentVars, render, fallba
       dispatchAndLog(store, 'onLoad', {});
     }
 
-    const show = (onShowType: string) => {
-      dispatchAndLog(store, 'onShow', { onShowType });
-      proxy._sendAnalyticsEvent(routeSlug, 'onShow', { onShowType, route: routeRef.current });
+    // A show or hide reaches the page's action and the analytics alike.
+    const announce = (name: 'onShow' | 'onHide', payload: Rec) => {
+      dispatchAndLog(store, name, payload);
+      proxy._sendAnalyticsEvent(routeSlug, name, { ...payload, route: routeRef.current });
     };
-    const hide = (onHideType: string) => {
-      dispatchAndLog(store, 'onHide', { onHideType });
-      proxy._sendAnalyticsEvent(routeSlug, 'onHide', { onHideType, route: routeRef.current });
-    };
+    const show = (onShowType: string) => announce('onShow', { onShowType });
+    const hide = (onHideType: string) => announce('onHide', { onHideType });
 
     useEffect(() => {
       show('init');
