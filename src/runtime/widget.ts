@@ -73,8 +73,6 @@ export class KolvatcZqwProxy extends ZqwProxyBase {
 
 export type WidgetRender<P> = (props: P, instance: WidgetInstance, xc: RenderContext, children?: React.ReactNode) => React.ReactNode;
 
-const isSame = (a: unknown, b: unknown) => Object.is(a, b);
-
 /**
  * The wrapper component of a widget module: one instance per element, data as
  * the internal data overlaid with the props, watchers after each render where
@@ -110,7 +108,7 @@ export function createWidgetComponent<P extends Rec>(proxy: KolvatcZqwProxy, con
       const now: Rec = {};
       for (const name of watched) {
         now[name] = instance.data[name];
-        if (first || !isSame(previous[name], now[name])) instance._watchs[name](now[name]);
+        if (first || !Object.is(previous[name], now[name])) instance._watchs[name](now[name]);
       }
       seen.current = now;
       if (first) {
