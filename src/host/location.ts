@@ -41,24 +41,28 @@ async function translateCoords(coords: Coords): Promise<void> {
   [coords.latitude, coords.longitude] = await translateLocationToGcj02([coords.latitude, coords.longitude]);
 }
 
-/**
- * Settles with the work's value, or with null when `ms` pass first or the work
- * fails. A losing work keeps running; its late answer is dropped.
- */
-function raceTimer<T>(work: Promise<T>, ms: number): Promise<T | null> {
+/** How a work ended within its time: its value, its failure, or null when the time ran out first. */
+type Outcome<T> = { value: T } | { error: unknown } | null;
+
+/** A losing work keeps running; its late answer is dropped. */
+function within<T>(work: Promise<T>, ms: number): Promise<Outcome<T>> {
   return new Promise((settle) => {
     const timer = setTimeout(() => settle(null), ms);
+    const end = (outcome: Outcome<T>) => {
+      clearTimeout(timer);
+      settle(outcome);
+    };
     work.then(
-      (value) => {
-        clearTimeout(timer);
-        settle(value);
-      },
-      () => {
-        clearTimeout(timer);
-        settle(null);
-      },
+      (value) => end({ value }),
+      (error) => end({ error }),
     );
   });
+}
+
+/** The work's value, or null when `ms` pass first or the work fails. */
+async function raceTimer<T>(work: Promise<T>, ms: number): Promise<T | null> {
+  const outcome = await within(work, ms);
+  return outcome && 'value' in outcome ? outcome.value : null;
 }
 
 function geoPosition(options?: GeoOptions): Promise<Position> {
@@ -237,21 +241,9 @@ const TIMED_OUT = '获取位置信息超时';
 export async function getLocation(options?: { type?: string } | null): Promise<WxResult> {
   const type = options?.type;
   if (!(await oneShotGranted())) return { errMsg: 'getLocation:fail', message: DENIED };
-  const outcome = await new Promise<{ position?: Position | null; error?: unknown }>((settle) => {
-    const timer = setTimeout(() => settle({}), 10000);
-    locationService.getCurrentPosition('balanced').then(
-      (position) => {
-        clearTimeout(timer);
-        settle({ position });
-      },
-      (error) => {
-        clearTimeout(timer);
-        settle({ error: error ?? 'error' });
-      },
-    );
-  });
-  if (outcome.error !== undefined) return { errMsg: 'getLocation:fail', message: errorText(outcome.error) };
-  const coords = outcome.position?.coords;
+  const outcome = await within(locationService.getCurrentPosition('balanced'), 10000);
+  if (outcome && 'error' in outcome) return { errMsg: 'getLocation:fail', message: errorText(outcome.error ?? 'error') };
+  const coords = outcome?.value?.coords;
   if (!coords) return { errMsg: 'getLocation:fail', message: TIMED_OUT };
   let { latitude, longitude } = coords;
   if (type === 'gcj02') [latitude, longitude] = await translateLocationToGcj02([latitude, longitude]);
