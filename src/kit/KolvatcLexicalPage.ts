@@ -2,6 +2,7 @@
 // the root URL, the data handed in before the page loads, and the messages it
 // posts back ("json:" + {type, payload}).
 import { appConfigBase } from '../config/appConfig';
+import { readJsonMessage } from '../web/jsonMessage';
 
 export type EditorMode = 'edit' | 'preview';
 
@@ -9,8 +10,6 @@ export type EditorMessage = { type: string; payload?: any };
 
 /** What the web view loads: the page's address, or its HTML with the address as base URL. */
 export type EditorPageSource = { uri: string } | { html: string; baseUrl: string };
-
-const MESSAGE_PREFIX = 'json:';
 
 export function editorPageUrl(mode: string): string {
   return `${appConfigBase.rootUrl}/zqapi/fapp/vidizori?scene=vivov&mode=${encodeURIComponent(mode)}`;
@@ -36,11 +35,5 @@ export function injectedDataScript(value: unknown): string {
 
 /** The message a page posted, or null for anything that is not "json:" + a record with a type. */
 export function readEditorMessage(data: unknown): EditorMessage | null {
-  if (typeof data !== 'string' || !data.startsWith(MESSAGE_PREFIX)) return null;
-  try {
-    const message = JSON.parse(data.slice(MESSAGE_PREFIX.length));
-    return message && typeof message === 'object' && typeof message.type === 'string' ? message : null;
-  } catch {
-    return null;
-  }
+  return readJsonMessage(data, 'type') as EditorMessage | null;
 }

@@ -6,9 +6,8 @@ import { failureReason } from '../host/wxResult';
 import { reLaunch, siteuserLogin } from '../server/launch';
 import { share as wechatShare } from '../server/wechat';
 import { setAllGlobalLocals } from './globalLocals';
+import { readJsonMessage } from './jsonMessage';
 import { encodedJson, scriptString } from './scriptText';
-
-export const BRIDGE_PREFIX = 'json:';
 
 /** A page's request. `uuid` is present when the page waits for a reply. */
 export type BridgeMessage = { action: string; params?: any; uuid?: string };
@@ -39,13 +38,7 @@ const errorText = (error: unknown) => String(error);
 
 /** Reads a message text; null for anything that is not a bridge request. */
 export function parseBridgeMessage(text: unknown): BridgeMessage | null {
-  if (typeof text !== 'string' || !text.startsWith(BRIDGE_PREFIX)) return null;
-  try {
-    const record = JSON.parse(text.slice(BRIDGE_PREFIX.length));
-    return record && typeof record === 'object' && typeof record.action === 'string' ? record : null;
-  } catch {
-    return null;
-  }
+  return readJsonMessage(text, 'action') as BridgeMessage | null;
 }
 
 /** Only share functions of the WeChat layer may be reached by name. */
