@@ -111,12 +111,6 @@ export function strictOrigin(url: string): string | null {
   return match ? originOf(url) : null;
 }
 
-/** Script execution is off unless the build turns it on. */
-function scriptsEnabled(): boolean {
-  return settings.enableExecuteScript;
-}
-
-
 /** Every audio context shares this option record. */
 const audioOption = { obeyMuteSwitch: true };
 
@@ -447,7 +441,7 @@ export class VivovProxy {
    * build enables it, and only for the app's own page screens.
    */
   executeScript({ script, params }: Option = {}, caller?: HostCaller): Promise<unknown> {
-    if (!scriptsEnabled()) return Promise.resolve('executeScript is not enabled in this build');
+    if (!settings.enableExecuteScript) return Promise.resolve('executeScript is not enabled in this build');
     if (caller?.kind !== 'pageScreen') return Promise.resolve('executeScript is only available to page screens');
     console.log('executeScript', script);
     const context = { script, params, packages: this._scriptPackages() };
