@@ -111,12 +111,13 @@ function recordByKey(state, key, check) {
   return null;
 }
 
-function formPost(provider, endpoint, reply) {
+/** A storage form post: its key and the token under `tokenField` must name a record of the provider. */
+function formPost({ provider, tokenField = 'policy', refusal = 'upload refused' }, reply) {
   return async (ctx) => {
-    const got = await receive(ctx, endpoint);
-    const record = got.fields && recordByKey(ctx.state, got.fields.key, (r) => r.provider === provider && got.fields.policy === r._token);
+    const got = await receive(ctx, provider);
+    const record = got.fields && recordByKey(ctx.state, got.fields.key, (r) => r.provider === provider && got.fields[tokenField] === r._token);
     if (got.error || !record) {
-      sendJson(ctx.res, got.error || 403, { error: 'upload refused' });
+      sendJson(ctx.res, got.error || 403, { error: refusal });
       return;
     }
     record.stored = got.stored;
@@ -146,16 +147,9 @@ export const routes = {
     return { status: 'success', object: { id: record.id, key: record.key, _token: record._token } };
   },
 
-  'raw:post/qiniu/upload': async (ctx) => {
-    const got = await receive(ctx, 'qiniu');
-    const record = got.fields && recordByKey(ctx.state, got.fields.key, (r) => r.provider === 'qiniu' && r._token === got.fields.token);
-    if (got.error || !record) {
-      sendJson(ctx.res, got.error || 403, { error: 'bad token' });
-      return;
-    }
-    record.stored = got.stored;
-    sendJson(ctx.res, 200, { key: record.key, hash: got.stored.hash, fsize: got.stored.size, mimeType: got.stored.type });
-  },
+  'raw:post/qiniu/upload': formPost({ provider: 'qiniu', tokenField: 'token', refusal: 'bad token' }, ({ res }, { key, stored }) => {
+    sendJson(res, 200, { key, hash: stored.hash, fsize: stored.size, mimeType: stored.type });
+  }),
 
   'post/pagestatic_admin/update_after_upload': ({ body, state, req }) => {
     const record = uploads(state).records.get(Number(body.id));
@@ -175,7 +169,7 @@ export const routes = {
     };
   },
 
-  'raw:post/cos/upload': formPost('cos', 'cos', ({ res }) => {
+  'raw:post/cos/upload': formPost({ provider: 'cos' }, ({ res }) => {
     res.writeHead(200, { 'Content-Type': 'text/plain' });
     res.end('');
   }),
@@ -201,7 +195,7 @@ export const routes = {
   },
 
   // The storage relays the platform's answer to its upload callback.
-  'raw:post/aliyun_oss/upload': formPost('aliyun_oss', 'aliyun_oss', ({ res, req }, record) => {
+  'raw:post/aliyun_oss/upload': formPost({ provider: 'aliyun_oss' }, ({ res, req }, record) => {
     sendJson(res, 200, { status: 'success', object: finished(req, record) });
   }),
 
