@@ -18,12 +18,14 @@ function plain(position: GeolocationPosition): Position {
   return { coords, timestamp: position.timestamp };
 }
 
+const geoError = (e: GeolocationPositionError): GeoError => ({ code: e.code, message: e.message });
+
 export const geolocationService = {
   getCurrentPosition(success: (p: Position) => void, error: (e: GeoError) => void, options?: GeoOptions): void {
-    navigator.geolocation.getCurrentPosition((p) => success(plain(p)), (e) => error({ code: e.code, message: e.message }), options);
+    navigator.geolocation.getCurrentPosition((p) => success(plain(p)), (e) => error(geoError(e)), options);
   },
   watchPosition(success: (p: Position) => void, error?: (e: GeoError) => void, options?: GeoOptions): number {
-    return navigator.geolocation.watchPosition((p) => success(plain(p)), (e) => error?.({ code: e.code, message: e.message }), options);
+    return navigator.geolocation.watchPosition((p) => success(plain(p)), (e) => error?.(geoError(e)), options);
   },
   clearWatch(id: number): void {
     navigator.geolocation.clearWatch(id);
