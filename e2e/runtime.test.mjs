@@ -15,6 +15,34 @@ after(async () => env?.close());
 
 const listCalls = () =>
   env.server.requests.filter((r) => r.path === 'post/ccode/run_ccode' && r.body?.action === 'sample_record.list');
+const firstPageCalls = () => listCalls().filter((r) => r.body.kwargs.offset === 0).length;
+
+const pause = (ms) => new Promise((ok) => setTimeout(ok, ms));
+
+/** Asks for a socket session of a newly registered device; its socket parameters and the reply. */
+async function createSession(connectionUuid) {
+  const { record } = createInstallation(env.server.state);
+  const params = new URLSearchParams({ channel: 'ccode', papp_slug: 'veymar', pagetemplate_id: '188151', connection_uuid: connectionUuid });
+  const reply = await fetch(`${env.server.origin}/zqapi/ccode/create_websocket_session?${params}`, {
+    method: 'POST',
+    headers: { 'X-App-Install-Id': record.installation_id },
+  }).then((r) => r.json());
+  return { params, reply };
+}
+
+const socketUrl = (params) => `${env.server.origin.replace('http', 'ws')}/ws/ccode/?${params}`;
+
+/** An open socket with the frames it has received so far, and a wait for the next ones. */
+async function openSocket(url) {
+  const ws = new WebSocket(url);
+  const frames = [];
+  ws.on('message', (data) => frames.push(data.toString()));
+  await new Promise((ok, fail) => ws.on('open', ok).on('error', fail));
+  const waitForFrames = async (count) => {
+    for (let i = 0; i < 50 && frames.length < count; i += 1) await pause(20);
+  };
+  return { ws, frames, waitForFrames };
+}
 
 async function openSamplePage() {
   const page = await env.newPage({ consent: true });
@@ -59,10 +87,10 @@ test('the sample list loads its first page, hands a pressed row to its action, l
   // Back to the top, then pull further: the list reloads from its first page.
   await page.mouse.wheel(0, -100000);
   await page.waitForTimeout(500);
-  const refreshesBefore = listCalls().filter((r) => r.body.kwargs.offset === 0).length;
+  const refreshesBefore = firstPageCalls();
   const indicatorShown = page.getByTestId('kolvatc-refreshing').waitFor({ state: 'attached', timeout: 5000 });
-  await wheelUntil(page, -200, async () => listCalls().filter((r) => r.body.kwargs.offset === 0).length > refreshesBefore, 10);
-  assert.ok(listCalls().filter((r) => r.body.kwargs.offset === 0).length > refreshesBefore, 'a pull reloaded the list');
+  await wheelUntil(page, -200, async () => firstPageCalls() > refreshesBefore, 10);
+  assert.ok(firstPageCalls() > refreshesBefore, 'a pull reloaded the list');
   await indicatorShown;
   await page.getByTestId('kolvatc-refreshing').waitFor({ state: 'detached', timeout: 5000 });
   await page.getByText('样例记录 01').waitFor();
@@ -71,22 +99,14 @@ test('the sample list loads its first page, hands a pressed row to its action, l
 });
 
 test('the cloud-code socket answers heartbeats and runs actions for a session, and refuses connections without one', async () => {
-  const { record } = createInstallation(env.server.state);
-  const params = new URLSearchParams({ channel: 'ccode', papp_slug: 'veymar', pagetemplate_id: '188151', connection_uuid: 'c0ffee00-0000-4000-8000-000000000001' });
-  const reply = await fetch(`${env.server.origin}/zqapi/ccode/create_websocket_session?${params}`, {
-    method: 'POST',
-    headers: { 'X-App-Install-Id': record.installation_id },
-  }).then((r) => r.json());
+  const { params, reply } = await createSession('c0ffee00-0000-4000-8000-000000000001');
   assert.equal(reply.status, 'success');
 
-  const wsUrl = `${env.server.origin.replace('http', 'ws')}/ws/ccode/?${params}`;
-  const ws = new WebSocket(wsUrl);
-  const frames = [];
-  ws.on('message', (data) => frames.push(data.toString()));
-  await new Promise((ok, fail) => ws.on('open', ok).on('error', fail));
+  const wsUrl = socketUrl(params);
+  const { ws, frames, waitForFrames } = await openSocket(wsUrl);
   ws.send('0');
   ws.send(`send:${JSON.stringify({ pagetemplate_id: 188151, dataset_id: 403280, action: 'sample_record.list', kwargs: { limit: 2 } })}`);
-  for (let i = 0; i < 50 && frames.length < 2; i += 1) await new Promise((ok) => setTimeout(ok, 20));
+  await waitForFrames(2);
   assert.equal(frames[0], '0');
   const push = JSON.parse(frames[1].slice('push:'.length));
   assert.equal(push.status, 'success');
@@ -100,12 +120,7 @@ test('the cloud-code socket answers heartbeats and runs actions for a session, a
 });
 
 test('bad socket frames are answered as errors and a malformed upgrade request is refused, and the server goes on', async () => {
-  const { record } = createInstallation(env.server.state);
-  const params = new URLSearchParams({ channel: 'ccode', papp_slug: 'veymar', pagetemplate_id: '188151', connection_uuid: 'c0ffee00-0000-4000-8000-000000000003' });
-  await fetch(`${env.server.origin}/zqapi/ccode/create_websocket_session?${params}`, {
-    method: 'POST',
-    headers: { 'X-App-Install-Id': record.installation_id },
-  });
+  const { params } = await createSession('c0ffee00-0000-4000-8000-000000000003');
 
   const { port } = new URL(env.server.origin);
   const head = await new Promise((ok, fail) => {
@@ -117,13 +132,10 @@ test('bad socket frames are answered as errors and a malformed upgrade request i
   });
   assert.match(head, /^HTTP\/1\.1 400/);
 
-  const ws = new WebSocket(`${env.server.origin.replace('http', 'ws')}/ws/ccode/?${params}`);
-  const frames = [];
-  ws.on('message', (data) => frames.push(data.toString()));
-  await new Promise((ok, fail) => ws.on('open', ok).on('error', fail));
+  const { ws, frames, waitForFrames } = await openSocket(socketUrl(params));
   const bad = ['send:{bad', 'send:null', 'send:"text"', 'send:{"action":"constructor"}', 'send:{"action":"sample_record.list","kwargs":"x"}'];
   for (const frame of bad) ws.send(frame);
-  for (let i = 0; i < 50 && frames.length < bad.length; i += 1) await new Promise((ok) => setTimeout(ok, 20));
+  await waitForFrames(bad.length);
   const pushes = frames.map((f) => JSON.parse(f.slice('push:'.length)));
   assert.deepEqual(pushes.map((p) => p.status), ['error', 'error', 'error', 'error', 'success']);
   assert.deepEqual(pushes[4].result.objects.map((o) => o.id).slice(0, 2), [1, 2]);
