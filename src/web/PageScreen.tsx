@@ -7,7 +7,6 @@ import * as WebBrowser from 'expo-web-browser';
 import { getBaseUrl } from '../config/appConfig';
 import { USE_HOME_PERMISSIONS } from '../config/constants';
 import { getHeaderStylesByRouteName, setNavbarTitle } from '../config/titles';
-import { getUrlParams } from '../host/filters';
 import { wx } from '../host/VivovProxy';
 import { getAppHeadersSync } from '../server/api';
 import { getZqstoreStateSync } from '../server/loginRecords';
@@ -16,7 +15,7 @@ import { EVENT_PUSH_MESSAGE, EVENT_TO_WEBVIEW, globalEvents } from '../shell/glo
 import WebView from '../shell/webview/WebView';
 import { dispatchBridgeMessage, replyScript, type BridgeReply, type BridgeScreen } from './bridge';
 import { getAllGlobalLocals, type GlobalLocals } from './globalLocals';
-import { goToZqwHrefFactory, type GoToZqwHref, type PageNavigation } from './pageNavigation';
+import { goToZqwHrefFactory, readHref, type GoToZqwHref, type PageNavigation } from './pageNavigation';
 import { runtimeStatements } from './runtimeStatements';
 import { fillPlaceholder } from './scriptText';
 import { PLACEHOLDER_RUNTIME } from './template';
@@ -205,10 +204,8 @@ export function PageScreenFactory(inputs: PageScreenInputs) {
       const onPush = (payload: { extras?: { type?: unknown; zqw_href?: unknown } } | null | undefined) => {
         const extras = payload?.extras;
         if (extras?.type !== 'goto' || typeof extras.zqw_href !== 'string' || !extras.zqw_href) return;
-        const at = extras.zqw_href.indexOf('?');
-        const path = at >= 0 ? extras.zqw_href.slice(0, at) : extras.zqw_href;
-        const rest = at >= 0 ? extras.zqw_href.slice(at + 1) : '';
-        goToZqwHref(path, getUrlParams(rest), {}, localsAtRender.current);
+        const { path, params } = readHref(extras.zqw_href);
+        goToZqwHref(path, params, {}, localsAtRender.current);
       };
       globalEvents.on(EVENT_PUSH_MESSAGE, onPush);
       return () => {

@@ -1,4 +1,5 @@
 // Which navigation requests of a web page its screen carries out.
+import { getUrlParams } from '../host/filters';
 import { PAGE_SCREEN_NAMES } from '../shell/navigation/pageScreenNames';
 import { TABS_ROUTE } from '../runtime/navigation';
 import { setAllGlobalLocals } from './globalLocals';
@@ -11,6 +12,13 @@ export type PageNavigation = {
   replace?: (name: string, params?: object) => void;
   goBack: () => void;
 };
+
+/** The route and query params of an href "route?query" (pushes and charges name their targets so). */
+export function readHref(href: string): { path: string; params: Record<string, string> } {
+  const at = href.indexOf('?');
+  if (at < 0) return { path: href, params: {} };
+  return { path: href.slice(0, at), params: getUrlParams(href.slice(at + 1)) };
+}
 
 export type GoToZqwHref = (path: unknown, query?: unknown, options?: unknown, locals?: unknown) => void;
 

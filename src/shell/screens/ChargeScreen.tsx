@@ -5,11 +5,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text } from 'react-native';
 
-import { getUrlParams } from '../../host/filters';
 import { TABS_ROUTE } from '../../runtime/navigation';
 import { Api, type StatusResult } from '../../server/api';
 import { isWXAppInstalled, pay as payWithWeChat } from '../../server/wechat';
 import { appConfig } from '../../web/appConfig';
+import { readHref } from '../../web/pageNavigation';
 import { Alert } from '../alert';
 import { alipayResultText, payWithAlipay } from '../pay/alipay';
 
@@ -49,14 +49,11 @@ export function amountText(amount: unknown): string {
 
 /** Opens the return address "route?query": a tab is navigated to, any other route replaces the charge screen. */
 export function leaveCharge(navigation: Navigation, returnUrl: unknown): void {
-  const href = typeof returnUrl === 'string' ? returnUrl : '';
-  const at = href.indexOf('?');
-  const route = at >= 0 ? href.slice(0, at) : href;
+  const { path: route, params } = readHref(typeof returnUrl === 'string' ? returnUrl : '');
   if (!route) {
     navigation.goBack();
     return;
   }
-  const params = at >= 0 ? getUrlParams(href.slice(at + 1)) : {};
   if (appConfig.tabbarPaths.includes(route)) navigation.navigate(TABS_ROUTE, { screen: route, params });
   else navigation.replace(route, params);
 }
