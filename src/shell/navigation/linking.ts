@@ -22,15 +22,15 @@ export type LinkedRoutes = {
 
 const NOT_LINKED = new Set(['plugin-webview', 'plugin-lexical', 'plugin-webrtc']);
 
-function byName(names: string[]): Record<string, string> {
+function pathsByName(names: string[]): Record<string, string> {
   return Object.fromEntries(names.filter((name) => !NOT_LINKED.has(name)).map((name) => [name, name]));
 }
 
-export function buildLinking({ tabs, stack, byName: open }: LinkedRoutes): LinkingOptions<AnyParams> {
+export function buildLinking({ tabs, stack, byName }: LinkedRoutes): LinkingOptions<AnyParams> {
   const screens: Record<string, string | { path: string; screens: Record<string, string> }> = {
-    Root: { path: '', screens: open ? byName(tabs) : {} },
+    Root: { path: '', screens: byName ? pathsByName(tabs) : {} },
     Modal: 'modal',
-    ...(open ? byName(stack) : {}),
+    ...(byName ? pathsByName(stack) : {}),
     NotFound: '*',
   };
   return { prefixes: [Linking.createURL('/')], config: { initialRouteName: 'Root', screens } as LinkingOptions<AnyParams>['config'] };
