@@ -1,9 +1,9 @@
 // The blocking loading box. The root component mounts it after the navigator,
 // inside the overlay host, so that its layer covers every screen.
-import { textOf } from '../../host/textOf';
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '../../host/textOf';
 import { EVENT_LOADING_SIBLING } from '../globalEvents';
 import { useGlobalEvent } from './useGlobalEvent';
 

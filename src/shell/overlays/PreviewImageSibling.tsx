@@ -2,14 +2,14 @@
 // or the system back action.
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import ImageView from './ImageViewer';
 
 import { EVENT_PREVIEW_IMAGE } from '../globalEvents';
+import ImageView from './ImageViewer';
 import { useGlobalEvent } from './useGlobalEvent';
 
 type Preview = { urls: string[]; current: string; visible: boolean };
 
-export function startIndex(urls: string[], current: string): number {
+function startIndex(urls: string[], current: string): number {
   return Math.max(0, urls.indexOf(current));
 }
 
