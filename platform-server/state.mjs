@@ -49,14 +49,14 @@ export function siteuserById(state, id) {
   return (state.data.users?.siteusers ?? []).find((user) => user.id === id) ?? null;
 }
 
-/** The site user whose token the request carries in "X-App-Token", or null. */
-export function requestSiteuser(state, headers) {
-  const token = headers['x-app-token'];
-  return token && state.tokens.has(token) ? siteuserById(state, state.tokens.get(token)) : null;
-}
-
+/** The site user that a login token belongs to, or null. */
 export function siteuserForToken(state, token) {
   return typeof token === 'string' && state.tokens.has(token) ? siteuserById(state, state.tokens.get(token)) : null;
+}
+
+/** The site user whose token the request carries in "X-App-Token", or null. */
+export function requestSiteuser(state, headers) {
+  return siteuserForToken(state, headers['x-app-token']);
 }
 
 /** A new login token for a site user (logins other than by token use this). */
