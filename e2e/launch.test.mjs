@@ -2,11 +2,9 @@
 // start beacon, then the server's login and cloud-code actions.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
-import { encipher } from '../platform-server/cipher.mjs';
+import { BODY_PREFIX, decipher, encipher } from '../platform-server/cipher.mjs';
 import { setup } from './harness.mjs';
 
-const CryptoJS = createRequire(import.meta.url)('crypto-js');
 const SECRET = process.env.EXPO_PUBLIC_REQUEST_SECRET;
 const SEPARATOR = process.env.EXPO_PUBLIC_REQUEST_SECRET_SEPARATOR || ':';
 
@@ -34,11 +32,10 @@ async function until(check, what, ms = 20000) {
 
 /** The body as the app sent it, deciphered here with the build's secret. */
 function decipherRaw(request) {
-  assert.ok(request.raw.startsWith('zqcoding://'), 'enciphered body');
-  const cipherText = request.raw.slice('zqcoding://'.length);
+  assert.ok(request.raw.startsWith(BODY_PREFIX), 'enciphered body');
+  const cipherText = request.raw.slice(BODY_PREFIX.length);
   assert.equal(Buffer.from(cipherText, 'base64').subarray(0, 8).toString('latin1'), 'Salted__');
-  const passphrase = SECRET + SEPARATOR + request.headers['x-request-timestamp'];
-  return JSON.parse(CryptoJS.AES.decrypt(cipherText, passphrase).toString(CryptoJS.enc.Utf8));
+  return JSON.parse(decipher(cipherText, SECRET + SEPARATOR + request.headers['x-request-timestamp']));
 }
 
 /** Posts like the app does, for checks of the server alone. */
@@ -47,7 +44,7 @@ async function post(path, body, headers = {}) {
   const response = await fetch(`${env.server.origin}/zqapi/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'text/plain', 'X-Request-Timestamp': stamp, ...headers },
-    body: 'zqcoding://' + encipher(JSON.stringify(body), SECRET + SEPARATOR + stamp),
+    body: BODY_PREFIX + encipher(JSON.stringify(body), SECRET + SEPARATOR + stamp),
   });
   return { status: response.status, data: await response.json() };
 }
