@@ -133,7 +133,6 @@ export async function startServer({
     const api = url.pathname.match(/^\/zqapi\/(.+)$/);
     const raw = req.method === 'GET' || req.method === 'HEAD' ? Buffer.alloc(0) : await readRaw(req);
     const keyFromPath = api ? `${req.method.toLowerCase()}/${api[1].replace(/\/$/, '')}` : null;
-    const handler = keyFromPath && routes[keyFromPath];
     const rawHandler = keyFromPath && routes[`raw:${keyFromPath}`];
     if (rawHandler) {
       await rawHandler({ req, res, raw, query, url, state, server });
@@ -143,18 +142,20 @@ export async function startServer({
       await serveStatic(dist, url.pathname, res);
       return;
     }
+    const seen = { method: req.method, path: keyFromPath, query, headers: req.headers };
+    const text = raw.toString('utf8');
     let body = {};
     if (raw.length) {
-      const decoded = decodeBody(raw.toString('utf8'), req.headers, secret, separator);
+      const decoded = decodeBody(text, req.headers, secret, separator);
       if (!decoded.ok) {
-        server.requests.push({ method: req.method, path: keyFromPath, query, headers: req.headers, body: null, error: decoded.message });
+        server.requests.push({ ...seen, body: null, error: decoded.message });
         sendJson(res, 400, { status: 'error', message: decoded.message });
         return;
       }
       body = decoded.body;
     }
-    const record = { method: req.method, path: keyFromPath, query, headers: req.headers, body, raw: raw.toString('utf8') };
-    server.requests.push(record);
+    server.requests.push({ ...seen, body, raw: text });
+    const handler = routes[keyFromPath];
     if (!handler) {
       sendJson(res, 404, { status: 'error', message: `no such action: ${keyFromPath}` });
       return;
