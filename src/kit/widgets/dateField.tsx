@@ -4,6 +4,7 @@ import { defineWidget, type Instance } from './cloud';
 import { isEmpty } from './empty';
 import { KolvatcPicker } from './picker/KolvatcPicker';
 import { KolvatcText } from './KolvatcText';
+import { LabelledRow } from './LabelledRow';
 import { localToday } from './values';
 
 /** The date the picker opens on: the value when it is a YYYY-MM-DD text, else today. */
@@ -21,17 +22,12 @@ export const Kolvatc182372 = defineWidget(
     },
   }),
   (props, w) => (
-    <KolvatcView style={props.containerStyle}>
-      <KolvatcView style={props.labelStyle}>
-        <KolvatcText style={props.labelTextStyle}>{props.label}</KolvatcText>
-      </KolvatcView>
-      <KolvatcView style={props.valueStyle}>
-        <KolvatcPicker mode="date" value={openingDate(props.value, w.data.defaultDate)} onChange={w.handleChange}>
-          <KolvatcView style={props.pickerStyle}>
-            <KolvatcText style={props.valueInputStyle}>{isEmpty(props.value) ? props.placeholder : props.value}</KolvatcText>
-          </KolvatcView>
-        </KolvatcPicker>
-      </KolvatcView>
-    </KolvatcView>
+    <LabelledRow {...props}>
+      <KolvatcPicker mode="date" value={openingDate(props.value, w.data.defaultDate)} onChange={w.handleChange}>
+        <KolvatcView style={props.pickerStyle}>
+          <KolvatcText style={props.valueInputStyle}>{isEmpty(props.value) ? props.placeholder : props.value}</KolvatcText>
+        </KolvatcView>
+      </KolvatcPicker>
+    </LabelledRow>
   ),
 );

@@ -8,6 +8,7 @@ import { KolvatcPicker } from './picker/KolvatcPicker';
 import type { PickerEntry } from './picker/Wheel';
 import { KolvatcSvgXml } from './KolvatcSvgXml';
 import { KolvatcText } from './KolvatcText';
+import { LabelledRow } from './LabelledRow';
 import { fillSvgColor } from './svgColor';
 import { recordsOf } from './values';
 
@@ -56,28 +57,23 @@ export const Kolvatc182132 = defineWidget(
   (props, w) => {
     const mode = props.mode ?? 'input';
     return (
-      <KolvatcView style={[...fieldStyles('b-container'), props.containerStyle]}>
-        <KolvatcView style={[...fieldStyles('b-label'), props.labelStyle]}>
-          <KolvatcText style={[...fieldStyles('b-label-text'), props.labelTextStyle]}>{props.label}</KolvatcText>
-        </KolvatcView>
-        <KolvatcView style={[...fieldStyles('b-value'), props.valueStyle]}>
-          {mode === 'input' ? (
-            <KolvatcInput
-              testID="labelled-input"
-              style={[...fieldStyles('b-input'), props.valueInputStyle]}
-              type="text"
-              placeholder={props.placeholder}
-              password={props.password}
-              value={props.value}
-              onChange={w.handleChange}
-            />
-          ) : mode === 'preview' ? (
-            <KolvatcText style={props.previewTextStyle} numberOfLines={1}>
-              {isEmpty(props.value) ? props.previewPlaceholder : props.value}
-            </KolvatcText>
-          ) : null}
-        </KolvatcView>
-      </KolvatcView>
+      <LabelledRow {...props}>
+        {mode === 'input' ? (
+          <KolvatcInput
+            testID="labelled-input"
+            style={[...fieldStyles('b-input'), props.valueInputStyle]}
+            type="text"
+            placeholder={props.placeholder}
+            password={props.password}
+            value={props.value}
+            onChange={w.handleChange}
+          />
+        ) : mode === 'preview' ? (
+          <KolvatcText style={props.previewTextStyle} numberOfLines={1}>
+            {isEmpty(props.value) ? props.previewPlaceholder : props.value}
+          </KolvatcText>
+        ) : null}
+      </LabelledRow>
     );
   },
 );

@@ -7,6 +7,7 @@ import { isEmpty } from './empty';
 import { choiceNames, entryIn, formFields, type FormChoice, type FormField, type MediaItem } from './form/formValues';
 import { htmlToText, pm, previewImage, qiniu } from './host';
 import { KolvatcText } from './KolvatcText';
+import { LabelledRow } from './LabelledRow';
 import { recordsOf, uniqueKeys } from './values';
 
 const cls = classStyles({ 'b-image': { width: pm(18), height: pm(18) } });
@@ -85,12 +86,9 @@ export const Kolvatc182638 = defineWidget(
       <KolvatcView>
         {fields.map((field, index) => (
           <ViewForItem key={keys[index]} bagForItem={field} bagForIndex={index}>
-            <KolvatcView style={[...cls('b-container'), props.containerStyle]}>
-              <KolvatcView style={[...cls('b-label'), props.labelStyle]}>
-                <KolvatcText style={[...cls('b-label-text'), props.labelTextStyle]}>{field.label}</KolvatcText>
-              </KolvatcView>
-              <KolvatcView style={[...cls('b-value'), props.valueStyle]}>{valueOf(field)}</KolvatcView>
-            </KolvatcView>
+            <LabelledRow {...props} label={field.label}>
+              {valueOf(field)}
+            </LabelledRow>
           </ViewForItem>
         ))}
       </KolvatcView>

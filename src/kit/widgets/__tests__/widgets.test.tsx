@@ -212,6 +212,23 @@ test('date field shows the placeholder and opens on today; confirming sends the 
   expect(screen.UNSAFE_getByType(KolvatcPicker).props.value).toBe('2023-04-13');
 });
 
+describe('labelled rows', () => {
+  const styles = { containerStyle: { padding: 7 }, labelStyle: { width: 51 }, labelTextStyle: { color: '#123456' }, valueStyle: { flex: 2 } };
+  type Node = { props: { style?: unknown }; children: (Node | string)[] | null };
+  const flat = (node: Node) => StyleSheet.flatten(node.props.style as never);
+  test.each([
+    ['labelled field', Kolvatc182132],
+    ['date field', Kolvatc182372],
+  ])('%s puts each style prop on its own cell', (_name, Widget) => {
+    const row = render(<Widget label="标签" value="" {...styles} />).toJSON() as unknown as Node;
+    const [labelCell, valueCell] = row.children as Node[];
+    expect(flat(row)).toMatchObject(styles.containerStyle);
+    expect(flat(labelCell)).toMatchObject(styles.labelStyle);
+    expect(labelCell.children?.[0]).toMatchObject({ props: { style: styles.labelTextStyle }, children: ['标签'] });
+    expect(flat(valueCell)).toMatchObject(styles.valueStyle);
+  });
+});
+
 test('textarea hands each change on with the whole text and its dataset, without the line height', () => {
   const { KolvatcTextarea } = require('../KolvatcTextarea');
   const onChange = jest.fn();

@@ -7,6 +7,7 @@ import { Api, pm, qiniu } from '../host';
 import { KIT_IMAGES, REGION_TREE_KEY } from '../images';
 import { KolvatcPicker } from '../picker/KolvatcPicker';
 import { KolvatcText } from '../KolvatcText';
+import { LabelledRow } from '../LabelledRow';
 import { indexesOfNames, initMultiSelector, namesOfAdcode, readTree, transformArrayToObject, XREGION_BASE, type Division, type XRegion } from './regions';
 
 /** The latest tree that any region picker loaded; each mounting loads it again. */
@@ -96,16 +97,11 @@ export const Kolvatc180981 = defineWidget('Kolvatc180981', regionConfig, (props,
     onColumnChange={w.handleColumnChange}
     onChange={w.handleChange}
   >
-    <KolvatcView style={props.containerStyle}>
-      <KolvatcView style={props.labelStyle}>
-        <KolvatcText style={props.labelTextStyle}>{props.label}</KolvatcText>
+    <LabelledRow {...props} valueStyle={[{ flexDirection: 'row', alignItems: 'center' }, props.valueStyle]}>
+      <KolvatcView style={{ flex: 1, justifyContent: 'center' }}>
+        <KolvatcText style={props.valueInputStyle}>{props.value ? w.data._value.summary : props.placeholder}</KolvatcText>
       </KolvatcView>
-      <KolvatcView style={[{ flexDirection: 'row', alignItems: 'center' }, props.valueStyle]}>
-        <KolvatcView style={{ flex: 1, justifyContent: 'center' }}>
-          <KolvatcText style={props.valueInputStyle}>{props.value ? w.data._value.summary : props.placeholder}</KolvatcText>
-        </KolvatcView>
-        <KolvatcImage src={qiniu(KIT_IMAGES.angle)} style={{ width: pm(10), height: pm(10) }} />
-      </KolvatcView>
-    </KolvatcView>
+      <KolvatcImage src={qiniu(KIT_IMAGES.angle)} style={{ width: pm(10), height: pm(10) }} />
+    </LabelledRow>
   </KolvatcPicker>
 ));
