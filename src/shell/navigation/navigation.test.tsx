@@ -190,8 +190,9 @@ describe('links', () => {
     const route = state.routes[state.routes.length - 1];
     return route.state ? leaf(route.state) : route;
   };
-  const open = (path: string, byName: boolean) =>
-    leaf(getStateFromPath(path, buildLinking({ ...routes, byName }).config as any));
+  const stateOf = (path: string, byName: boolean): any =>
+    getStateFromPath(path, buildLinking({ ...routes, byName }).config as any);
+  const open = (path: string, byName: boolean) => leaf(stateOf(path, byName));
 
   it.each([
     ['/app_veymar-list', 'app_veymar-list', undefined],
@@ -209,7 +210,7 @@ describe('links', () => {
   });
 
   it('opens a linked route above the tabs', () => {
-    const state: any = getStateFromPath('/debug', buildLinking({ ...routes, byName: true }).config as any);
+    const state = stateOf('/debug', true);
     expect(state.routes.map((r: { name: string }) => r.name)).toEqual(['Root', 'debug']);
   });
 

@@ -22,14 +22,15 @@ function webScreen(slug: string) {
   };
 }
 
-const slugs = ['app_test-home', 'app_veymar-list', 'app_test-qa', 'app_veymar-cart', 'app_test-web'];
+const tabbarPaths = fixtureTabs.map((t) => t.pagePath);
+const simplePages = ['app_veymar-cart', 'app_test-web'];
 
 export const fixtureAppConfig = {
   tabbarEnable: true,
   tabbar: { color: '', list: fixtureTabs },
-  tabbarPaths: fixtureTabs.map((t) => t.pagePath),
-  simplePages: ['app_veymar-cart', 'app_test-web'],
-  components: Object.fromEntries(slugs.map((slug) => [slug, webScreen(slug)])),
+  tabbarPaths,
+  simplePages,
+  components: Object.fromEntries([...tabbarPaths, ...simplePages].map((slug) => [slug, webScreen(slug)])),
 };
 
 export const fixtureAppStatics = Object.fromEntries(
