@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { wx } from '../../host/VivovProxy';
 import { requestScannerPermission, ScannerView, type ScannedCode } from './BarcodeScreenCamera';
+import { decodedParam } from './routeParams';
 
 export const BARCODE_DATA_KEY = 'vivov:plugin-barcode:data';
 
@@ -17,19 +18,11 @@ type Permission = 'pending' | 'granted' | 'refused';
 /** Scans handed over since the process started. */
 let scanCount = 0;
 
-function decoded(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
 export function hintOf(params: Params = {}): { text: string; color: string; fontSize: number } {
   const fontSize = parseInt(String(params.fontSize ?? ''), 10);
   return {
-    text: decoded(params.text ?? '请对准二维码/条形码扫描'),
-    color: decoded(params.color ?? '#FFFFFF'),
+    text: decodedParam(params.text ?? '请对准二维码/条形码扫描'),
+    color: decodedParam(params.color ?? '#FFFFFF'),
     fontSize: Number.isNaN(fontSize) ? 16 : fontSize,
   };
 }

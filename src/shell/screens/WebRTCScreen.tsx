@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { originOf, settings } from '../../config/settings';
 import { wx } from '../../host/VivovProxy';
 import WebView, { type WebViewMessageEvent } from '../webview/WebView';
+import { decodedParam } from './routeParams';
 import { isLoadable } from './webViewSettings';
 
 type Params = { url?: string; url2?: string };
@@ -32,16 +33,8 @@ async function mediaPermitted(): Promise<boolean> {
   return names.every((name) => answers[name] === RESULTS.GRANTED);
 }
 
-function decoded(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
 function pageAddress(param: string): string {
-  const address = decoded(param);
+  const address = decodedParam(param);
   return isLoadable(address) ? address : '';
 }
 
