@@ -28,15 +28,16 @@ export const Kolvatc178899 = defineWidget(
         <KolvatcView style={{ flexDirection: 'row', flexWrap: 'nowrap' }}>
           {steps.map((step, index) => {
             const colour = index <= reached ? props.acolor : props.ncolor;
+            const text = [font, { color: colour }];
             return (
               <ViewForItem key={index} bagForItem={step} bagForIndex={index}>
                 <KolvatcView
                   testID={`step-${index}`}
                   style={{ width: pm(props.width), height: pm(props.height), marginLeft: pm(10), marginRight: pm(10), alignItems: 'center', justifyContent: 'center' }}
                 >
-                  <KolvatcText style={[font, { color: colour }]}>{step.text}</KolvatcText>
+                  <KolvatcText style={text}>{step.text}</KolvatcText>
                   <KolvatcView style={{ height: pm(20), overflow: 'hidden' }}>
-                    <KolvatcText style={[font, { color: colour }]}>{step.desc}</KolvatcText>
+                    <KolvatcText style={text}>{step.desc}</KolvatcText>
                   </KolvatcView>
                   <KolvatcView style={{ position: 'absolute', bottom: pm(3), left: 0, right: 0, alignItems: 'center' }}>
                     <KolvatcView
@@ -45,6 +46,7 @@ export const Kolvatc178899 = defineWidget(
                     >
                       <KolvatcImage src={qiniu(KIT_IMAGES.tick)} style={{ width: pm(10), height: pm(10) }} />
                     </KolvatcView>
+                    {/* The circle's left edge is 6 left of the centre; the line starts 16 past it. */}
                     {index < steps.length - 1 ? (
                       <KolvatcView
                         testID="step-line"
