@@ -38,7 +38,7 @@ export const Kolvatc171156 = defineWidget(
         <KolvatcView style={cls('b-container')}>
           {tabs.map((tab, index) => {
             // A tab without an id is never the active one, also while no value is set.
-          const active = tab.id !== undefined && tab.id !== null && tab.id === props.value;
+            const active = tab.id !== undefined && tab.id !== null && tab.id === props.value;
             return (
               <ViewForItem key={keys[index]} bagForItem={tab} bagForIndex={index}>
                 <KolvatcView testID={`tab-${String(tab.id)}`} style={cls(active ? 'b-item b-item-active' : 'b-item')} dataset={{ item: tab }} onClick={w.handleClick}>
