@@ -71,6 +71,13 @@ export class KolvatcZqwProxy extends ZqwProxyBase {
   }
 }
 
+type LifecycleName = 'created' | 'mounted' | 'show' | 'unmounted' | 'hide';
+
+/** Calls those of the named lifecycle functions that the module has, on the element's instance. */
+function runLifecycle(config: WidgetConfig, instance: WidgetInstance, ...names: LifecycleName[]) {
+  for (const name of names) if (typeof config[name] === 'function') instance[name]();
+}
+
 export type WidgetRender<P> = (props: P, instance: WidgetInstance, xc: RenderContext, children?: React.ReactNode) => React.ReactNode;
 
 /**
@@ -100,7 +107,7 @@ export function createWidgetComponent<P extends Rec>(proxy: KolvatcZqwProxy, con
     };
     if (!instance._isCreated) {
       instance._isCreated = true;
-      if (typeof config.created === 'function') instance.created();
+      runLifecycle(config, instance, 'created');
     }
     useEffect(() => {
       const first = seen.current === null;
@@ -111,18 +118,9 @@ export function createWidgetComponent<P extends Rec>(proxy: KolvatcZqwProxy, con
         if (first || !Object.is(previous[name], now[name])) instance._watchs[name](now[name]);
       }
       seen.current = now;
-      if (first) {
-        if (typeof config.mounted === 'function') instance.mounted();
-        if (typeof config.show === 'function') instance.show();
-      }
+      if (first) runLifecycle(config, instance, 'mounted', 'show');
     });
-    useEffect(
-      () => () => {
-        if (typeof config.unmounted === 'function') instance.unmounted();
-        if (typeof config.hide === 'function') instance.hide();
-      },
-      [instance],
-    );
+    useEffect(() => () => runLifecycle(config, instance, 'unmounted', 'hide'), [instance]);
     return render(props, instance, xc, props.children) as React.ReactElement | null;
   }
   return KolvatcWidget;
