@@ -278,6 +278,28 @@ describe('definitions and maps from outside', () => {
     expect(Object.getOwnPropertyDescriptor(p.last(), key)?.value).toBe(true);
   });
 
+  test('fields and choices that share a key each keep a row of their own', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const twice = [
+        { key: 'k', name: 'First' },
+        { key: 'k', name: 'Second' },
+      ];
+      page([
+        { key: 'c', label: 'One', type: 'checkbox', choices: twice },
+        { key: 'c', label: 'Two', type: 'bool' },
+      ]);
+      expect(screen.getByText('One')).toBeTruthy();
+      expect(screen.getByText('Two')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('form-checkbox-c'));
+      expect(screen.getByText('First')).toBeTruthy();
+      expect(screen.getByText('Second')).toBeTruthy();
+      expect(error.mock.calls.filter(([message]) => String(message).includes('same key'))).toEqual([]);
+    } finally {
+      error.mockRestore();
+    }
+  });
+
   test('a select without choices keeps its stored entry on a confirm', () => {
     const p = page([{ key: 's', label: 'S', type: 'select', choices: [] }], { s: 'kept' });
     const picker = screen.UNSAFE_getByType(KolvatcPicker);

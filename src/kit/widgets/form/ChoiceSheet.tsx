@@ -7,6 +7,7 @@ import { KolvatcModal } from '../KolvatcModal';
 import { KolvatcSvgXml } from '../KolvatcSvgXml';
 import { KolvatcText } from '../KolvatcText';
 import { fillSvgColor } from '../svgColor';
+import { uniqueKeys } from '../values';
 import type { FormField } from './formValues';
 
 interface ChoiceSheetProps {
@@ -17,6 +18,8 @@ interface ChoiceSheetProps {
 }
 
 export function ChoiceSheet({ props, w, field, ticked }: ChoiceSheetProps) {
+  const choices = field.choices ?? [];
+  const keys = uniqueKeys(choices.map((choice) => choice.key));
   return (
     <KolvatcModal
       value={w.data.showModal === field.key}
@@ -28,8 +31,8 @@ export function ChoiceSheet({ props, w, field, ticked }: ChoiceSheetProps) {
     >
       <KolvatcView style={{ width: pm(320), padding: pm(10), backgroundColor: '#fff', borderTopLeftRadius: pm(5), borderTopRightRadius: pm(5) }}>
         <KolvatcScrollView scrollX={false} scrollY showScrollbar={false} style={{ width: pm(300), height: pm(200) }}>
-          {(field.choices ?? []).map((choice) => (
-            <KolvatcView key={choice.key} testID={`form-choice-${choice.key}`} style={props.choiceContainerStyle} dataset={{ field, item: choice }} onClick={w.handleClickChoice}>
+          {choices.map((choice, index) => (
+            <KolvatcView key={keys[index]} testID={`form-choice-${choice.key}`} style={props.choiceContainerStyle} dataset={{ field, item: choice }} onClick={w.handleClickChoice}>
               <KolvatcSvgXml
                 xml={fillSvgColor(ticked.includes(choice.key) ? props.trueXml : props.falseXml, props.fillColor)}
                 style={{ width: pm(props.imageWidth), height: pm(props.imageHeight) }}

@@ -9,7 +9,7 @@ import { findIndex, findIndexDisplay } from '../picker/entries';
 import { KolvatcPicker } from '../picker/KolvatcPicker';
 import { KolvatcUpload } from '../upload/KolvatcUpload';
 import { isEmpty } from '../empty';
-import { localToday, numberOrText } from '../values';
+import { localToday, numberOrText, uniqueKeys } from '../values';
 import { ChoiceSheet } from './ChoiceSheet';
 import {
   appendImage,
@@ -187,17 +187,21 @@ function control(props: Rec, w: Instance, field: FormField) {
   }
 }
 
-export const Kolvatc184016 = defineWidget('Kolvatc184016', dynamicFormConfig, (props, w) => (
-  <KolvatcView>
-    {formFields(props.form).map((field, index) => (
-      <ViewForItem key={field.key} bagForItem={field} bagForIndex={index}>
-        <KolvatcView style={props.containerStyle}>
-          <KolvatcView style={props.labelStyle}>
-            <KolvatcText style={props.labelTextStyle}>{field.label}</KolvatcText>
+export const Kolvatc184016 = defineWidget('Kolvatc184016', dynamicFormConfig, (props, w) => {
+  const fields = formFields(props.form);
+  const keys = uniqueKeys(fields.map((field) => field.key));
+  return (
+    <KolvatcView>
+      {fields.map((field, index) => (
+        <ViewForItem key={keys[index]} bagForItem={field} bagForIndex={index}>
+          <KolvatcView style={props.containerStyle}>
+            <KolvatcView style={props.labelStyle}>
+              <KolvatcText style={props.labelTextStyle}>{field.label}</KolvatcText>
+            </KolvatcView>
+            <KolvatcView style={props.valueStyle}>{control(props, w, field)}</KolvatcView>
           </KolvatcView>
-          <KolvatcView style={props.valueStyle}>{control(props, w, field)}</KolvatcView>
-        </KolvatcView>
-      </ViewForItem>
-    ))}
-  </KolvatcView>
-));
+        </ViewForItem>
+      ))}
+    </KolvatcView>
+  );
+});
