@@ -24,17 +24,7 @@ export interface WeChatAuthResponse {
   [field: string]: unknown;
 }
 
-export type WeChatShareName =
-  | 'shareText'
-  | 'shareImage'
-  | 'shareLocalImage'
-  | 'shareFile'
-  | 'shareMusic'
-  | 'shareVideo'
-  | 'shareWebpage'
-  | 'shareMiniProgram';
-
-export const WECHAT_SHARE_NAMES: readonly WeChatShareName[] = [
+export const WECHAT_SHARE_NAMES = [
   'shareText',
   'shareImage',
   'shareLocalImage',
@@ -43,7 +33,9 @@ export const WECHAT_SHARE_NAMES: readonly WeChatShareName[] = [
   'shareVideo',
   'shareWebpage',
   'shareMiniProgram',
-];
+] as const;
+
+export type WeChatShareName = (typeof WECHAT_SHARE_NAMES)[number];
 
 export interface WeChatSdk {
   registerApp(appId: string, universalLink: string): Promise<unknown>;
