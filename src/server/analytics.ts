@@ -122,11 +122,11 @@ function report(pending: PendingEvent, delay = DEFAULT_DELAY): void {
   else void sendBeacon(pending);
 }
 
-function reportCurrent(event: string, duration?: number, delay = DEFAULT_DELAY): void {
+function reportCurrent(event: string, duration?: number, delay?: number): void {
   report({ event, slug: current.pageGroupSlug, params: current.pageParams, duration }, delay);
 }
 
-function reportSumView(slug: string, now: number, delay = DEFAULT_DELAY): void {
+function reportSumView(slug: string, now: number, delay?: number): void {
   for (let i = timings.length - 1; i >= 0; i -= 1) {
     const item = timings[i];
     if (item.type === 'route' && item.pageGroupSlug === slug) {
