@@ -7,7 +7,6 @@ const LIMIT_SIZE = 6144;
 
 /** What reads answer when a key holds nothing; differs from every storable value. */
 export const NULL: unique symbol = Symbol('wxstorage.NULL');
-export type Missing = typeof NULL;
 
 // `order` is the place of the change's store request among all store requests.
 type Task =
@@ -23,11 +22,11 @@ export interface StorageInfo {
 
 type Stored = { type: 'date' | 'null' | 'undefined' | 'primitive'; value?: unknown };
 
+/** Counts this owner's entries: neither the mirror nor `ownEntries` holds any other. */
 function sizeOf(entries: Iterable<[string, string | null | undefined]>): StorageInfo {
   const keys: string[] = [];
   let bytes = 0;
   for (const [key, text] of entries) {
-    if (!key.startsWith(STORAGE_PREFIX)) continue;
     keys.push(key.slice(STORAGE_PREFIX.length));
     bytes += 2 * ((text ?? '').length + key.length);
   }
@@ -190,8 +189,8 @@ export class AdaptedStorage {
 
   private _applyTask(task: Task): void {
     if (task.type === 'clear') {
-      for (const [key, order] of [...this._orderOf]) {
-        if (order < task.order && key.startsWith(STORAGE_PREFIX)) {
+      for (const [key, order] of this._orderOf) {
+        if (order < task.order) {
           this._orderOf.delete(key);
           this._data.delete(key);
         }
