@@ -17,6 +17,15 @@ after(async () => env?.close());
 
 const answer = () => page.getByTestId('host-answer').textContent();
 const press = (label) => page.getByRole('button', { name: label, exact: true }).click();
+/** Waits until the answer holds `text`, or with `whole` is exactly `text`. */
+const answerShows = (text, whole = false) =>
+  page.waitForFunction(
+    ([want, exact]) => {
+      const got = document.querySelector('[data-testid="host-answer"]').textContent;
+      return exact ? got === want : got.includes(want);
+    },
+    [text, whole],
+  );
 
 test('showToast shows its text, answers at once and goes after its duration', async () => {
   await press('showToast');
@@ -33,11 +42,11 @@ test('showModal asks the browser and answers the button chosen', async () => {
   };
   page.once('dialog', choose(true));
   await press('showModal');
-  await page.waitForFunction(() => document.querySelector('[data-testid="host-answer"]').textContent.includes('"confirm":true'));
+  await answerShows('"confirm":true');
   assert.deepEqual(JSON.parse(await answer()), { errMsg: 'showModal:ok', confirm: true, cancel: false });
   page.once('dialog', choose(false));
   await press('showModal');
-  await page.waitForFunction(() => document.querySelector('[data-testid="host-answer"]').textContent.includes('"cancel":true'));
+  await answerShows('"cancel":true');
   assert.deepEqual(seen, ['删除地址\n确定删除这个地址吗？', '删除地址\n确定删除这个地址吗？']);
 });
 
@@ -46,7 +55,7 @@ test("the host object's toast shows through the modal host and reports success",
   const toast = page.getByText('已复制', { exact: true });
   await toast.waitFor();
   assert.ok(await page.getByTestId('toast-icon-success').isVisible());
-  await page.waitForFunction(() => document.querySelector('[data-testid="host-answer"]').textContent === '{"errMsg":"showToast:ok"}');
+  await answerShows('{"errMsg":"showToast:ok"}', true);
   await toast.waitFor({ state: 'detached', timeout: 5000 });
 });
 
