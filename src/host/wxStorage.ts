@@ -8,11 +8,15 @@ const LIMIT_SIZE = 6144;
 /** What reads answer when a key holds nothing; differs from every storable value. */
 export const NULL: unique symbol = Symbol('wxstorage.NULL');
 
+type Change =
+  | { type: 'set'; payload: { key: string; data: string } }
+  | { type: 'remove'; payload: { key: string } }
+  | { type: 'clear' };
+
 // `order` is the place of the change's store request among all store requests.
-type Task =
-  | { type: 'set'; order: number; payload: { key: string; data: string } }
-  | { type: 'remove'; order: number; payload: { key: string } }
-  | { type: 'clear'; order: number };
+type Task = Change & { order: number };
+
+const CLEAR: Change = { type: 'clear' };
 
 export interface StorageInfo {
   keys: string[];
@@ -83,17 +87,11 @@ export class AdaptedStorage {
   }
 
   async setItem(key: string, value: unknown): Promise<void> {
-    const fullKey = AdaptedStorage.KEY(key);
-    const data = AdaptedStorage.ENCODE(value);
-    const order = await this._inOrder(() => storage.setItem(fullKey, data));
-    this._tasks.push({ type: 'set', order, payload: { key: fullKey, data } });
+    await this._store(setChange(key, value));
   }
 
   setItemSync(key: string, value: unknown): void {
-    const fullKey = AdaptedStorage.KEY(key);
-    const data = AdaptedStorage.ENCODE(value);
-    this._tasks.push({ type: 'set', order: this._requests, payload: { key: fullKey, data } });
-    this._inOrder(() => storage.setItem(fullKey, data)).catch(backgroundFailure('setItemSync'));
+    this._storeInBackground('setItemSync', setChange(key, value));
   }
 
   async getItem(key: string): Promise<unknown> {
@@ -116,24 +114,19 @@ export class AdaptedStorage {
   }
 
   async removeItem(key: string): Promise<void> {
-    const fullKey = AdaptedStorage.KEY(key);
-    const order = await this._inOrder(() => storage.removeItem(fullKey));
-    this._tasks.push({ type: 'remove', order, payload: { key: fullKey } });
+    await this._store(removeChange(key));
   }
 
   removeItemSync(key: string): void {
-    const fullKey = AdaptedStorage.KEY(key);
-    this._tasks.push({ type: 'remove', order: this._requests, payload: { key: fullKey } });
-    this._inOrder(() => storage.removeItem(fullKey)).catch(backgroundFailure('removeItemSync'));
+    this._storeInBackground('removeItemSync', removeChange(key));
   }
 
   async clear(): Promise<void> {
-    this._queueClear(await this._inOrder(clearStore));
+    await this._store(CLEAR);
   }
 
   clearSync(): void {
-    this._queueClear(this._requests);
-    this._inOrder(clearStore).catch(backgroundFailure('clearSync'));
+    this._storeInBackground('clearSync', CLEAR);
   }
 
   async info(): Promise<StorageInfo> {
@@ -159,9 +152,22 @@ export class AdaptedStorage {
     this._inited = true;
   }
 
-  /** Changes queued before the clearing are dropped; later ones (made while it ran) stay. */
-  private _queueClear(order: number): void {
-    this._tasks = [...this._tasks.filter((task) => task.order > order), { type: 'clear', order }];
+  /** Makes the change in the store and waits; then queues it for the mirror. */
+  private async _store(change: Change): Promise<void> {
+    const order = await this._inOrder(() => storeRequest(change));
+    this._queue({ ...change, order });
+  }
+
+  /** Queues the change for the mirror at once; the store request follows in the background. */
+  private _storeInBackground(operation: string, change: Change): void {
+    this._queue({ ...change, order: this._requests });
+    this._inOrder(() => storeRequest(change)).catch(backgroundFailure(operation));
+  }
+
+  /** A clearing drops the changes queued before it; later ones (made while it ran) stay. */
+  private _queue(task: Task): void {
+    if (task.type === 'clear') this._tasks = [...this._tasks.filter((queued) => queued.order > task.order), task];
+    else this._tasks.push(task);
   }
 
   /**
@@ -204,6 +210,20 @@ export class AdaptedStorage {
     if (task.type === 'set') this._data.set(key, task.payload.data);
     else this._data.delete(key);
   }
+}
+
+function setChange(key: string, value: unknown): Change {
+  return { type: 'set', payload: { key: AdaptedStorage.KEY(key), data: AdaptedStorage.ENCODE(value) } };
+}
+
+function removeChange(key: string): Change {
+  return { type: 'remove', payload: { key: AdaptedStorage.KEY(key) } };
+}
+
+function storeRequest(change: Change): Promise<unknown> {
+  if (change.type === 'set') return storage.setItem(change.payload.key, change.payload.data);
+  if (change.type === 'remove') return storage.removeItem(change.payload.key);
+  return clearStore();
 }
 
 async function ownKeys(): Promise<string[]> {
