@@ -7,8 +7,8 @@ export const PLACEHOLDER_PAGE_BUNDLE = '@page_bundle_js@';
 export const PLACEHOLDER_DEBUG_SCRIPT = '@zqwapp_debug_script@';
 export const PLACEHOLDER_RUNTIME = '@bridge_runtime_js@';
 
-const TEMPLATE = `<!DOCTYPE html>
-<html lang="zh-hans" class="@platform_html_class@">
+export const BASE_TEMPLATE = `<!DOCTYPE html>
+<html lang="zh-hans" class="${PLACEHOLDER_PLATFORM_CLASS}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no,viewport-fit=cover">
@@ -19,12 +19,10 @@ body{font-family:-apple-system,BlinkMacSystemFont,"PingFang SC","Helvetica Neue"
 #app{min-height:100vh;}
 </style>
 <script>window.ZQSTORE_STATE = { is_vivov: true };</script>
-<script>@page_bundle_js@</script>
-@zqwapp_debug_script@
-<script>@bridge_runtime_js@</script>
+<script>${PLACEHOLDER_PAGE_BUNDLE}</script>
+${PLACEHOLDER_DEBUG_SCRIPT}
+<script>${PLACEHOLDER_RUNTIME}</script>
 </head>
 <body>
 <div id="app"></div>
 `;
-
-export const BASE_TEMPLATE: string = TEMPLATE;
