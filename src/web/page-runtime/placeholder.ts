@@ -3,8 +3,6 @@
 import type { VivovBridge } from './bridge';
 import type { PageWindow } from './pageGlobals';
 
-type Doc = Document;
-
 function decoded(text: string): string {
   try {
     return decodeURIComponent(text);
@@ -20,12 +18,12 @@ export function readRoute(hash: string): { slug: string; query: Record<string, s
   const slug = decoded(at >= 0 ? text.slice(0, at) : text);
   const query: Record<string, string> = {};
   if (at >= 0) {
-    for (const piece of text.slice(at + 1).split('&')) {
-      if (!piece) continue;
-      const eq = piece.indexOf('=');
+    for (const pair of text.slice(at + 1).split('&')) {
+      if (!pair) continue;
+      const eq = pair.indexOf('=');
       // an own value even for "__proto__", which plain assignment would drop
-      Object.defineProperty(query, decoded(eq >= 0 ? piece.slice(0, eq) : piece), {
-        value: eq >= 0 ? decoded(piece.slice(eq + 1)) : '',
+      Object.defineProperty(query, decoded(eq >= 0 ? pair.slice(0, eq) : pair), {
+        value: eq >= 0 ? decoded(pair.slice(eq + 1)) : '',
         writable: true,
         enumerable: true,
         configurable: true,
@@ -43,7 +41,7 @@ export function shownRuntimeData(data: PageWindow['VIVOV_RUNTIME_DATA']): unknow
   return { ...data, appHeaders: headers };
 }
 
-function el(doc: Doc, tag: string, props: Record<string, unknown> = {}, ...children: (Node | string)[]): HTMLElement {
+function el(doc: Document, tag: string, props: Record<string, unknown> = {}, ...children: (Node | string)[]): HTMLElement {
   const node = Object.assign(doc.createElement(tag), props);
   for (const child of children) node.append(child);
   return node;
@@ -55,7 +53,7 @@ function parseOption(text: string): Record<string, unknown> {
 }
 
 export function renderPlaceholder(win: PageWindow & { location: Location }, bridge: VivovBridge | null): void {
-  const doc = win.document as Doc;
+  const doc = win.document as Document;
   const root = doc.getElementById('app') ?? doc.body;
   const { slug, query } = readRoute(win.location.hash);
   const bundle = (win as { PAGE_BUNDLE?: { slides?: Record<string, any> } }).PAGE_BUNDLE;
