@@ -1,6 +1,5 @@
 // The drawing surface that the canvas host hands to its owner: the subset of a
 // 2D context that the kit draws with, on every platform.
-import type { ComponentType } from 'react';
 import type { PanResponder, PanResponderInstance, StyleProp, ViewStyle } from 'react-native';
 
 export interface Context2D {
@@ -38,5 +37,3 @@ export interface KolvatcCanvasProps {
   onTouchStart?: (factory: { PanResponder: typeof PanResponder }) => PanResponderInstance | undefined | null;
   [other: string]: unknown;
 }
-
-export type KolvatcCanvasComponent = ComponentType<KolvatcCanvasProps>;
