@@ -32,6 +32,19 @@ export const Kolvatc178991 = defineWidget(
     const size = pm(props.btnSize);
     const options = recordsOf<RadioOption>(props.range);
     const keys = uniqueKeys(options.map((option) => option.id));
+    // Every button is the same ring; only the chosen one is filled.
+    const ring = {
+      width: size,
+      height: size,
+      borderRadius: size / 2,
+      borderWidth: pm(1),
+      borderStyle: 'solid',
+      borderColor: props.color,
+      marginRight: pm(props.btnGap),
+      alignItems: 'center',
+      justifyContent: 'center',
+    } as const;
+    const mark = { width: size * 0.65, height: size * 0.65 };
     return (
       <KolvatcView style={[{ flexDirection: 'row', flexWrap: 'wrap' }, props.containerStyle]}>
         {options.map((option, index) => {
@@ -39,22 +52,8 @@ export const Kolvatc178991 = defineWidget(
           return (
             <ViewForItem key={keys[index]} bagForItem={option} bagForIndex={index}>
               <KolvatcView testID={`radio-${String(option.id)}`} style={[{ flexDirection: 'row', alignItems: 'center' }, props.itemStyle]} dataset={{ item: option }} onClick={w.select}>
-                <KolvatcView
-                  testID={chosen ? 'radio-chosen' : undefined}
-                  style={{
-                    width: size,
-                    height: size,
-                    borderRadius: size / 2,
-                    borderWidth: pm(1),
-                    borderStyle: 'solid',
-                    borderColor: props.color,
-                    backgroundColor: chosen ? props.color : '#FFFFFF',
-                    marginRight: pm(props.btnGap),
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  <KolvatcImage src={qiniu(KIT_IMAGES.check)} style={{ width: size * 0.65, height: size * 0.65 }} />
+                <KolvatcView testID={chosen ? 'radio-chosen' : undefined} style={[ring, { backgroundColor: chosen ? props.color : '#FFFFFF' }]}>
+                  <KolvatcImage src={qiniu(KIT_IMAGES.check)} style={mark} />
                 </KolvatcView>
                 <KolvatcText style={{ fontSize: pm(props.fontSize) }}>{option.name}</KolvatcText>
               </KolvatcView>
