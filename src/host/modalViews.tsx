@@ -36,28 +36,36 @@ interface LoadingProps {
   manager: ModalControls;
 }
 
-export function LoadingView({ title, mask, manager }: LoadingProps) {
+/** The dark box of loading boxes and toasts; unmasked, a tap anywhere hides it. */
+function Box({ title, mask, onHide, children }: { title: string; mask: boolean; onHide: () => void; children: ReactNode }) {
   return (
-    <Mask mask={mask} onPress={mask ? undefined : manager.hideLoading}>
+    <Mask mask={mask} onPress={mask ? undefined : onHide}>
       <View style={styles.box}>
-        <ActivityIndicator color="#fff" size="small" />
+        {children}
         <Text style={styles.boxTitle}>{textOf(title)}</Text>
       </View>
     </Mask>
   );
 }
 
+const spinner = <ActivityIndicator color="#fff" size="small" />;
+
+export function LoadingView({ title, mask, manager }: LoadingProps) {
+  return (
+    <Box title={title} mask={mask} onHide={manager.hideLoading}>
+      {spinner}
+    </Box>
+  );
+}
+
 export function ToastView({ title, mask, icon, manager }: LoadingProps & { icon: string }) {
   // A loading-style toast is still a toast: a tap on it hides the toast.
-  if (icon === 'loading') return <LoadingView title={title} mask={mask} manager={{ ...manager, hideLoading: manager.hideToast }} />;
   const picture = icon === 'success' || icon === 'error' ? icons[icon] : null;
   return (
-    <Mask mask={mask} onPress={mask ? undefined : manager.hideToast}>
-      <View style={styles.box}>
-        {picture ? <Image testID={`toast-icon-${icon}`} source={{ uri: picture }} style={styles.icon} /> : null}
-        <Text style={styles.boxTitle}>{textOf(title)}</Text>
-      </View>
-    </Mask>
+    <Box title={title} mask={mask} onHide={manager.hideToast}>
+      {icon === 'loading' ? spinner : null}
+      {picture ? <Image testID={`toast-icon-${icon}`} source={{ uri: picture }} style={styles.icon} /> : null}
+    </Box>
   );
 }
 
