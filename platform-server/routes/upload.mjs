@@ -125,18 +125,16 @@ function formPost({ provider, tokenField = 'policy', refusal = 'upload refused' 
   };
 }
 
-function minioUpload() {
-  return async (ctx) => {
-    const got = await receive(ctx, 'minio');
-    const provider = got.fields?.provider;
-    if (got.error || (provider !== 'minio' && provider !== 'minio_public')) {
-      sendJson(ctx.res, got.error || 400, { status: 'error', message: 'upload refused' });
-      return;
-    }
-    const record = createRecord(ctx.state, got.fileName, provider);
-    record.stored = got.stored;
-    sendJson(ctx.res, 200, { status: 'success', object: finished(ctx.req, record) });
-  };
+async function minioUpload(ctx) {
+  const got = await receive(ctx, 'minio');
+  const provider = got.fields?.provider;
+  if (got.error || (provider !== 'minio' && provider !== 'minio_public')) {
+    sendJson(ctx.res, got.error || 400, { status: 'error', message: 'upload refused' });
+    return;
+  }
+  const record = createRecord(ctx.state, got.fileName, provider);
+  record.stored = got.stored;
+  sendJson(ctx.res, 200, { status: 'success', object: finished(ctx.req, record) });
 }
 
 export const routes = {
@@ -213,7 +211,7 @@ export const routes = {
 /** MinIO uploads go to a path that holds the firm's nickname; the run's files go when the server closes. */
 export function setup(server) {
   const nickname = server.state.data.company?.company?.nickname;
-  if (nickname) server.routes[`raw:post/u/${nickname}/minio/upload`] = minioUpload();
+  if (nickname) server.routes[`raw:post/u/${nickname}/minio/upload`] = minioUpload;
   server.http.on('close', () => {
     if (server.state.uploads) rmSync(server.state.uploads.folder, { recursive: true, force: true });
   });
