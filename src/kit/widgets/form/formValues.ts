@@ -1,4 +1,5 @@
-// How the dynamic form changes one entry of a form value map.
+// Form definitions and value maps as the dynamic form and the form viewer read
+// them, and how an edit changes one entry of a value map.
 import { localNow, ownValue } from '../values';
 
 export interface FormChoice {
@@ -27,7 +28,7 @@ export const MAX_IMAGES = 6;
 
 // Stored maps come from server records: an entry of the wrong kind counts as empty.
 export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? value : []);
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+const textOrEmpty = (value: unknown) => (typeof value === 'string' ? value : '');
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const shownText = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
@@ -65,15 +66,15 @@ export function formFields(form: unknown): FormField[] {
 }
 
 /** The date part (characters 1-10) and the time part (12-16) of a datetime value. */
-export const datePart = (value: unknown) => textOf(value).slice(0, 10);
-export const timePart = (value: unknown) => textOf(value).slice(11, 16);
+export const datePart = (value: unknown) => textOrEmpty(value).slice(0, 10);
+export const timePart = (value: unknown) => textOrEmpty(value).slice(11, 16);
 
 /**
  * What a date or time edit starts from: the value when it holds a date and a
  * time, its date with the rest of local now when it holds only a date, else local now.
  */
 function editBase(value: unknown): string {
-  const text = textOf(value);
+  const text = textOrEmpty(value);
   if (/^\d{4}-\d\d-\d\d[T ]\d\d:\d\d/.test(text)) return text;
   const now = localNow();
   return /^\d{4}-\d\d-\d\d/.test(text) ? text.slice(0, 10) + now.slice(10) : now;
