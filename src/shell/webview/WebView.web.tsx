@@ -79,9 +79,8 @@ function originOfUrl(url: string): string {
   }
 }
 
-function sameDocument(a: string, b: string): boolean {
-  return a.split('#')[0] === b.split('#')[0];
-}
+const withoutHash = (url: string) => url.split('#')[0];
+const sameDocument = (a: string, b: string) => withoutHash(a) === withoutHash(b);
 
 const WebView = forwardRef<WebViewHandle, Props>(function WebView(props, ref) {
   const { source, style, testID, onMessage, onLoad, onLoadEnd, onLoadStart, onShouldStartLoadWithRequest } = props;
@@ -109,7 +108,7 @@ const WebView = forwardRef<WebViewHandle, Props>(function WebView(props, ref) {
       // a document of another origin keeps its address to itself
     }
     if (html !== undefined) {
-      return href.split('#')[0] === 'about:srcdoc' ? (baseUrl ?? 'about:blank').split('#')[0] + hash : href;
+      return withoutHash(href) === 'about:srcdoc' ? withoutHash(baseUrl ?? 'about:blank') + hash : href;
     }
     return href && href !== 'about:blank' ? href : uri ?? '';
   }, [html, baseUrl, uri]);
