@@ -123,10 +123,12 @@ function Centered({ text }: { text: string }) {
 
 export default WebRTCScreen;
 
+// Sized by their heights alone: a web view's own box grows to fill otherwise.
+const pane = { width: '100%', flexGrow: 0, flexShrink: 0, flexBasis: 'auto' } as const;
+
 const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // Sized by their heights alone: a web view's own box grows to fill otherwise.
-  whole: { width: '100%', height: '100%', flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
-  upper: { width: '100%', height: '60%', flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
-  lower: { width: '100%', height: '40%', flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+  whole: { ...pane, height: '100%' },
+  upper: { ...pane, height: '60%' },
+  lower: { ...pane, height: '40%' },
 });
