@@ -6,7 +6,7 @@ import { appConfigBase, appSettings } from '../config/appConfig';
 import { API_URL } from '../config/constants';
 import { getTitleByRouteName } from '../config/titles';
 import { getSystemInfo } from './device';
-import { getInstallation, getZqstoreState, type Installation } from './loginRecords';
+import { getInstallation, getZqstoreState, SHARED_COMPANY_ID, type Installation } from './loginRecords';
 import { buildParamsString } from './params';
 
 export type PageParams = Record<string, unknown> | undefined;
@@ -67,7 +67,7 @@ function requestId(): string {
 }
 
 function companyId(): unknown {
-  return appSettings?.data?.szqcodeAppSettingsID ? 500 : appConfigBase.zqstoreState?.company?.id;
+  return appSettings?.data?.szqcodeAppSettingsID ? SHARED_COMPANY_ID : appConfigBase.zqstoreState?.company?.id;
 }
 
 /** The beacon's query record, fields in the order the analytics service reads them. */

@@ -14,14 +14,13 @@ import {
   setZqstoreState,
   KEY_INSTALLATION,
   KEY_ZQSTORE_STATE,
+  SHARED_COMPANY_ID,
   type Installation,
   type ZqstoreState,
 } from './loginRecords';
 
 // Builds of these firms do not launch against the platform.
 const NO_LAUNCH_COMPANY_IDS = [24236, 25372];
-// Installations of this id are shared by every firm's app.
-const SHARED_COMPANY_ID = 500;
 
 const SAVE_ERROR = '用户登录信息保存错误:';
 

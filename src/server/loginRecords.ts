@@ -17,6 +17,12 @@ export interface ZqstoreState {
   [field: string]: unknown;
 }
 
+/**
+ * The platform's own company. The shared app, which serves every firm, reports
+ * under this id, and its installations are kept whatever firm's build reads them.
+ */
+export const SHARED_COMPANY_ID = 500;
+
 export const KEY_REGISTER = 'zqwapp:register';
 export const KEY_INSTALLATION = 'zqwapp:installation';
 export const KEY_ZQSTORE_STATE = 'zqwapp:zqstoreState';
