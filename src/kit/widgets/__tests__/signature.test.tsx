@@ -85,7 +85,7 @@ describe('strokes', () => {
     expect(surface.calls).toEqual([['beginPath'], ['moveTo', 10, 20], ['quadraticCurveTo', 10, 20, 20, 25], ['stroke', '#123']]);
     expect(surface.ctx).toMatchObject({ lineWidth: 10, lineCap: 'round', lineJoin: 'round' });
     act(() => gesture.onPanResponderMove({}, { dx: 40, dy: 10 }));
-    // Each piece starts where the last ended, with the last sample as control point.
+    // Each segment starts where the last ended, with the last sample as control point.
     expect(surface.calls.slice(4)).toEqual([['beginPath'], ['moveTo', 20, 25], ['quadraticCurveTo', 30, 30, 40, 30], ['stroke', '#123']]);
   });
 
