@@ -3,17 +3,17 @@
 // "vivov:plugin-barcode:data", then the screen goes back.
 // Route params (all optional): `text` and `color` of the hint, percent-encoded,
 // and `fontSize`.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { wx } from '../../host/VivovProxy';
 import { requestScannerPermission, ScannerView, type ScannedCode } from './BarcodeScreenCamera';
 import { decodedParam } from './routeParams';
+import { usePermission } from './usePermission';
 
 export const BARCODE_DATA_KEY = 'vivov:plugin-barcode:data';
 
 type Params = { text?: string; color?: string; fontSize?: string | number };
-type Permission = 'pending' | 'granted' | 'refused';
 
 /** Scans handed over since the process started. */
 let scanCount = 0;
@@ -28,22 +28,11 @@ export function hintOf(params: Params = {}): { text: string; color: string; font
 }
 
 export function BarcodeScreen({ navigation, route }: { navigation: { goBack: () => void }; route: { params?: Params } }) {
-  const [permission, setPermission] = useState<Permission>('pending');
+  const granted = usePermission(requestScannerPermission);
   const [scanned, setScanned] = useState(false);
   // The camera can report several codes before the flag's new value renders.
   const scannedNow = useRef(false);
   const hint = hintOf(route.params);
-
-  useEffect(() => {
-    let shown = true;
-    requestScannerPermission().then(
-      (granted) => shown && setPermission(granted ? 'granted' : 'refused'),
-      () => shown && setPermission('refused'),
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
 
   const markScanned = (value: boolean) => {
     scannedNow.current = value;
@@ -66,10 +55,10 @@ export function BarcodeScreen({ navigation, route }: { navigation: { goBack: () 
     [navigation],
   );
 
-  if (permission !== 'granted') {
+  if (!granted) {
     return (
       <View style={styles.message}>
-        <Text>{permission === 'pending' ? '请授权使用摄像头扫码' : '无摄像头使用权限'}</Text>
+        <Text>{granted === null ? '请授权使用摄像头扫码' : '无摄像头使用权限'}</Text>
       </View>
     );
   }

@@ -3,7 +3,7 @@
 // back or to store a page-storage value by posting a JSON text
 // {action, params}; only pages of the origins the screen opened are heard.
 // Route params: `url` and optional `url2`, percent-encoded.
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
 import { PermissionsAndroid, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { originOf, settings } from '../../config/settings';
 import { wx } from '../../host/VivovProxy';
 import WebView, { type WebViewMessageEvent } from '../webview/WebView';
 import { decodedParam } from './routeParams';
+import { usePermission } from './usePermission';
 import { isLoadable } from './webViewSettings';
 
 type Params = { url?: string; url2?: string };
@@ -40,23 +41,9 @@ function pageAddress(param: string): string {
 
 type PageMessage = { action?: unknown; params?: { key?: unknown; value?: unknown } };
 
-function useReady(): boolean {
-  const [ready, setReady] = useState(Platform.OS !== 'android');
-  useEffect(() => {
-    let shown = true;
-    mediaPermitted().then(
-      (granted) => shown && setReady(granted),
-      () => shown && setReady(false),
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
-  return ready;
-}
-
 export function WebRTCScreen({ navigation, route }: { navigation: { goBack: () => void }; route: { params?: Params } }) {
-  const ready = useReady();
+  // Only Android asks: elsewhere the pages show at once.
+  const ready = usePermission(mediaPermitted) ?? Platform.OS !== 'android';
   const raw = route.params?.url || DEFAULT_WEBRTC_URL;
   // A script address would run in the view's own page: such a param counts as none.
   const url = pageAddress(raw);
