@@ -16,6 +16,9 @@ export function localNow(now = new Date()): string {
 
 export const localToday = () => localNow().slice(0, 10);
 
+/** A list that came from outside as it is; anything else holds no entry. */
+export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? value : []);
+
 /** The records of a list that came from outside; anything else holds none. */
 export function recordsOf<T extends object = Record<string, any>>(value: unknown): T[] {
   return Array.isArray(value) ? value.filter((entry): entry is T => entry !== null && typeof entry === 'object') : [];

@@ -9,7 +9,7 @@ import { findIndex, findIndexDisplay } from '../picker/entries';
 import { KolvatcPicker } from '../picker/KolvatcPicker';
 import { KolvatcUpload } from '../upload/KolvatcUpload';
 import { isEmpty } from '../empty';
-import { localToday, numberOrText, uniqueKeys } from '../values';
+import { listOf, localToday, numberOrText, uniqueKeys } from '../values';
 import { ChoiceSheet } from './ChoiceSheet';
 import {
   appendImage,
@@ -17,7 +17,6 @@ import {
   datePart,
   entryIn,
   formFields,
-  listOf,
   MAX_IMAGES,
   removeImage,
   timePart,

@@ -1,6 +1,6 @@
 // Form definitions and value maps as the dynamic form and the form viewer read
 // them, and how an edit changes one entry of a value map.
-import { localNow, ownValue } from '../values';
+import { listOf, localNow, ownValue } from '../values';
 
 export interface FormChoice {
   key: string;
@@ -27,7 +27,6 @@ export interface MediaItem {
 export const MAX_IMAGES = 6;
 
 // Stored maps come from server records: an entry of the wrong kind counts as empty.
-export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? value : []);
 const textOrEmpty = (value: unknown) => (typeof value === 'string' ? value : '');
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const shownText = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');

@@ -5,6 +5,7 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isEmpty } from '../empty';
+import { listOf } from '../values';
 import { KolvatcModal } from '../KolvatcModal';
 import { dateToString, dateToTimeString, stringToDate, timeParts, timeStringToDate, TIME_COLUMNS } from './dates';
 import { DateSpinner } from './DateSpinner';
@@ -34,7 +35,7 @@ export interface KolvatcPickerProps {
 
 // Ranges come from page data: what is no list counts as absent, a column that is no list as empty.
 const rangeOf = (range: unknown) => (Array.isArray(range) ? range : undefined);
-const columnsOf = (range: unknown[] | undefined) => (range ?? []).map((col) => (Array.isArray(col) ? (col as PickerEntry[]) : []));
+const columnsOf = (range: unknown[] | undefined) => (range ?? []).map((col) => listOf<PickerEntry>(col));
 
 /** A date text that names a day, else today's: the picker never shows or sends an invalid date. */
 const dayOf = (value: unknown) => dateToString(stringToDate(value) ?? new Date())!;

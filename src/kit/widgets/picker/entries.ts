@@ -2,17 +2,18 @@
 // and the dynamic form show it: an empty value or one that matches no entry
 // opens at the first entry and shows the placeholder.
 import { isEmpty } from '../empty';
+import { listOf } from '../values';
 
 export interface PickerEntry {
   label: string;
   value: unknown;
 }
 
-// Ranges come from page data: anything but a list holds no entry.
-const listOrEmpty = (range: unknown): (PickerEntry | null | undefined)[] => (Array.isArray(range) ? range : []);
+// Ranges come from page data: anything but a list holds no entry, and an entry may be missing.
+type MaybeEntry = PickerEntry | null | undefined;
 
 /** The position of the first entry holding `value`; -1 when none does. */
-export const indexOfEntry = (entries: PickerEntry[] | undefined, value: unknown) => listOrEmpty(entries).findIndex((e) => e?.value === value);
+export const indexOfEntry = (entries: PickerEntry[] | undefined, value: unknown) => listOf<MaybeEntry>(entries).findIndex((e) => e?.value === value);
 
 export function findIndex(range: PickerEntry[] | undefined, value: unknown): number {
   if (isEmpty(value)) return 0;
@@ -22,5 +23,5 @@ export function findIndex(range: PickerEntry[] | undefined, value: unknown): num
 
 export function findIndexDisplay(range: PickerEntry[] | undefined, value: unknown, placeholder: string): string {
   if (isEmpty(value)) return placeholder;
-  return listOrEmpty(range).find((e) => e?.value === value)?.label ?? placeholder;
+  return listOf<MaybeEntry>(range).find((e) => e?.value === value)?.label ?? placeholder;
 }
