@@ -56,8 +56,7 @@ function shareFunctionName(target: unknown): string {
 export async function dispatchBridgeMessage(text: unknown, screen: BridgeScreen): Promise<void> {
   const message = parseBridgeMessage(text);
   if (!message) return;
-  const { action, uuid } = message;
-  const params = message.params;
+  const { action, uuid, params } = message;
   const caller = { kind: 'pageScreen' as const, slug: screen.groupSlug };
   const reply = (response: unknown) => screen.pushMessage({ action, uuid, response });
   const replyIfAsked = (response: unknown) => {
