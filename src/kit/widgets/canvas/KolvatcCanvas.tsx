@@ -1,6 +1,6 @@
 // Canvas host on devices: strokes are kept as SVG elements and drawn with
 // react-native-svg, whose snapshot gives the PNG export.
-import { useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import type { CanvasSurface, Context2D, KolvatcCanvasProps } from './surface';
@@ -60,6 +60,15 @@ export function createRecordingSurface(changed: (shapes: Shape[]) => void, snaps
   return surface;
 }
 
+// Shapes never change once recorded: a move redraws only the segment it adds.
+const ShapeView = memo(function ShapeView({ shape: s }: { shape: Shape }) {
+  return s.kind === 'rect' ? (
+    <Rect x={s.x} y={s.y} width={s.width} height={s.height} fill={s.fill} />
+  ) : (
+    <Path d={s.d} fill="none" stroke={s.stroke} strokeWidth={s.width} strokeLinecap={s.cap} strokeLinejoin={s.join} />
+  );
+});
+
 export function KolvatcCanvas(props: KolvatcCanvasProps) {
   const [shapes, setShapes] = useState<Shape[]>([]);
   const [size, setSizeState] = useState({ width: 0, height: 0 });
@@ -72,13 +81,9 @@ export function KolvatcCanvas(props: KolvatcCanvasProps) {
       {/* Touches go to the host view, never to a drawn shape, so the responder's
           locations stay relative to the surface's top-left corner. */}
       <Svg ref={svgRef as never} width={size.width} height={size.height} pointerEvents="none">
-        {shapes.map((s, i) =>
-          s.kind === 'rect' ? (
-            <Rect key={i} x={s.x} y={s.y} width={s.width} height={s.height} fill={s.fill} />
-          ) : (
-            <Path key={i} d={s.d} fill="none" stroke={s.stroke} strokeWidth={s.width} strokeLinecap={s.cap} strokeLinejoin={s.join} />
-          ),
-        )}
+        {shapes.map((s, i) => (
+          <ShapeView key={i} shape={s} />
+        ))}
       </Svg>
     </View>
   );
