@@ -4,6 +4,7 @@ import { KolvatcImage, KolvatcInput, KolvatcView, ViewForItem } from '../../basi
 import { defineWidget, type Instance, type Rec } from '../cloud';
 import { alert, getScreenInfo, pm, qiniu } from '../host';
 import { KolvatcText } from '../KolvatcText';
+import { LabelledRow } from '../LabelledRow';
 import { Toggle } from '../Toggle';
 import { findIndex, findIndexDisplay } from '../picker/entries';
 import { KolvatcPicker } from '../picker/KolvatcPicker';
@@ -193,12 +194,9 @@ export const Kolvatc184016 = defineWidget('Kolvatc184016', dynamicFormConfig, (p
     <KolvatcView>
       {fields.map((field, index) => (
         <ViewForItem key={keys[index]} bagForItem={field} bagForIndex={index}>
-          <KolvatcView style={props.containerStyle}>
-            <KolvatcView style={props.labelStyle}>
-              <KolvatcText style={props.labelTextStyle}>{field.label}</KolvatcText>
-            </KolvatcView>
-            <KolvatcView style={props.valueStyle}>{control(props, w, field)}</KolvatcView>
-          </KolvatcView>
+          <LabelledRow {...props} label={field.label}>
+            {control(props, w, field)}
+          </LabelledRow>
         </ViewForItem>
       ))}
     </KolvatcView>
