@@ -37,7 +37,16 @@ export async function setup() {
     async newPage({ consent = false } = {}) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
-      if (consent) await page.addInitScript(() => localStorage.setItem('App.isAgreeAgreement', 'true'));
+      // Init scripts run in every frame; frames of data: documents have no storage.
+      if (consent) {
+        await page.addInitScript(() => {
+          try {
+            localStorage.setItem('App.isAgreeAgreement', 'true');
+          } catch {
+            // not the app's frame
+          }
+        });
+      }
       page.consoleLines = [];
       page.on('console', (m) => page.consoleLines.push(m.text()));
       // An uncaught error in the app is what a failing test most needs to show.
