@@ -29,6 +29,16 @@ async function expectTabs(page) {
   // Each tab shows its icon image.
   const icons = await page.locator('[role="tab"] img').count();
   assert.ok(icons >= TABS.length, `tab icons: ${icons}`);
+  // Each label is shown whole: the Chinese font's line is taller than the
+  // line the tab bar makes room for by default.
+  const clipped = await page.locator('[role="tab"]').evaluateAll((tabs) =>
+    tabs.flatMap((tab) =>
+      [...tab.querySelectorAll('*')]
+        .filter((el) => el.childElementCount === 0 && el.textContent && el.scrollHeight > el.clientHeight)
+        .map((el) => `${el.textContent}: ${el.scrollHeight} > ${el.clientHeight}`),
+    ),
+  );
+  assert.deepEqual(clipped, []);
 }
 
 test('first start asks for consent once, then launches into the five tabs', async () => {

@@ -1,6 +1,7 @@
 // The tab navigator inside "Root": one tab per tab bar entry, with icons,
 // badges and a tab bar that any code can hide and show again.
 import React, { createContext, useContext, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
 import { appConfigBase } from '../../config/appConfig';
@@ -46,7 +47,11 @@ export function BottomTabNavigator() {
     <Tab.Navigator
       initialRouteName={INITIAL_ROUTE_NAME}
       tabBar={visible ? drawTabBar : noTabBar}
-      screenOptions={{ tabBarActiveTintColor: tabColor || SCHEME_TINT[scheme] }}
+      screenOptions={{
+        tabBarActiveTintColor: tabColor || SCHEME_TINT[scheme],
+        tabBarIconStyle: styles.iconBox,
+        tabBarLabelStyle: styles.label,
+      }}
     >
       {tabEntries.map((tab, index) => {
         const screen = pageScreenFor(tab.pagePath);
@@ -67,3 +72,12 @@ export function BottomTabNavigator() {
     </Tab.Navigator>
   );
 }
+
+// The tab bar keeps a fixed height. Its default icon box is taller than the
+// 25-unit icons, which leaves the label less than a line of Chinese text needs
+// and cuts it off at the bottom; the icon box fits the icon, and the label's
+// line is set so that it fits the room that is left.
+const styles = StyleSheet.create({
+  iconBox: { height: 25 },
+  label: { lineHeight: 13 },
+});
