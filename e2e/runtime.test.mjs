@@ -84,10 +84,13 @@ test('the sample list loads its first page, hands a pressed row to its action, l
   await page.waitForTimeout(300);
   assert.ok(!listCalls().some((r) => r.body.kwargs.offset > 40), 'no page is asked for past the end');
 
-  // Back to the top, then pull further: the list reloads from its first page.
+  // Back to the top in one wheel: that only scrolls. A pull once the list
+  // rests at its top reloads it from its first page.
+  const refreshesBefore = firstPageCalls();
   await page.mouse.wheel(0, -100000);
   await page.waitForTimeout(500);
-  const refreshesBefore = firstPageCalls();
+  assert.equal(firstPageCalls(), refreshesBefore, 'scrolling up to the top does not reload');
+  assert.equal(await page.getByText('已经到底了').count(), 1, 'the loaded pages stay');
   const indicatorShown = page.getByTestId('kolvatc-refreshing').waitFor({ state: 'attached', timeout: 5000 });
   await wheelUntil(page, -200, async () => firstPageCalls() > refreshesBefore, 10);
   assert.ok(firstPageCalls() > refreshesBefore, 'a pull reloaded the list');

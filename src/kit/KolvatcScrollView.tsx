@@ -105,6 +105,16 @@ function useWebPull(viewRef: React.RefObject<any>, onPull: (() => void) | undefi
     // once the wheel has been still for a moment.
     let armed = true;
     let still: ReturnType<typeof setTimeout> | undefined;
+    // Browsers scroll ahead of passive wheel listeners: the wheel that brings
+    // the view back to its top already reads 0 there, and its scroll event may
+    // come before or after it. A wheel pulls only when the view had rested at
+    // its top, so scrolling up to the top never reloads.
+    let scrolledAt = 0;
+    let lastTop = node.scrollTop;
+    const onScroll = () => {
+      scrolledAt = Date.now();
+      lastTop = node.scrollTop;
+    };
     const atTop = () => node.scrollTop <= 0;
     const add = (distance: number) => {
       pulled = atTop() ? pulled + distance : 0;
@@ -120,7 +130,8 @@ function useWebPull(viewRef: React.RefObject<any>, onPull: (() => void) | undefi
         armed = true;
         pulled = 0;
       }, WEB_WHEEL_STILL_MS);
-      add(e.deltaY < 0 ? -e.deltaY : -pulled);
+      const resting = lastTop <= 0 && Date.now() - scrolledAt >= WEB_WHEEL_STILL_MS;
+      add(e.deltaY < 0 && resting ? -e.deltaY : -pulled);
     };
     const onTouchStart = (e: TouchEvent) => {
       touchY = atTop() ? e.touches[0]?.clientY ?? null : null;
@@ -132,11 +143,13 @@ function useWebPull(viewRef: React.RefObject<any>, onPull: (() => void) | undefi
       if (touchY !== null && endY !== undefined) add(endY - touchY);
       touchY = null;
     };
+    node.addEventListener('scroll', onScroll, { passive: true });
     node.addEventListener('wheel', onWheel, { passive: true });
     node.addEventListener('touchstart', onTouchStart, { passive: true });
     node.addEventListener('touchend', onTouchEnd, { passive: true });
     return () => {
       clearTimeout(still);
+      node.removeEventListener('scroll', onScroll);
       node.removeEventListener('wheel', onWheel);
       node.removeEventListener('touchstart', onTouchStart);
       node.removeEventListener('touchend', onTouchEnd);
