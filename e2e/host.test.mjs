@@ -1,6 +1,7 @@
-// Host operations in a browser: the function set's toast and dialog, the host
-// object's toast and the modal manager's toast and dialog drawn by the modal
-// host, from the development screen "dev-host".
+// Host operations in a browser: the function set's toasts, loading and
+// dialog, the host object's toast and the modal manager's toast, loading box,
+// dialog and share sheet drawn by the modal host, from the development screen
+// "dev-host".
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { setup } from './harness.mjs';
@@ -73,4 +74,41 @@ test('the modal host draws the manager toast and dialog over the screen', async 
   await page.getByText('确定', { exact: true }).click();
   await page.getByText('确认提交订单？').waitFor({ state: 'detached' });
   assert.equal(await answer(), 'confirm');
+});
+
+test('function-set toasts sit in their three positions, one at a time, and loading is a long toast', async () => {
+  const top = async (text) => (await page.getByText(text, { exact: true }).boundingBox()).y;
+  const height = page.viewportSize().height;
+  await press('showToast');
+  const centre = await top('已保存到购物车');
+  assert.ok(Math.abs(centre - height / 2) < 60, `centred toast at ${centre}`);
+  await press('showToast top');
+  assert.ok((await top('提示在上方')) < 160);
+  await page.getByText('已保存到购物车').waitFor({ state: 'detached' });
+  await press('showToast bottom');
+  assert.ok((await top('提示在下方')) > height - 220);
+  await page.getByText('提示在上方').waitFor({ state: 'detached' });
+  await press('showLoading');
+  await page.getByText('加载中...', { exact: true }).waitFor();
+  await answerShows('{"errMsg":"showLoading:ok"}', true);
+  await page.getByText('提示在下方').waitFor({ state: 'detached' });
+  await answerShows('{"errMsg":"hideLoading:ok"}', true);
+  assert.equal(await page.getByText('加载中...', { exact: true }).count(), 0);
+});
+
+test('a masked manager loading box swallows taps, and a share sheet stays open on an item and goes on the backdrop', async () => {
+  await press('ModalManager.showLoading');
+  await page.getByText('提交中', { exact: true }).waitFor();
+  await page.mouse.click(20, 600);
+  assert.ok(await page.getByText('提交中', { exact: true }).isVisible());
+  await page.getByText('提交中', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
+
+  await press('ModalManager.showShare');
+  await page.getByText('分享到', { exact: true }).waitFor();
+  assert.ok(await page.getByText('把这个商品分享给朋友').isVisible());
+  await page.getByText('朋友圈', { exact: true }).click();
+  await answerShows('share 1 朋友圈', true);
+  assert.ok(await page.getByText('分享到', { exact: true }).isVisible());
+  await page.mouse.click(200, 100);
+  await page.getByText('分享到', { exact: true }).waitFor({ state: 'detached' });
 });

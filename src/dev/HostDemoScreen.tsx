@@ -1,9 +1,10 @@
-// Development screen of the host operations: the function set's toast and
-// dialog, the host object's toast and the modal manager's toast and dialog,
-// all but the function set's drawn by the modal host, with the last answer
-// shown below for checking.
+// Development screen of the host operations: the function set's toasts in its
+// three positions, its loading and dialog, the host object's toast and the
+// modal manager's toast, loading box, dialog and share sheet, all but the
+// function set's drawn by the modal host, with the last answer shown below
+// for checking.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { functionSet } from '../host/functionSet';
 import { ModalManager } from '../host/modalManager';
 import { wx } from '../host/VivovProxy';
@@ -19,8 +20,22 @@ function DemoButton({ label, onPress }: { label: string; onPress: () => void }) 
 export default function HostDemoScreen() {
   const [answer, setAnswer] = useState('');
   return (
-    <View style={styles.screen}>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <DemoButton label="showToast" onPress={() => setAnswer(JSON.stringify(functionSet.showToast({ title: '已保存到购物车' })))} />
+      {(['top', 'bottom'] as const).map((position) => (
+        <DemoButton
+          key={position}
+          label={`showToast ${position}`}
+          onPress={() => setAnswer(JSON.stringify(functionSet.showToast({ title: `提示在${position === 'top' ? '上方' : '下方'}`, position })))}
+        />
+      ))}
+      <DemoButton
+        label="showLoading"
+        onPress={() => {
+          functionSet.showLoading().then((r) => setAnswer(JSON.stringify(r)));
+          setTimeout(() => setAnswer(JSON.stringify(functionSet.hideLoading())), 2000);
+        }}
+      />
       <DemoButton
         label="showModal"
         onPress={() => {
@@ -43,15 +58,33 @@ export default function HostDemoScreen() {
           })
         }
       />
+      <DemoButton
+        label="ModalManager.showLoading"
+        onPress={() => {
+          ModalManager.showLoading({ title: '提交中', mask: true });
+          setTimeout(() => ModalManager.hideLoading(), 2000);
+        }}
+      />
+      <DemoButton
+        label="ModalManager.showShare"
+        onPress={() =>
+          ModalManager.showShare({
+            items: [{ name: '微信好友' }, { name: '朋友圈' }],
+            content: '把这个商品分享给朋友',
+            onSelect: ({ index, item }) => setAnswer(`share ${index} ${String(item.name)}`),
+          })
+        }
+      />
       <Text testID="host-answer" style={styles.answer}>
         {answer}
       </Text>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, padding: 16, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 16 },
   button: { padding: 12, marginBottom: 8, backgroundColor: '#1677ff', borderRadius: 4 },
   buttonText: { color: '#fff', textAlign: 'center' },
   answer: { marginTop: 16, fontSize: 14 },
