@@ -76,7 +76,7 @@ test('the modal host draws the manager toast and dialog over the screen', async 
   assert.equal(await answer(), 'confirm');
 });
 
-test('function-set toasts sit in their three positions, one at a time, and loading is a long toast', async () => {
+test('function-set toasts sit in their three positions, one at a time, and loading shows until hidden', async () => {
   const top = async (text) => (await page.getByText(text, { exact: true }).boundingBox()).y;
   const height = page.viewportSize().height;
   await press('showToast');
@@ -94,6 +94,13 @@ test('function-set toasts sit in their three positions, one at a time, and loadi
   await page.getByText('提示在下方').waitFor({ state: 'detached' });
   await answerShows('{"errMsg":"hideLoading:ok"}', true);
   assert.equal(await page.getByText('加载中...', { exact: true }).count(), 0);
+
+  // A masked loading is the loading overlay, and hideLoading takes it too.
+  await press('showLoading mask');
+  await page.getByText('正在提交', { exact: true }).waitFor();
+  await answerShows('{"errMsg":"showLoading:ok"}', true);
+  await answerShows('{"errMsg":"hideLoading:ok"}', true);
+  await page.getByText('正在提交', { exact: true }).waitFor({ state: 'detached' });
 });
 
 test('a masked manager loading box swallows taps, and a share sheet stays open on an item and goes on the backdrop', async () => {

@@ -29,13 +29,16 @@ export default function HostDemoScreen() {
           onPress={() => setAnswer(JSON.stringify(functionSet.showToast({ title: `提示在${position === 'top' ? '上方' : '下方'}`, position })))}
         />
       ))}
-      <DemoButton
-        label="showLoading"
-        onPress={() => {
-          functionSet.showLoading().then((r) => setAnswer(JSON.stringify(r)));
-          setTimeout(() => setAnswer(JSON.stringify(functionSet.hideLoading())), 2000);
-        }}
-      />
+      {[false, true].map((mask) => (
+        <DemoButton
+          key={String(mask)}
+          label={mask ? 'showLoading mask' : 'showLoading'}
+          onPress={() => {
+            functionSet.showLoading({ title: mask ? '正在提交' : '', mask }).then((r) => setAnswer(JSON.stringify(r)));
+            setTimeout(() => setAnswer(JSON.stringify(functionSet.hideLoading())), 2000);
+          }}
+        />
+      ))}
       <DemoButton
         label="showModal"
         onPress={() => {
