@@ -110,6 +110,18 @@ describe('web pages', () => {
     assert.equal(await about.locator('#page-slug').textContent(), ABOUT);
   });
 
+  test('"bridge:navigate" to a tab goes back down to the one tab bar', async () => {
+    await page.goto(`http://127.0.0.1:${env.server.port}/${DEMO}`);
+    await pageFrame(page, DEMO).locator('#page-slug').waitFor({ timeout: 30000 });
+    await pageFrame(page, DEMO).locator('#nav-path').fill('app_veymar-list');
+    await pageFrame(page, DEMO).locator('#btn-navigate').click();
+    await page.waitForURL(/\/app_veymar-list/);
+    await page.getByRole('tab', { name: /商城/ }).waitFor();
+    // one tab navigator, and the web page is gone from under it
+    assert.equal(await page.locator('[role="tab"]').count(), 5);
+    assert.equal(await page.locator(`iframe[data-testid="page-${DEMO}"]`).count(), 0);
+  });
+
   test('a document that the page frame was sent on to gets no bridge', async () => {
     await page.goto(`http://127.0.0.1:${env.server.port}/${DEMO}`);
     const demo = pageFrame(page, DEMO);

@@ -8,7 +8,7 @@ import { setAllGlobalLocals } from './globalLocals';
 export const SPECIAL_PAGE_ROUTES = ['debug', 'charge', 'plugin-barcode', 'plugin-webrtc', 'plugin-agora'];
 
 export type PageNavigation = {
-  navigate: (name: string, params?: object) => void;
+  navigate: (name: string, params?: object, options?: { pop?: boolean }) => void;
   replace?: (name: string, params?: object) => void;
   goBack: () => void;
 };
@@ -45,7 +45,9 @@ export function goToZqwHrefFactory(
     setAllGlobalLocals(locals as Record<string, unknown> | undefined);
     const params = query && typeof query === 'object' ? (query as object) : {};
     const redirectTo = !!(options as { redirectTo?: unknown } | undefined)?.redirectTo;
-    if (tabbarPaths.includes(path)) navigation.navigate(TABS_ROUTE, { screen: path, params });
+    // The tabs sit at the bottom of the stack: go back down to them instead of
+    // pushing a second tab navigator above the page.
+    if (tabbarPaths.includes(path)) navigation.navigate(TABS_ROUTE, { screen: path, params }, { pop: true });
     else if (redirectTo && navigation.replace) navigation.replace(path, params);
     else navigation.navigate(path, params);
   };

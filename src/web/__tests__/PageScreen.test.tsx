@@ -212,7 +212,7 @@ describe('messages', () => {
 describe('navigation requests', () => {
   test.each([
     ['the own page', 'app_a-page', { redirectTo: true }, null],
-    ['a tab with redirectTo', 'app_a-home', { redirectTo: true }, ['navigate', 'Root', { screen: 'app_a-home', params: { q: 1 } }]],
+    ['a tab with redirectTo', 'app_a-home', { redirectTo: true }, ['navigate', 'Root', { screen: 'app_a-home', params: { q: 1 } }, { pop: true }]],
     ['a page with redirectTo', 'app_a-other', { redirectTo: true }, ['replace', 'app_a-other', { q: 1 }]],
     ['a page', 'app_a-other', {}, ['navigate', 'app_a-other', { q: 1 }]],
     ['the login page', 'feature-login', {}, ['navigate', 'feature-login', { q: 1 }]],
