@@ -29,8 +29,10 @@ export function goToHrefFactory(navigation: NavigationHandle | undefined) {
     if (!route || !navigation) return;
     const params = query ? getUrlParams(query) : {};
     if (isTabPage(route)) {
-      // A tab page is reached through the tab navigator; redirectTo does not apply.
-      navigation.navigate(TABS_ROUTE, { screen: route, params });
+      // A tab page is reached through the tab navigator, which sits at the bottom
+      // of the stack: go back down to it rather than push a second one.
+      // redirectTo does not apply.
+      navigation.navigate(TABS_ROUTE, { screen: route, params }, { pop: true });
     } else if (options?.redirectTo && navigation.replace) {
       navigation.replace(route, params);
     } else {

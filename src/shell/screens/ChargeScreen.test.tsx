@@ -187,10 +187,10 @@ describe('leaving after a success', () => {
       'a tab route',
       'app_veymar-center?tab=2',
       (nav: ReturnType<typeof navigation>) =>
-        expect(nav.navigate).toHaveBeenCalledWith('Root', { screen: 'app_veymar-center', params: { tab: '2' } }),
+        expect(nav.navigate).toHaveBeenCalledWith('Root', { screen: 'app_veymar-center', params: { tab: '2' } }, { pop: true }),
     ],
     ['a tab route without query', 'app_veymar-page', (nav: ReturnType<typeof navigation>) =>
-      expect(nav.navigate).toHaveBeenCalledWith('Root', { screen: 'app_veymar-page', params: {} })],
+      expect(nav.navigate).toHaveBeenCalledWith('Root', { screen: 'app_veymar-page', params: {} }, { pop: true })],
   ])('%s: leaves 1000 ms after the payment', async (_name, returnUrl, check) => {
     jest.useFakeTimers();
     mockFetch.mockResolvedValue(reply({ app_pay_url: 'alipay_sdk=order' }, { zqwapp_return_url: returnUrl }));

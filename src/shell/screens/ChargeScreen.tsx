@@ -54,7 +54,7 @@ export function leaveCharge(navigation: Navigation, returnUrl: unknown): void {
     navigation.goBack();
     return;
   }
-  if (appConfig.tabbarPaths.includes(route)) navigation.navigate(TABS_ROUTE, { screen: route, params });
+  if (appConfig.tabbarPaths.includes(route)) navigation.navigate(TABS_ROUTE, { screen: route, params }, { pop: true });
   else navigation.replace(route, params);
 }
 
