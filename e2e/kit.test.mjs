@@ -65,6 +65,31 @@ test('an image picked through the browser file input is uploaded into the images
   await byId('form-thumb-pics-0').waitFor();
 });
 
+test('text, radio and single-image fields store their entries; a field of an unknown kind shows only its label', async () => {
+  // The time sheet of the first test fades out before the next sheet opens.
+  await page.waitForFunction(() => !document.querySelector('[aria-modal="true"]'));
+  await byId('form-input-name').fill('张三');
+  await byId('form-input-note').fill('备注');
+  // The radio field is the second box showing the placeholder; confirming unmoved stores the first choice.
+  await page.getByText('请选择', { exact: true }).nth(1).click();
+  await page.getByText('确定', { exact: true }).click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="kit-form-value"]').textContent.includes('"size":"s"'));
+
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+  // The image field is the last one still showing the placeholder.
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('请选择', { exact: true }).last().click()]);
+  await chooser.setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: png });
+  await page.getByText('已上传', { exact: true }).waitFor({ timeout: 15000 });
+  const { name, note, size, cover } = await formValue();
+  assert.deepEqual({ name, note, size }, { name: '张三', note: '备注', size: 's' });
+  assert.match(cover, /cover\.png$/);
+  assert.ok([...env.server.state.uploads.records.values()].some((r) => r.key === cover && r.stored));
+
+  const other = page.getByText('其他', { exact: true });
+  assert.equal(await other.evaluate((el) => el.parentElement.nextElementSibling?.textContent ?? ''), '');
+  assert.equal(Object.hasOwn(await formValue(), 'extra'), false);
+});
+
 test('the picker sends the confirmed entry and nothing on cancel', async () => {
   await page.getByText('水果：苹果').click();
   await wheels().first().selectOption({ label: '樱桃' });

@@ -1,6 +1,7 @@
-// Development screen of the component kit: the dynamic form, a picker, the
-// stepper, the region picker and the signature pad, each bound to screen state
-// the way a page binds them, with the stored values shown below for checking.
+// Development screen of the component kit: the dynamic form with a field of
+// every kind, a picker, the stepper, the region picker and the signature pad,
+// each bound to screen state the way a page binds them, with the stored values
+// shown below for checking.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Kolvatc168617, Kolvatc179954, Kolvatc180981, Kolvatc184016, KolvatcPicker, XREGION_BASE, type XRegion } from '../kit/widgets';
@@ -9,6 +10,8 @@ const FORM = {
   key: 'demo',
   name: 'Demo',
   fields: [
+    { key: 'name', label: '名称', type: 'text', choices: [] },
+    { key: 'note', label: '备注', type: 'textarea', choices: [] },
     { key: 'qty', label: '数量', type: 'number', choices: [] },
     { key: 'agree', label: '同意', type: 'bool', choices: [] },
     {
@@ -21,6 +24,15 @@ const FORM = {
       ],
     },
     {
+      key: 'size',
+      label: '尺寸',
+      type: 'radio',
+      choices: [
+        { key: 's', name: '小' },
+        { key: 'l', name: '大' },
+      ],
+    },
+    {
       key: 'tags',
       label: '标签',
       type: 'checkbox',
@@ -30,7 +42,9 @@ const FORM = {
       ],
     },
     { key: 'when', label: '时间', type: 'datetime', choices: [] },
+    { key: 'cover', label: '封面', type: 'image', choices: [] },
     { key: 'pics', label: '图片', type: 'images', choices: [] },
+    { key: 'extra', label: '其他', type: 'unknown', choices: [] },
   ],
 };
 
@@ -40,7 +54,8 @@ const FRUITS = [
   { label: '樱桃', value: 'cherry' },
 ];
 
-const BOX = '<svg viewBox="0 0 10 10"><rect x="1" y="1" width="8" height="8"/></svg>';
+const TICKED = '<svg viewBox="0 0 10 10"><rect x="1" y="1" width="8" height="8"/></svg>';
+const UNTICKED = '<svg viewBox="0 0 10 10"><rect x="1.5" y="1.5" width="7" height="7" fill="none" stroke="#999"/></svg>';
 
 export default function KitDemoScreen() {
   const [form, setForm] = useState<Record<string, unknown>>({ when: '2023-01-01T00:00:00.000000' });
@@ -56,8 +71,8 @@ export default function KitDemoScreen() {
         placeholder="请选择"
         bgColor="#ccc"
         activeBgColor="#2196f3"
-        trueXml={BOX}
-        falseXml={BOX}
+        trueXml={TICKED}
+        falseXml={UNTICKED}
         fillColor="#2196f3"
         imageWidth={16}
         imageHeight={16}
@@ -65,6 +80,7 @@ export default function KitDemoScreen() {
         containerStyle={styles.row}
         labelStyle={styles.label}
         pickerStyle={styles.box}
+        choiceContainerStyle={styles.choice}
         onChange={(map: Record<string, unknown>) => setForm(map)}
       />
       <Text testID="kit-form-value">{JSON.stringify(form)}</Text>
@@ -89,5 +105,6 @@ const styles = StyleSheet.create({
   page: { padding: 10 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
   label: { width: 60 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
   box: { paddingHorizontal: 6, paddingVertical: 4, borderWidth: 1, borderColor: '#ddd' },
 });
