@@ -62,6 +62,10 @@ test('an image picked through the browser file input is uploaded into the images
   const stored = [...env.server.state.uploads.records.values()].find((r) => r.key === pics[0].value);
   assert.ok(stored?.stored, 'the server holds the uploaded file');
   assert.deepEqual(await readFile(stored.stored.path), png);
+  // The thumbnail's address (the CDN stand-in) answers the uploaded bytes.
+  const served = await fetch(`${env.server.origin}/${pics[0].value}`);
+  assert.equal(served.headers.get('content-type'), 'image/png');
+  assert.deepEqual(Buffer.from(await served.arrayBuffer()), png);
   await byId('form-thumb-pics-0').waitFor();
 });
 

@@ -110,6 +110,8 @@ export async function startServer({
     requests: [],
     /** Analytics beacons received. */
     beacons: [],
+    /** Servers of files outside the web build (the CDN stand-in): (pathname, res) => true when served. */
+    files: [],
     port: 0,
     http: null,
     close: null,
@@ -139,6 +141,7 @@ export async function startServer({
       return;
     }
     if (!api) {
+      for (const serve of server.files) if (await serve(url.pathname, res)) return;
       await serveStatic(dist, url.pathname, res);
       return;
     }

@@ -90,8 +90,16 @@ async function receive({ req, raw, server, state }, endpoint) {
   const path = join(uploads(state).folder, token());
   await writeFile(path, bytes);
   const hash = randomBytes(14).toString('base64url');
-  const type = file.type || 'application/octet-stream';
+  const type = file.type && file.type !== 'application/octet-stream' ? file.type : typeByName(file.name);
   return { fields, fileName: file.name || 'file', stored: { path, size: bytes.length, type, hash } };
+}
+
+// A file sent without a type (a browser blob) takes a picture type from its
+// name when it has one; anything else stays a download.
+const TYPES_BY_EXTENSION = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp', bmp: 'image/bmp' };
+function typeByName(name) {
+  const extension = String(name || '').split('.').pop().toLowerCase();
+  return Object.hasOwn(TYPES_BY_EXTENSION, extension) ? TYPES_BY_EXTENSION[extension] : 'application/octet-stream';
 }
 
 // Files are served from the app's own origin, under the type the uploader
@@ -210,6 +218,20 @@ export const routes = {
 
 /** MinIO uploads go to a path that holds the firm's nickname; the run's files go when the server closes. */
 export function setup(server) {
+  // The CDN stand-in: a stored upload is served under its storage key.
+  server.files.push(async (pathname, res) => {
+    let key;
+    try {
+      key = decodeURIComponent(pathname.slice(1));
+    } catch {
+      return false;
+    }
+    const record = server.state.uploads && recordByKey(server.state, key, (r) => !!r.stored);
+    if (!record) return false;
+    res.writeHead(200, servedHeaders(record));
+    res.end(await readFile(record.stored.path));
+    return true;
+  });
   const nickname = server.state.data.company?.company?.nickname;
   if (nickname) server.routes[`raw:post/u/${nickname}/minio/upload`] = minioUpload;
   server.http.on('close', () => {
