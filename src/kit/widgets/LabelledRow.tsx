@@ -2,8 +2,10 @@
 // widget's own style props.
 import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { KolvatcView } from '../basic';
+import { KolvatcView, ViewForItem } from '../basic';
+import { formFields, type FormField } from './form/formValues';
 import { KolvatcText } from './KolvatcText';
+import { uniqueKeys } from './values';
 
 export interface LabelledRowProps {
   label?: ReactNode;
@@ -22,6 +24,23 @@ export function LabelledRow({ label, containerStyle, labelStyle, labelTextStyle,
         <KolvatcText style={labelTextStyle}>{label}</KolvatcText>
       </KolvatcView>
       <KolvatcView style={valueStyle}>{children}</KolvatcView>
+    </KolvatcView>
+  );
+}
+
+/** One labelled row per field of a server-defined form, keyed uniquely even when keys repeat. */
+export function FieldRows({ form, render, ...rowProps }: LabelledRowProps & { form: unknown; render: (field: FormField) => ReactNode }) {
+  const fields = formFields(form);
+  const keys = uniqueKeys(fields.map((field) => field.key));
+  return (
+    <KolvatcView>
+      {fields.map((field, index) => (
+        <ViewForItem key={keys[index]} bagForItem={field} bagForIndex={index}>
+          <LabelledRow {...rowProps} label={field.label}>
+            {render(field)}
+          </LabelledRow>
+        </ViewForItem>
+      ))}
     </KolvatcView>
   );
 }

@@ -1,14 +1,14 @@
 // Read-only view of a filled server-defined form: label and formatted value per
 // field, thumbnails for images that open the image preview.
 import { textOf } from '../../host/textOf';
-import { KolvatcImage, KolvatcView, ViewForItem } from '../basic';
+import { KolvatcImage, KolvatcView } from '../basic';
 import { classStyles, defineWidget, type Instance, type Rec } from './cloud';
 import { isEmpty } from './empty';
-import { choiceNames, entryIn, formFields, type FormChoice, type FormField, type MediaItem } from './form/formValues';
+import { choiceNames, entryIn, type FormChoice, type FormField, type MediaItem } from './form/formValues';
 import { htmlToText, pm, previewImage, qiniu } from './host';
 import { KolvatcText } from './KolvatcText';
-import { LabelledRow } from './LabelledRow';
-import { recordsOf, uniqueKeys } from './values';
+import { FieldRows } from './LabelledRow';
+import { recordsOf } from './values';
 
 const cls = classStyles({ 'b-image': { width: pm(18), height: pm(18) } });
 
@@ -80,18 +80,6 @@ export const Kolvatc182638 = defineWidget(
       if (field.type === 'richtext') return text(htmlToText(isEmpty(value) ? props.placeholder : value));
       return text(format(props.formData, field, props.placeholder));
     };
-    const fields = formFields(props.form);
-    const keys = uniqueKeys(fields.map((field) => field.key));
-    return (
-      <KolvatcView>
-        {fields.map((field, index) => (
-          <ViewForItem key={keys[index]} bagForItem={field} bagForIndex={index}>
-            <LabelledRow {...props} label={field.label}>
-              {valueOf(field)}
-            </LabelledRow>
-          </ViewForItem>
-        ))}
-      </KolvatcView>
-    );
+    return <FieldRows {...props} form={props.form} render={valueOf} />;
   },
 );

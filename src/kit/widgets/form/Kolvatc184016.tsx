@@ -1,23 +1,22 @@
 // Dynamic form: one row per server-defined field, each with a label and the
 // control of its type. Every edit sends "input" with a new value map.
-import { KolvatcImage, KolvatcInput, KolvatcView, ViewForItem } from '../../basic';
+import { KolvatcImage, KolvatcInput, KolvatcView } from '../../basic';
 import { defineWidget, type Instance, type Rec } from '../cloud';
 import { alert, getScreenInfo, pm, qiniu } from '../host';
 import { KolvatcText } from '../KolvatcText';
-import { LabelledRow } from '../LabelledRow';
+import { FieldRows } from '../LabelledRow';
 import { Toggle } from '../Toggle';
 import { findIndex, findIndexDisplay } from '../picker/entries';
 import { KolvatcPicker } from '../picker/KolvatcPicker';
 import { KolvatcUpload } from '../upload/KolvatcUpload';
 import { isEmpty } from '../empty';
-import { listOf, localToday, numberOrText, uniqueKeys } from '../values';
+import { listOf, localToday, numberOrText } from '../values';
 import { ChoiceSheet } from './ChoiceSheet';
 import {
   appendImage,
   choiceNames,
   datePart,
   entryIn,
-  formFields,
   MAX_IMAGES,
   removeImage,
   timePart,
@@ -188,17 +187,5 @@ function control(props: Rec, w: Instance, field: FormField) {
 }
 
 export const Kolvatc184016 = defineWidget('Kolvatc184016', dynamicFormConfig, (props, w) => {
-  const fields = formFields(props.form);
-  const keys = uniqueKeys(fields.map((field) => field.key));
-  return (
-    <KolvatcView>
-      {fields.map((field, index) => (
-        <ViewForItem key={keys[index]} bagForItem={field} bagForIndex={index}>
-          <LabelledRow {...props} label={field.label}>
-            {control(props, w, field)}
-          </LabelledRow>
-        </ViewForItem>
-      ))}
-    </KolvatcView>
-  );
+  return <FieldRows {...props} form={props.form} render={(field) => control(props, w, field)} />;
 });
