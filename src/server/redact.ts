@@ -5,14 +5,19 @@ const SECRET_KEYS = /token$|^code$|^installation_store$|secret/i;
 
 const MAX_DEPTH = 8;
 
-export function redactForLog(value: unknown, depth = 0): unknown {
-  if (value === null || typeof value !== 'object') return value;
-  // Records nested deeper than any reply goes are not searched, so not shown.
-  if (depth > MAX_DEPTH) return HIDDEN;
-  if (Array.isArray(value)) return value.map((item) => redactForLog(item, depth + 1));
-  const copy: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) {
-    copy[key] = SECRET_KEYS.test(key) && item != null ? HIDDEN : redactForLog(item, depth + 1);
-  }
-  return copy;
+/** A copy of `value` with secret members hidden; `alsoHide` names further members to hide. */
+export function redactForLog(value: unknown, alsoHide?: RegExp): unknown {
+  const hidden = (key: string) => SECRET_KEYS.test(key) || (alsoHide?.test(key) ?? false);
+  const walk = (item: unknown, depth: number): unknown => {
+    if (item === null || typeof item !== 'object') return item;
+    // Records nested deeper than any reply goes are not searched, so not shown.
+    if (depth > MAX_DEPTH) return HIDDEN;
+    if (Array.isArray(item)) return item.map((entry) => walk(entry, depth + 1));
+    const copy: Record<string, unknown> = {};
+    for (const [key, member] of Object.entries(item)) {
+      copy[key] = hidden(key) && member != null ? HIDDEN : walk(member, depth + 1);
+    }
+    return copy;
+  };
+  return walk(value, 0);
 }
