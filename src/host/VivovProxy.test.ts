@@ -10,7 +10,7 @@ import * as WeChat from '../server/wechat';
 import { appuserLogin } from '../server/launch';
 import { asyncSetRootUrl } from '../config/appConfig';
 import { Geolocation, translateLocationToGcj02 } from './location';
-import { requestAndroidPermission as askAndroid } from './slots/androidPermissions';
+import { requestAndroidPermission as askAndroid } from './facilities/androidPermissions';
 import { SpeechEngine, SpeechEngineError } from './slots/speech';
 import { VivovProxy, wx } from './VivovProxy';
 import type { WxOption } from './wxResult';
@@ -51,7 +51,7 @@ jest.mock('./facilities/location', () => ({
   Location: { getProviderStatusAsync: jest.fn(async (options?: unknown) => ({ locationServicesEnabled: true, options })) },
 }));
 jest.mock('./slots/ads', () => ({ AdhubRewardedVideo: null, AdhubInterstitialAd: null }));
-jest.mock('./slots/androidPermissions', () => ({ requestAndroidPermission: jest.fn(async () => 'granted') }));
+jest.mock('./facilities/androidPermissions', () => ({ requestAndroidPermission: jest.fn(async () => 'granted') }));
 jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn() }));
 jest.mock('expo-keep-awake', () => ({ activateKeepAwakeAsync: jest.fn(async () => undefined), deactivateKeepAwake: jest.fn() }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));

@@ -28,7 +28,7 @@ import { WxMimic, type WxOption, type WxResult } from './wxResult';
 import { AsyncStorage, NULL } from './wxStorage';
 import { AdhubInterstitialAd, AdhubRewardedVideo } from './slots/ads';
 import { amapGetCurrentPositionSignIn } from './slots/amap';
-import { requestAndroidPermission } from './slots/androidPermissions';
+import { requestAndroidPermission } from './facilities/androidPermissions';
 import { ANDROID_PERMISSIONS } from './slots/androidPermissionNames';
 import { callPrinter, Printer } from './slots/printer';
 import { playSound, soundModule } from './slots/sound';

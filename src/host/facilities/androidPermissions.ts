@@ -1,10 +1,12 @@
 // Android runtime permissions (PermissionsAndroid). Other platforms, the
 // browser included (which has no such module), hold none of them.
-import { PermissionsAndroid, Platform, type Permission } from 'react-native';
+import { PermissionsAndroid, Platform, type Permission, type Rationale } from 'react-native';
 
-export async function requestAndroidPermission(name: string): Promise<string> {
-  if (Platform.OS !== 'android') return 'denied';
-  return PermissionsAndroid.request(name as Permission);
+export const DENIED = 'denied';
+
+export async function requestAndroidPermission(name: string, rationale?: Rationale): Promise<string> {
+  if (Platform.OS !== 'android' || !PermissionsAndroid) return DENIED;
+  return PermissionsAndroid.request(name as Permission, rationale);
 }
 
 /** Fine and coarse location together. */
