@@ -5,7 +5,7 @@ import SampleList from '../pages/sample/SampleList';
 import HostDemoScreen from './HostDemoScreen';
 import KitDemoScreen from './KitDemoScreen';
 import RichTextDemoScreen from './RichTextDemoScreen';
-import OverlayProbeScreen from '../shell/screens/dev/OverlayProbeScreen';
+import OverlayProbeScreen from './OverlayProbeScreen';
 
 export const DEV_ROUTES_ENABLED = process.env.EXPO_PUBLIC_DEV_ROUTES === '1';
 

@@ -1,7 +1,7 @@
 // The TCP client of the host object, against a real loopback server (Node's `net`
 // stands in for the phone's socket module, which has the same API).
 import net from 'net';
-import { EVENT_TO_WEBVIEW, globalEvents } from '../shell/globalEvents';
+import { EVENT_TO_WEBVIEW, globalEvents } from '../platform/globalEvents';
 import { VivovProxy } from './VivovProxy';
 
 jest.mock('./slots/tcp', () => ({ tcpSocketModule: () => jest.requireActual('net') }));

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { GLOBAL_LOCALS } from '../server/api';
 import { getInstallation, getZqstoreState } from '../server/loginRecords';
-import { Alert } from '../shell/alert';
-import { EVENT_LOADING_SIBLING, globalEvents } from '../shell/globalEvents';
+import { Alert } from '../platform/alert';
+import { EVENT_LOADING_SIBLING, globalEvents } from '../platform/globalEvents';
 import { requestAlbumPermission, saveUrlToAlbum } from './facilities/album';
 import { hideToastMessage, showToastMessage } from './facilities/toast';
 import { functionSet, getDefaultHeaderHeight, mixin, setLaunchAppCallback } from './functionSet';
 
-jest.mock('../shell/alert', () => ({ Alert: { alert: jest.fn() } }));
+jest.mock('../platform/alert', () => ({ Alert: { alert: jest.fn() } }));
 jest.mock('../server/launch', () => ({ siteuserLogin: jest.fn(), reLaunch: jest.fn() }));
 jest.mock('../server/loginRecords', () => ({ getInstallation: jest.fn(), getZqstoreState: jest.fn() }));
 jest.mock('./facilities/toast', () => {

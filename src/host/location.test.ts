@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { Api } from '../server/api';
-import { Alert } from '../shell/alert';
+import { Alert } from '../platform/alert';
 import { requestAndroidLocationPermissions } from './facilities/androidPermissions';
 import { backgroundLocation } from './facilities/backgroundLocation';
 import { geolocationService } from './facilities/geolocation';
@@ -9,7 +9,7 @@ import { addNotify, AdaptedGeolocation, doNotify, getLocation, translateLocation
 import { apiFetchTo, startPlatformServer } from './testing/platformServer';
 
 jest.mock('../server/api', () => ({ Api: { fetch: jest.fn() } }));
-jest.mock('../shell/alert', () => ({ Alert: { alert: jest.fn() } }));
+jest.mock('../platform/alert', () => ({ Alert: { alert: jest.fn() } }));
 jest.mock('./facilities/androidPermissions', () => ({ requestAndroidLocationPermissions: jest.fn(async () => {}) }));
 jest.mock('./facilities/backgroundLocation', () => ({
   backgroundLocation: { hasStarted: jest.fn(), start: jest.fn(async () => {}), stop: jest.fn(async () => {}) },

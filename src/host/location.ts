@@ -3,7 +3,7 @@
 // host object uses; `getLocation` is the page proxies' one-shot position.
 import { Platform } from 'react-native';
 import { Api } from '../server/api';
-import { Alert } from '../shell/alert';
+import { Alert } from '../platform/alert';
 import { requestAndroidLocationPermissions } from './facilities/androidPermissions';
 import { backgroundLocation } from './facilities/backgroundLocation';
 import { geolocationService, type GeoOptions } from './facilities/geolocation';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { EVENT_H1DE_MODAL, globalEvents } from '../shell/globalEvents';
+import { EVENT_H1DE_MODAL, globalEvents } from '../platform/globalEvents';
 import ModalHost from './ModalHost';
 import { hideModal, ModalManager, useModal, withSlideHidden, withSlideShown, type ModalSlide, type ModalType } from './modalManager';
 

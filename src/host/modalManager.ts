@@ -2,7 +2,7 @@
 // Slides come and go only through two events on globalEvents, so any code can
 // show or hide them; a host view subscribed with `useModals` draws the list.
 import { createElement, useEffect, useState, type ReactElement } from 'react';
-import { EVENT_H1DE_MODAL, EVENT_SH0W_MODAL, globalEvents } from '../shell/globalEvents';
+import { EVENT_H1DE_MODAL, EVENT_SH0W_MODAL, globalEvents } from '../platform/globalEvents';
 import { LoadingView, ModalView, ShareView, ToastView, type ShareItem } from './modalViews';
 
 export type ModalType = 'loading' | 'toast' | 'modal' | 'share';

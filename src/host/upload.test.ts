@@ -4,12 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Api } from '../server/api';
-import { Alert } from '../shell/alert';
+import { Alert } from '../platform/alert';
 import { apiFetchTo, NodeXhr, startPlatformServer, type RunningServer } from './testing/platformServer';
 
 const server: { origin: string } = { origin: '' };
 
-jest.mock('../shell/alert', () => ({ Alert: { alert: jest.fn() } }));
+jest.mock('../platform/alert', () => ({ Alert: { alert: jest.fn() } }));
 jest.mock('../server/api', () => ({ Api: { fetch: jest.fn() } }));
 jest.mock('../config/settings', () => ({ settings: { get apiUrl() { return server.origin; } } }));
 jest.mock('../config/constants', () => ({ get API_URL() { return server.origin; } }));

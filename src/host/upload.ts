@@ -6,7 +6,7 @@ import { appConfigBase } from '../config/appConfig';
 import { API_URL } from '../config/constants';
 import { settings } from '../config/settings';
 import { Api } from '../server/api';
-import { Alert } from '../shell/alert';
+import { Alert } from '../platform/alert';
 import { makeUploadForm, type UploadFile } from './facilities/uploadForm';
 
 export type { UploadFile };

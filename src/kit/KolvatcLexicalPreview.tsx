@@ -3,8 +3,8 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { appWebViewSettings } from '../shell/screens/webViewSettings';
-import WebView, { type WebViewMessageEvent } from '../shell/webview/WebView';
+import { appWebViewSettings } from '../platform/webViewSettings';
+import WebView, { type WebViewMessageEvent } from '../platform/webview/WebView';
 import { editorPageUrl, injectedDataScript, readEditorMessage } from './KolvatcLexicalPage';
 import { useEditorPageSource } from './KolvatcLexicalSource';
 

@@ -6,7 +6,7 @@ import { functionSet, mixin } from '../host/functionSet';
 import { sendAnalyticsEvent } from '../server/analytics';
 import { Api, GLOBAL_LOCALS } from '../server/api';
 import { buildParamsString } from '../server/params';
-import { globalEvents } from '../shell/globalEvents';
+import { globalEvents } from '../platform/globalEvents';
 import { VivovBridgeProxy } from './bridgeProxy';
 import { GoToHrefOptions, NavigationHandle, goToHrefFactory, navigateBackFactory } from './navigation';
 import { SocketTask } from './socket';

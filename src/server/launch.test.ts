@@ -8,7 +8,7 @@ jest.mock('../config/titles', () => require('./testing').titlesMock);
 jest.mock('../config/settings', () => require('./testing').settingsMock);
 jest.mock('expo-secure-store', () => require('./testing').secureStoreMock());
 jest.mock('./analytics', () => ({ sendAnalyticsEventRegister: jest.fn() }));
-jest.mock('../shell/alert', () => ({ Alert: { alert: jest.fn() } }));
+jest.mock('../platform/alert', () => ({ Alert: { alert: jest.fn() } }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 
 const STATE = { company: { id: 25099 }, page: { id: 1071494 }, siteuser: {} };
@@ -20,7 +20,7 @@ function load() {
     ...(require('./launch') as typeof import('./launch')),
     Api: (require('./api') as typeof import('./api')).Api,
     records: require('./loginRecords') as typeof import('./loginRecords'),
-    alert: (require('../shell/alert') as { Alert: { alert: jest.Mock } }).Alert.alert,
+    alert: (require('../platform/alert') as { Alert: { alert: jest.Mock } }).Alert.alert,
     openBrowser: require('expo-web-browser').openBrowserAsync as jest.Mock,
     appConfigBase: require('../config/appConfig').appConfigBase,
   };

@@ -4,7 +4,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 import { appConfigBase } from '../config/appConfig';
 import { ANDROID_UPDATE_URL, RELEASE_ID } from '../config/constants';
-import { Alert } from '../shell/alert';
+import { Alert } from '../platform/alert';
 import { Api, type StatusResult } from './api';
 import {
   cache,

@@ -7,8 +7,8 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { setLaunchAppCallback } from '../host/functionSet';
 import { storage } from '../server/storage';
-import { Alert } from './alert';
-import { exitApp } from './exitApp';
+import { Alert } from '../platform/alert';
+import { exitApp } from '../platform/exitApp';
 import { forceLaunchApp } from './launchApp';
 import { showLoadingSibling } from './overlays';
 import { launchStyle, type LaunchStyle } from './startupStyle';
@@ -27,8 +27,8 @@ jest.mock('./launchApp', () => ({ forceLaunchApp: jest.fn() }));
 jest.mock('./navigation', () => ({ Navigation: () => require('react').createElement(require('react-native').Text, null, 'NAVIGATOR') }));
 jest.mock('../host/ModalHost', () => () => require('react').createElement(require('react-native').Text, null, 'MODAL HOST'));
 jest.mock('../host/functionSet', () => ({ setLaunchAppCallback: jest.fn() }));
-jest.mock('./alert', () => ({ Alert: { alert: jest.fn() } }));
-jest.mock('./exitApp', () => ({ exitApp: jest.fn() }));
+jest.mock('../platform/alert', () => ({ Alert: { alert: jest.fn() } }));
+jest.mock('../platform/exitApp', () => ({ exitApp: jest.fn() }));
 
 const App = require('./App').default as React.ComponentType;
 const registeredLaunch = jest.mocked(setLaunchAppCallback).mock.calls.map(([callback]) => callback);

@@ -10,8 +10,8 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import ModalHost from '../host/ModalHost';
 import { setLaunchAppCallback } from '../host/functionSet';
 import { storage } from '../server/storage';
-import { Alert } from './alert';
-import { exitApp } from './exitApp';
+import { Alert } from '../platform/alert';
+import { exitApp } from '../platform/exitApp';
 import { forceLaunchApp } from './launchApp';
 import { Navigation } from './navigation';
 import { LoadingSibling, PreviewImageSibling } from './overlays';

@@ -1,6 +1,6 @@
 // Which navigation requests of a web page its screen carries out.
 import { getUrlParams } from '../host/filters';
-import { PAGE_SCREEN_NAMES } from '../shell/navigation/pageScreenNames';
+import { PAGE_SCREEN_NAMES } from '../platform/pageScreenNames';
 import { TABS_ROUTE } from '../runtime/navigation';
 import { setAllGlobalLocals } from './globalLocals';
 

@@ -6,11 +6,11 @@ import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '
 
 import { appConfigBase } from '../../config/appConfig';
 import { getHeaderStylesByRouteName } from '../../config/titles';
-import { EVENT_SET_TABBAR_BADGE, EVENT_TABBAR_ENABLE } from '../globalEvents';
+import { EVENT_SET_TABBAR_BADGE, EVENT_TABBAR_ENABLE } from '../../platform/globalEvents';
 import { useGlobalEvent } from '../overlays/useGlobalEvent';
 import { INITIAL_ROUTE_NAME, pageScreenFor, tabColor, tabEntries } from './routes';
 import { TabIcon } from './TabIcon';
-import type { TabbarBadge } from './tabbar';
+import type { TabbarBadge } from '../../platform/tabbar';
 
 /** Active tint when the tab bar sets no colour. */
 export const SCHEME_TINT = { light: '#2f95dc', dark: '#fff' } as const;

@@ -10,7 +10,7 @@ import { buildLinking } from './linking';
 import { RootNavigator } from './RootNavigator';
 import { devScreens, simplePages, SPECIAL_ROUTES, tabEntries } from './routes';
 
-export { hideTabBar, setTabbarBadges, showTabBar } from './tabbar';
+export { hideTabBar, setTabbarBadges, showTabBar } from '../../platform/tabbar';
 export { PageScreens } from './pageScreens';
 export { NotFoundScreen } from '../screens/NotFoundScreen';
 

@@ -39,7 +39,7 @@ jest.mock('../../host/filters', () => ({ pm: (v: number) => v, qiniu: (key: stri
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const { Navigation, themeFrom } = require('./index') as typeof import('./index');
-const { hideTabBar, setTabbarBadges, showTabBar } = require('./tabbar') as typeof import('./tabbar');
+const { hideTabBar, setTabbarBadges, showTabBar } = require('../../platform/tabbar') as typeof import('../../platform/tabbar');
 const { buildLinking } = require('./linking') as typeof import('./linking');
 const { SCHEME_TINT } = require('./BottomTabNavigator') as typeof import('./BottomTabNavigator');
 

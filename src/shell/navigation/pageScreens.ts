@@ -3,7 +3,7 @@
 import type { ComponentType } from 'react';
 
 import { RouteNameScreen } from '../screens/RouteNameScreen';
-import { PAGE_SCREEN_NAMES, type PageScreenName } from './pageScreenNames';
+import { PAGE_SCREEN_NAMES, type PageScreenName } from '../../platform/pageScreenNames';
 
 export type ScreenComponent = ComponentType<any>;
 

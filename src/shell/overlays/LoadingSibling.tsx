@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '../../host/textOf';
-import { EVENT_LOADING_SIBLING } from '../globalEvents';
+import { EVENT_LOADING_SIBLING } from '../../platform/globalEvents';
 import { useGlobalEvent } from './useGlobalEvent';
 
 export function LoadingSibling() {

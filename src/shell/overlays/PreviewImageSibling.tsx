@@ -3,7 +3,7 @@
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { EVENT_PREVIEW_IMAGE } from '../globalEvents';
+import { EVENT_PREVIEW_IMAGE } from '../../platform/globalEvents';
 import ImageView from './ImageViewer';
 import { useGlobalEvent } from './useGlobalEvent';
 

@@ -1,3 +1,3 @@
-export { hideLoadingSibling, showLoadingSibling, showPreviewImageSibling } from './events';
+export { hideLoadingSibling, showLoadingSibling, showPreviewImageSibling } from '../../platform/overlayEvents';
 export { LoadingSibling } from './LoadingSibling';
 export { PreviewImageSibling } from './PreviewImageSibling';

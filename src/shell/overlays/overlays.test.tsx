@@ -4,7 +4,7 @@ import { Dimensions, Image } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
-import { hideLoadingSibling, showLoadingSibling, showPreviewImageSibling } from './events';
+import { hideLoadingSibling, showLoadingSibling, showPreviewImageSibling } from '../../platform/overlayEvents';
 import { LoadingSibling } from './LoadingSibling';
 import { PreviewImageSibling } from './PreviewImageSibling';
 

@@ -1,7 +1,7 @@
 // Subscribes a handler to one app-wide event while the component is mounted.
 import { useEffect, useRef } from 'react';
 
-import { globalEvents } from '../globalEvents';
+import { globalEvents } from '../../platform/globalEvents';
 
 export function useGlobalEvent(name: string, handler: (...args: any[]) => void): void {
   const latest = useRef(handler);

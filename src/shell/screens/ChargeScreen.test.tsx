@@ -2,7 +2,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Alert } from '../alert';
+import { Alert } from '../../platform/alert';
 import { setAlipaySdk } from '../pay/alipay';
 import ChargeScreen from './ChargeScreen';
 
@@ -17,7 +17,7 @@ jest.mock('../../server/wechat', () => ({
 }));
 jest.mock('../../runtime/navigation', () => ({ TABS_ROUTE: 'Root' }));
 jest.mock('../../web/appConfig', () => ({ appConfig: { tabbarPaths: ['app_veymar-page', 'app_veymar-center'] } }));
-jest.mock('../alert', () => ({ Alert: { alert: jest.fn() } }));
+jest.mock('../../platform/alert', () => ({ Alert: { alert: jest.fn() } }));
 
 const alert = Alert.alert as jest.Mock;
 const alipayPay = jest.fn();

@@ -10,7 +10,7 @@ import { Api, type StatusResult } from '../../server/api';
 import { isWXAppInstalled, pay as payWithWeChat } from '../../server/wechat';
 import { appConfig } from '../../web/appConfig';
 import { readHref } from '../../web/pageNavigation';
-import { Alert } from '../alert';
+import { Alert } from '../../platform/alert';
 import { alipayResultText, payWithAlipay } from '../pay/alipay';
 
 type Navigation = {

@@ -10,8 +10,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { getLexicalEditorState, LexicalEditorEvent } from '../../kit/KolvatcLexicalEditor';
 import { editorPageUrl, injectedDataScript, readEditorMessage } from '../../kit/KolvatcLexicalPage';
 import { useEditorPageSource } from '../../kit/KolvatcLexicalSource';
-import WebView, { type WebViewMessageEvent } from '../webview/WebView';
-import { appWebViewSettings } from './webViewSettings';
+import WebView, { type WebViewMessageEvent } from '../../platform/webview/WebView';
+import { appWebViewSettings } from '../../platform/webViewSettings';
 
 type Params = { mode?: string; id?: string };
 

@@ -5,8 +5,8 @@ import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ComNavBar } from '../../kit/ComNavBar';
-import WebView from '../webview/WebView';
-import { appWebViewSettings, isLoadable } from './webViewSettings';
+import WebView from '../../platform/webview/WebView';
+import { appWebViewSettings, isLoadable } from '../../platform/webViewSettings';
 
 type Params = { url?: string; title?: string };
 

@@ -9,10 +9,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { originOf, settings } from '../../config/settings';
 import { wx } from '../../host/VivovProxy';
-import WebView, { type WebViewMessageEvent } from '../webview/WebView';
+import WebView, { type WebViewMessageEvent } from '../../platform/webview/WebView';
 import { decodedParam } from './routeParams';
 import { usePermission } from './usePermission';
-import { isLoadable } from './webViewSettings';
+import { isLoadable } from '../../platform/webViewSettings';
 
 type Params = { url?: string; url2?: string };
 

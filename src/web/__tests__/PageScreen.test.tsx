@@ -6,7 +6,7 @@ import { webViews } from '../../../test/mocks/webview';
 import { setNavbarTitle } from '../../config/titles';
 import { wx } from '../../host/VivovProxy';
 import { getAppHeadersSync } from '../../server/api';
-import { EVENT_PUSH_MESSAGE, globalEvents } from '../../shell/globalEvents';
+import { EVENT_PUSH_MESSAGE, globalEvents } from '../../platform/globalEvents';
 import { getAllGlobalLocals, setAllGlobalLocals } from '../globalLocals';
 import { isOwnDocument, PageScreenFactory, shouldStartLoad } from '../PageScreen';
 
@@ -24,7 +24,7 @@ jest.mock('../../host/VivovProxy', () => ({ wx: { call: jest.fn(), onLocationCha
 jest.mock('../../host/filters', () => ({
   getUrlParams: (text: string) => Object.fromEntries(text.split('&').filter(Boolean).map((p) => p.split('='))),
 }));
-jest.mock('../../shell/navigation/pageScreenNames', () => ({ PAGE_SCREEN_NAMES: ['feature-login', 'app_a-native'] }));
+jest.mock('../../platform/pageScreenNames', () => ({ PAGE_SCREEN_NAMES: ['feature-login', 'app_a-native'] }));
 jest.mock('../../runtime/navigation', () => ({ TABS_ROUTE: 'Root' }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(() => Promise.resolve()) }));
 

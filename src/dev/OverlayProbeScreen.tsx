@@ -2,7 +2,7 @@
 import React from 'react';
 import { Button, View } from 'react-native';
 
-import { hideLoadingSibling, showLoadingSibling, showPreviewImageSibling } from '../../overlays/events';
+import { hideLoadingSibling, showLoadingSibling, showPreviewImageSibling } from '../platform/overlayEvents';
 
 const PROBE_IMAGES = [1, 2, 3, 4, 5].map((n) => `/probe-image-${n}.png`);
 

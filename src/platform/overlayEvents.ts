@@ -1,5 +1,5 @@
 // Show and hide the app-wide overlays from anywhere: one emit each.
-import { EVENT_LOADING_SIBLING, EVENT_PREVIEW_IMAGE, globalEvents } from '../globalEvents';
+import { EVENT_LOADING_SIBLING, EVENT_PREVIEW_IMAGE, globalEvents } from './globalEvents';
 
 export function showLoadingSibling(text?: string): void {
   globalEvents.emit(EVENT_LOADING_SIBLING, true, text);
