@@ -1,0 +1,96 @@
+// Builds and entry points: every build carries the settings of its own
+// environment whatever was built before on the machine (Metro's cache is shared
+// by every checkout), `npm start` launches each time it runs, and a fresh clone
+// builds with a bare Expo command.
+import { test, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { launchBrowser } from './harness.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const work = mkdtempSync(join(tmpdir(), 'e2e-build-'));
+after(() => rmSync(work, { recursive: true, force: true }));
+
+/** The environment of a user's shell: none of the test build's settings. */
+function userEnv(extra = {}) {
+  const env = { ...process.env, ...extra };
+  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_') && !(name in extra)) delete env[name];
+  return env;
+}
+
+/** All JavaScript text of a web build. */
+function buildScripts(dist) {
+  const dir = join(dist, '_expo/static/js/web');
+  return readdirSync(dir, { recursive: true })
+    .filter((f) => String(f).endsWith('.js'))
+    .map((f) => readFileSync(join(dir, String(f)), 'utf8'))
+    .join('\n');
+}
+
+/** Runs `npm start` until it prints the app's address; answers it and the process. */
+function npmStart(dist) {
+  const child = spawn('npm', ['start'], { cwd: root, env: userEnv({ PORT: '0', WEB_DIST: dist }), stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+  let output = '';
+  const address = new Promise((ok, fail) => {
+    const read = (chunk) => {
+      output += chunk;
+      const found = output.match(/Open (http:\/\/127\.0\.0\.1:\d+\/)/);
+      if (found) ok(found[1]);
+    };
+    child.stdout.on('data', read);
+    child.stderr.on('data', read);
+    child.on('exit', (code) => fail(new Error(`npm start ended (${code}) before serving:\n${output.slice(-2000)}`)));
+  });
+  return { address, stop: () => process.kill(-child.pid) };
+}
+
+test('two builds in a row with other settings each carry their own', () => {
+  const secrets = ['a'.repeat(32), 'b'.repeat(32)];
+  for (const secret of secrets) {
+    const out = join(work, `dist-${secret[0]}`);
+    const r = spawnSync('node', ['scripts/build-web.mjs'], { cwd: root, env: userEnv({ EXPO_PUBLIC_REQUEST_SECRET: secret, WEB_DIST: out }), encoding: 'utf8' });
+    assert.equal(r.status, 0, r.stderr);
+    const scripts = buildScripts(out);
+    for (const other of secrets) assert.equal(scripts.includes(other), other === secret, `build with ${secret[0]}… holds ${other[0]}…`);
+  }
+});
+
+test('npm start launches into the tabs each time it runs', async () => {
+  const browser = await launchBrowser();
+  try {
+    for (const run of [1, 2]) {
+      const start = npmStart(join(work, `start-${run}`));
+      try {
+        const address = await start.address;
+        const context = await browser.newContext();
+        await context.addInitScript(() => localStorage.setItem('App.isAgreeAgreement', 'true'));
+        const page = await context.newPage();
+        await page.goto(address);
+        await page.getByRole('tab').first().waitFor({ timeout: 20000 });
+        await context.close();
+      } finally {
+        start.stop();
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+});
+
+test('a fresh clone builds the web app with the bare Expo command', () => {
+  const clone = join(work, 'clone');
+  const cloned = spawnSync('git', ['clone', '--quiet', '--depth', '1', `file://${root}`, clone], { encoding: 'utf8' });
+  assert.equal(cloned.status, 0, cloned.stderr);
+  // The packages as `npm ci` would install them; nothing generated comes along.
+  symlinkSync(join(root, 'node_modules'), join(clone, 'node_modules'));
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'out'], {
+    cwd: clone,
+    env: userEnv({ EXPO_OFFLINE: '1', CI: '1' }),
+    encoding: 'utf8',
+  });
+  assert.equal(r.status, 0, r.stderr.slice(-2000));
+  assert.ok(existsSync(join(clone, 'out/index.html')));
+});
