@@ -1,9 +1,9 @@
 // Radio group and on/off switch widgets.
+import { CDN_FILES } from '../../config/cdnFiles';
 import { KolvatcImage, KolvatcView, ViewForItem } from '../basic';
 import { defineWidget, type Instance } from './cloud';
 import { pm, qiniu } from './host';
 import { KolvatcText } from './KolvatcText';
-import { KIT_IMAGES } from './images';
 import { Toggle } from './Toggle';
 import { recordsOf, uniqueKeys } from './values';
 
@@ -53,7 +53,7 @@ export const Kolvatc178991 = defineWidget(
             <ViewForItem key={keys[index]} bagForItem={option} bagForIndex={index}>
               <KolvatcView testID={`radio-${String(option.id)}`} style={[{ flexDirection: 'row', alignItems: 'center' }, props.itemStyle]} dataset={{ item: option }} onClick={w.select}>
                 <KolvatcView testID={chosen ? 'radio-chosen' : undefined} style={[ring, { backgroundColor: chosen ? props.color : '#FFFFFF' }]}>
-                  <KolvatcImage src={qiniu(KIT_IMAGES.check)} style={mark} />
+                  <KolvatcImage src={qiniu(CDN_FILES.radioCheck)} style={mark} />
                 </KolvatcView>
                 <KolvatcText style={{ fontSize: pm(props.fontSize) }}>{option.name}</KolvatcText>
               </KolvatcView>

@@ -1,9 +1,9 @@
 // Step bar: a sideways row of steps, the reached ones in the accent colour.
+import { CDN_FILES } from '../../config/cdnFiles';
 import { KolvatcImage, KolvatcView, ViewForItem } from '../basic';
 import { KolvatcScrollView } from '../KolvatcScrollView';
 import { defineWidget } from './cloud';
 import { pm, qiniu } from './host';
-import { KIT_IMAGES } from './images';
 import { KolvatcText } from './KolvatcText';
 import { recordsOf } from './values';
 
@@ -44,7 +44,7 @@ export const Kolvatc178899 = defineWidget(
                       testID={`step-circle-${index}`}
                       style={{ width: pm(12), height: pm(12), borderRadius: pm(6), backgroundColor: colour, alignItems: 'center', justifyContent: 'center' }}
                     >
-                      <KolvatcImage src={qiniu(KIT_IMAGES.tick)} style={{ width: pm(10), height: pm(10) }} />
+                      <KolvatcImage src={qiniu(CDN_FILES.stepTick)} style={{ width: pm(10), height: pm(10) }} />
                     </KolvatcView>
                     {/* The circle's left edge is 6 left of the centre; the line starts 16 past it. */}
                     {index < steps.length - 1 ? (

@@ -3,14 +3,13 @@
 import React from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { CDN_FILES } from '../../config/cdnFiles';
 import { pm, qiniu } from '../../host/filters';
 
-/** A sample photo on the content delivery network. */
-const SAMPLE_PHOTO_KEY = 'static/sample/debug-photo.jpg';
 const PHOTO_COPIES = 100;
 
 export function DebugScreen() {
-  const photo = { uri: String(qiniu(SAMPLE_PHOTO_KEY, 'e,640,480')) };
+  const photo = { uri: String(qiniu(CDN_FILES.debugPhoto, 'e,640,480')) };
   const photoStyle = { width: pm(320), height: pm(240), marginTop: pm(10) };
   return (
     <ScrollView style={styles.page} scrollEnabled>

@@ -1,10 +1,10 @@
 // Region picker: a labelled field that opens province, city and district columns
 // and sends an xregion value. The division tree is loaded through the platform API.
+import { CDN_FILES } from '../../../config/cdnFiles';
 import { KolvatcImage, KolvatcView } from '../../basic';
 import { defineWidget, type Instance } from '../cloud';
 import { isEmpty } from '../empty';
 import { Api, pm, qiniu } from '../host';
-import { KIT_IMAGES, REGION_TREE_KEY } from '../images';
 import { KolvatcPicker } from '../picker/KolvatcPicker';
 import { KolvatcText } from '../KolvatcText';
 import { LabelledRow } from '../LabelledRow';
@@ -15,7 +15,7 @@ let tree: Division[] = [];
 
 /** The division tree, or nothing when it can't be had (the picker then stays as it is). */
 export async function fetchRegionTree(): Promise<Division[] | undefined> {
-  const url = qiniu(REGION_TREE_KEY);
+  const url = qiniu(CDN_FILES.regionTree);
   console.log('jsonUrl', url);
   try {
     const reply = await Api.fetch<{ object?: { json?: unknown } }>('post/ptools/async_request', { url, method: 'GET' });
@@ -101,7 +101,7 @@ export const Kolvatc180981 = defineWidget('Kolvatc180981', regionConfig, (props,
       <KolvatcView style={{ flex: 1, justifyContent: 'center' }}>
         <KolvatcText style={props.valueInputStyle}>{props.value ? w.data._value.summary : props.placeholder}</KolvatcText>
       </KolvatcView>
-      <KolvatcImage src={qiniu(KIT_IMAGES.angle)} style={{ width: pm(10), height: pm(10) }} />
+      <KolvatcImage src={qiniu(CDN_FILES.fieldArrow)} style={{ width: pm(10), height: pm(10) }} />
     </LabelledRow>
   </KolvatcPicker>
 ));
