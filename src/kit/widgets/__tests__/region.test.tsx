@@ -10,7 +10,18 @@ jest.mock('../host', () => require('./mocks').hostMock());
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 
-const tree = require('../../../../platform-server/data/regions.json');
+const districts = (...entries: [string, string][]) => entries.map(([name, code]) => ({ name, code }));
+const tree = [
+  { name: '上海市', code: '31', children: [{ name: '市辖区', code: '3101', children: districts(['黄浦区', '310101'], ['徐汇区', '310104'], ['松江区', '310117']) }] },
+  {
+    name: '浙江省',
+    code: '33',
+    children: [
+      { name: '杭州市', code: '3301', children: districts(['上城区', '330102'], ['西湖区', '330106']) },
+      { name: '宁波市', code: '3302', children: districts(['海曙区', '330203'], ['余姚市', '330281']) },
+    ],
+  },
+];
 const fetchMock = Api.fetch as jest.Mock;
 
 const picker = () => screen.UNSAFE_getByType(KolvatcPicker);
