@@ -1,11 +1,13 @@
 // The component kit in a browser with mouse input: the dynamic form, a picker,
-// the stepper, the region picker and the signature pad of the development
-// screen "dev-kit", the division tree read from and the signature uploaded to
-// the local platform server.
+// the stepper, the kit's images, the region picker and the signature pad of the
+// development screen "dev-kit", the images and the division tree read from and
+// the signature uploaded to the local platform server.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { setup } from './harness.mjs';
+
+const CDN_FILES = JSON.parse(await readFile(new URL('../firm/cdn-files.json', import.meta.url), 'utf8'));
 
 let env;
 let page;
@@ -114,14 +116,32 @@ test('the stepper steps by one and keeps typed texts that are not plain numbers'
   await page.waitForFunction(() => document.querySelector('[data-testid="kit-quantity"]').textContent === 'number:6');
 });
 
+test('the radio checks, the step ticks and the field arrow show the content host\'s images', async () => {
+  // Two radio options, three steps, one region field.
+  for (const [key, count] of [[CDN_FILES.radioCheck, 2], [CDN_FILES.stepTick, 3], [CDN_FILES.fieldArrow, 1]]) {
+    const widths = () =>
+      page.evaluate((end) => [...document.querySelectorAll('img')].filter((img) => img.src.endsWith(end)).map((img) => (img.complete ? img.naturalWidth : 0)), `/${key}`);
+    await waitUntil(async () => {
+      const shown = await widths();
+      return shown.length === count && shown.every((width) => width > 0);
+    }).catch(async () => assert.fail(`${key}: widths ${JSON.stringify(await widths())}, ${count} expected`));
+  }
+});
+
 test('the region picker reads the tree from the server and sends the chosen region', async () => {
   const treeRequest = () => env.server.requests.find((r) => r.path === 'post/ptools/async_request');
   await waitUntil(() => treeRequest());
   assert.equal(treeRequest().body.method, 'GET');
-  assert.match(treeRequest().body.url, /\/regions\.json$/);
+  assert.ok(treeRequest().body.url.endsWith(`/${CDN_FILES.regionTree}`), treeRequest().body.url);
 
   await page.getByText('上海市松江区', { exact: true }).click();
   await wheels().nth(2).waitFor();
+  // The columns of the whole country, opened on the field's region.
+  const options = (wheel) => wheels().nth(wheel).evaluate((select) => ({ count: select.options.length, first: select.options[0].text, chosen: select.selectedOptions[0]?.text }));
+  assert.deepEqual(
+    [await options(0), await options(1), await options(2)],
+    [{ count: 31, first: '北京市', chosen: '上海市' }, { count: 1, first: '市辖区', chosen: '市辖区' }, { count: 16, first: '黄浦区', chosen: '松江区' }],
+  );
   await wheels().first().selectOption({ label: '浙江省' });
   // A new province shows its own cities and their districts.
   await page.waitForFunction(() => [...document.querySelectorAll('select')].some((s) => s.textContent.includes('西湖区')));
@@ -175,7 +195,7 @@ test('a signature drawn with the mouse is uploaded as a PNG of the surface', asy
 
 async function waitUntil(check, timeout = 15000) {
   const end = Date.now() + timeout;
-  while (!check()) {
+  while (!(await check())) {
     if (Date.now() > end) throw new Error('timed out');
     await new Promise((ok) => setTimeout(ok, 50));
   }

@@ -98,6 +98,11 @@ test('a path opens the route of that name, an unknown path opens NotFound', asyn
   await page.getByText('这是一个文本组件').waitFor();
   await page.getByText('测试按钮').waitFor();
   assert.equal(await page.getByTestId('debug-photo').count(), 101);
+  // Every copy shows the sample photo: an address that answers no image leaves none with a width.
+  await page.waitForFunction(() => {
+    const photos = [...document.querySelectorAll('[data-testid="debug-photo"] img')];
+    return photos.length === 101 && photos.every((img) => img.complete && img.naturalWidth > 0);
+  });
 
   await page.goto(env.server.origin + '/no-such-route');
   await page.getByText('This screen not exist.').waitFor();
