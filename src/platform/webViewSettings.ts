@@ -16,13 +16,15 @@ export const appWebViewSettings = {
 } as const;
 
 /**
- * A script address runs in the page that holds the view: never load one.
- * Browsers read the scheme after dropping leading spaces and control
- * characters and every tab and line break, so the test does the same.
+ * Only web addresses are shown: a "javascript:" or "data:" address runs its
+ * script under the app's own bar, and "about:", "file:" or an app scheme shows
+ * nothing a page may hand over. Browsers read the scheme after dropping leading
+ * spaces and control characters and every tab and line break, so the test does
+ * the same.
  */
 export function isLoadable(url: unknown): url is string {
   if (typeof url !== 'string') return false;
   // eslint-disable-next-line no-control-regex
   const address = url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
-  return address !== '' && !/^javascript:/i.test(address);
+  return /^https?:\/\/[^\s/?#]/i.test(address);
 }

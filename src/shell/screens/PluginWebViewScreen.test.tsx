@@ -33,6 +33,12 @@ test.each([
   ['a url that is no text', { url: 42 }],
   ['a script address', { url: 'javascript:alert(1)' }],
   ['a script address behind spaces and line breaks', { url: '\u0001 jav\nascript:alert(1)' }],
+  ['a document address that runs its own script', { url: 'data:text/html,<script>alert(1)</script>' }],
+  ['the same behind a line break', { url: ' da\nta:text/html,x' }],
+  ['an empty document', { url: 'about:blank' }],
+  ['a file on the device', { url: 'file:///etc/hosts' }],
+  ['an app scheme', { url: 'vornapp://debug' }],
+  ['a web scheme without a host', { url: 'https:///path' }],
 ])('with %s only the message shows', (_name, params) => {
   render(<PluginWebViewScreen route={{ params: params as any }} />);
   expect(screen.getByText('请提供 URL')).toBeTruthy();
