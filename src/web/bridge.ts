@@ -173,18 +173,24 @@ async function executeWxApi(
       if (typeof name !== 'string' || name.startsWith('_')) return;
       // The operation's callback record is the reply, as often as it calls
       // back. Dispatched through `call` so that an operation that is missing
-      // or fails before calling back still answers a page that waits.
+      // or fails before calling back still answers a page that waits, and
+      // one that answers by its result alone (such as "setRootConfig") is
+      // answered with that result. One that settles with no value may still
+      // call back later (a dialog's buttons), so it is not answered then.
       let answered = false;
       const answer = (result: unknown) => {
         answered = true;
         reply(result);
       };
       const base = option && typeof option === 'object' ? option : {};
+      let result: unknown;
       try {
-        await wx.call(name, { ...base, success: answer, fail: answer }, caller);
+        result = await wx.call(name, { ...base, success: answer, fail: answer }, caller);
       } catch (error) {
         if (!answered) replyIfAsked({ errMsg: `${name}:fail ${failureReason(error)}` });
+        return;
       }
+      if (!answered && result !== undefined) replyIfAsked(result);
     }
   }
 }
