@@ -1,0 +1,13 @@
+// Design values of a generated page: the `ctx_map` members of its page record's
+// components, read by component name and member name.
+import { PageSlide } from './proxy';
+
+type Rec = Record<string, any>;
+
+const own = (record: unknown, name: string): any =>
+  record !== null && typeof record === 'object' && Object.hasOwn(record, name) ? (record as Rec)[name] : undefined;
+
+/** A reader of the page record's design values; a missing component or member gives undefined. */
+export function designValues(slide: PageSlide) {
+  return (component: string, member: string): any => own(own(own(slide.components, component), 'ctx_map'), member);
+}
