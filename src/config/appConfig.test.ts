@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resolveRootUrl } from './appConfig';
 
 type Loaded = {
@@ -5,16 +6,33 @@ type Loaded = {
   storage: typeof import('../server/storage').storage;
 };
 
-/** A fresh copy of the configuration with an empty key-value store. */
-function load(): Loaded {
+/** Another origin that a build may allow besides its own. */
+const OTHER = 'http://127.0.0.1:10002';
+
+/**
+ * A fresh copy of the configuration with an empty key-value store, built with
+ * these build settings (an undefined value unsets one); by default the root URL
+ * may also be switched to OTHER.
+ */
+function load(env: Record<string, string | undefined> = { EXPO_PUBLIC_ROOT_URL_ALLOWLIST: OTHER }): Loaded {
+  const saved = { ...process.env };
+  for (const [name, value] of Object.entries(env)) {
+    if (value === undefined) delete process.env[name];
+    else process.env[name] = value;
+  }
   let loaded!: Loaded;
-  jest.isolateModules(() => {
-    loaded = { config: require('./appConfig'), storage: require('../server/storage').storage };
-  });
+  try {
+    jest.isolateModules(() => {
+      loaded = { config: require('./appConfig'), storage: require('../server/storage').storage };
+    });
+  } finally {
+    process.env = saved;
+  }
   return loaded;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -44,7 +62,7 @@ describe('root URL override', () => {
 
   test('a stored URL is applied, and the base URL follows it', async () => {
     const { config, storage } = load();
-    const stored = 'http://127.0.0.1:10002';
+    const stored = OTHER;
     expect(config.appConfigBase.rootUrl).not.toBe(stored);
     await storage.setItem('loader.rootUrl', stored);
     await expect(config.asyncGetRootUrl()).resolves.toBe(stored);
@@ -55,7 +73,7 @@ describe('root URL override', () => {
 
   test('a stored empty text keeps an override applied earlier', async () => {
     const { config, storage } = load();
-    const allowed = 'http://127.0.0.1:10002';
+    const allowed = OTHER;
     await expect(config.asyncSetRootUrl(allowed)).resolves.toBe(true);
     expect(config.appConfigBase.rootUrl).toBe(allowed);
     await storage.setItem('loader.rootUrl', '');
@@ -74,8 +92,35 @@ describe('root URL override', () => {
     const { config, storage } = load();
     const before = config.appConfigBase.rootUrl;
     jest.spyOn(storage, 'setItem').mockRejectedValue(new Error('quota'));
-    await expect(config.asyncSetRootUrl('http://127.0.0.1:10002')).resolves.toBe(false);
+    await expect(config.asyncSetRootUrl(OTHER)).resolves.toBe(false);
     expect(config.appConfigBase.rootUrl).toBe(before);
+  });
+
+  test.each([`${OTHER}/`, `${OTHER}/zqapi/x?y=1#z`, 'HTTP://127.0.0.1:10002'])('%s is stored and applied as its origin', async (url) => {
+    const { config, storage } = load();
+    await expect(config.asyncSetRootUrl(url)).resolves.toBe(true);
+    await expect(storage.getItem('loader.rootUrl')).resolves.toBe(OTHER);
+    expect(config.appConfigBase.rootUrl).toBe(OTHER);
+    expect(config.getBaseUrl()).toBe(`${OTHER}/vivov/1071494/`);
+  });
+
+  test('a stored URL with a trailing "/" is applied as its origin', async () => {
+    const { config, storage } = load();
+    await storage.setItem('loader.rootUrl', `${OTHER}/`);
+    await expect(config.asyncGetRootUrl()).resolves.toBe(OTHER);
+  });
+
+  test('by default only the firm\'s own origins are allowed: another firm\'s fixed root URL is not', async () => {
+    const unset = { EXPO_PUBLIC_ROOT_URL_ALLOWLIST: undefined, EXPO_PUBLIC_NICKNAME_ROOT_URLS: `pellumar=${OTHER}` };
+    const other = load(unset);
+    expect(other.config.appConfigBase.rootUrl).not.toBe(OTHER);
+    await expect(other.config.asyncSetRootUrl(OTHER)).resolves.toBe(false);
+    await expect(other.storage.getItem('loader.rootUrl')).resolves.toBeNull();
+    await expect(other.config.asyncSetRootUrl(`${other.config.appConfigBase.rootUrl}/`)).resolves.toBe(true);
+
+    const own = load({ ...unset, EXPO_PUBLIC_NICKNAME_ROOT_URLS: `vorn=${OTHER}` });
+    expect(own.config.appConfigBase.rootUrl).toBe(OTHER);
+    await expect(own.config.asyncSetRootUrl(OTHER)).resolves.toBe(true);
   });
 
   test('an origin outside the allowlist is neither stored nor applied', async () => {

@@ -10,7 +10,7 @@ import type { PageBundle } from '../web/bundleTypes';
 import { BASE_TEMPLATE } from '../web/template';
 import { release, snapshot, type Company } from './buildData';
 import { ROOT_URL } from './constants';
-import { isRootUrlAllowed, settings } from './settings';
+import { isRootUrlAllowed, originOf, settings } from './settings';
 
 export { BASE_TEMPLATE };
 export const PAGE_BUNDLE = pageBundleJson as unknown as PageBundle;
@@ -87,7 +87,8 @@ export const SentryAppConfigContext = {
 /**
  * Applies the stored root URL, if any, and answers the current root URL. An
  * empty or missing value keeps the current one, and so does a failed read.
- * A stored URL outside the allowed origins is ignored.
+ * A stored URL outside the allowed origins is ignored; of an allowed one only
+ * its origin counts (every address is built as root URL + "/...").
  */
 export async function asyncGetRootUrl(): Promise<string> {
   let stored: string | null = null;
@@ -97,14 +98,17 @@ export async function asyncGetRootUrl(): Promise<string> {
     stored = null;
   }
   if (typeof stored === 'string' && stored !== '') {
-    if (isRootUrlAllowed(stored)) appConfigBase.rootUrl = stored;
+    if (isRootUrlAllowed(stored)) appConfigBase.rootUrl = originOf(stored);
     else console.warn('asyncGetRootUrl: ignored a root URL outside the allowed origins', stored);
   }
   console.log('asyncGetRootUrl', appConfigBase.rootUrl);
   return appConfigBase.rootUrl;
 }
 
-/** Stores a new root URL and applies it; false when it is not allowed or cannot be stored. */
+/**
+ * Stores the origin of a new root URL ("scheme://host[:port]", whatever path
+ * follows it) and applies it; false when it is not allowed or cannot be stored.
+ */
 export async function asyncSetRootUrl(url: string): Promise<boolean> {
   console.log('asyncSetRootUrl', url);
   if (!isRootUrlAllowed(url)) {
@@ -112,7 +116,7 @@ export async function asyncSetRootUrl(url: string): Promise<boolean> {
     return false;
   }
   try {
-    await storage.setItem(KEY_ROOT_URL, url);
+    await storage.setItem(KEY_ROOT_URL, originOf(url));
     await asyncGetRootUrl();
     return true;
   } catch {

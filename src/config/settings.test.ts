@@ -11,7 +11,7 @@ describe('readSettings', () => {
     expect(s.rootUrl).toBe('');
     expect(s.companyDomain).toBe('localhost');
     expect(s.nicknameRootUrls).toEqual({ pellumar: 'http://127.0.0.1:10002' });
-    expect(s.rootUrlAllowlist).toEqual([LOCAL, 'http://127.0.0.1:10002']);
+    expect(s.rootUrlAllowlist).toEqual([LOCAL]);
     expect([s.tencentPushIosAccessId, s.tencentPushIosAccessKey, s.amapIosKey, s.amapAndroidKey, s.qiniuUploadUrl]).toEqual(['', '', '', '', '']);
     expect([s.wechatAppId, s.wechatUniversalLink, s.devRoutes]).toEqual(['placeholder', 'placeholder', false]);
   });
@@ -29,22 +29,31 @@ describe('readSettings', () => {
     expect(s.rootUrl).toBe('https://root.example.com');
   });
 
-  test('the default allowlist holds ROOT_URL, the load-time site and the nickname map', () => {
-    const s = readSettings(
-      {
-        rootUrl: 'https://Root.example.com/app',
-        companyMobileUrl: 'http://m.vorn.example',
-        companyUrl: 'http://www.vorn.example',
-        nicknameRootUrls: 'pellumar=http://10.0.0.5:10002',
-      },
-      LOCAL,
-    );
-    expect(s.rootUrlAllowlist).toEqual(['https://root.example.com', 'http://m.vorn.example', 'http://10.0.0.5:10002']);
-  });
+  describe('the allowlist holds the firm\'s own origins and those of the setting', () => {
+    const env = {
+      rootUrl: 'https://Root.example.com/app',
+      companyMobileUrl: 'http://m.vorn.example',
+      companyUrl: 'http://www.vorn.example',
+      nicknameRootUrls: 'pellumar=http://10.0.0.5:10002, vorn=http://10.0.0.6:10002/',
+    };
+    test.each([
+      ['another firm\'s fixed root URL is left out', env, 'vorn', ['http://10.0.0.6:10002', 'https://root.example.com', 'http://m.vorn.example']],
+      ['the firm\'s own fixed root URL is in', env, 'pellumar', ['http://10.0.0.5:10002', 'https://root.example.com', 'http://m.vorn.example']],
+      ['a firm without one has ROOT_URL and its site', env, 'olmet', ['https://root.example.com', 'http://m.vorn.example']],
+      [
+        'the setting adds origins',
+        { rootUrlAllowlist: 'https://a.example.com, https://b.example.com/path,,' },
+        'vorn',
+        [LOCAL, 'https://a.example.com', 'https://b.example.com'],
+      ],
+    ])('%s', (_case, values, nickname, allowed) => {
+      expect(readSettings(values, LOCAL, nickname).rootUrlAllowlist).toEqual(allowed);
+    });
 
-  test('an explicit allowlist replaces the default', () => {
-    const s = readSettings({ rootUrlAllowlist: 'https://a.example.com, https://b.example.com/path,,' }, LOCAL);
-    expect(s.rootUrlAllowlist).toEqual(['https://a.example.com', 'https://b.example.com']);
+    test('the firm is the one of the configuration snapshot', () => {
+      expect(readSettings({ nicknameRootUrls: 'vorn=http://10.0.0.6:10002' }, LOCAL).rootUrlAllowlist).toContain('http://10.0.0.6:10002');
+      expect(readSettings({ nicknameRootUrls: 'pellumar=http://10.0.0.5:10002' }, LOCAL).rootUrlAllowlist).toEqual([LOCAL]);
+    });
   });
 
   test('EXPO_PUBLIC_DEV_ROUTES enables development screens only with "1"', () => {

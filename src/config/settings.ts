@@ -4,6 +4,7 @@
 // platform server: the page's own origin on the web (it serves the web app and
 // the API on one origin), http://127.0.0.1:8090 on a device.
 import { Platform } from 'react-native';
+import snapshotJson from '../../firm/snapshot.json';
 
 export const DEVICE_LOCAL_ORIGIN = 'http://127.0.0.1:8090';
 
@@ -54,7 +55,11 @@ export type Settings = {
   qiniuUploadUrl: string;
   /** Company nickname -> root URL that replaces every other choice for that firm. */
   nicknameRootUrls: Readonly<Record<string, string>>;
-  /** Origins that the root URL may be switched to at run time. */
+  /**
+   * Origins that the root URL may be switched to at run time: the firm's own
+   * (ROOT_URL, its site, the fixed root URL of its own nickname) and those of
+   * EXPO_PUBLIC_ROOT_URL_ALLOWLIST.
+   */
   rootUrlAllowlist: readonly string[];
   tencentPushIosAccessId: string;
   tencentPushIosAccessKey: string;
@@ -146,19 +151,23 @@ function unique(items: string[]): string[] {
   return [...new Set(items.filter(Boolean))];
 }
 
-/** The settings of a build environment; `local` is the local platform server's origin. */
-export function readSettings(env: BuildEnv, local: string): Settings {
+/** The nickname of the firm this build is for (its configuration snapshot's company). */
+export const FIRM_NICKNAME: string = snapshotJson.zqstore_state.company.nickname;
+
+/**
+ * The settings of a build environment; `local` is the local platform server's
+ * origin and `firmNickname` the nickname of the firm the build is for.
+ */
+export function readSettings(env: BuildEnv, local: string, firmNickname: string = FIRM_NICKNAME): Settings {
   const rootUrl = withoutTrailingSlash(text(env.rootUrl));
   const companyUrl = hostSetting(env.companyUrl, local);
   // A firm that names only its web site has no mobile site: the root URL is then the web site.
   const companyMobileUrl = hostSetting(env.companyMobileUrl, text(env.companyUrl) ? '' : local);
   const nicknameRootUrls = parseNicknameRootUrls(env.nicknameRootUrls ?? DEFAULT_NICKNAME_ROOT_URLS);
-  const explicitAllowlist = listSetting(env.rootUrlAllowlist);
+  // Fixed root URLs of other firms are theirs: a page of this firm may not point the app there.
+  const ownFixedRootUrl = Object.prototype.hasOwnProperty.call(nicknameRootUrls, firmNickname) ? nicknameRootUrls[firmNickname] : '';
   const rootUrlAllowlist = unique(
-    (explicitAllowlist.length
-      ? explicitAllowlist
-      : [rootUrl, companyMobileUrl || companyUrl, ...Object.values(nicknameRootUrls)]
-    ).map(originOf),
+    [ownFixedRootUrl, rootUrl, companyMobileUrl || companyUrl, ...listSetting(env.rootUrlAllowlist)].map(originOf),
   );
   return {
     apiUrl: hostSetting(env.apiUrl, local),
