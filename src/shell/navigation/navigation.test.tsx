@@ -209,6 +209,21 @@ describe('links', () => {
     if (params) expect(route.params).toEqual(params);
   });
 
+  // The route keeps the path it was opened by, and the navigator writes that
+  // path into the browser's history: one beginning with "//" names another
+  // host there and is refused.
+  it.each([
+    ['//debug', 'debug', '/debug'],
+    ['//app_veymar-list', 'app_veymar-list', '/app_veymar-list'],
+    ['///charge?id=ch_1', 'charge', '/charge?id=ch_1'],
+    ['//no-such-page', 'NotFound', '/no-such-page'],
+  ])('in a browser %s opens %s by the path %s', (path, name, kept) => {
+    const linking = buildLinking({ ...routes, byName: true });
+    const route = leaf(linking.getStateFromPath!(path, linking.config as any));
+    expect(route.name).toBe(name);
+    expect(route.path).toBe(kept);
+  });
+
   it('opens a linked route above the tabs', () => {
     const state = stateOf('/debug', true);
     expect(state.routes.map((r: { name: string }) => r.name)).toEqual(['Root', 'debug']);
