@@ -9,6 +9,8 @@ import { Api } from '../server/api';
 import * as WeChat from '../server/wechat';
 import { appuserLogin } from '../server/launch';
 import { asyncSetRootUrl } from '../config/appConfig';
+import { Platform } from 'react-native';
+import { Location } from './facilities/location';
 import { Geolocation, translateLocationToGcj02 } from './location';
 import { requestAndroidPermission as askAndroid } from './facilities/androidPermissions';
 import { SpeechEngine, SpeechEngineError } from './slots/speech';
@@ -48,7 +50,10 @@ jest.mock('./location', () => ({
   translateLocationToGcj02: jest.fn(async ([lat, lng]: [number, number]) => [lat + 1, lng + 1]),
 }));
 jest.mock('./facilities/location', () => ({
-  Location: { getProviderStatusAsync: jest.fn(async (options?: unknown) => ({ locationServicesEnabled: true, options })) },
+  Location: {
+    getProviderStatusAsync: jest.fn(async (options?: unknown) => ({ locationServicesEnabled: true, options })),
+    requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
+  },
 }));
 jest.mock('./slots/ads', () => ({ AdhubRewardedVideo: null, AdhubInterstitialAd: null }));
 jest.mock('./facilities/androidPermissions', () => ({ requestAndroidPermission: jest.fn(async () => 'granted') }));
@@ -220,10 +225,24 @@ describe('page storage', () => {
     expect(multiGet).not.toHaveBeenCalled();
   });
 
-  test('a failing store read is logged and answers null for every key', async () => {
+  test('when the store reports errors, they are logged and every key it could read is answered', async () => {
+    jest.spyOn(NativeAsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('row too big'));
+    jest
+      .spyOn(NativeAsyncStorage, 'getItem')
+      .mockResolvedValueOnce('{"value":1}')
+      .mockRejectedValueOnce(new Error('row too big'))
+      .mockResolvedValueOnce('{"value":3}')
+      .mockResolvedValueOnce(null);
+    expect(await wx.call('multiGetStorage', { keys: ['a', 'b', 'c', 'none'] })).toEqual([1, null, 3, null]);
+    expect((NativeAsyncStorage.getItem as jest.Mock).mock.calls.map(([key]) => key)).toEqual(['a', 'b', 'c', 'none'].map((k) => `zqw:storage:${k}`));
+    expect(console.error).toHaveBeenCalledWith('zqwMultiGet errors:', ['row too big']);
+  });
+
+  test('a store that fails every read answers null for every key', async () => {
     jest.spyOn(NativeAsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('disk gone'));
+    jest.spyOn(NativeAsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone')).mockRejectedValueOnce(new Error('disk gone'));
     expect(await wx.call('multiGetStorage', { keys: ['a', 'b'] })).toEqual([null, null]);
-    expect(console.error).toHaveBeenCalledWith('zqwMultiGet errors:', 'disk gone');
+    expect(console.error).toHaveBeenCalledWith('zqwMultiGet errors:', ['disk gone', 'disk gone']);
   });
 });
 
@@ -335,11 +354,15 @@ describe('permissions and Wi-Fi', () => {
     expect(askAndroid).toHaveBeenCalledWith('android.permission.CAMERA', rationale);
   });
 
-  test.each([
+  const askLocation = Location.requestForegroundPermissionsAsync as jest.Mock;
+  const wifiCalls = [
     ['wifiConnectToProtectedSSID', { SSID: 'shop', password: 'wifi-secret-9', isWEP: false }],
     ['wifiGetCurrentWifiSSID', {}],
-  ])('%s without the location permission answers no_permission', async (name, option) => {
+  ] as const;
+
+  test.each(wifiCalls)('%s on Android asks for fine location with the rationale; refused, it answers no_permission', async (name, option) => {
     (askAndroid as jest.Mock).mockResolvedValueOnce('denied');
+    jest.replaceProperty(Platform, 'OS', 'android');
     expect(await wx.call(name, option)).toEqual({ status: 'error', message: 'no_permission' });
     expect(askAndroid).toHaveBeenCalledWith('android.permission.ACCESS_FINE_LOCATION', {
       title: '需要使用位置权限连接 WiFi',
@@ -347,6 +370,14 @@ describe('permissions and Wi-Fi', () => {
       buttonNegative: '拒绝',
       buttonPositive: '允许',
     });
+    expect(askLocation).not.toHaveBeenCalled();
+  });
+
+  test.each(wifiCalls)('%s on iOS asks for the location permission of iOS; refused, it answers no_permission', async (name, option) => {
+    askLocation.mockResolvedValueOnce({ status: 'denied' });
+    expect(await wx.call(name, option)).toEqual({ status: 'error', message: 'no_permission' });
+    expect(askLocation).toHaveBeenCalledTimes(1);
+    expect(askAndroid).not.toHaveBeenCalled();
   });
 
   test('with the permission, a build without Wi-Fi control answers the failure, never showing the password', async () => {
@@ -434,6 +465,16 @@ describe('wx-style storage', () => {
     expect(wx.getStorageInfoSync().keys).toContain('s');
     wx.removeStorageSync('s');
     expect(wx.getStorageSync('s')).toBe('');
+  });
+
+  test('sync operations dispatched by name take their option record', async () => {
+    await flush();
+    await wx.call('setStorageSync', { key: 'k', data: 1 });
+    expect(wx.getStorageInfoSync().keys).toEqual(['k']);
+    expect(await wx.call('getStorageSync', { key: 'k' })).toBe(1);
+    expect(wx.getStorageSync('k')).toBe(1);
+    await wx.call('removeStorageSync', { key: 'k' });
+    expect(await wx.call('getStorageSync', { key: 'k' })).toBe('');
   });
 
   test('getStorageInfo reports the adapter\'s counts; clearStorage leaves other owners\' keys', async () => {

@@ -21,7 +21,7 @@ import { EVENT_PUSH_MESSAGE, EVENT_TO_WEBVIEW, globalEvents } from '../platform/
 import { setTabbarBadges } from '../platform/tabbar';
 import { geolocationService, type GeoOptions } from './facilities/geolocation';
 import { Location } from './facilities/location';
-import { functionSet } from './functionSet';
+import { functionSet, readPageValues } from './functionSet';
 import { Geolocation, translateLocationToGcj02, type Coords } from './location';
 import { ModalManager, type LoadingOptions, type ToastOptions } from './modalManager';
 import { WxMimic, type WxOption, type WxResult } from './wxResult';
@@ -111,6 +111,15 @@ export function strictOrigin(url: string): string | null {
   return match ? originOf(url) : null;
 }
 
+/**
+ * The location permission that reading and joining Wi-Fi networks needs, as the
+ * platform holds it: Android's fine location, elsewhere the app's foreground location.
+ */
+async function requestWifiPermission(): Promise<string> {
+  if (Platform.OS === 'android') return requestAndroidPermission(FINE_LOCATION, WIFI_RATIONALE);
+  return (await Location.requestForegroundPermissionsAsync()).status;
+}
+
 /** Every audio context shares this option record. */
 const audioOption = { obeyMuteSwitch: true };
 
@@ -160,6 +169,15 @@ function ownOperation(target: object, label: string, name: unknown, excluded: Re
 function reportEmpty(option?: WxOption): void {
   option?.success?.({} as WxResult);
   option?.complete?.({} as WxResult);
+}
+
+/** The key and value of a sync storage call: an option record {key, data}, or the two as arguments. */
+function storageOption(keyOrOption: unknown, data?: unknown): { key: string; data: unknown } {
+  if (keyOrOption !== null && typeof keyOrOption === 'object' && !Array.isArray(keyOrOption)) {
+    const option = keyOrOption as Option;
+    return { key: String(option.key), data: option.data };
+  }
+  return { key: String(keyOrOption), data };
 }
 
 function callbacks(option: unknown): WxOption {
@@ -227,14 +245,12 @@ export class VivovProxy {
     await functionSet.setStorage(String(key), value);
   }
 
+  /** Answers what the store could read, also when it reports errors for some keys. */
   async multiGetStorage({ keys }: Option = {}): Promise<unknown[]> {
     if (!Array.isArray(keys) || keys.length === 0) return [];
-    try {
-      return await functionSet.multiGetStorage(keys.map(String));
-    } catch (error) {
-      console.error('zqwMultiGet errors:', errorText(error));
-      return keys.map(() => null);
-    }
+    const { values, errors } = await readPageValues(keys.map(String));
+    if (errors.length) console.error('zqwMultiGet errors:', errors.map(errorText));
+    return values;
   }
 
   async getAppUser(): Promise<StatusResult> {
@@ -396,8 +412,7 @@ export class VivovProxy {
 
   async _withWifiPermission(work: () => Promise<StatusResult>): Promise<StatusResult> {
     try {
-      const granted = await requestAndroidPermission(FINE_LOCATION, WIFI_RATIONALE);
-      if (granted !== 'granted') return { status: 'error', message: 'no_permission' };
+      if ((await requestWifiPermission()) !== 'granted') return { status: 'error', message: 'no_permission' };
       return await work();
     } catch (error) {
       return { status: 'error', message: errorText(error) };
@@ -529,16 +544,20 @@ export class VivovProxy {
     report('setStorage', option, () => AsyncStorage.setItem(String(option.key), option.data));
   }
 
-  setStorageSync(key: string, data: unknown): void {
-    AsyncStorage.setItemSync(String(key), data);
+  // The sync operations take the option record {key, data} of a dispatched call,
+  // or the key and the value as two arguments from native code.
+
+  setStorageSync(keyOrOption: unknown, data?: unknown): void {
+    const option = storageOption(keyOrOption, data);
+    AsyncStorage.setItemSync(option.key, option.data);
   }
 
   async removeStorage(option: WxOption = {}): Promise<void> {
     report('removeStorage', option, () => AsyncStorage.removeItem(String(option.key)));
   }
 
-  removeStorageSync(key: string): void {
-    AsyncStorage.removeItemSync(String(key));
+  removeStorageSync(keyOrOption: unknown): void {
+    AsyncStorage.removeItemSync(storageOption(keyOrOption).key);
   }
 
   async getStorage(option: WxOption = {}): Promise<void> {
@@ -549,8 +568,8 @@ export class VivovProxy {
     });
   }
 
-  getStorageSync(key: string): unknown {
-    const value = AsyncStorage.getItemSync(String(key));
+  getStorageSync(keyOrOption: unknown): unknown {
+    const value = AsyncStorage.getItemSync(storageOption(keyOrOption).key);
     return value === NULL ? '' : value;
   }
 

@@ -61,6 +61,15 @@ function readValue(text: string | null): unknown {
   }
 }
 
+/**
+ * The values of page keys, in the order of `keys` (null where nothing readable is
+ * stored), with the errors that the store reported on the way.
+ */
+export async function readPageValues(keys: string[]): Promise<{ values: unknown[]; errors: unknown[] }> {
+  const { pairs, errors } = await storage.multiGetSettled(keys.map(pageKey));
+  return { values: pairs.map(([, text]) => readValue(text)), errors };
+}
+
 async function storePageValue(key: string, value: unknown): Promise<void> {
   await storage.setItem(pageKey(key), JSON.stringify({ value }));
 }
