@@ -30,7 +30,8 @@ describe('installation record', () => {
   });
 
   test('a stored text that is not JSON reads as null, and the warning shows no value', async () => {
-    const { records, secure } = load();
+    const { records, store, secure } = load();
+    await store.setItem('zqwapp:installMarker', '1');
     secure.items.set(SECURE_KEY, 'siteuser_token tok-9');
     expect(await records.getInstallation()).toBeNull();
     expect(console.warn).toHaveBeenCalled();
@@ -101,6 +102,59 @@ describe('keychain storage of the installation', () => {
   });
 });
 
+describe('a new install', () => {
+  // The key-value store goes with the app; on iOS the keychain keeps its items.
+  const earlierInstall = (secure: ReturnType<typeof load>['secure']) => secure.items.set(SECURE_KEY, JSON.stringify(RECORD));
+
+  test.each([
+    ['ios', 'drops', null],
+    ['android', 'finds none and keeps', RECORD],
+  ])('on %s, the first start %s the record an earlier install left', async (os, _what, read) => {
+    const { records, store, secure } = load();
+    require('react-native').Platform.OS = os;
+    earlierInstall(secure);
+    expect(await records.getInstallation()).toEqual(read);
+    expect(await store.getItem('zqwapp:installMarker')).toBe('1');
+  });
+
+  test('later starts of the install keep the record', async () => {
+    const first = load();
+    expect(await first.records.getInstallation()).toBeNull();
+    await first.records.setInstallation(RECORD);
+    const marker = await first.store.getItem('zqwapp:installMarker');
+
+    const next = load();
+    await next.store.setItem('zqwapp:installMarker', marker!);
+    next.secure.items.set(SECURE_KEY, first.secure.items.get(SECURE_KEY)!);
+    expect(await next.records.getInstallation()).toEqual(RECORD);
+  });
+
+  test('a record written before the first read is kept', async () => {
+    const { records, secure } = load();
+    earlierInstall(secure);
+    await records.setInstallation({ installation_id: 'i-2' });
+    expect(await records.getInstallation()).toEqual({ installation_id: 'i-2' });
+  });
+
+  test('a login of this install under a build without the marker keeps the record', async () => {
+    const { records, store, secure } = load();
+    earlierInstall(secure);
+    await store.setItem('zqwapp:zqstoreState', JSON.stringify({ siteuser: { id: 1 } }));
+    expect(await records.getInstallation()).toEqual(RECORD);
+  });
+
+  test('a failed check is logged and asked again on the next read', async () => {
+    const { records, store, secure } = load();
+    earlierInstall(secure);
+    secure.deleteItemAsync.mockRejectedValueOnce(new Error('keychain locked'));
+    await records.getInstallation();
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('install check failed'));
+    expect(await store.getItem('zqwapp:installMarker')).toBeNull();
+    expect(await records.getInstallation()).toBeNull();
+    expect(await store.getItem('zqwapp:installMarker')).toBe('1');
+  });
+});
+
 describe('clearStorage', () => {
   test('forgets both records and the registration, keeps page storage and the counter', async () => {
     const { records, store, secure } = load();
@@ -115,7 +169,7 @@ describe('clearStorage', () => {
     expect(records.cache.get(records.KEY_REGISTER)).toBeNull();
     expect(records.getZqstoreStateVersion()).toBe(1);
     expect(secure.items.size).toBe(0);
-    expect([...(await store.getAllKeys())].sort()).toEqual(['zqw:storage:lang', 'zqwapp:wxstorage:k']);
+    expect([...(await store.getAllKeys())].sort()).toEqual(['zqw:storage:lang', 'zqwapp:installMarker', 'zqwapp:wxstorage:k']);
   });
 
   test('a failing store rejects after the memory copies are gone', async () => {

@@ -27,6 +27,8 @@ export const KEY_REGISTER = 'zqwapp:register';
 export const KEY_INSTALLATION = 'zqwapp:installation';
 export const KEY_ZQSTORE_STATE = 'zqwapp:zqstoreState';
 export const KEY_ZQSTORE_STATE_VERSION = 'zqwapp:zqstoreStateVersion';
+/** Set in the key-value store on the first start of an install; it goes when the app is removed. */
+export const KEY_INSTALL_MARKER = 'zqwapp:installMarker';
 
 const entries = new Map<string, unknown>();
 
@@ -70,7 +72,30 @@ async function readRecord<T>(key: string, read: (key: string) => Promise<string 
   }
 }
 
-export function getInstallation(): Promise<Installation | null> {
+let installChecked: Promise<void> | null = null;
+
+/**
+ * On the first start of an install, drops the installation record that an
+ * earlier install left in the keychain: it would log the new install in as the
+ * user of the old one. A zqstore state in the key-value store was written by a
+ * login of this install (builds before the marker set none), so it keeps the record.
+ */
+function forgetEarlierInstall(): Promise<void> {
+  installChecked ??= (async () => {
+    const [marker, state] = await Promise.all([storage.getItem(KEY_INSTALL_MARKER), storage.getItem(KEY_ZQSTORE_STATE)]);
+    if (marker) return;
+    if (!state) await secureStore.removeLeftover(KEY_INSTALLATION);
+    await storage.setItem(KEY_INSTALL_MARKER, '1');
+  })().catch((error) => {
+    // Asked again on the next read or write of the record.
+    installChecked = null;
+    console.warn(`${KEY_INSTALL_MARKER}: install check failed (${error instanceof Error ? error.name : typeof error})`);
+  });
+  return installChecked;
+}
+
+export async function getInstallation(): Promise<Installation | null> {
+  await forgetEarlierInstall();
   return readRecord<Installation>(KEY_INSTALLATION, secureStore.getItem);
 }
 
@@ -78,6 +103,7 @@ export async function setInstallation(record: Installation): Promise<boolean> {
   // A reply that lacks its record would otherwise overwrite the stored one
   // with a text that reads back as nothing.
   if (!record || typeof record !== 'object' || Array.isArray(record)) return false;
+  await forgetEarlierInstall();
   try {
     await secureStore.setItem(KEY_INSTALLATION, JSON.stringify(record));
   } catch {

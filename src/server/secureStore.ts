@@ -3,6 +3,7 @@
 // keychain / keystore. An entry that an earlier version wrote to the plain store
 // under the same key is moved over the first time it is read.
 import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
 import { storage } from './storage';
 
 // The keychain accepts only letters, digits, ".", "-" and "_" in keys.
@@ -43,5 +44,13 @@ export const secureStore = {
   },
   async removeItem(key: string): Promise<void> {
     await SecureStore.deleteItemAsync(secureKey(key));
+  },
+  /**
+   * Removes what an earlier install of the app may have left under `key`: iOS
+   * keeps keychain items when the app is removed. Elsewhere the secure store
+   * goes with the app, and nothing is left over.
+   */
+  async removeLeftover(key: string): Promise<void> {
+    if (Platform.OS === 'ios') await SecureStore.deleteItemAsync(secureKey(key));
   },
 };
