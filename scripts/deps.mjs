@@ -4,7 +4,7 @@
 // new, so they only count for an install made after the lock file changed
 // (`npm install NAME` writes both).
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, lstatSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 
 const LOCK = 'package-lock.json';
@@ -19,6 +19,8 @@ function stamp(hash) {
 export function ensureDeps() {
   const want = createHash('sha256').update(readFileSync(LOCK)).digest('hex');
   if (existsSync(INSTALLED)) {
+    // Packages linked in from another checkout are that checkout's to install.
+    if (lstatSync('node_modules').isSymbolicLink()) return;
     if (existsSync(STAMP) && readFileSync(STAMP, 'utf8') === want) return;
     if (statSync(INSTALLED).mtimeMs >= statSync(LOCK).mtimeMs) return stamp(want);
   }
