@@ -1,115 +1,282 @@
-// Start-up cost of the page bundle: loads the app configuration (config,
-// appConfig and every page screen factory) once with the sample bundle and
-// once with a generated bundle of 500 slides of realistic size (~40 KB each,
-// about 20 MB, like a real release), and prints both times and their ratio.
-// Native and library modules are stubbed: what is measured is the app's own
-// start-up work over the bundle (parsing it, the page list, buildApp).
-import { build } from 'esbuild';
+// npm run bench: start-up of the web app in Chromium, against a bare Expo app
+// with the same navigator (bench/bare-app/: a root native stack and five
+// bottom tabs on the same packages), and against itself built with a page
+// bundle of 500 slides of realistic size instead of the sample one.
+//
+// Three builds go into a temporary folder: the app with the test settings,
+// the app with the generated bundle (PAGE_BUNDLE_FILE, read by
+// metro.config.js), and the bare app. Each round opens each build once, in a
+// fresh browser context, and takes: the time from navigation to the tab bar
+// showing, the JS heap then (after a garbage collection), and the JS the page
+// had loaded by then; in the app with the sample bundle it then opens a
+// web-only page route and takes the time to the first paint inside its web
+// view. Medians of BENCH_RUNS rounds (default 9) are printed with the ratios
+// and their targets. The figures never fail the run.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { transform } from 'esbuild';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const SAMPLE = join(root, 'firm/page-bundle.json');
-const RUNS = Number(process.env.BENCH_RUNS || 7);
-const work = mkdtempSync(join(tmpdir(), 'bench-'));
+process.chdir(root);
+const { buildWeb } = await import('./build-web.mjs');
+const { launchBrowser } = await import('../e2e/harness.mjs');
 
-/** 500 slides cloned from the sample ones, each padded with scoped stylesheet text to ~40 KB. */
+const RUNS = Math.max(1, Math.floor(Number(process.env.BENCH_RUNS) || 9));
+const SAMPLE = join(root, 'firm/page-bundle.json');
+/** A page route of the sample bundle with no native screen: it opens in a web view. */
+const WEB_PAGE = 'app_veymar-webdemo';
+const TAB_COUNT = 5;
+// The test build's settings (scripts/test.mjs): the server is started with the same secret.
+const TEST_ENV = {
+  EXPO_PUBLIC_REQUEST_SECRET: '0123456789abcdef0123456789abcdef',
+  EXPO_PUBLIC_REQUEST_SECRET_SEPARATOR: ':',
+  EXPO_PUBLIC_DEV_ROUTES: '1',
+};
+
+/** 500 slides of ~40 KB: the sample's own, then clones of them, each padded with scoped stylesheet text. */
 function generatedBundle(count = 500, slideBytes = 40_000) {
   const sample = JSON.parse(readFileSync(SAMPLE, 'utf8'));
-  const base = Object.values(sample.slides);
+  const names = Object.keys(sample.slides);
   const slides = {};
   for (let i = 0; i < count; i += 1) {
-    const slide = structuredClone(base[i % base.length]);
+    const slide = structuredClone(sample.slides[names[i % names.length]]);
     const scope = `.id_${i.toString(16).padStart(24, '0')}`;
     const rule = `${scope} view,${scope} image{box-sizing:border-box}${scope} .c${i}{font-size:0.375rem;color:#333;-zqm-stylegroup:on}`;
     let css = slide.css || '';
     while (JSON.stringify(slide).length + css.length < slideBytes) css += rule;
     slide.css = css;
-    slides[`app_bench-page${String(i).padStart(3, '0')}`] = slide;
+    slides[i < names.length ? names[i] : `app_bench-page${String(i).padStart(3, '0')}`] = slide;
   }
   return { ...sample, slides };
 }
 
-// Every package import becomes one universal stub: a callable proxy that
-// answers every member with itself.
-const stubPackages = {
-  name: 'stub-packages',
-  setup(b) {
-    b.onResolve({ filter: /^[^./]/ }, (args) => ({ path: args.path, namespace: 'stub' }));
-    b.onLoad({ filter: /.*/, namespace: 'stub' }, () => ({
-      contents:
-        'const f = function () { return p; };' +
-        "const p = new Proxy(f, { get: (_, k) => (k === Symbol.toPrimitive ? () => 0 : k === '__esModule' ? true : k === 'then' ? undefined : p), getPrototypeOf: () => p, apply: () => p, construct: () => p });" +
-        'module.exports = p;',
-      loader: 'js',
-    }));
-    b.onLoad({ filter: /\.(png|jpg|gif|ttf)$/ }, () => ({ contents: 'module.exports = 1;', loader: 'js' }));
-  },
+function buildBare(out) {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: join(root, 'bench/bare-app'),
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  return r.status ?? 1;
+}
+
+/** Bytes of the .js files of a build. */
+function jsBytesOf(dir) {
+  let total = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (entry.isFile() && entry.name.endsWith('.js')) total += statSync(join(entry.parentPath, entry.name)).size;
+  }
+  return total;
+}
+
+/** The page runtime script that web pages run, as the build generated it. */
+async function pageRuntimeBytes() {
+  const source = readFileSync(join(root, 'src/web/generated/blocksFiles.ts'), 'utf8');
+  const { code } = await transform(source, { loader: 'ts', format: 'esm' });
+  const { blocksFiles } = await import(`data:text/javascript,${encodeURIComponent(code)}`);
+  return Buffer.byteLength(blocksFiles['page_zqwapp.js'] ?? '') + Buffer.byteLength(blocksFiles['page_zqwapp_polyfill.js'] ?? '');
+}
+
+const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.json': 'application/json', '.png': 'image/png' };
+
+/** A static server for the bare app: files of `dist`, index.html for any other path. */
+async function startStatic(dist) {
+  const base = resolve(dist);
+  const server = http.createServer(async (req, res) => {
+    let file = resolve(base, '.' + decodeURIComponent(new URL(req.url, 'http://x').pathname));
+    if (!file.startsWith(base + sep) || !statSync(file, { throwIfNoEntry: false })?.isFile()) file = join(base, 'index.html');
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] || 'application/octet-stream' });
+    res.end(await readFile(file));
+  });
+  await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
+  return {
+    origin: `http://127.0.0.1:${server.address().port}`,
+    close: () => new Promise((ok) => {
+      server.closeAllConnections();
+      server.close(ok);
+    }),
+  };
+}
+
+// Runs in the app's window before its scripts: presets the consent to the
+// terms (the app asks for it on the first start) and notes the moment the
+// tab bar is in the document with a size, with the resources loaded by then.
+function watchTabBar({ tabCount, consent }) {
+  if (window !== window.top) return;
+  if (consent) localStorage.setItem('App.isAgreeAgreement', 'true');
+  performance.setResourceTimingBufferSize(100000);
+  const shown = () => {
+    const tabs = document.querySelectorAll('[role="tab"]');
+    return tabs.length >= tabCount && [...tabs].every((tab) => tab.getBoundingClientRect().height > 0);
+  };
+  const observer = new MutationObserver(() => {
+    if (!shown()) return;
+    observer.disconnect();
+    window.__tabBar = { ms: performance.now(), loaded: performance.getEntriesByType('resource').map((e) => e.name) };
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+// Runs in the app's window once the tab bar shows: opens `route` by its
+// address as a link inside the app does, and waits for the first contentful
+// paint of the page's web view (an iframe on the web).
+function openWebPage(route) {
+  const t0 = performance.now();
+  history.pushState(null, '', `/${route}`);
+  dispatchEvent(new PopStateEvent('popstate'));
+  return new Promise((ok) => {
+    const poll = () => {
+      const frame = document.querySelector(`iframe[data-testid="page-${route}"]`)?.contentWindow;
+      let paint;
+      try {
+        if (frame && frame.location.href !== 'about:blank') paint = frame.performance.getEntriesByName('first-contentful-paint')[0];
+      } catch {
+        // a frame of another origin
+      }
+      if (!paint) {
+        setTimeout(poll, 4);
+        return;
+      }
+      const at = frame.performance.timeOrigin + paint.startTime - performance.timeOrigin;
+      const loaded = [
+        ...performance.getEntriesByType('resource').filter((e) => e.startTime >= t0).map((e) => e.name),
+        ...frame.performance.getEntriesByType('resource').map((e) => e.name),
+      ];
+      ok({ ms: at - t0, loaded });
+    };
+    poll();
+  });
+}
+
+/** One cold start of a build in a fresh context; `webPage` also opens that web page afterwards. */
+async function measure(browser, { origin, consent, webPage }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await context.addInitScript(watchTabBar, { tabCount: TAB_COUNT, consent });
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.log('page error:', e.message));
+    // Bytes of every response by address, and whether it is JavaScript.
+    const responses = new Map();
+    page.on('response', (response) => {
+      const js = /javascript/.test(response.headers()['content-type'] || '');
+      responses.set(response.url(), response.body().then((b) => ({ js, bytes: b.length }), () => ({ js, bytes: 0 })));
+    });
+    const bytesOf = async (urls, js) => {
+      let sum = 0;
+      for (const url of new Set(urls)) {
+        const r = await responses.get(url);
+        if (r && r.js === js) sum += r.bytes;
+      }
+      return sum;
+    };
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    const tabBar = await (await page.waitForFunction(() => window.__tabBar, null, { timeout: 120_000 })).jsonValue();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const result = { ms: tabBar.ms, heap: usedSize, jsBytes: await bytesOf(tabBar.loaded, true) };
+    if (webPage) {
+      const open = await page.evaluate(openWebPage, webPage);
+      result.pageMs = open.ms;
+      result.pageJsBytes = await bytesOf(open.loaded, true);
+      result.pageOtherBytes = await bytesOf(open.loaded, false);
+    }
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (list) => {
+  const sorted = [...list].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-async function bundleWith(bundlePath, name) {
-  const useBundle = {
-    name: 'page-bundle',
-    setup(b) {
-      b.onResolve({ filter: /page-bundle\.json$/ }, () => ({ path: bundlePath }));
-    },
-  };
-  const outfile = join(work, `${name}.js`);
-  await build({
-    stdin: { contents: "import { appConfig } from './src/web/appConfig'; globalThis.__pages = Object.keys(appConfig.components).length;", resolveDir: root, loader: 'ts' },
-    bundle: true,
-    outfile,
-    format: 'iife',
-    platform: 'node',
-    logLevel: 'error',
-    define: { 'process.env.NODE_ENV': '"production"' },
-    plugins: [useBundle, stubPackages],
-  });
-  return outfile;
-}
-
-// Each run is a fresh process that compiles and runs the bundled start-up code.
-const RUNNER = `
-const vm = require('node:vm');
-const code = require('node:fs').readFileSync(process.argv[1], 'utf8');
-const heap0 = process.memoryUsage().heapUsed;
-const t0 = performance.now();
-new vm.Script(code).runInThisContext();
-const ms = performance.now() - t0;
-process.stdout.write(JSON.stringify({ ms, mb: (process.memoryUsage().heapUsed - heap0) / 1e6, pages: globalThis.__pages }));
-`;
-
-function measure(file) {
-  const times = [];
-  const heaps = [];
-  let pages = 0;
-  for (let i = 0; i < RUNS; i += 1) {
-    const r = spawnSync(process.execPath, ['-e', RUNNER, file], { encoding: 'utf8' });
-    if (r.status !== 0) throw new Error(r.stderr || `run failed: ${file}`);
-    const out = JSON.parse(r.stdout.trim().split('\n').pop());
-    times.push(out.ms);
-    heaps.push(out.mb);
-    pages = out.pages;
-  }
-  const median = (list) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)];
-  return { ms: median(times), heap: median(heaps), pages };
-}
-
+const work = mkdtempSync(join(tmpdir(), 'vorn-bench-'));
+let server;
+let bigServer;
+let bareServer;
+let browser;
 try {
-  const bigPath = join(work, 'page-bundle-500.json');
-  writeFileSync(bigPath, JSON.stringify(generatedBundle()));
-  const sample = measure(await bundleWith(SAMPLE, 'sample'));
-  const big = measure(await bundleWith(bigPath, 'big'));
-  const mb = (p) => (readFileSync(p).length / 1e6).toFixed(1);
-  console.log(`start-up (median of ${RUNS} runs): configuration and appConfig, page HTML assembled on first show`);
-  const row = (name, file, r) =>
-    `  ${name} ${mb(file).padStart(5)} MB  ${String(r.pages).padStart(4)} pages  ${r.ms.toFixed(1).padStart(8)} ms  heap +${r.heap.toFixed(1).padStart(6)} MB`;
-  console.log(row('sample bundle   ', SAMPLE, sample));
-  console.log(row('generated bundle', bigPath, big));
-  console.log(`  ratio generated / sample: time ${(big.ms / sample.ms).toFixed(2)}, heap ${(big.heap / sample.heap).toFixed(2)}`);
+  const dist = { app: join(work, 'app'), big: join(work, 'app-500'), bare: join(work, 'bare') };
+  const bigBundle = join(work, 'bundle/page-bundle-500.json');
+  mkdirSync(dirname(bigBundle));
+  writeFileSync(bigBundle, JSON.stringify(generatedBundle()));
+
+  console.log('Building the app, the app with 500 slides and the bare app...');
+  if (buildWeb(TEST_ENV, dist.app) !== 0) throw new Error('web build failed');
+  if (buildWeb({ ...TEST_ENV, PAGE_BUNDLE_FILE: bigBundle }, dist.big) !== 0) throw new Error('web build with 500 slides failed');
+  if (buildBare(dist.bare) !== 0) throw new Error('bare app build failed');
+  const runtimeBytes = await pageRuntimeBytes();
+
+  Object.assign(process.env, TEST_ENV);
+  const { startServer } = await import('../platform-server/index.mjs');
+  server = await startServer({ port: 0, dist: dist.app });
+  // The 500-slide build is served by a server of its own: both answer the same API.
+  bigServer = await startServer({ port: 0, dist: dist.big });
+  bareServer = await startStatic(dist.bare);
+  const targets = {
+    app: { origin: server.origin, consent: true, webPage: WEB_PAGE },
+    big: { origin: bigServer.origin, consent: true },
+    bare: { origin: bareServer.origin, consent: false },
+  };
+  browser = await launchBrowser();
+
+  // One round unmeasured: the browser's own first-start costs are nobody's.
+  for (const target of Object.values(targets)) await measure(browser, target);
+  const runs = { app: [], bare: [], big: [] };
+  for (let round = 0; round < RUNS; round += 1) {
+    for (const name of ['app', 'bare', 'big']) runs[name].push(await measure(browser, targets[name]));
+    process.stdout.write(`\rround ${round + 1}/${RUNS}`);
+  }
+  process.stdout.write('\n');
+
+  const med = (name, key) => median(runs[name].map((r) => r[key]));
+  // The ratio of a figure is the median of its per-round ratios: the runs it
+  // compares are neighbours in time on a machine shared with other work.
+  const ratio = (a, b, key) => median(runs[a].map((r, i) => r[key] / runs[b][i][key]));
+  const ms = (v) => `${v.toFixed(0)} ms`;
+  const mb = (v) => `${(v / 1e6).toFixed(2)} MB`;
+  const kb = (v) => `${(v / 1e3).toFixed(0)} KB`;
+  const cell = (text, width) => String(text).padStart(width);
+  const rows = [
+    ['time to the tab bar', 'ms', ms, '1.4', '1.1'],
+    ['JS heap at the tab bar', 'heap', mb, '2', '1.2'],
+    ['JS loaded by the tab bar', 'jsBytes', kb, '2.5', ''],
+  ];
+  const buildJs = { app: jsBytesOf(dist.app), bare: jsBytesOf(dist.bare), big: jsBytesOf(dist.big) };
+
+  console.log(`\nStart-up in Chromium, median of ${RUNS} interleaved rounds, a fresh browser context each run`);
+  console.log(`(ratios: median of the per-round ratios; 500 slides: ${mb(statSync(bigBundle).size)} page bundle)\n`);
+  console.log(
+    ''.padEnd(26) + cell('bare app', 10) + cell('app', 10) + cell('app/bare', 10) + cell('target', 8) +
+      cell('500 slides', 12) + cell('500/sample', 12) + cell('target', 8),
+  );
+  for (const [label, key, show, target, bigTarget] of rows) {
+    console.log(
+      label.padEnd(26) + cell(show(med('bare', key)), 10) + cell(show(med('app', key)), 10) +
+        cell(ratio('app', 'bare', key).toFixed(2), 10) + cell(target && `<= ${target}`, 8) +
+        cell(show(med('big', key)), 12) + cell(ratio('big', 'app', key).toFixed(2), 12) + cell(bigTarget && `<= ${bigTarget}`, 8),
+    );
+  }
+  console.log(
+    'JS of the build'.padEnd(26) + cell(kb(buildJs.bare), 10) + cell(kb(buildJs.app), 10) +
+      cell((buildJs.app / buildJs.bare).toFixed(2), 10) + cell('', 8) + cell(kb(buildJs.big), 12) + cell((buildJs.big / buildJs.app).toFixed(2), 12),
+  );
+  console.log(`\nFirst web page open (${WEB_PAGE}, route change to the first paint in its web view):`);
+  console.log(
+    `  ${ms(med('app', 'pageMs'))}; loaded for it ${kb(med('app', 'pageJsBytes'))} of JS and ${kb(med('app', 'pageOtherBytes'))} of other files;` +
+      ` page runtime script ${(runtimeBytes / 1e3).toFixed(1)} KB`,
+  );
 } finally {
+  await browser?.close();
+  await server?.close();
+  await bigServer?.close();
+  await bareServer?.close();
   rmSync(work, { recursive: true, force: true });
 }
