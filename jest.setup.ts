@@ -3,3 +3,4 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-webview', () => require('./test/mocks/webview'));
+jest.mock('expo-video', () => require('./test/mocks/expoVideo'));
