@@ -111,6 +111,20 @@ test('a path opens the route of that name, an unknown path opens NotFound', asyn
   await page.context().close();
 });
 
+test('a path that begins with two slashes opens its route instead of a blank app', async () => {
+  for (const [path, shown] of [
+    ['//debug', '这是一个文本组件'],
+    ['//no-such-route', 'This screen not exist.'],
+  ]) {
+    const errors = [];
+    const page = await openAgreed(path, async (p) => p.on('pageerror', (e) => errors.push(e.message)));
+    await page.getByText(shown).waitFor();
+    assert.equal(new URL(page.url()).pathname, path.slice(1));
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  }
+});
+
 test('the loading box and the image preview lie above the screens', async () => {
   const page = await openAgreed('/dev-shell-overlays');
   await page.getByText('show loading for 2 s').click();
