@@ -122,17 +122,92 @@ describe('web pages', () => {
     assert.equal(await page.locator(`iframe[data-testid="page-${DEMO}"]`).count(), 0);
   });
 
-  test('a document that the page frame was sent on to gets no bridge', async () => {
+  test('the page runs in an origin of its own: no app storage or window, nor for a page of the app it embeds', async () => {
     await page.goto(`http://127.0.0.1:${env.server.port}/${DEMO}`);
     const demo = pageFrame(page, DEMO);
     await demo.locator('#page-slug').waitFor({ timeout: 30000 });
-    const foreign = '<script>parent.postMessage(\'json:{"action":"bridge:navigate","params":{"path":"feature-login"}}\', "*")</script>';
+    const embedded = `${env.server.origin}/zqapi/fapp/vidizori?mode=preview`;
+    const reads = await demo.locator('body').evaluate(async (body, src) => {
+      const attempt = (read) => {
+        try {
+          return `read ${read()}`;
+        } catch (error) {
+          return error.name;
+        }
+      };
+      const inner = document.createElement('iframe');
+      inner.src = src;
+      const loaded = new Promise((ok) => inner.addEventListener('load', ok));
+      body.append(inner);
+      await loaded;
+      return { storage: attempt(() => localStorage.length), appStorage: attempt(() => parent.localStorage.length), appDocument: attempt(() => parent.document.title) };
+    }, embedded);
+    assert.deepEqual(reads, { storage: 'SecurityError', appStorage: 'SecurityError', appDocument: 'SecurityError' });
+    const inner = page.frames().find((f) => f.url() === embedded);
+    assert.equal(await inner.evaluate(() => { try { return `read ${localStorage.length}`; } catch (error) { return error.name; } }), 'SecurityError');
+  });
+
+  test('a message that goes around the bridge port is dropped', async () => {
+    const demo = pageFrame(page, DEMO);
     const reported = page.waitForEvent('console', { predicate: (m) => m.text().includes('message from a foreign document dropped'), timeout: 5000 });
-    await demo.locator('body').evaluate((body, html) => {
-      location.href = `data:text/html,${encodeURIComponent(html)}`;
-    }, foreign);
+    await demo.locator('body').evaluate(() => parent.postMessage('json:{"action":"bridge:navigate","params":{"path":"feature-login"}}', '*'));
     await reported;
     await page.waitForTimeout(300);
     assert.match(page.url(), new RegExp(DEMO));
   });
+
+  test('"bridge:executeWxApi" answers an operation that answers by its result', async () => {
+    const answer = await pageFrame(page, DEMO).locator('body').evaluate(() =>
+      Promise.race([
+        window.VivovBridge.executeWxApi('setRootConfig', { rootUrl: '' }),
+        new Promise((ok) => setTimeout(() => ok('no answer'), 5000)),
+      ]),
+    );
+    assert.deepEqual(answer, { rootUrl: new URL(page.url()).origin });
+  });
+
+  test('a link out of the page opens in the browser, a link to a part of it moves there', async () => {
+    await page.context().route('https://elsewhere.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>elsewhere</p>' }));
+    const demo = pageFrame(page, DEMO);
+    await demo.locator('body').evaluate((body) => {
+      for (const [id, href] of [['link-out', 'https://elsewhere.test/doc?x=1'], ['link-part', '#/part']]) {
+        const link = Object.assign(document.createElement('a'), { id, href, textContent: id });
+        body.prepend(link, document.createElement('br'));
+      }
+    });
+    const popup = page.context().waitForEvent('page');
+    await demo.locator('#link-out').click();
+    const opened = await popup;
+    await opened.waitForURL('https://elsewhere.test/doc?x=1');
+    await opened.close();
+    await demo.locator('#link-part').click();
+    assert.equal(await demo.locator('body').evaluate(() => location.hash), '#/part');
+    assert.equal(await demo.locator('#page-slug').textContent(), DEMO);
+    assert.match(page.url(), new RegExp(DEMO));
+  });
+
+  for (const [what, address] of [
+    ['a document of its own', `data:text/html,${encodeURIComponent('<p id="foreign">elsewhere</p>')}`],
+    ['a web address', 'https://elsewhere.test/page'],
+  ]) {
+    test(`a page that sends itself to ${what} by script is shown again`, async () => {
+      await page.goto(`http://127.0.0.1:${env.server.port}/${DEMO}`);
+      let demo = pageFrame(page, DEMO);
+      await demo.locator('#page-slug').waitFor({ timeout: 30000 });
+      await demo.locator('body').evaluate((body) => body.append(Object.assign(document.createElement('p'), { id: 'before-leaving' })));
+      const reported = page.waitForEvent('console', { predicate: (m) => m.text().includes('the page left its document by script'), timeout: 5000 });
+      await demo.locator('body').evaluate((body, url) => {
+        location.href = url;
+      }, address);
+      await reported;
+      demo = pageFrame(page, DEMO);
+      await demo.locator('#page-slug').waitFor();
+      await page.waitForTimeout(500);
+      assert.equal(await demo.locator('#page-slug').textContent(), DEMO);
+      assert.equal(await demo.locator('#foreign').count(), 0);
+      // shown anew, not the old document kept
+      assert.equal(await demo.locator('#before-leaving').count(), 0);
+      assert.match(page.url(), new RegExp(DEMO));
+    });
+  }
 });

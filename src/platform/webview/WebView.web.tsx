@@ -1,11 +1,25 @@
 // Browser stand-in for react-native-webview: an iframe with the properties the
-// app uses. HTML sources are shown through `srcdoc` with a <base> element for
-// their base URL, so the page resolves its relative addresses as it does in a
-// device web view. Only messages whose sender is this iframe's own window
-// reach `onMessage`.
-import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+// app uses.
+//
+// An HTML source is written into a sandboxed `srcdoc` frame without
+// "allow-same-origin": the page, and whatever it embeds, runs in an origin of
+// its own, as it does on a device, and can neither read the app's storage nor
+// reach into the app's window. A <base> element carries the base URL, so the
+// page resolves its relative addresses as in a device web view. The app and
+// the page speak only through the port that the frame's first script hands
+// over (frameAgent.ts): the page's messages, injected scripts, link clicks
+// that ask onShouldStartLoadWithRequest first, and the page's leaving its
+// document. A navigation by script cannot be asked about first and gives no
+// address to an opaque origin: a guarded view brings its page back instead.
+//
+// An address source loads in a plain iframe; the stand-in reads its document
+// where the browser lets it (the same origin). Only messages whose sender is
+// the iframe's own window reach `onMessage`.
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewProps as NativeWebViewProps } from 'react-native-webview';
+
+import { FRAME_SANDBOX, frameAgent, isFrameHello, type FrameCommand, type FrameReport } from './frameAgent';
 
 export type { WebViewProps, WebViewMessageEvent } from 'react-native-webview';
 
@@ -21,10 +35,6 @@ export type WebViewHandle = {
 };
 
 const scriptTag = (code: string) => `<script>${code.replace(/<\/script/gi, '<\\/script')}</script>`;
-
-// The device web view gives every page `window.ReactNativeWebView.postMessage`;
-// here it posts to the window that holds the iframe.
-const MESSAGE_PORT = 'window.ReactNativeWebView={postMessage:function(d){window.parent.postMessage(String(d),"*")}};';
 
 function userAgentScript(name: string | undefined): string {
   if (!name) return '';
@@ -48,15 +58,6 @@ export function frameDocument(html: string, baseUrl: string | undefined, early: 
   return head + html;
 }
 
-/** Runs a script in the frame's document; a document of another origin refuses it. */
-function runInFrame(frame: HTMLIFrameElement | null, script: string, what: string): void {
-  try {
-    (frame?.contentWindow as (Window & { eval: (s: string) => unknown }) | null | undefined)?.eval(script);
-  } catch (e) {
-    console.warn(`WebView.${what}`, e);
-  }
-}
-
 /** Whether `source` is a frame nested somewhere inside the document of `own`. */
 function isFrameInside(source: MessageEventSource | null, own: Window): boolean {
   let win = source as Window | null;
@@ -71,6 +72,11 @@ function isFrameInside(source: MessageEventSource | null, own: Window): boolean 
   return false;
 }
 
+function warnNested(source: MessageEventSource | null, own: Window) {
+  // messages of the app's window and of other web views are not ours to report
+  if (isFrameInside(source, own)) console.warn('WebView: message from a frame inside the page dropped');
+}
+
 function originOfUrl(url: string): string {
   try {
     return new URL(url).origin;
@@ -82,36 +88,203 @@ function originOfUrl(url: string): string {
 const withoutHash = (url: string) => url.split('#')[0];
 const sameDocument = (a: string, b: string) => withoutHash(a) === withoutHash(b);
 
-const WebView = forwardRef<WebViewHandle, Props>(function WebView(props, ref) {
-  const { source, style, testID, onMessage, onLoad, onLoadEnd, onLoadStart, onShouldStartLoadWithRequest } = props;
+function frameKey(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+type NativeEvent = { url: string; loading: boolean; title: string; canGoBack: boolean; canGoForward: boolean; lockIdentifier: number };
+const eventOf = (url: string, title: string): NativeEvent => ({ url, loading: false, title, canGoBack: false, canGoForward: false, lockIdentifier: 0 });
+
+const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block', flex: 1 };
+const FRAME_ALLOW = 'fullscreen; autoplay; camera; microphone; geolocation; clipboard-write';
+
+type FrameProps = Props & { source: Source };
+
+/** What the view knows of the document in a sandboxed frame. */
+type PageState = {
+  /** The port of the view's own document while it is shown. */
+  port: MessagePort | null;
+  hash: string;
+  title: string;
+  /** The address the view let the page go to; '' when it left for one unknown. */
+  away: string | null;
+};
+
+const HtmlFrame = forwardRef<WebViewHandle, FrameProps>(function HtmlFrame(props, ref) {
+  const { source, testID, onMessage, onLoad, onLoadEnd, onLoadStart, onShouldStartLoadWithRequest } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const html = source?.html;
-  const baseUrl = source?.baseUrl;
-  const uri = html === undefined ? source?.uri : undefined;
+  const html = source.html ?? '';
+  const { baseUrl } = source;
+  const key = useMemo(frameKey, []);
+  const guarded = onShouldStartLoadWithRequest !== undefined;
 
-  const early = MESSAGE_PORT + userAgentScript(props.applicationNameForUserAgent) + (props.injectedJavaScriptBeforeContentLoaded ?? '');
-  const srcDoc = useMemo(() => (html === undefined ? undefined : frameDocument(html, baseUrl, early)), [html, baseUrl, early]);
+  const early =
+    frameAgent({ key, guardLinks: guarded, afterLoad: props.injectedJavaScript }) +
+    userAgentScript(props.applicationNameForUserAgent) +
+    (props.injectedJavaScriptBeforeContentLoaded ?? '');
+  const srcDoc = useMemo(() => frameDocument(html, baseUrl, early), [html, baseUrl, early]);
 
-  // The address a device web view would report: the base URL (or the loaded
-  // address) with the document's current hash. An HTML source is shown as the
-  // frame's "about:srcdoc" document; once the frame has been sent on to
-  // another document it reports that one's address, or none when another
-  // origin keeps it to itself, never the base URL.
+  const page = useRef<PageState>({ port: null, hash: '', title: '', away: null });
+
+  // The address a device web view would report: the base URL with the page's
+  // current hash, or the address the page was let go to.
+  const nativeEvent = useCallback((): NativeEvent => {
+    const { away, hash, title } = page.current;
+    if (away !== null) return eventOf(away, '');
+    return eventOf(withoutHash(baseUrl ?? 'about:blank') + hash, title);
+  }, [baseUrl]);
+
+  // Whatever the view is about to replace the page with, the page's port is
+  // dropped first: what the old document still says, such as its leaving,
+  // is not heard.
+  const dropPort = () => {
+    page.current.port = null;
+  };
+
+  const showPage = useCallback(() => {
+    const el = frame.current;
+    if (!el) return;
+    dropPort();
+    page.current.away = null;
+    el.srcdoc = srcDoc;
+  }, [srcDoc]);
+
+  useLayoutEffect(() => {
+    dropPort();
+    page.current.away = null;
+  }, [srcDoc]);
+
+  const send = (command: FrameCommand) => page.current.port?.postMessage(command);
+
+  const handlers = useRef({ onMessage, onShouldStartLoadWithRequest, nativeEvent, showPage });
+  handlers.current = { onMessage, onShouldStartLoadWithRequest, nativeEvent, showPage };
+
+  const onReport = useCallback((report: FrameReport) => {
+    const state = page.current;
+    const { onMessage: deliver, onShouldStartLoadWithRequest: ask, nativeEvent: current, showPage: bringBack } = handlers.current;
+    state.hash = report.hash;
+    state.title = report.title;
+    if (report.type === 'message') {
+      deliver?.({ nativeEvent: { ...current(), data: report.data } } as any);
+    } else if (report.type === 'request') {
+      const here = current().url;
+      const allowed = ask?.({ ...current(), url: report.url, navigationType: 'click', isTopFrame: true, mainDocumentURL: here } as any) ?? true;
+      if (!allowed) return;
+      send({ type: 'go', url: report.url });
+      dropPort();
+      state.away = report.url;
+    } else if (report.type === 'leaving') {
+      dropPort();
+      if (ask) {
+        console.warn('WebView: the page left its document by script; it is shown again');
+        bringBack();
+      } else {
+        state.away = '';
+      }
+    }
+  }, []);
+
+  useEffect(() => {
+    const listener = (event: MessageEvent) => {
+      const own = frame.current?.contentWindow;
+      if (!own) return;
+      if (event.source !== own) {
+        if (typeof event.data === 'string') warnNested(event.source, own);
+        return;
+      }
+      if (isFrameHello(event.data, key) && event.ports[0]) {
+        const port = event.ports[0];
+        Object.assign(page.current, { port, away: null });
+        port.onmessage = (e: MessageEvent<FrameReport>) => {
+          if (page.current.port === port && e.data && typeof e.data === 'object') onReport(e.data);
+        };
+        return;
+      }
+      // Posted past the port: by a document that the view did not write, or
+      // by the page going around its message port. It speaks as the address
+      // the page was let go to, or as none.
+      if (typeof event.data === 'string') {
+        handlers.current.onMessage?.({ nativeEvent: { ...eventOf(page.current.away ?? '', ''), data: event.data } } as any);
+      }
+    };
+    window.addEventListener('message', listener);
+    return () => {
+      window.removeEventListener('message', listener);
+      dropPort();
+    };
+  }, [key, onReport]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      // Before the page has handed over its port there is no page to run in.
+      injectJavaScript: (script: string) => send({ type: 'inject', script }),
+      reload: showPage,
+      goBack() {
+        if (page.current.port) send({ type: 'back' });
+        else showPage();
+      },
+      requestFocus() {
+        frame.current?.focus();
+      },
+      postMessage(data: string) {
+        frame.current?.contentWindow?.postMessage(data, '*');
+      },
+    }),
+    [showPage],
+  );
+
+  const handleLoad = useCallback(() => {
+    const e = { nativeEvent: nativeEvent() } as any;
+    onLoad?.(e);
+    onLoadEnd?.(e);
+  }, [nativeEvent, onLoad, onLoadEnd]);
+
+  useEffect(() => {
+    onLoadStart?.({ nativeEvent: { ...nativeEvent(), loading: true } } as any);
+    // a new source starts a new load; the content-process callbacks of a
+    // device web view never fire here
+  }, [srcDoc]);
+
+  return React.createElement('iframe', {
+    ref: frame,
+    srcDoc,
+    sandbox: FRAME_SANDBOX,
+    title: testID ?? 'webview',
+    'data-testid': testID,
+    onLoad: handleLoad,
+    allow: FRAME_ALLOW,
+    style: FRAME_STYLE,
+  });
+});
+
+/** Runs a script in the frame's document; a document of another origin refuses it. */
+function runInFrame(frame: HTMLIFrameElement | null, script: string, what: string): void {
+  try {
+    (frame?.contentWindow as (Window & { eval: (s: string) => unknown }) | null | undefined)?.eval(script);
+  } catch (e) {
+    console.warn(`WebView.${what}`, e);
+  }
+}
+
+const AddressFrame = forwardRef<WebViewHandle, FrameProps>(function AddressFrame(props, ref) {
+  const { source, testID, onMessage, onLoad, onLoadEnd, onLoadStart, onShouldStartLoadWithRequest } = props;
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const uri = source.uri;
+
+  // The loaded address, or the address of the document the frame was sent on
+  // to when the browser lets the app read it.
   const currentUrl = useCallback((): string => {
-    const win = frame.current?.contentWindow;
-    let hash = '';
     let href = '';
     try {
-      hash = win?.location.hash ?? '';
-      href = win?.location.href ?? '';
+      href = frame.current?.contentWindow?.location.href ?? '';
     } catch {
       // a document of another origin keeps its address to itself
     }
-    if (html !== undefined) {
-      return withoutHash(href) === 'about:srcdoc' ? withoutHash(baseUrl ?? 'about:blank') + hash : href;
-    }
     return href && href !== 'about:blank' ? href : uri ?? '';
-  }, [html, baseUrl, uri]);
+  }, [uri]);
 
   const nativeEvent = useCallback(() => {
     let title = '';
@@ -120,19 +293,19 @@ const WebView = forwardRef<WebViewHandle, Props>(function WebView(props, ref) {
     } catch {
       // another origin
     }
-    return { url: currentUrl(), loading: false, title, canGoBack: false, canGoForward: false, lockIdentifier: 0 };
+    return eventOf(currentUrl(), title);
   }, [currentUrl]);
 
-  // The sender of a message. A frame loaded by address keeps its address to
-  // itself once it shows another origin's document, but the message names
-  // the origin that sent it: then that origin speaks, not the loaded address.
+  // The sender of a message. The frame keeps its address to itself once it
+  // shows another origin's document, but the message names the origin that
+  // sent it: then that origin speaks, not the loaded address.
   const senderEvent = useCallback(
     (origin: string) => {
       const reported = nativeEvent();
-      if (html !== undefined || originOfUrl(reported.url) === origin) return reported;
+      if (originOfUrl(reported.url) === origin) return reported;
       return { ...reported, url: origin === 'null' ? '' : `${origin}/` };
     },
-    [nativeEvent, html],
+    [nativeEvent],
   );
 
   const handlers = useRef({ onMessage, senderEvent });
@@ -143,8 +316,7 @@ const WebView = forwardRef<WebViewHandle, Props>(function WebView(props, ref) {
       const own = frame.current?.contentWindow;
       if (!own || typeof event.data !== 'string') return;
       if (event.source !== own) {
-        // messages of the app's window and of other web views are not ours to report
-        if (isFrameInside(event.source, own)) console.warn('WebView: message from a frame inside the page dropped');
+        warnNested(event.source, own);
         return;
       }
       handlers.current.onMessage?.({ nativeEvent: { ...handlers.current.senderEvent(event.origin), data: event.data } } as any);
@@ -160,10 +332,7 @@ const WebView = forwardRef<WebViewHandle, Props>(function WebView(props, ref) {
         runInFrame(frame.current, script, 'injectJavaScript');
       },
       reload() {
-        const el = frame.current;
-        if (!el) return;
-        if (srcDoc !== undefined) el.srcdoc = srcDoc;
-        else if (uri) el.src = uri;
+        if (frame.current && uri) frame.current.src = uri;
       },
       goBack() {
         try {
@@ -179,7 +348,7 @@ const WebView = forwardRef<WebViewHandle, Props>(function WebView(props, ref) {
         frame.current?.contentWindow?.postMessage(data, '*');
       },
     }),
-    [srcDoc, uri],
+    [uri],
   );
 
   // Link clicks that leave the document ask onShouldStartLoadWithRequest first,
@@ -202,7 +371,7 @@ const WebView = forwardRef<WebViewHandle, Props>(function WebView(props, ref) {
         const url = link.href;
         const here = currentUrl();
         if (sameDocument(url, here)) return;
-        const allowed = ask({ ...nativeEvent(), url, navigationType: 'click', isTopFrame: true, mainDocumentURL: here });
+        const allowed = ask({ ...nativeEvent(), url, navigationType: 'click', isTopFrame: true, mainDocumentURL: here } as any);
         if (!allowed) event.preventDefault();
       },
       true,
@@ -220,21 +389,27 @@ const WebView = forwardRef<WebViewHandle, Props>(function WebView(props, ref) {
 
   useEffect(() => {
     onLoadStart?.({ nativeEvent: { ...nativeEvent(), loading: true } } as any);
-    // a new source starts a new load; the content-process callbacks of a
-    // device web view never fire here
-  }, [srcDoc, uri]);
+  }, [uri]);
 
-  const iframe = React.createElement('iframe', {
+  return React.createElement('iframe', {
     ref: frame,
-    srcDoc,
     src: uri,
     title: testID ?? 'webview',
     'data-testid': testID,
     onLoad: handleLoad,
-    allow: 'fullscreen; autoplay; camera; microphone; geolocation; clipboard-write',
-    style: { border: 0, width: '100%', height: '100%', display: 'block', flex: 1 },
+    allow: FRAME_ALLOW,
+    style: FRAME_STYLE,
   });
-  return <View style={[styles.box, style as any]}>{iframe}</View>;
+});
+
+const WebView = forwardRef<WebViewHandle, Props>(function WebView(props, ref) {
+  const source = props.source ?? {};
+  const Frame = source.html === undefined ? AddressFrame : HtmlFrame;
+  return (
+    <View style={[styles.box, props.style as any]}>
+      <Frame {...props} source={source} ref={ref} />
+    </View>
+  );
 });
 
 const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden' } });
