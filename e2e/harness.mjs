@@ -37,7 +37,7 @@ export async function setup() {
     async newPage({ consent = false } = {}) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
-      // Init scripts run in every frame; frames of data: documents have no storage.
+      // Init scripts run in every frame; sandboxed page frames and data: documents have no storage.
       if (consent) {
         await page.addInitScript(() => {
           try {
