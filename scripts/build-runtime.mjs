@@ -7,6 +7,19 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+// The build settings that the runtime reads, as literals; the framework's
+// production build and its compile-time feature flags.
+const setting = (name) => JSON.stringify(process.env[name] ?? '');
+const define = {
+  'process.env.NODE_ENV': '"production"',
+  'process.env.EXPO_PUBLIC_REQUEST_SECRET': setting('EXPO_PUBLIC_REQUEST_SECRET'),
+  'process.env.EXPO_PUBLIC_REQUEST_SECRET_SEPARATOR': setting('EXPO_PUBLIC_REQUEST_SECRET_SEPARATOR'),
+  'process.env.EXPO_PUBLIC_DEV_ROUTES': setting('EXPO_PUBLIC_DEV_ROUTES'),
+  __VUE_OPTIONS_API__: 'true',
+  __VUE_PROD_DEVTOOLS__: 'false',
+  __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+};
 const out = join(root, 'src/web/generated/blocksFiles.ts');
 
 async function buildRuntime() {
@@ -20,11 +33,16 @@ async function buildRuntime() {
     target: 'es2017',
     minify: true,
     legalComments: 'none',
+    define,
+    // style sheets of carried plug-ins are injected by the runtime as text
+    loader: { '.css': 'text' },
     charset: 'ascii',
     logLevel: 'warning',
   });
-  const script = result.outputFiles[0].text.trim();
-  // The script stands inside a <script> element of the page.
+  // The script stands inside a <script> element of the page: the markup texts
+  // of the framework's compiler are written with an escape there ("\x3C" is
+  // "<" in strings and patterns alike).
+  const script = result.outputFiles[0].text.trim().replace(/<(?=\/script|!--)/gi, '\\x3C');
   if (/<\/script|<!--/i.test(script)) throw new Error('page runtime: the script holds "</script" or "<!--"');
   return script;
 }

@@ -2,7 +2,7 @@
 // web view's message port; the host answers and pushes by calling pushMessage.
 import { Emitter, type Handler } from './emitter';
 import type { Locals, PageGlobalLocals } from './globalLocals';
-import type { PageWindow } from './pageGlobals';
+import type { Channel, PageWindow } from './pageGlobals';
 import { uuidHex } from './uuid';
 
 export const WX_APIS = [
@@ -38,8 +38,8 @@ export class VivovBridge {
     if (this.win.VIVOV_VCONSOLE) console.log('[VivovBridge]', ...args);
   }
 
-  private get globalEvent(): Emitter {
-    return this.win._ZQSTORE_GLOBAL_EVENT as Emitter;
+  private get globalEvent(): Channel {
+    return this.win._ZQSTORE_GLOBAL_EVENT as Channel;
   }
 
   postJson(record: unknown): void {

@@ -1,17 +1,15 @@
 // Entry of the web page runtime script that the app appends to every page.
-import { createVivovBridge } from './bridge';
-import { PageGlobalLocals } from './globalLocals';
-import type { PageWindow } from './pageGlobals';
+import { pageWindow } from './pageGlobals';
 import { renderPlaceholder } from './placeholder';
+import { createRuntime } from './runtime';
 
-const win = window as unknown as PageWindow & Window;
-const locals = new PageGlobalLocals(win);
-const bridge = createVivovBridge(win, locals);
-win.VivovBridge = bridge;
+const win = pageWindow();
+const runtime = createRuntime(win);
+win._ZQWAPP_RUNTIME = runtime;
 
 function start() {
-  renderPlaceholder(win, bridge);
-  bridge?.appMounted();
+  renderPlaceholder(win, runtime);
+  runtime.bridge?.appMounted();
 }
 
 if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);

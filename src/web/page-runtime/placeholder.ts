@@ -1,7 +1,8 @@
 // A plain view of the page until the page renderer takes over: the page's slug,
-// its runtime data, and controls that send bridge requests by hand.
-import type { VivovBridge } from './bridge';
+// its runtime data, controls that send bridge requests by hand, and one that
+// runs a cloud-code action of the page's app object.
 import type { PageWindow } from './pageGlobals';
+import type { Runtime } from './runtime';
 
 function decoded(text: string): string {
   try {
@@ -52,7 +53,8 @@ function parseOption(text: string): Record<string, unknown> {
   return JSON.parse(text);
 }
 
-export function renderPlaceholder(win: PageWindow & { location: Location }, bridge: VivovBridge | null): void {
+export function renderPlaceholder(win: PageWindow & { location: Location }, runtime: Pick<Runtime, 'bridge' | 'AppProxy'>): void {
+  const { bridge } = runtime;
   const doc = win.document as Document;
   const root = doc.getElementById('app') ?? doc.body;
   const { slug, query } = readRoute(win.location.hash);
@@ -71,6 +73,30 @@ export function renderPlaceholder(win: PageWindow & { location: Location }, brid
   const callOption = input('call-option', '参数 JSON');
   const tokenInput = input('login-token', 'token');
   const button = (id: string, text: string, onclick: () => void) => el(doc, 'button', { id, textContent: text, onclick });
+
+  const pageSlide = (entry as { slide?: Record<string, unknown> } | undefined)?.slide;
+  const ccodeAction = input('ccode-action', '云函数');
+  const ccodeKwargs = input('ccode-kwargs', 'kwargs JSON');
+  const ccodeResult = el(doc, 'pre', { id: 'ccode-result' });
+  const runControl = pageSlide
+    ? [
+        el(doc, 'div', {}, ccodeAction, ccodeKwargs, button('btn-run', '运行', () => {
+          let kwargs: Record<string, unknown>;
+          try {
+            kwargs = parseOption(ccodeKwargs.value);
+          } catch (error) {
+            ccodeResult.textContent = `参数错误 ${String(error)}`;
+            return;
+          }
+          const app = new runtime.AppProxy(pageSlide);
+          app.run(ccodeAction.value.trim(), kwargs).then(
+            (result) => (ccodeResult.textContent = JSON.stringify(result) ?? 'undefined'),
+            (error) => (ccodeResult.textContent = `错误 ${String(error)}`),
+          );
+        })),
+        ccodeResult,
+      ]
+    : [];
 
   const controls = bridge
     ? [
@@ -107,6 +133,7 @@ export function renderPlaceholder(win: PageWindow & { location: Location }, brid
       el(doc, 'h2', { textContent: '运行数据' }),
       el(doc, 'pre', { id: 'runtime-data', textContent: JSON.stringify(shownRuntimeData(win.VIVOV_RUNTIME_DATA), null, 2) }),
       ...controls,
+      ...runControl,
       log,
     ),
   );

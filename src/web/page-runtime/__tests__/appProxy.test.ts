@@ -1,0 +1,169 @@
+/** @jest-environment jsdom */
+import { makePage, slide } from '../__fixtures__/page';
+
+const success = (result: unknown) => () => ({ data: { status: 'success', result, logs: [] } });
+
+describe('run', () => {
+  test.each([
+    [true, '/zqapi/ccode/run_ccode_union', { papp_slug: 'raviv', action: 'order_user.list' }],
+    [false, '/zqapi/ccode/run', { action: 'order_user.list', papp_slug: 'raviv', pagetemplate_id: 480601, dataset_id: 403280 }],
+  ])('with useUnionApi %s an action with a papp_slug query posts to %s', async (useUnionApi, url, params) => {
+    const { runtime, sent } = makePage({ answer: success({ n: 1 }) });
+    const app = new runtime.AppProxy(slide());
+    await expect(app.run('order_user.list?papp_slug=raviv', { a: 1 }, { useUnionApi })).resolves.toEqual({ n: 1 });
+    expect(sent[0].url).toBe(url);
+    expect(sent[0].params).toEqual(params);
+    expect(sent[0].headers['X-Request-Timestamp']).toMatch(/^\d+$/);
+  });
+
+  test('useUnionApi without a query text runs through the page endpoint with the page body', async () => {
+    const { runtime, sent } = makePage({ answer: success(null) });
+    const app = new runtime.AppProxy(slide({ master_pagetemplate_id: 77 }));
+    await app.runAdmin('order.list', { x: 1 });
+    expect(sent[0].url).toBe('/zqapi/ccode/run');
+    expect(sent[0].params).toMatchObject({ pagetemplate_id: 77, dataset_id: 403280 });
+  });
+
+  test('a reply whose status is not "success" resolves undefined and logs its message', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { runtime } = makePage({ answer: () => ({ data: { status: 'error', message: '库存不足' } }) });
+    await expect(new runtime.AppProxy(slide()).run('cart.add')).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalledWith('Ccode cart.add error:\n库存不足');
+    error.mockRestore();
+  });
+
+  test('misuse throws before any request', async () => {
+    const { runtime, sent } = makePage();
+    await expect(new runtime.AppProxy(slide()).run('')).rejects.toThrow('AppProxy: run action is need');
+    await expect(new runtime.AppProxy(slide({ master_dataset_id: undefined })).run('a.b')).rejects.toThrow('AppProxy error: dataset is required.');
+    expect(sent).toEqual([]);
+  });
+
+  test.each([
+    ['a release build', '', 'dev', undefined],
+    ['a debug build off the dev platform', '1', 'web', undefined],
+    ['a debug build on the dev platform', '1', 'dev', '__test'],
+  ])('in %s the user-impersonation parameter is %s', async (_, devRoutes, platform, expected) => {
+    const was = process.env.EXPO_PUBLIC_DEV_ROUTES;
+    process.env.EXPO_PUBLIC_DEV_ROUTES = devRoutes;
+    const { runtime, sent } = makePage({ zq: { platform }, answer: success(1) });
+    await new runtime.AppProxy(slide()).run('a.b');
+    process.env.EXPO_PUBLIC_DEV_ROUTES = was;
+    expect(sent[0].params.__inject_siteuser).toBe(expected);
+  });
+});
+
+describe('page-app addresses', () => {
+  test.each([
+    ['zqwapp_web', ['list'], 'app_raviv-list'],
+    ['zqwapp_web', ['detail', { id: 5 }], 'app_raviv-detail?id=5'],
+    ['zqwapp_zqwapp', ['detail', { id: 5 }], '/app-raviv/detail.html?id=5'],
+    ['zqwapp_web', ['a', 'b', null], 'app_raviv-a-b'],
+  ])('runtime %s, parts %j: %s', (runtimeName, parts, expected) => {
+    const { runtime } = makePage({ zq: { is_vivov: true, runtime: runtimeName } });
+    expect(new runtime.AppProxy(slide()).buildPappUrl(...parts)).toBe(expected);
+  });
+
+  test('goToPappUrl inside the app opens the route through the bridge, whichever address form', () => {
+    for (const runtimeName of ['zqwapp_web', 'zqwapp_zqwapp']) {
+      const { runtime, messages } = makePage({ zq: { is_vivov: true, runtime: runtimeName } });
+      new runtime.AppProxy(slide()).goToPappUrl('detail', { id: 5 }, { redirectTo: true });
+      expect(messages()[0]).toMatchObject({ action: 'bridge:navigate', params: { path: 'app_raviv-detail', query: { id: '5' }, options: { redirectTo: true } } });
+    }
+  });
+
+  test('a zqw object of the page navigates when there is one', () => {
+    const { runtime } = makePage({ zq: { is_vivov: true, runtime: 'zqwapp_web' } });
+    const goToHref = jest.fn();
+    new runtime.AppProxy(slide(), { zqw: { goToHref } }).goToPappUrl('list');
+    expect(goToHref).toHaveBeenCalledWith('app_raviv-list', undefined);
+  });
+});
+
+describe('dataset rows', () => {
+  test('getRows by table name and by query', async () => {
+    const { runtime, sent } = makePage();
+    const app = new runtime.AppProxy(slide());
+    await app.getRows('orders');
+    await app.getRows('orders', { limit: 50 });
+    await app.getAdminRows({ query: { table_name: 'users' } });
+    expect(sent.map((s) => [s.url, s.data, s.params])).toEqual([
+      ['/zqapi/datasetrow/get_rows', { datasettable: 'orders', limit: 10, offset: 0, dataset_id: 403280 }, { papp_slug: 'raviv', dataset_id: 403280 }],
+      ['/zqapi/datasetrow/get_rows', { datasettable: 'orders', limit: 50, offset: 0, dataset_id: 403280 }, { papp_slug: 'raviv', dataset_id: 403280 }],
+      ['/zqapi/datasetrow/get_rows', { query: { table_name: 'users' }, dataset_id: 403280, is_admin: true }, { papp_slug: 'raviv', dataset_id: 403280, table_name: 'users', is_admin: true }],
+    ]);
+    expect(() => app.getRows({ limit: 1 })).toThrow('AppProxy error: getRows(query) need query or querys key.');
+    expect(() => app.getRows('')).toThrow('AppProxy error: getRows() need tableName as first param.');
+  });
+
+  test('getDatasetId: master first, the page map, and the requirement', () => {
+    const { runtime, win } = makePage();
+    expect(new runtime.AppProxy(slide({ master_dataset_id: undefined, dataset_id: 5 })).getDatasetId()).toBe(5);
+    win.SZQCODE_DATASET_MAP = { 403280: 9 };
+    expect(new runtime.AppProxy(slide()).getDatasetId()).toBe(9);
+    delete win.SZQCODE_DATASET_MAP;
+    const none = new runtime.AppProxy(slide({ master_dataset_id: undefined }));
+    expect(none.getDatasetId(false)).toBeNull();
+    expect(() => none.getDatasetId()).toThrow('AppProxy error: dataset is required.');
+  });
+});
+
+describe('context, props, locals', () => {
+  test('props come from css_ctx entries with a props_key; the context wins', () => {
+    const { runtime } = makePage();
+    const app = new runtime.AppProxy(slide({ css_ctx: { a: { props_key: 'title', value: 'T' }, b: { value: 'no key' }, c: { props_key: 'img', props_value_key: 'src', src: 'x.png' } } }));
+    expect(app.getProps()).toEqual({ title: 'T', img: 'x.png' });
+    app._setLayoutkey('k');
+    app._setContext({ k: { title: 'from context' } });
+    const events: unknown[] = [];
+    app.event.on('component:update', (e) => events.push(e));
+    app.emit('change', 1);
+    expect(events).toEqual([{ type: 'change', data: 1, props: { title: 'from context', img: 'x.png' }, context: { title: 'from context', img: 'x.png' } }]);
+  });
+
+  test('a page local written is read back as a global local and reaches the host', () => {
+    const { runtime, messages } = makePage({ runtimeData: { globalLocals: { _version: 3 } } });
+    const app = new runtime.AppProxy(slide());
+    app.setPageLocals('cart', 2);
+    expect(app.getGlobalLocals('cart')).toBe(2);
+    expect(messages()[0]).toEqual({ action: 'bridge:setGlobalLocals', params: { locals: { _version: 3, cart: 2 } } });
+  });
+
+  test('inside the app the page params are the query of the route hash', () => {
+    const { runtime } = makePage({ hash: '#/app_raviv-detail?id=5&tag=a%20b' });
+    expect(new runtime.AppProxy(slide()).getPageParams()).toEqual({ id: '5', tag: 'a b' });
+  });
+
+  test.each([
+    ['master', { slug: 's' }, true],
+    ['slave', { master_pagetemplate_id: 3 }, true],
+    ['vivov', {}, true],
+    ['strova_component_debug', { category3: 'strova' }, true],
+  ])('is(%s)', (kind, extra, expected) => {
+    const { runtime } = makePage();
+    expect(new runtime.AppProxy(slide(extra)).is(kind)).toBe(expected);
+  });
+
+  test('the play object needs a related page app', () => {
+    const { runtime } = makePage();
+    expect(() => new runtime.AppProxy(slide()).play.getPlayData()).toThrow('请先创建关联应用程序！');
+  });
+
+  test('two getUserInfo calls share one request until a refresh', async () => {
+    const { runtime, sent } = makePage({ answer: () => ({ data: { is_login: true, object: { id: 1 } } }) });
+    const a = new runtime.AppProxy(slide());
+    const b = new runtime.AppProxy(slide());
+    await Promise.all([a.getUserInfo(), b.isUserLogin()]);
+    await a.getUserInfo({ refresh: true });
+    await b.getUserInfoObject();
+    expect(sent).toHaveLength(2);
+  });
+});
+
+test('logAnalytics hands the event to the page service when there is one', async () => {
+  const { runtime, win } = makePage();
+  const app = new runtime.AppProxy(slide());
+  await expect(app.logAnalytics('e', 't')).resolves.toBeUndefined();
+  win.zorvantelTrickService = { sendData: (r: unknown) => r };
+  await expect(app.logAnalytics('e', 't')).resolves.toEqual({ pappEvent: 'e', title: 't' });
+});

@@ -1,0 +1,46 @@
+// What the runtime carries for the pieces, scripts and packages that pages load
+// on demand. Each is a module of the runtime's build that is evaluated only
+// when first asked for (esbuild keeps a required module lazy).
+import type { CarriedScript } from './loaders';
+import type { PageWindow } from './pageGlobals';
+
+/** Piece number of the carousel plug-in of the page's DOM query library. */
+export const CAROUSEL_PIECE = 0;
+
+export const ESM_PACKAGES: Record<string, string> = { iblock: 'FappIblock' };
+
+/** The second UI library and its DOM renderer, the "iblock" package. */
+export function iblockPackage(): { React: unknown; ReactDOM: unknown } {
+  const compat = require('preact/compat');
+  return { React: compat, ReactDOM: compat };
+}
+
+function carousel(win: PageWindow & Window): unknown {
+  const jQuery = require('jquery');
+  win.jQuery ??= jQuery;
+  win.$ ??= jQuery;
+  require('slick-carousel');
+  const style = win.document.createElement('style');
+  style.textContent = require('slick-carousel/slick/slick.css');
+  win.document.head.appendChild(style);
+  return { jQuery };
+}
+
+export function carried(win: PageWindow & Window) {
+  const scripts: Record<string, CarriedScript> = {
+    '/zqapi/zqapi/get_fapp_esm?fapp=iblock&top_await=false': () => {
+      win.FappIblockFactory = async () => {
+        win.FappIblock = iblockPackage();
+      };
+    },
+  };
+  const pieces: Record<number, () => unknown> = { [CAROUSEL_PIECE]: () => carousel(win) };
+  return { scripts, pieces, packages: ESM_PACKAGES };
+}
+
+/** Makes sure the carousel plug-in of the page's DOM query library is present. */
+export async function loadCarousel(win: PageWindow, loadPiece: (id: number) => Promise<unknown>): Promise<void> {
+  const jQuery = win.jQuery as { fn?: { slick?: unknown } } | undefined;
+  if (jQuery?.fn?.slick) return;
+  await loadPiece(CAROUSEL_PIECE);
+}

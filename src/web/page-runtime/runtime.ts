@@ -1,0 +1,51 @@
+// Assembles the runtime of one page: page globals, locals, bridge, loaders, the
+// API client and the app object class, in the order each needs the others.
+import { createApi } from './api';
+import { appProxyClass, type PageContext } from './appProxy';
+import { createVivovBridge } from './bridge';
+import { carried, loadCarousel } from './carried';
+import { installPageGlobals, pagetemplate } from './channels';
+import * as designer from './designer';
+import { filters } from './filters';
+import { Vue } from './framework';
+import { PageGlobalLocals } from './globalLocals';
+import { createLoaders } from './loaders';
+import { goToHref } from './navigation';
+import type { PageWindow } from './pageGlobals';
+import { QueryConditionTree } from './queryConditionTree';
+import { allLifecycleHooks, lifecycleHooks, mapGettersPath, mergeStore, Store, zqwappLifecycleHooks } from './store';
+import * as tools from './tools';
+
+export function createRuntime(win: PageWindow & Window) {
+  installPageGlobals(win);
+  const locals = new PageGlobalLocals(win);
+  const bridge = createVivovBridge(win, locals);
+  win.VivovBridge = bridge;
+  const loaders = createLoaders(win, carried(win));
+  // made after the bridge: the host's app headers are laid over the defaults
+  const api = createApi(win);
+  const page: PageContext = { win, api, loaders, locals, startPlatform: win.ZQ?.platform, userInfo: null };
+  return {
+    page,
+    bridge,
+    Vue,
+    AppProxy: appProxyClass(page),
+    Api: api,
+    Store,
+    mergeStore,
+    mapGettersPath,
+    lifecycleHooks,
+    zqwappLifecycleHooks,
+    allLifecycleHooks,
+    filters,
+    tools,
+    designer,
+    QueryConditionTree,
+    pagetemplate: pagetemplate(win),
+    ...loaders,
+    loadCarousel: () => loadCarousel(win, loaders.loadPiece),
+    goToHref: (href: string, options?: Record<string, unknown>) => goToHref(win, href, options),
+  };
+}
+
+export type Runtime = ReturnType<typeof createRuntime>;
