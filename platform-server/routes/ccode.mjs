@@ -32,6 +32,8 @@ export function runCcodeAction(name, kwargs, { body = {}, query = {}, headers = 
 const runRequest = (request) => runCcodeAction(request.body.action ?? request.query.action, request.body.kwargs, request);
 
 export const routes = {
+  // web pages run their page app's actions here, native pages through run_ccode
+  'post/ccode/run': runRequest,
   'post/ccode/run_ccode': runRequest,
   'post/ccode/run_ccode_union': runRequest,
 };

@@ -1,0 +1,59 @@
+// The web page runtime in the app: a page of the sample bundle runs a cloud-code
+// action through its app object, against the local platform server, with the
+// app headers that the host gave the page.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { setup } from './harness.mjs';
+
+const SHOP = 'app_raviv-webshop';
+const bundle = JSON.parse(readFileSync(new URL('../firm/page-bundle.json', import.meta.url), 'utf8'));
+const shopSlide = Object.values(bundle.slides[SHOP].components)[0].slide;
+
+describe('page runtime', () => {
+  let env;
+  let page;
+
+  before(async () => {
+    env = await setup();
+    page = await env.newPage({ consent: true });
+    await page.goto(`http://127.0.0.1:${env.server.port}/${SHOP}`);
+  });
+
+  after(async () => {
+    await env?.close();
+  });
+
+  test('app.run reaches the server enciphered, with the app headers, and the page shows the result', async () => {
+    const frame = page.frameLocator(`iframe[data-testid="page-${SHOP}"]`);
+    await frame.locator('#ccode-action').waitFor({ timeout: 30000 });
+    await frame.locator('#ccode-action').fill('webshop.greeting');
+    await frame.locator('#ccode-kwargs').fill('{"name":"小明"}');
+    await frame.locator('#btn-run').click();
+    await frame.locator('#ccode-result', { hasText: 'greeting' }).waitFor();
+    assert.deepEqual(JSON.parse(await frame.locator('#ccode-result').textContent()), {
+      greeting: '你好，小明',
+      papp_slug: 'raviv',
+      pagetemplate_id: shopSlide.master_pagetemplate_id,
+      signed_in: true,
+    });
+    const request = env.server.requests.find((r) => r.path === 'post/ccode/run');
+    assert.ok(request.raw.startsWith('zqcoding://'), 'the body is enciphered');
+    assert.equal(request.headers['x-app-platform'], 'vivov');
+    assert.ok(request.headers['x-app-install-id'], 'the installation of the host');
+    assert.equal(request.headers['x-requested-with'], 'XMLHttpRequest');
+    assert.equal(request.query.papp_slug, 'raviv');
+    assert.equal(request.query.__inject_siteuser, undefined);
+    assert.deepEqual(request.body.kwargs, { name: '小明' });
+    assert.equal(request.body.dataset_id, shopSlide.master_dataset_id);
+  });
+
+  test('a failing action resolves with nothing and is logged by name', async () => {
+    const frame = page.frameLocator(`iframe[data-testid="page-${SHOP}"]`);
+    await frame.locator('#ccode-action').fill('webshop.missing');
+    await frame.locator('#ccode-kwargs').fill('');
+    await frame.locator('#btn-run').click();
+    await frame.locator('#ccode-result', { hasText: 'undefined' }).waitFor();
+    assert.ok(page.consoleLines.some((line) => line.startsWith('Ccode webshop.missing error:')));
+  });
+});
