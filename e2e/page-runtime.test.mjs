@@ -48,6 +48,22 @@ describe('page runtime', () => {
     assert.equal(request.body.dataset_id, shopSlide.master_dataset_id);
   });
 
+  test('component markup compiles in the page', async () => {
+    const frame = await (await page.locator(`iframe[data-testid="page-${SHOP}"]`).elementHandle()).contentFrame();
+    const text = await frame.evaluate(async () => {
+      const { Vue } = window._ZQWAPP_RUNTIME;
+      const root = document.createElement('div');
+      document.body.append(root);
+      const app = Vue.createApp({ data: () => ({ items: ['a', 'b'] }), template: '<ul><li v-for="(it, i) in items" :key="i" :data-i="i">{{ it }}{{ i }}</li></ul>' });
+      app.mount(root);
+      const shown = root.textContent;
+      app.unmount();
+      root.remove();
+      return shown;
+    });
+    assert.equal(text, 'a0b1');
+  });
+
   test('a failing action resolves with nothing and is logged by name', async () => {
     const frame = page.frameLocator(`iframe[data-testid="page-${SHOP}"]`);
     await frame.locator('#ccode-action').fill('webshop.missing');

@@ -20,9 +20,10 @@ type Subscriber = (action: { type: string; payload: unknown }, state: any) => vo
 
 export type StoreOptions = {
   state?: () => Record<string, any>;
-  mutations?: Record<string, Mutation> & Docs;
-  actions?: Record<string, Action> & Docs;
-  getters?: Record<string, Getter> & Docs;
+  // each map may also hold `_docs`, the descriptions of its names
+  mutations?: Record<string, any>;
+  actions?: Record<string, any>;
+  getters?: Record<string, any>;
   strict?: boolean;
   plugins?: ((store: Store) => void)[];
   [key: string]: unknown;

@@ -45,7 +45,7 @@ describe('dispatch', () => {
   });
 
   test('actions get the context and answer their result', async () => {
-    const store = storeOf({ state: () => ({ n: 1 }), actions: { inc: async ({ commit, state }, by: number) => commit('setState', { 'state.n': state.n + by }) } });
+    const store = storeOf({ state: () => ({ n: 1 }), actions: { inc: async ({ commit, state }: { commit: Store['commit']; state: { n: number } }, by: number) => commit('setState', { 'state.n': state.n + by }) } });
     await store.dispatch('inc', 2);
     expect(store.state.n).toBe(3);
   });
