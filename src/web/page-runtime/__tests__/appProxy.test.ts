@@ -1,5 +1,6 @@
 /** @jest-environment jsdom */
 import { makePage, slide } from '../__fixtures__/page';
+import { encodeSSRText } from '../ssrData';
 
 const success = (result: unknown) => () => ({ data: { status: 'success', result, logs: [] } });
 
@@ -166,4 +167,21 @@ test('logAnalytics hands the event to the page service when there is one', async
   await expect(app.logAnalytics('e', 't')).resolves.toBeUndefined();
   win.zorvantelTrickService = { sendData: (r: unknown) => r };
   await expect(app.logAnalytics('e', 't')).resolves.toEqual({ pappEvent: 'e', title: 't' });
+});
+
+test('a live template renders with the page filters and escapes values', () => {
+  const { runtime } = makePage();
+  const files = { 'live.html': { value: '{{ price | priceformat("cnyint") }} {{ name }} {{ slide.type }}' } };
+  const app = new runtime.AppProxy(slide({ zqapp: { files } }));
+  expect(app.renderLiveTemplate('live.html', { price: 1234, name: '<b>x</b>', slide: app.slide })).toBe('¥ 12.34 &lt;b&gt;x&lt;/b&gt; 480601');
+});
+
+test('server-rendered data is read back from its substituted text; the fetched data wins', () => {
+  const { runtime, win } = makePage();
+  const app = new runtime.AppProxy(slide());
+  expect(app.getSSRData()).toBeNull();
+  win[`SSR_DATA_${app.slide.randomid}`] = encodeSSRText({ result: { title: '标题' } });
+  expect(app.getSSRData()).toEqual({ data: { title: '标题' } });
+  app._setSSRState({ ssrData: { title: 'fresh' } });
+  expect(app.getSSRData()).toEqual({ data: { title: 'fresh' } });
 });
