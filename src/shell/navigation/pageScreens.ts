@@ -1,14 +1,17 @@
 // Route table: the native screens of page routes. A page route listed here
 // shows its native screen; any other page route shows its web-view screen.
-import type { ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
-import CenterScreen from '../../pages/member/Center';
-import HomeScreen from '../../pages/member/Home';
-import LoginScreen from '../../pages/member/Login';
 import { RouteNameScreen } from '../screens/RouteNameScreen';
 import { PAGE_SCREEN_NAMES, type PageScreenName } from '../../platform/pageScreenNames';
 
 export type ScreenComponent = ComponentType<any>;
+
+/** A page screen whose module loads when the page first shows. */
+function loadedOnShow(load: () => Promise<{ default: ScreenComponent }>): ScreenComponent {
+  const Page = lazy(load);
+  return (props: any) => createElement(Suspense, { fallback: null }, createElement(Page, props));
+}
 
 /**
  * The generated native pages built so far, by route name: each page module's
@@ -16,9 +19,9 @@ export type ScreenComponent = ComponentType<any>;
  * here shows a plain screen with its route name.
  */
 const builtScreens: Partial<Record<PageScreenName, ScreenComponent>> = {
-  'feature-login': LoginScreen,
-  'app_veymar-page': HomeScreen,
-  'app_veymar-center': CenterScreen,
+  'feature-login': loadedOnShow(() => import('../../pages/member/Login')),
+  'app_veymar-page': loadedOnShow(() => import('../../pages/member/Home')),
+  'app_veymar-center': loadedOnShow(() => import('../../pages/member/Center')),
 };
 
 export const PageScreens: Record<string, ScreenComponent> = Object.fromEntries(
