@@ -9,3 +9,12 @@ export function textOf(value: unknown): string {
     return Object.prototype.toString.call(value);
   }
 }
+
+/**
+ * The text of a value that a widget shows as a name or label (a tab, an option,
+ * a step, a field): a text or a number; anything else in its place, a record
+ * say, names nothing rather than "[object Object]".
+ */
+export function nameOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}

@@ -1,5 +1,6 @@
 // Radio group and on/off switch widgets.
 import { CDN_FILES } from '../../config/cdnFiles';
+import { nameOf } from '../../host/textOf';
 import { KolvatcImage, KolvatcView, ViewForItem } from '../basic';
 import { defineWidget, type Instance } from './cloud';
 import { pm, qiniu } from './host';
@@ -55,7 +56,7 @@ export const Kolvatc178991 = defineWidget(
                 <KolvatcView testID={chosen ? 'radio-chosen' : undefined} style={[ring, { backgroundColor: chosen ? props.color : '#FFFFFF' }]}>
                   <KolvatcImage src={qiniu(CDN_FILES.radioCheck)} style={mark} />
                 </KolvatcView>
-                <KolvatcText style={{ fontSize: pm(props.fontSize) }}>{option.name}</KolvatcText>
+                <KolvatcText style={{ fontSize: pm(props.fontSize) }}>{nameOf(option.name)}</KolvatcText>
               </KolvatcView>
             </ViewForItem>
           );

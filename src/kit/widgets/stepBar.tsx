@@ -1,5 +1,6 @@
 // Step bar: a sideways row of steps, the reached ones in the accent colour.
 import { CDN_FILES } from '../../config/cdnFiles';
+import { nameOf } from '../../host/textOf';
 import { KolvatcImage, KolvatcView, ViewForItem } from '../basic';
 import { KolvatcScrollView } from '../KolvatcScrollView';
 import { defineWidget } from './cloud';
@@ -35,9 +36,9 @@ export const Kolvatc178899 = defineWidget(
                   testID={`step-${index}`}
                   style={{ width: pm(props.width), height: pm(props.height), marginLeft: pm(10), marginRight: pm(10), alignItems: 'center', justifyContent: 'center' }}
                 >
-                  <KolvatcText style={text}>{step.text}</KolvatcText>
+                  <KolvatcText style={text}>{nameOf(step.text)}</KolvatcText>
                   <KolvatcView style={{ height: pm(20), overflow: 'hidden' }}>
-                    <KolvatcText style={text}>{step.desc}</KolvatcText>
+                    <KolvatcText style={text}>{nameOf(step.desc)}</KolvatcText>
                   </KolvatcView>
                   <KolvatcView style={{ position: 'absolute', bottom: pm(3), left: 0, right: 0, alignItems: 'center' }}>
                     <KolvatcView

@@ -1,4 +1,5 @@
 // Horizontal tab bar: the active caption takes a colour and an underline.
+import { nameOf } from '../../host/textOf';
 import { KolvatcView, ViewForItem } from '../basic';
 import { KolvatcScrollView } from '../KolvatcScrollView';
 import { classStyles, defineWidget, type Instance } from './cloud';
@@ -43,7 +44,7 @@ export const Kolvatc171156 = defineWidget(
               <ViewForItem key={keys[index]} bagForItem={tab} bagForIndex={index}>
                 <KolvatcView testID={`tab-${String(tab.id)}`} style={cls(active ? 'b-item b-item-active' : 'b-item')} dataset={{ item: tab }} onClick={w.handleClick}>
                   <KolvatcView style={cls('b-item-container')}>
-                    <KolvatcText style={[...cls(active ? 'b-text b-text-active' : 'b-text'), { color: active ? props.color : '#000000' }]}>{tab.name}</KolvatcText>
+                    <KolvatcText style={[...cls(active ? 'b-text b-text-active' : 'b-text'), { color: active ? props.color : '#000000' }]}>{nameOf(tab.name)}</KolvatcText>
                   </KolvatcView>
                   {active ? <KolvatcView testID="tab-line" style={[...cls('b-line'), { backgroundColor: props.lineColor }]} /> : null}
                 </KolvatcView>

@@ -32,6 +32,12 @@ describe('KolvatcPicker (iOS sheet)', () => {
     expect(onChange).toHaveBeenCalledWith({ detail: { value: 0 }, currentTarget: { dataset: { field: 'f' } } });
   });
 
+  test('an entry whose label is a record shows nothing', () => {
+    open({ mode: 'selector', range: [{ label: { zh: 'A' }, value: 'a' }, ...entries('B')], value: 0 });
+    const items = wheel(0).props.children as { props: { label: string } }[];
+    expect(items.map((item) => item.props.label)).toEqual(['', 'B']);
+  });
+
   test('multiSelector fills missing column indexes with 0', () => {
     const { onChange } = open({ mode: 'multiSelector', range: [entries('A', 'B', 'C'), entries('X', 'Y'), entries('P')], value: [2] });
     expect([0, 1, 2].map((i) => wheel(i).props.selectedValue)).toEqual(['c', 'x', 'p']);

@@ -1,9 +1,11 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 import { Kolvatc168615, Kolvatc178991 } from '../choice';
 import { Kolvatc182372 } from '../dateField';
 import { Kolvatc179481, Kolvatc182132, Kolvatc184192 } from '../fields';
+import { dateToString } from '../picker/dates';
+import { DateSpinner } from '../picker/DateSpinner';
 import { KolvatcPicker } from '../picker/KolvatcPicker';
 import { KolvatcSvgXml } from '../KolvatcSvgXml';
 import { Kolvatc178899 } from '../stepBar';
@@ -197,7 +199,9 @@ test.each([20230413, '2023-04-13 10:00', '13/04/2023'])('date field with the sto
   render(<Kolvatc182372 value={value} placeholder="请选择日期" />);
   expect(screen.getByText(String(value))).toBeTruthy();
   expect(screen.UNSAFE_getByType(KolvatcPicker).props.value).toBe(localToday());
+  expect(screen.queryByTestId('kolvatc-date-spinner')).toBeNull();
   fireEvent.press(screen.getByTestId('kolvatc-picker-trigger'));
+  expect(dateToString(screen.UNSAFE_getByType(DateSpinner).props.value)).toBe(localToday());
 });
 
 test('date field shows the placeholder and opens on today; confirming sends the date with its data', () => {
@@ -326,14 +330,15 @@ describe('lists from the server', () => {
   });
 });
 
-// Names and labels come from server records: a record in place of a text shows as text.
+// Names come from server records: a record in place of a text names nothing, beside names that show.
 test.each([
-  ['tab name', () => <Kolvatc171156 tabs={[{ id: 1, name: { zh: 'One' } }]} value={1} />],
-  ['option name', () => <Kolvatc178991 range={[{ id: 1, name: { zh: 'One' } }]} value={1} />],
-  ['step text', () => <Kolvatc178899 steps={[{ text: { zh: 'One' } }]} active={0} />],
-])('a %s that is a record does not break the screen', (_name, make) => {
+  ['a tab name', () => <Kolvatc171156 tabs={[{ id: 1, name: { zh: 'One' } }, { id: 2, name: 'Two' }]} value={1} />, ['', 'Two']],
+  ['an option name', () => <Kolvatc178991 range={[{ id: 1, name: { zh: 'One' } }, { id: 2, name: 'Two' }]} value={1} />, ['', 'Two']],
+  ['a step\'s text and description', () => <Kolvatc178899 steps={[{ text: { zh: 'One' }, desc: ['d'] }, { text: 'Two', desc: 'b' }]} active={0} />, ['', '', 'Two', 'b']],
+  ['a dropdown entry\'s label', () => <Kolvatc184192 range={[{ label: { zh: 'One' }, value: 'a' }]} value="a" placeholder="-" />, ['']],
+])('%s: a record in its place shows nothing', (_name, make, shown) => {
   render(make());
-  expect(screen.getByText('[object Object]')).toBeTruthy();
+  expect(screen.UNSAFE_getAllByType(Text).map((text) => text.props.children)).toEqual(shown);
 });
 
 test('text input masks a password and sends each change as its text', () => {

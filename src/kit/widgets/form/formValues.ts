@@ -1,5 +1,6 @@
 // Form definitions and value maps as the dynamic form and the form viewer read
 // them, and how an edit changes one entry of a value map.
+import { nameOf } from '../../../host/textOf';
 import { listOf, localNow, ownValue } from '../values';
 
 export interface FormChoice {
@@ -29,7 +30,6 @@ export const MAX_IMAGES = 6;
 // Stored maps come from server records: an entry of the wrong kind counts as empty.
 const textOrEmpty = (value: unknown) => (typeof value === 'string' ? value : '');
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-const shownText = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** A value map as given; anything but a plain record counts as an empty map. */
 export const valueMap = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
@@ -56,10 +56,10 @@ export function formFields(form: unknown): FormField[] {
     .map((f) => ({
       ...f,
       key: String(f.key),
-      label: shownText(f.label),
+      label: nameOf(f.label),
       type: String(f.type),
       choices: Array.isArray(f.choices)
-        ? f.choices.filter(isRecord).map((c) => ({ ...c, key: c.key as string, name: shownText(c.name) }))
+        ? f.choices.filter(isRecord).map((c) => ({ ...c, key: c.key as string, name: nameOf(c.name) }))
         : undefined,
     }));
 }

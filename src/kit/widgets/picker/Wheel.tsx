@@ -3,6 +3,7 @@
 // (a <select> reports only text, so the entry is found by its position).
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, Text, View } from 'react-native';
+import { nameOf } from '../../../host/textOf';
 import { indexOfEntry, type PickerEntry } from './entries';
 
 export type { PickerEntry };
@@ -31,7 +32,7 @@ export function Wheel({ entries, value, onChange, label, activeColor = '#000', i
         {entries.map((e, i) => (
           <Picker.Item
             key={i}
-            label={String(e?.label ?? '')}
+            label={nameOf(e?.label)}
             value={e?.value as never}
             color={e?.value === value ? activeColor : inactiveColor}
           />

@@ -1,6 +1,7 @@
 // Picker entries and the current entry of a one-column picker, as the dropdown
 // and the dynamic form show it: an empty value or one that matches no entry
 // opens at the first entry and shows the placeholder.
+import { nameOf } from '../../../host/textOf';
 import { isEmpty } from '../empty';
 import { listOf } from '../values';
 
@@ -23,5 +24,6 @@ export function findIndex(range: PickerEntry[] | undefined, value: unknown): num
 
 export function findIndexDisplay(range: PickerEntry[] | undefined, value: unknown, placeholder: string): string {
   if (isEmpty(value)) return placeholder;
-  return listOf<MaybeEntry>(range).find((e) => e?.value === value)?.label ?? placeholder;
+  const label = listOf<MaybeEntry>(range).find((e) => e?.value === value)?.label;
+  return label === undefined || label === null ? placeholder : nameOf(label);
 }
