@@ -22,6 +22,23 @@ describe('KolvatcView', () => {
     expect(Boolean(screen.getByTestId('box').props.onResponderRelease)).toBe(pressable);
   });
 
+  /**
+   * Presses `element` as a browser delivers a click: to every enclosing press
+   * handler, innermost first, until one stops the event.
+   */
+  function pressBubbling(element: ReturnType<typeof screen.getByTestId>) {
+    let stopped = false;
+    const event = { nativeEvent: {}, stopPropagation: () => (stopped = true) };
+    const called = new Set<unknown>();
+    for (let node: typeof element | null = element; node && !stopped; node = node.parent) {
+      const { onPress } = node.props;
+      if (typeof onPress === 'function' && !called.has(onPress)) {
+        called.add(onPress);
+        onPress(event);
+      }
+    }
+  }
+
   test('a press hands a KolvatEvent with the dataset; a catchClick inside an onClick box calls only the inner one', () => {
     const outer = jest.fn();
     const inner = jest.fn();
@@ -30,7 +47,8 @@ describe('KolvatcView', () => {
         <KolvatcView testID="delete" catchClick={inner} dataset={{ item: 7 }} />
       </KolvatcView>,
     );
-    fireEvent.press(screen.getByTestId('delete'));
+    pressBubbling(screen.getByTestId('delete'));
+    expect(inner).toHaveBeenCalledTimes(1);
     expect(outer).not.toHaveBeenCalled();
     expect(inner.mock.calls[0][0]).toMatchObject({ currentTarget: { dataset: { item: 7 } }, target: { dataset: { item: 7 } } });
     expect(inner.mock.calls[0][0].detail).toBeUndefined();
