@@ -19,7 +19,6 @@ import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { transform } from 'esbuild';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 process.chdir(root);
@@ -73,12 +72,10 @@ function jsBytesOf(dir) {
   return total;
 }
 
-/** The page runtime script that web pages run, as the build generated it. */
-async function pageRuntimeBytes() {
-  const source = readFileSync(join(root, 'src/web/generated/blocksFiles.ts'), 'utf8');
-  const { code } = await transform(source, { loader: 'ts', format: 'esm' });
-  const { blocksFiles } = await import(`data:text/javascript,${encodeURIComponent(code)}`);
-  return Buffer.byteLength(blocksFiles['page_zqwapp.js'] ?? '') + Buffer.byteLength(blocksFiles['page_zqwapp_polyfill.js'] ?? '');
+/** Bytes of the page runtime script, a file of the build (page_zqwapp.*) read when a web page first opens. */
+function runtimeBytesOf(dir) {
+  const file = readdirSync(dir, { withFileTypes: true, recursive: true }).find((e) => e.isFile() && /^page_zqwapp\./.test(e.name));
+  return file ? statSync(join(file.parentPath, file.name)).size : undefined;
 }
 
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.json': 'application/json', '.png': 'image/png' };
@@ -121,35 +118,37 @@ function watchTabBar({ tabCount, consent }) {
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
-// Runs in the app's window once the tab bar shows: opens `route` by its
-// address as a link inside the app does, and waits for the first contentful
-// paint of the page's web view (an iframe on the web).
-function openWebPage(route) {
-  const t0 = performance.now();
-  history.pushState(null, '', `/${route}`);
-  dispatchEvent(new PopStateEvent('popstate'));
-  return new Promise((ok) => {
-    const poll = () => {
-      const frame = document.querySelector(`iframe[data-testid="page-${route}"]`)?.contentWindow;
-      let paint;
-      try {
-        if (frame && frame.location.href !== 'about:blank') paint = frame.performance.getEntriesByName('first-contentful-paint')[0];
-      } catch {
-        // a frame of another origin
-      }
-      if (!paint) {
-        setTimeout(poll, 4);
-        return;
-      }
-      const at = frame.performance.timeOrigin + paint.startTime - performance.timeOrigin;
-      const loaded = [
-        ...performance.getEntriesByType('resource').filter((e) => e.startTime >= t0).map((e) => e.name),
-        ...frame.performance.getEntriesByType('resource').map((e) => e.name),
-      ];
-      ok({ ms: at - t0, loaded });
-    };
-    poll();
-  });
+/**
+ * Opens `route` by its address, as a link inside the app does, once the tab
+ * bar shows, and waits for the first contentful paint inside the page's web
+ * view (on the web a sandboxed iframe, which the app's window cannot look
+ * into: the frame is asked through the browser). Answers the time from the
+ * route change to that paint, and the addresses read in between.
+ */
+async function openWebPage(page, route) {
+  const start = await page.evaluate((path) => {
+    const t0 = performance.now();
+    history.pushState(null, '', path);
+    dispatchEvent(new PopStateEvent('popstate'));
+    return { t0, at: performance.timeOrigin + t0 };
+  }, `/${route}`);
+  const element = await page.waitForSelector(`iframe[data-testid="page-${route}"]`, { state: 'attached', timeout: 60_000 });
+  const frame = await element.contentFrame();
+  const paintedAt = () =>
+    frame
+      .evaluate(() => {
+        const paint = location.href === 'about:blank' ? undefined : performance.getEntriesByName('first-contentful-paint')[0];
+        return paint && { at: performance.timeOrigin + paint.startTime, loaded: performance.getEntriesByType('resource').map((e) => e.name) };
+      })
+      .catch(() => undefined); // the frame is between two documents
+  const deadline = Date.now() + 60_000;
+  let painted;
+  while (!(painted = await paintedAt())) {
+    if (Date.now() > deadline) throw new Error(`${route}: no paint in its web view`);
+    await new Promise((ok) => setTimeout(ok, 5));
+  }
+  const loaded = await page.evaluate((t0) => performance.getEntriesByType('resource').filter((e) => e.startTime >= t0).map((e) => e.name), start.t0);
+  return { ms: painted.at - start.at, loaded: [...loaded, ...painted.loaded] };
 }
 
 /** One cold start of a build in a fresh context; `webPage` also opens that web page afterwards. */
@@ -180,7 +179,7 @@ async function measure(browser, { origin, consent, webPage }) {
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const result = { ms: tabBar.ms, heap: usedSize, jsBytes: await bytesOf(tabBar.loaded, true) };
     if (webPage) {
-      const open = await page.evaluate(openWebPage, webPage);
+      const open = await openWebPage(page, webPage);
       result.pageMs = open.ms;
       result.pageJsBytes = await bytesOf(open.loaded, true);
       result.pageOtherBytes = await bytesOf(open.loaded, false);
@@ -212,7 +211,6 @@ try {
   if (buildWeb(TEST_ENV, dist.app) !== 0) throw new Error('web build failed');
   if (buildWeb({ ...TEST_ENV, PAGE_BUNDLE_FILE: bigBundle }, dist.big) !== 0) throw new Error('web build with 500 slides failed');
   if (buildBare(dist.bare) !== 0) throw new Error('bare app build failed');
-  const runtimeBytes = await pageRuntimeBytes();
 
   Object.assign(process.env, TEST_ENV);
   const { startServer } = await import('../platform-server/index.mjs');
@@ -268,11 +266,10 @@ try {
     'JS of the build'.padEnd(26) + cell(kb(buildJs.bare), 10) + cell(kb(buildJs.app), 10) +
       cell((buildJs.app / buildJs.bare).toFixed(2), 10) + cell('', 8) + cell(kb(buildJs.big), 12) + cell((buildJs.big / buildJs.app).toFixed(2), 12),
   );
-  console.log(`\nFirst web page open (${WEB_PAGE}, route change to the first paint in its web view):`);
-  console.log(
-    `  ${ms(med('app', 'pageMs'))}; loaded for it ${kb(med('app', 'pageJsBytes'))} of JS and ${kb(med('app', 'pageOtherBytes'))} of other files;` +
-      ` page runtime script ${(runtimeBytes / 1e3).toFixed(1)} KB`,
-  );
+  const runtimeBytes = runtimeBytesOf(dist.app);
+  console.log(`\nFirst web page open (${WEB_PAGE}, from the route change to the first paint in its web view):`);
+  console.log(`  ${ms(med('app', 'pageMs'))}, reading ${kb(med('app', 'pageJsBytes'))} of JS and ${kb(med('app', 'pageOtherBytes'))} of other files`);
+  console.log(`  page runtime script: ${runtimeBytes === undefined ? 'no file of its own in the build' : `${(runtimeBytes / 1e3).toFixed(1)} KB`}`);
 } finally {
   await browser?.close();
   await server?.close();
