@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NativeModules } from 'react-native';
 import { GLOBAL_LOCALS } from '../server/api';
 import { getInstallation, getZqstoreState } from '../server/loginRecords';
 import { Alert } from '../platform/alert';
@@ -262,6 +263,44 @@ describe('getNativePackage', () => {
     expect(functionSet.getNativePackage('Platform')).toMatchObject({ OS: 'ios' });
     expect(functionSet.getNativePackage('AsyncStorage')).toBe(AsyncStorage);
     expect(['Nope', 'constructor', '__proto__'].map(functionSet.getNativePackage)).toEqual([undefined, undefined, undefined]);
+  });
+
+  // The device build carries these packages; a build without their native module answers nothing.
+  describe.each([
+    ['BleManager', 'BleManager', 'react-native-ble-manager'],
+    ['SystemNavigationBar', 'SystemNavigationBar', 'react-native-system-navigation-bar'],
+    ['ExtraDimensions', 'ExtraDimensions', 'react-native-extra-dimensions-android'],
+  ])('%s', (name, moduleName, packageName) => {
+    afterEach(() => {
+      delete NativeModules[moduleName];
+      jest.restoreAllMocks();
+    });
+
+    it('answers nothing without its native module', () => {
+      expect(functionSet.getNativePackage(name)).toBeUndefined();
+    });
+
+    it('answers the package over its native module', () => {
+      NativeModules[moduleName] = { addListener() {}, removeListeners() {} };
+      jest.isolateModules(() => {
+        const { getNativePackage } = require('./facilities/nativePackages');
+        const loaded = require(packageName);
+        expect(getNativePackage(name)).toBe(loaded.default ?? loaded);
+      });
+    });
+
+    it('answers nothing, with a warning, when the package fails to load', () => {
+      NativeModules[moduleName] = {};
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      jest.isolateModules(() => {
+        jest.doMock(packageName, () => {
+          throw new Error('native code missing');
+        });
+        expect(require('./facilities/nativePackages').getNativePackage(name)).toBeUndefined();
+      });
+      jest.dontMock(packageName);
+      expect(console.warn).toHaveBeenCalledWith(`getNativePackage: ${moduleName} failed to load`, 'native code missing');
+    });
   });
 
   it('makes a new Bluetooth emitter at every lookup, even without the Bluetooth module on iOS', () => {

@@ -1,7 +1,7 @@
 // Native packages that page code asks for by name. Each entry is loaded on its
 // first lookup, so pages that never ask for a package do not pay for it.
-// Modules this build does not carry (Bluetooth, system navigation bar, extra
-// Android metrics) answer the native module of that name, absent here.
+// Bluetooth, the system navigation bar and the extra Android metrics need their
+// native module in the build: without it (always so in a browser) they answer nothing.
 import {
   Dimensions,
   Keyboard,
@@ -11,6 +11,7 @@ import {
   PermissionsAndroid,
   Platform,
   StatusBar,
+  TurboModuleRegistry,
 } from 'react-native';
 import { WifiManager } from '../slots/wifi';
 
@@ -18,6 +19,25 @@ const SILENT_MODULE = { addListener() {}, removeListeners() {} };
 
 /** A module's default export, also when it was loaded as plain CommonJS. */
 const defaultOf = (loaded: { default?: unknown }): unknown => loaded.default ?? loaded;
+
+/** Whether the build registers the native module `name` (new or old architecture). */
+function hasNativeModule(name: string): boolean {
+  // react-native-web has no module registry, and no native modules.
+  return Boolean(TurboModuleRegistry?.get(name) ?? NativeModules[name]);
+}
+
+/** The package that `load` gives, when its native module `moduleName` is there and it loads. */
+function overNativeModule(moduleName: string, load: () => unknown): () => unknown {
+  return () => {
+    if (!hasNativeModule(moduleName)) return undefined;
+    try {
+      return load();
+    } catch (error) {
+      console.warn(`getNativePackage: ${moduleName} failed to load`, error instanceof Error ? error.message : String(error));
+      return undefined;
+    }
+  };
+}
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const packages: Record<string, () => unknown> = {
@@ -29,11 +49,11 @@ const packages: Record<string, () => unknown> = {
   NativeModules: () => NativeModules,
   NativeEventEmitter: () => NativeEventEmitter,
   PermissionsAndroid: () => PermissionsAndroid,
-  BleManager: () => NativeModules.BleManager,
-  SystemNavigationBar: () => NativeModules.NavigationBar,
+  BleManager: overNativeModule('BleManager', () => defaultOf(require('react-native-ble-manager'))),
+  SystemNavigationBar: overNativeModule('SystemNavigationBar', () => defaultOf(require('react-native-system-navigation-bar'))),
   WifiManager: () => WifiManager,
   NetInfo: () => defaultOf(require('@react-native-community/netinfo')),
-  ExtraDimensions: () => NativeModules.ExtraDimensions,
+  ExtraDimensions: overNativeModule('ExtraDimensions', () => defaultOf(require('react-native-extra-dimensions-android'))),
   TextEncoder: () => globalThis.TextEncoder,
   TextDecoder: () => globalThis.TextDecoder,
   Audio: () => require('expo-audio'),
