@@ -64,6 +64,19 @@ describe('page runtime', () => {
     assert.equal(text, 'a0b1');
   });
 
+  test('the carried libraries run in the page: live templates, the carousel piece, the "iblock" package', async () => {
+    const frame = await (await page.locator(`iframe[data-testid="page-${SHOP}"]`).elementHandle()).contentFrame();
+    const seen = await frame.evaluate(async () => {
+      const runtime = window._ZQWAPP_RUNTIME;
+      const app = new runtime.AppProxy({ type: '1', zqapp: { files: { t: { value: '{{ n | priceformat("cnyint") }}' } } } });
+      const live = app.renderLiveTemplate('t', { n: 250 });
+      await runtime.loadCarousel();
+      const iblock = await runtime.loadESMPackage('iblock');
+      return { live, slick: typeof window.jQuery.fn.slick, render: typeof iblock.ReactDOM.render };
+    });
+    assert.deepEqual(seen, { live: '¥ 2.50', slick: 'function', render: 'function' });
+  });
+
   test('a failing action resolves with nothing and is logged by name', async () => {
     const frame = page.frameLocator(`iframe[data-testid="page-${SHOP}"]`);
     await frame.locator('#ccode-action').fill('webshop.missing');
