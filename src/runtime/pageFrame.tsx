@@ -69,6 +69,7 @@ export function createPageScreen({ routeSlug, buildComponentVars, render, fallba
     routeRef.current = route;
 
     proxy.query = route?.params ?? {};
+    proxy._routeSlug = routeSlug;
     proxy._setReactSetState(setShown);
     proxy._setReactNavigation(navigation);
     proxy._setVars(spctx, kolvatEmitDirectEvent, kolvatEmitDirectEventAll);

@@ -157,3 +157,42 @@ describe('proxy members', () => {
     expect(shown.nested).toBe(store.state.nested);
   });
 });
+
+describe('wx-style operations on the proxy', () => {
+  const proxy = () => new VivovZqwProxy(slide);
+
+  test.each([
+    ['success callback', (o: any) => {
+      setTimeout(() => o.success({ errMsg: 'op:ok' }));
+    }],
+    ['fail callback', (o: any) => {
+      setTimeout(() => o.fail({ errMsg: 'op:fail denied' }));
+    }],
+    ['resolved promise', async () => ({ errMsg: 'op:ok' })],
+    ['rejected promise', async () => Promise.reject({ errMsg: 'op:fail denied' })],
+    ['plain return value', () => ({ errMsg: 'op:ok' })],
+  ])('asPromiseNoReject resolves with the result of a %s', async (_kind, operation) => {
+    const result: any = await proxy().asPromiseNoReject(operation, {});
+    expect(result.errMsg).toMatch(/^op:/);
+  });
+
+  test('asPromiseNoReject resolves with the error an operation throws, and calls the caller\'s callbacks', async () => {
+    const error = new Error('boom');
+    const throwing = () => {
+      throw error;
+    };
+    await expect(proxy().asPromiseNoReject(throwing)).resolves.toBe(error);
+    const success = jest.fn();
+    await proxy().asPromiseNoReject((o: any) => o.success('done'), { success });
+    expect(success).toHaveBeenCalledWith('done');
+  });
+
+  test('setNavigationBarTitle keeps the title under the page\'s route and completes through asPromiseNoReject', async () => {
+    const { getNavbarTitles, setNavbarTitle } = jest.requireActual('../config/titles');
+    const page = proxy();
+    page._routeSlug = 'app_veymar-model_list';
+    await expect(page.asPromiseNoReject(page.setNavigationBarTitle, { title: '模板列表' })).resolves.toEqual({ errMsg: 'setNavigationBarTitle:ok' });
+    expect(getNavbarTitles()['app_veymar-model_list']).toBe('模板列表');
+    setNavbarTitle({ key: 'app_veymar-model_list', value: null });
+  });
+});

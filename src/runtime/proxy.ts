@@ -1,6 +1,7 @@
 // Page proxies: the one object through which a native page's actions reach
 // host operations, the platform API, cloud code and navigation.
 import { appConfigBase } from '../config/appConfig';
+import { setNavbarTitle } from '../config/titles';
 import { filters, getUrlParams } from '../host/filters';
 import { functionSet, mixin } from '../host/functionSet';
 import { sendAnalyticsEvent } from '../server/analytics';
@@ -13,6 +14,12 @@ import { SocketTask } from './socket';
 import { Store, StoreOptions, baseStoreFactory, mergeStore } from './store';
 
 type Rec = Record<string, any>;
+
+/** A wx-style operation: options with optional success, fail and complete callbacks. */
+export type WxOperation = (options: Rec) => unknown;
+
+const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+  value !== null && (typeof value === 'object' || typeof value === 'function') && typeof (value as Rec).then === 'function';
 
 /** The design-time record of a generated page. */
 export interface PageSlide {
@@ -60,6 +67,8 @@ export class ZqwProxyBase extends HostOperations {
   app: VivovZqwAppProxy;
   _reactNavigation?: NavigationHandle;
   _pageLocals: Rec = {};
+  /** The route name the page is shown under, set by its screen. */
+  _routeSlug = '';
   query: Rec = {};
 
   constructor(slide: PageSlide) {
@@ -78,6 +87,39 @@ export class ZqwProxyBase extends HostOperations {
 
   navigateBack(..._ignored: unknown[]) {
     navigateBackFactory(this._reactNavigation)();
+  }
+
+  /**
+   * Runs a wx-style operation with `options` and resolves with its result
+   * once it completes, through its callbacks or the value it returns, whether
+   * it succeeded or failed; never rejects.
+   */
+  asPromiseNoReject(operation: WxOperation, options: Rec = {}): Promise<unknown> {
+    return new Promise((resolve) => {
+      const settle = (callback: unknown) => (result: unknown) => {
+        try {
+          if (typeof callback === 'function') callback(result);
+        } finally {
+          resolve(result);
+        }
+      };
+      try {
+        const returned = operation.call(this, { ...options, success: settle(options.success), fail: settle(options.fail) });
+        if (isThenable(returned)) returned.then(resolve, resolve);
+        else if (returned !== undefined) resolve(returned);
+      } catch (error) {
+        resolve(error);
+      }
+    });
+  }
+
+  /** Sets the title the navigator keeps for this page's route; never fails. */
+  setNavigationBarTitle(options: Rec = {}) {
+    if (this._routeSlug) setNavbarTitle({ key: this._routeSlug, value: options.title ?? null });
+    const result = { errMsg: 'setNavigationBarTitle:ok' };
+    options.success?.(result);
+    options.complete?.(result);
+    return result;
   }
 
   getPageLocals(key: string) {
