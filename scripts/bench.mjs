@@ -4,8 +4,8 @@
 // bundle of 500 slides of realistic size instead of the sample one.
 //
 // Three builds go into a temporary folder: the app with the test settings,
-// the app with the generated bundle (PAGE_BUNDLE_FILE, read by
-// metro.config.js), and the bare app. Each round opens each build once, in a
+// the app with the generated bundle (PAGE_BUNDLE_FILE names it to the build),
+// and the bare app. Each round opens each build once, in a
 // fresh browser context, and takes: the time from navigation to the tab bar
 // showing, the JS heap then (after a garbage collection), and the JS the page
 // had loaded by then; in the app with the sample bundle it then opens a
