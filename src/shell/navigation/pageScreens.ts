@@ -22,6 +22,8 @@ const builtScreens: Partial<Record<PageScreenName, ScreenComponent>> = {
   'feature-login': loadedOnShow(() => import('../../pages/member/Login')),
   'app_veymar-page': loadedOnShow(() => import('../../pages/member/Home')),
   'app_veymar-center': loadedOnShow(() => import('../../pages/member/Center')),
+  'app_veymar-list': loadedOnShow(() => import('../../pages/shop/List')),
+  'app_veymar-cart': loadedOnShow(() => import('../../pages/shop/Cart')),
 };
 
 export const PageScreens: Record<string, ScreenComponent> = Object.fromEntries(

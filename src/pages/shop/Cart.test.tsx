@@ -1,0 +1,176 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fakeNavigation, ProxyStubs, settle, stubProxies } from '../member/pageTesting';
+import Screen, { buildComponentVars } from './Cart';
+import { clearPageLanguage, usePageLanguage } from './shopTesting';
+
+jest.mock('../../kit/ComNavBar', () => require('./shopTesting').comNavBarStandIn);
+
+type Rec = Record<string, any>;
+
+const item = (id: number, { quantity = 2, stock = 10 as number | undefined, selected = true, price = 1000 } = {}) => ({
+  id,
+  data: {
+    selected,
+    product_quantity: quantity,
+    product_price: price,
+    is_property: false,
+    product_uuid__toone: { id, uuid: `p${id}`, data: { name: `产品${id}`, image: `p${id}.png`, stock } },
+  },
+});
+
+const cartOf = (items: Rec[], totalPrice = 3000) => ({
+  status: 'success',
+  meta: { total_count: items.length },
+  cartData: { groupItems: [{ id: 0, groupName: 'default', promotions: [{ id: 9, uuid: 'x', _display_name: '不显示' }], cartitems: items }], totalPrice },
+});
+
+let stubs: ProxyStubs;
+const calls = (action: string) => stubs.run.mock.calls.filter((call) => call[0] === action).map((call) => call[1]);
+
+function replies(extra: Rec = {}): Rec {
+  return {
+    'member_web.get_siteuser': { status: 'success', id: 1 },
+    'member_web.get_create_member': { status: 'success', object: { id: 5 } },
+    'cart.get_cart_data': cartOf([item(1), item(2)]),
+    'cart.get_member_card_tips': { status: 'success', savePrice: 650 },
+    'cart.update_quantity': { status: 'success' },
+    'cart.update_selected': { status: 'success' },
+    'cart.update_selected_all': { status: 'success' },
+    'cart.delete': { status: 'success' },
+    ...extra,
+  };
+}
+
+async function showCart(extra: Rec = {}) {
+  jest.useFakeTimers();
+  stubs = stubProxies(replies(extra));
+  render(<Screen navigation={fakeNavigation()} route={{ params: {} }} />);
+  await act(() => settle(30));
+}
+
+function cartStore(extra: Rec = {}) {
+  stubs = stubProxies(replies(extra));
+  const [proxy] = buildComponentVars();
+  return proxy.store!;
+}
+
+const stepperPayload = (value: unknown, cartItem: Rec) => ({ type: 'input', data: value, args: [value], context: { eventData: cartItem } });
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  await clearPageLanguage();
+});
+
+test('the stepper sends the new quantity and the reloaded cart is shown', async () => {
+  await showCart();
+  stubs.run.mockClear();
+  stubs.run.mockImplementation(async (action: string) =>
+    action === 'cart.get_cart_data' ? cartOf([item(1, { quantity: 3 }), item(2)], 4000) : replies()[action],
+  );
+  fireEvent.press(within(screen.getByTestId('cart-quantity-1')).getByTestId('stepper-plus'));
+  await act(() => settle());
+  expect(stubs.run.mock.calls.slice(0, 2)).toEqual([
+    ['cart.update_quantity', { id: 1, lang: 'cn', quantity: 3 }],
+    ['cart.get_cart_data', { lang: 'cn' }],
+  ]);
+  expect(within(screen.getByTestId('cart-quantity-1')).getByTestId('stepper-input').props.value).toBe('3');
+  expect(screen.getByText('¥ 40.00')).toBeTruthy();
+});
+
+describe('quantity rules', () => {
+  test.each([
+    ['0 (the "−" at 1)', 0, 10, undefined],
+    ['an empty field', ' ', 10, undefined],
+    ['5 with stock 3', 5, 3, 3],
+    ['5 with stock 0', 5, 0, 1],
+    ['5 without a stock value', 5, undefined, 5],
+    ['4 with stock 10', 4, 10, 4],
+  ])('%s', async (_what, value, stock, sent) => {
+    const store = cartStore();
+    await store.dispatch('updateQuantity', stepperPayload(value, item(1, { stock })));
+    expect(calls('cart.update_quantity')).toEqual(sent === undefined ? [] : [{ id: 1, lang: 'cn', quantity: sent }]);
+    if (sent === undefined) expect(stubs.alert).toHaveBeenCalledWith('提示', '数量不能为空');
+    const warned = stubs.showToast.mock.calls.some(([option]: any) => option.title === '库存不足');
+    expect(warned).toBe(stock !== undefined && Number(value) > stock);
+  });
+
+  test('a refused update alerts "保存错误" and does not reload', async () => {
+    const store = cartStore({ 'cart.update_quantity': { status: 'error', message: 'x' } });
+    await store.dispatch('updateQuantity', stepperPayload(2, item(1)));
+    expect(stubs.alert).toHaveBeenCalledWith('提示', '保存错误');
+    expect(calls('cart.get_cart_data')).toEqual([]);
+  });
+});
+
+test.each([
+  ['every item selected', false, [item(1), item(2)]],
+  ['one item unselected', true, [item(1), item(2, { selected: false })]],
+  ['groups without items', true, []],
+])('select-all with %s sends selected %p', async (_what, selected, items) => {
+  const store = cartStore();
+  store.state.cartData = cartOf(items).cartData;
+  await store.dispatch('toggleAllSelect', {});
+  expect(calls('cart.update_selected_all')).toEqual([{ lang: 'cn', selected }]);
+  expect(calls('cart.get_cart_data')).toHaveLength(1);
+});
+
+test('submit with a total of 0 is refused; with a total it opens checkout', async () => {
+  const store = cartStore();
+  store.state.cartData = { groupItems: [], totalPrice: 0 };
+  await store.dispatch('clickSubmit', {});
+  expect(stubs.alert).toHaveBeenCalledWith('提示', '所选商品价格必须大于0');
+  store.state.cartData = { groupItems: [], totalPrice: 1 };
+  await store.dispatch('clickSubmit', {});
+  expect(stubs.goToHref.mock.calls.map((call) => call[0])).toEqual(['app_veymar-checkout']);
+});
+
+test('deleting asks first; a cancelled delete sends nothing and still reloads', async () => {
+  stubs = stubProxies(replies());
+  const [proxy] = buildComponentVars();
+  const showModal = jest.spyOn(proxy, 'showModal').mockResolvedValue({ errMsg: 'showModal:ok', confirm: false, cancel: true });
+  await proxy.store!.dispatch('deleteProduct', { context: { eventData: item(2) } });
+  expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '是否确认删除？', confirmText: '确定', cancelText: '取消' }));
+  expect(calls('cart.delete')).toEqual([]);
+  expect(calls('cart.get_cart_data')).toHaveLength(1);
+});
+
+describe('member card and views', () => {
+  test.each([
+    ['cn', ['开通会员卡最多可省', '6.5', '元']],
+    ['en', ['Open vip save up to ￥', '6.5']],
+  ])('the saving of 650 fen in %s', async (lang, texts) => {
+    usePageLanguage(lang);
+    await showCart();
+    const banner = within(screen.getByTestId('cart-member-card'));
+    for (const text of texts) expect(banner.getByText(text)).toBeTruthy();
+    expect(banner.queryByText('元') !== null).toBe(lang === 'cn');
+  });
+
+  test('without a site user only the login prompt shows and no cart loads', async () => {
+    await showCart({ 'member_web.get_siteuser': null });
+    expect(screen.getByText('您尚未登录，点击前往登录')).toBeTruthy();
+    expect(screen.queryByTestId('cart-select-all')).toBeNull();
+    expect(calls('cart.get_cart_data')).toEqual([]);
+    expect(stubs.hideLoading).toHaveBeenCalled();
+  });
+
+  test('a failed cart load alerts its message and keeps the shown cart; an empty cart has no bottom bar', async () => {
+    await showCart({ 'cart.get_cart_data': { status: 'error', message: '购物车不可用' } });
+    expect(stubs.alert).toHaveBeenCalledWith('提示', '购物车不可用');
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByTestId('cart-select-all')).toBeNull();
+  });
+
+  test('the default group shows no promotion rows; a promotion price strikes the plain price only when it differs', async () => {
+    const promoted = (id: number, price: number, after: number) => ({
+      ...item(id),
+      _maxPromotionResult: { price, afterPromotionPrice: after, displayAfterPromotionPrice: after },
+    });
+    await showCart({ 'cart.get_cart_data': cartOf([promoted(1, 2000, 1500), promoted(2, 2000, 2000)]) });
+    expect(screen.queryByText('不显示')).toBeNull();
+    expect(within(screen.getByTestId('cart-item-1')).getByText('¥ 15.00')).toBeTruthy();
+    expect(within(screen.getByTestId('cart-item-1')).getByText('¥ 10.00')).toBeTruthy();
+    expect(within(screen.getByTestId('cart-item-2')).queryByText('¥ 10.00')).toBeNull();
+  });
+});
