@@ -1,0 +1,338 @@
+// The agent's contract desk: the contracts the agent created, filtered by
+// state; a draft is signed on the pad, a signed contract is sent to the member
+// as a link to the member's contract page, and "+添加合同" opens the templates.
+// Only an agent may use it.
+import * as Linking from 'expo-linking';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { DESIGN_IMAGES } from '../../config/designImages';
+import { pm, qiniu } from '../../host/filters';
+import { KolvatcImage, KolvatcView, ViewForItem } from '../../kit/basic';
+import { ComNavBar } from '../../kit/ComNavBar';
+import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
+import { Kolvatc168612 } from '../../kit/widgets/layout';
+import { Kolvatc184192 } from '../../kit/widgets/fields';
+import { KolvatcModal } from '../../kit/widgets/KolvatcModal';
+import { KolvatcText } from '../../kit/widgets/KolvatcText';
+import { DEFAULT_ERROR_TEXT, successToast, withBusyFlag } from '../../runtime/actionConventions';
+import { designValues } from '../../runtime/designValues';
+import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
+import { createFallback, createPageScreen } from '../../runtime/pageFrame';
+import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { ActionContext } from '../../runtime/store';
+import { ARROW_DOWN_XML } from './artwork';
+import { CardButton, CardLabels, ContractCard } from './ContractCard';
+import { commitContractPage, isAgent, listKwargs, loginSiteuserId, memberRecords, NO_RIGHT_TEXT, openContractDocument, STATE_CHOICES } from './records';
+import { SignView } from './SignView';
+
+type Rec = Record<string, any>;
+
+const TITLE = '管理员合同列表';
+const ORANGE = '#ED8103';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  scroll: { flex: 1 },
+  refusal: { padding: pm(20), textAlign: 'center', fontSize: pm(14), color: '#666666' },
+  filter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', margin: pm(10), padding: pm(10), borderRadius: pm(10), backgroundColor: '#ffffff' },
+  filterLabel: { fontSize: pm(13), color: '#333333' },
+  picker: { flexDirection: 'row', alignItems: 'center' },
+  pickerText: { color: '#666666', fontSize: pm(12), marginRight: pm(4) },
+  empty: { alignItems: 'center', paddingVertical: pm(20) },
+  emptyImage: { width: pm(200), height: pm(200) },
+  note: { textAlign: 'center', color: '#666666', fontSize: pm(12), marginTop: pm(20) },
+  add: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', width: pm(285), height: pm(40), margin: pm(20), borderRadius: pm(20), backgroundColor: ORANGE },
+  addText: { color: '#ffffff', fontSize: pm(15) },
+  shareBox: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: pm(16), backgroundColor: '#ffffff', borderTopLeftRadius: pm(12), borderTopRightRadius: pm(12) },
+  shareTitle: { fontSize: pm(15), fontWeight: 'bold', color: '#333333' },
+  shareLink: { marginVertical: pm(10), fontSize: pm(12), color: '#666666' },
+  shareButton: { alignItems: 'center', justifyContent: 'center', height: pm(40), marginTop: pm(8), borderRadius: pm(20) },
+  shareCaption: { fontSize: pm(14) },
+});
+
+export const slide: PageSlide = {
+  type: '188665',
+  key: 'c1886652',
+  slug: null,
+  randomid: 'id_3f9c1e27a6b84d05c2e9f1a7',
+  master_pagetemplate_id: 188151,
+  master_dataset_id: 403280,
+  dataset_id: null,
+  zqwapp: {},
+  meta: { papp_slug: 'veymar' },
+  css_ctx: {},
+  components: {
+    Text16: { ctx_map: { text: '合同状态筛选' } },
+    Text14: { ctx_map: { text: '合同类型：' } },
+    Text12: { ctx_map: { text: '创建时间' } },
+    Text11: { ctx_map: { text: '用户姓名' } },
+    Text9: { ctx_map: { text: '代理人姓名' } },
+    Text7: { ctx_map: { text: '用户联系方式' } },
+    DisplayDate1: { ctx_map: { format: 'datetime' } },
+    Text6: { ctx_map: { text: '查看详情' } },
+    Text5: { ctx_map: { text: '管理员签名' } },
+    Text4: { ctx_map: { text: '发送合同' } },
+    Text3: { ctx_map: { text: '暂无合同' } },
+    Text2: { ctx_map: { text: '已经到底了' } },
+    Text17: { ctx_map: { text: '+添加合同' } },
+    Text1: { ctx_map: { text: '返回主页面' } },
+    Text18: { ctx_map: { text: '分享' } },
+    Text19: { ctx_map: { text: '取消' } },
+    Image1: { ctx_map: { src: DESIGN_IMAGES['empty-state'] } },
+    ZqwappCloud1: { ctx_map: { color1: 'rgb(248, 248, 248)', color2: '#000', numberb1: 290, numberb2: 320, style1: { margin: 0, padding: 0, flexDirection: 'column' } } },
+    ZqwappCloud2: { ctx_map: { placeholder: '全部', iconXml: ARROW_DOWN_XML, fillColor: 'rgb(102, 102, 102)', imageWidth: 18, imageHeight: 18 } },
+    ZqwappCloud3: { ctx_map: { color1: '' } },
+    ShadowView1: { ctx_map: { vivovShadow: { offset: [0, 5], distance: 20, startColor: '#00000010' } } },
+  },
+};
+
+export const routeSlug = 'app_veymar-admin_contract_list';
+
+const design = designValues(slide);
+const text = (component: string): string => design(component, 'text');
+
+const CARD_LABELS = ['Text14', 'Text12', 'Text11', 'Text9', 'Text7'].map(text) as CardLabels;
+
+/** What goes with a sent contract: the link to the member's page, the template's name and the settings' picture. */
+export function shareOf(proxy: VivovZqwProxy, item: Rec, config: Rec | undefined) {
+  const route = proxy.app.buildPappUrl('user_write');
+  return {
+    link: Linking.createURL(route, { queryParams: { uuid: String(item?.uuid ?? '') } }),
+    title: String(item?.data?.contract_model_uuid__toone?.data?.name ?? ''),
+    desc: '',
+    image: qiniu(config?.data?.share_img),
+  };
+}
+
+export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
+  const loadList = withBusyFlag(async ({ state, commit }: ActionContext) => {
+    const { limit, offset } = state.query;
+    const result = await proxy.app.run(
+      'auto_group_contract.list',
+      listKwargs(limit, offset, { data__admin_uuid: state.user_inf.uuid, data__state: state.state }),
+    );
+    commitContractPage(commit, result, limit);
+  });
+
+  const sign = withBusyFlag(async ({ state, dispatch }: ActionContext, payload: Rec) => {
+    const filePath = payload?.data?.file_path;
+    // The pad sends nothing usable when its upload failed.
+    if (!filePath) return;
+    await proxy.showLoading({ title: '处理中', mask: false });
+    let result: Rec;
+    try {
+      result = await proxy.app.run('admin_sign', { sign_image: filePath, contract_uuid: state.currentItem?.uuid });
+    } finally {
+      proxy.hideLoading();
+    }
+    if (result?.status === 'error') {
+      proxy.alert('', result.message || DEFAULT_ERROR_TEXT);
+      return;
+    }
+    await successToast(proxy, '签名成功');
+    await dispatch('func19', {});
+    await dispatch('func1', {});
+  });
+
+  return {
+    actions: {
+      onCreateState({ state }: { state: Rec }) {
+        Object.assign(state, {
+          items: [],
+          query: { limit: 10, offset: 0 },
+          reachBottom: false,
+          user_inf: {},
+          state: '',
+          siteuser_id: null,
+          active_tab: 'main',
+          currentItem: null,
+          config: {},
+          show_share: false,
+          share: null,
+        });
+        return state;
+      },
+      async onShow({ state, dispatch }: ActionContext) {
+        await proxy.asPromiseNoReject(proxy.setNavigationBarTitle, { title: TITLE });
+        if (!(await proxy.app.wxLogin())) return;
+        await dispatch('func14', {});
+        await dispatch('func2', {});
+        await dispatch('func1', {});
+        if (!state.user_inf) return;
+        await dispatch('func23', {});
+      },
+      async func14({ commit }: ActionContext) {
+        commit('setState', { 'state.siteuser_id': await loginSiteuserId(proxy) });
+      },
+      async func2({ state, commit }: ActionContext) {
+        const [member] = await memberRecords(proxy, state.siteuser_id);
+        commit('setState', { 'state.user_inf': member });
+      },
+      async func1(context: ActionContext) {
+        // Only an agent's own contracts are listed: without the agent's record
+        // there is no filter to list them by.
+        if (!isAgent(context.state.user_inf)) return;
+        await loadList(context);
+      },
+      async func23({ commit }: ActionContext) {
+        const result = await proxy.app.run('auto_group_config.list', listKwargs(1, 0));
+        commit('setState', { 'state.config': result?.objects?.[0] });
+      },
+      func3({ state }: ActionContext) {
+        proxy.app.goToPappUrl('model_list', { user_uuid: state.user_inf?.uuid }, { redirectTo: false });
+      },
+      func17({ commit }: ActionContext, payload: Rec) {
+        commit('setState', { 'state.currentItem': payload?.context?.eventData, 'state.active_tab': 'sign' });
+      },
+      func19({ commit }: ActionContext) {
+        commit('setState', { 'state.active_tab': 'main', 'state.currentItem': null });
+      },
+      func20: sign,
+      func21(_context: ActionContext, payload: Rec) {
+        openContractDocument(payload?.context?.eventData);
+      },
+      func22({ state, commit }: ActionContext, payload: Rec) {
+        const item = payload?.context?.eventData;
+        commit('setState', { 'state.share': shareOf(proxy, item, state.config), 'state.currentItem': item, 'state.show_share': true });
+      },
+      func24({ commit }: ActionContext) {
+        commit('setState', { 'state.show_share': false, 'state.currentItem': null });
+      },
+      async copyShareLink({ state, dispatch }: ActionContext) {
+        await proxy.setClipboardData({ data: state.share?.link ?? '' });
+        await successToast(proxy, '链接已复制');
+        await dispatch('func24', {});
+      },
+      async onReachBottom({ state, commit, dispatch }: ActionContext) {
+        if (state.reachBottom) return;
+        commit('setState', { 'state.query.offset': state.query.offset + state.query.limit });
+        await dispatch('func1', {});
+      },
+      async onPullDownRefresh({ commit, dispatch }: ActionContext) {
+        commit('setState', { 'state.query.offset': 0, 'state.reachBottom': false });
+        await dispatch('func1', {});
+        (proxy as Rec).stopPullDownRefresh?.();
+      },
+    },
+  };
+}
+
+export function buildComponentVars() {
+  return makeComponentVars(slide, workflowStoreOptionsFactory);
+}
+
+function ContractCards({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
+  const items: Rec[] = Array.isArray(state.items) ? state.items : [];
+  return (
+    <>
+      {items.map((item, index) => {
+        const key = `ViewFor1:${item?.id}`;
+        const bind = (binding: string) => getEvent(binding, { eventData: item }, key, index);
+        return (
+          <ViewForItem key={key} bagForItem={item} bagForIndex={index}>
+            <ContractCard testID={`contract-${item?.uuid}`} item={item} labels={CARD_LABELS} dateFormat={design('DisplayDate1', 'format')}>
+              <CardButton caption={text('Text6')} color={ORANGE} width={285} onClick={bind('NativeButton5:onClick:func21:')} />
+              {item?.data?.state === 'created' ? (
+                <CardButton testID="contract-sign" caption={text('Text5')} color="#fa232f" width={285} onClick={bind('NativeButton4:onClick:func17:')} />
+              ) : null}
+              {item?.data?.state === 'admin_sign' ? (
+                <CardButton testID="contract-send" caption={text('Text4')} color="#1989fa" width={285} onClick={bind('NativeButton3:onClick:func22:')} />
+              ) : null}
+            </ContractCard>
+          </ViewForItem>
+        );
+      })}
+      {items.length === 0 ? (
+        <KolvatcView style={styles.empty}>
+          <KolvatcImage source={design('Image1', 'src')} contentFit="contain" style={styles.emptyImage} />
+          <KolvatcText style={styles.note}>{text('Text3')}</KolvatcText>
+        </KolvatcView>
+      ) : state.reachBottom ? (
+        <KolvatcText style={styles.note}>{text('Text2')}</KolvatcText>
+      ) : null}
+    </>
+  );
+}
+
+function SharePanel({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
+  return (
+    <KolvatcModal value={state.show_share} mask maskClosable onValueChange={getEvent('Modal1:change:func24:')}>
+      <KolvatcView testID="share-panel" style={styles.shareBox}>
+        <KolvatcText style={styles.shareTitle}>{state.share?.title}</KolvatcText>
+        <KolvatcText style={styles.shareLink} selectable>
+          {state.share?.link}
+        </KolvatcText>
+        <KolvatcView testID="share-copy" style={[styles.shareButton, { backgroundColor: ORANGE }]} onClick={getEvent('NativeButton1:onClick:copyShareLink:')}>
+          <KolvatcText style={[styles.shareCaption, { color: '#ffffff' }]}>{text('Text18')}</KolvatcText>
+        </KolvatcView>
+        <KolvatcView style={[styles.shareButton, { backgroundColor: '#f2f2f2' }]} onClick={getEvent('View1:onClick:func24:')}>
+          <KolvatcText style={[styles.shareCaption, { color: '#999999' }]}>{text('Text19')}</KolvatcText>
+        </KolvatcView>
+      </KolvatcView>
+    </KolvatcModal>
+  );
+}
+
+function AgentDesk({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
+  return (
+    <KolvatcScrollView style={styles.scroll} scrollY showScrollbar>
+      {state.active_tab === 'main' ? (
+        <>
+          <KolvatcView style={styles.filter}>
+            <KolvatcText style={styles.filterLabel}>{text('Text16')}</KolvatcText>
+            <Kolvatc184192
+              range={STATE_CHOICES}
+              value={state.state}
+              placeholder={design('ZqwappCloud2', 'placeholder')}
+              iconXml={design('ZqwappCloud2', 'iconXml')}
+              fillColor={design('ZqwappCloud2', 'fillColor')}
+              imageWidth={design('ZqwappCloud2', 'imageWidth')}
+              imageHeight={design('ZqwappCloud2', 'imageHeight')}
+              pickerStyle={styles.picker}
+              valueInputStyle={styles.pickerText}
+              onChange={getEvent('ZqwappCloud2:input:func1:state')}
+            />
+          </KolvatcView>
+          <ContractCards state={state} getEvent={getEvent} />
+          <KolvatcView testID="contract-add" style={styles.add} onClick={getEvent('View3:onClick:func3:')}>
+            <KolvatcText style={styles.addText}>{text('Text17')}</KolvatcText>
+          </KolvatcView>
+        </>
+      ) : null}
+      {state.active_tab === 'sign' ? (
+        <SignView
+          pad={{
+            backgroundColor: design('ZqwappCloud1', 'color1'),
+            color: design('ZqwappCloud1', 'color2'),
+            width: design('ZqwappCloud1', 'numberb1'),
+            height: design('ZqwappCloud1', 'numberb2'),
+            containerStyle: design('ZqwappCloud1', 'style1'),
+          }}
+          shadow={design('ShadowView1', 'vivovShadow')}
+          backCaption={text('Text1')}
+          backColor="#ED7601"
+          backWidth={270}
+          onSigned={getEvent('ZqwappCloud1:input:func20:')}
+          onBack={getEvent('NativeButton2:onClick:func19:')}
+        />
+      ) : null}
+      <SharePanel state={state} getEvent={getEvent} />
+    </KolvatcScrollView>
+  );
+}
+
+function render(state: Rec, getEvent: GetEvent) {
+  return (
+    <KolvatcView style={styles.page}>
+      <ComNavBar title={TITLE} theme="dark" statusBarBackgroundColor={ORANGE} headerBackgroundColor={ORANGE} />
+      <Kolvatc168612 backgroundColor={design('ZqwappCloud3', 'color1')} />
+      {isAgent(state.user_inf) ? <AgentDesk state={state} getEvent={getEvent} /> : <KolvatcText style={styles.refusal}>{NO_RIGHT_TEXT}</KolvatcText>}
+    </KolvatcView>
+  );
+}
+
+export const fallback = createFallback(routeSlug);
+
+const Screen = createPageScreen({ routeSlug, buildComponentVars, render, fallback });
+
+export default Screen;

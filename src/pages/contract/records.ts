@@ -1,0 +1,62 @@
+// The contract desk's records as its pages read them: list kwargs of the
+// record groups, the state-filter choices, the caller's member record and the
+// agent test.
+import { wx } from '../../host/VivovProxy';
+import type { VivovZqwProxy } from '../../runtime/proxy';
+
+type Rec = Record<string, any>;
+
+/** The state filter's choices; the empty value lists every state. */
+export const STATE_CHOICES = [
+  { label: '全部', value: '' },
+  { label: '草拟', value: 'created' },
+  { label: '代理人签约', value: 'admin_sign' },
+  { label: '用户已签约', value: 'user_sign' },
+  { label: '已完成', value: 'success' },
+  { label: '已取消', value: 'cancel' },
+];
+
+/** The text of a page with the agent test, for callers who fail it. */
+export const NO_RIGHT_TEXT = '当前账号无操作权限~';
+
+/**
+ * Kwargs of a record-group list call: active records only, and only the
+ * filters that carry a value ("" and null mean "no filter").
+ */
+export function listKwargs(limit: number, offset: number, filters: Rec = {}) {
+  const given = Object.fromEntries(Object.entries(filters).filter(([, value]) => value !== undefined && value !== null && value !== ''));
+  return { aggs: {}, limit, offset, filters: { is_active: true, ...given }, order_by: [] };
+}
+
+/** The logged-in site user's id, or null. */
+export async function loginSiteuserId(proxy: VivovZqwProxy): Promise<unknown> {
+  return (await proxy.getLoginSiteuserId()) ?? null;
+}
+
+/**
+ * The caller's member records (at most one). Without a site-user id nothing is
+ * asked and there is none; a reply without a list ends the caller's action.
+ */
+export async function memberRecords(proxy: VivovZqwProxy, siteuserId: unknown): Promise<Rec[]> {
+  if (siteuserId === null || siteuserId === undefined || siteuserId === '') return [];
+  const result = await proxy.app.run('auto_group_member.list', listKwargs(1, 0, { data__siteuser_id: siteuserId }));
+  if (!Array.isArray(result?.objects)) throw new Error('auto_group_member.list: no list in the reply');
+  return result.objects;
+}
+
+/** The agent test: a member record whose role is "admin". */
+export const isAgent = (member: unknown): boolean => (member as Rec | null | undefined)?.data?.role === 'admin';
+
+/** Commits a list page of contracts: the first page replaces the list, later pages append new ids. */
+export function commitContractPage(commit: (type: string, payload: Rec) => void, result: Rec, limit: number) {
+  const objects: Rec[] = Array.isArray(result?.objects) ? result.objects : [];
+  if (result?.meta?.offset === 0) commit('setState', { 'state.items': objects });
+  else commit('setState', { 'state.items__uconcat': { field: 'id', list: objects } });
+  if (objects.length < limit) commit('setState', { 'state.reachBottom': true });
+}
+
+/** Opens a contract's document (its `data.file_path`) in the browser. */
+export function openContractDocument(item: unknown) {
+  const url = (item as Rec | null | undefined)?.data?.file_path;
+  if (typeof url === 'string' && url) wx.openBrowserAsync({ url });
+}
