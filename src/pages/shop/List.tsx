@@ -17,12 +17,9 @@ import { listPageActions } from '../../runtime/listActions';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
-import { BrandRecord, CategoryNode, ProductRecord, withAllEntry } from './records';
+import { BrandRecord, CategoryNode, LARGE_IMAGE_CATEGORY, ProductRecord, withAllEntry } from './records';
 
 type Rec = Record<string, any>;
-
-/** The first-level category whose products show as large pictures. */
-export const LARGE_IMAGE_CATEGORY = '模具材料';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

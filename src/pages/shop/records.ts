@@ -75,6 +75,9 @@ export function withAllEntry(nodes: CategoryNode[] | undefined | null): Category
   return [allEntry(), ...(Array.isArray(nodes) ? nodes : [])];
 }
 
+/** The first-level category whose products the list shows as large pictures and the detail without its bar. */
+export const LARGE_IMAGE_CATEGORY = '模具材料';
+
 /** The name of a product's first-level category: the parent's when its category has one. */
 export function firstLevelName(product: ProductRecord | null | undefined): string | undefined {
   const category = product?.data?.category_uuid__toone;

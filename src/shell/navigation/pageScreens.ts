@@ -23,6 +23,7 @@ const builtScreens: Partial<Record<PageScreenName, ScreenComponent>> = {
   'app_veymar-page': loadedOnShow(() => import('../../pages/member/Home')),
   'app_veymar-center': loadedOnShow(() => import('../../pages/member/Center')),
   'app_veymar-list': loadedOnShow(() => import('../../pages/shop/List')),
+  'app_veymar-detail': loadedOnShow(() => import('../../pages/shop/Detail')),
   'app_veymar-cart': loadedOnShow(() => import('../../pages/shop/Cart')),
 };
 
