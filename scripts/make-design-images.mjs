@@ -47,6 +47,11 @@ const DRAWINGS = {
   'admin-icon': [48, 48, disc(ORANGE)],
   'row-icon': [32, 32, disc(ORANGE)],
   'row-arrow': [24, 24, arrow],
+  'content-banner': [300, 100, bands(ORANGE, LIGHT_ORANGE, 4)],
+  'content-tile': [290, 130, bands(DEEP_BLUE, BLUE, 3)],
+  'empty-state': [150, 150, disc(GREY)],
+  'dial-icon': [18, 18, disc(WHITE)],
+  'copy-icon': [30, 30, disc(ORANGE)],
   ...Object.fromEntries(ENTRY_COLOURS.map((colour, i) => [`entry-${i + 1}`, [64, 64, disc(colour)]])),
 };
 

@@ -1,0 +1,65 @@
+// The layout of a meet record's detail pages: the record's picture and name,
+// its video when it is one, and its rich-text details.
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { DESIGN_IMAGES } from '../../config/designImages';
+import { pm, qiniu } from '../../host/filters';
+import { textOf } from '../../host/textOf';
+import { KolvatcImage, KolvatcView } from '../../kit/basic';
+import { DisplayRichtext } from '../../kit/DisplayRichtext';
+import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
+import { KolvatcVideo } from '../../kit/KolvatcVideo';
+import { KolvatcText } from '../../kit/widgets/KolvatcText';
+
+type Rec = Record<string, any>;
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: '#ffffff' },
+  image: { width: pm(320), height: pm(320), borderBottomLeftRadius: pm(10), borderBottomRightRadius: pm(10) },
+  nameCard: { margin: pm(10), padding: pm(10), borderWidth: 1, borderColor: '#eeeeee', borderRadius: pm(10), backgroundColor: '#FF9C49' },
+  name: { color: '#ffffff', fontSize: pm(13), lineHeight: pm(24) },
+  card: { marginHorizontal: pm(10), marginBottom: pm(10), padding: pm(10), borderWidth: 1, borderColor: '#eeeeee', borderRadius: pm(10) },
+  head: { flexDirection: 'row', alignItems: 'center', marginBottom: pm(5) },
+  headIcon: { width: pm(15), height: pm(15), marginRight: pm(5) },
+  headText: { fontWeight: 'bold', fontSize: pm(14), lineHeight: pm(24), color: '#ed7601' },
+  video: { width: pm(280), height: pm(180) },
+  details: { width: pm(280) },
+});
+
+export interface MeetDetailProps {
+  item: unknown;
+  imagePreset: string;
+  videoTitle: string;
+  detailTitle: string;
+}
+
+function SectionHead({ title }: { title: string }) {
+  return (
+    <KolvatcView style={styles.head}>
+      <KolvatcImage source={DESIGN_IMAGES['section-icon']} style={styles.headIcon} contentFit="contain" />
+      <KolvatcText style={styles.headText}>{title}</KolvatcText>
+    </KolvatcView>
+  );
+}
+
+export function MeetDetail({ item, imagePreset, videoTitle, detailTitle }: MeetDetailProps) {
+  const data: Rec = (item as Rec | null | undefined)?.data ?? {};
+  return (
+    <KolvatcScrollView style={styles.scroll} scrollY showScrollbar>
+      <KolvatcImage testID="meet-detail-image" source={textOf(qiniu(data.image, imagePreset))} style={styles.image} />
+      <KolvatcView style={styles.nameCard}>
+        <KolvatcText style={styles.name}>{textOf(data.name)}</KolvatcText>
+      </KolvatcView>
+      {data.is_video ? (
+        <KolvatcView testID="meet-detail-video" style={styles.card}>
+          <SectionHead title={videoTitle} />
+          <KolvatcVideo src={textOf(qiniu(data.video))} style={styles.video} />
+        </KolvatcView>
+      ) : null}
+      <KolvatcView style={styles.card}>
+        <SectionHead title={detailTitle} />
+        <DisplayRichtext style={styles.details} value={typeof data.description === 'string' ? data.description : ''} contentWidth={pm(280)} fontSize={pm(12)} />
+      </KolvatcView>
+    </KolvatcScrollView>
+  );
+}

@@ -1,0 +1,124 @@
+// One theme of the brand content: the theme's name as the title, the brand
+// banner, the search row and the theme's meet records, reloaded by pulling
+// and paged at the end; a record opens its detail.
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { DESIGN_IMAGES } from '../../config/designImages';
+import { qiniu } from '../../host/filters';
+import { KolvatcView } from '../../kit/basic';
+import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
+import { designValues } from '../../runtime/designValues';
+import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
+import { createFallback, createPageScreen } from '../../runtime/pageFrame';
+import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { ActionContext } from '../../runtime/store';
+import { contentListActions, openServiceAction, storeGroupPickAction, themeListAction } from './contentListStore';
+import { ContentBanner, DesignNavBar, MeetRows, SearchRow } from './contentParts';
+
+type Rec = Record<string, any>;
+
+/** The theme shown when the route names none. */
+export const DEFAULT_THEME_UUID = '3f58f517-36db-4247-a872-8cca70658167';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  scroll: { flex: 1, backgroundColor: '#ffffff' },
+});
+
+export const slide: PageSlide = {
+  type: '190152',
+  key: 'c1901521',
+  slug: null,
+  randomid: 'id_91c5e3a07f2b4d68c1e9a0b3',
+  master_pagetemplate_id: 188151,
+  master_dataset_id: 403280,
+  dataset_id: null,
+  zqwapp: {},
+  meta: { papp_slug: 'veymar' },
+  css_ctx: {},
+  components: {
+    ComNavBar1: { ctx_map: { theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
+    Image11: { ctx_map: { src: DESIGN_IMAGES['content-banner'], fop: 'f,300,300' } },
+    Image10: { ctx_map: { src: DESIGN_IMAGES['brand-logo'], fop: 'f,300,300' } },
+    Text40: { ctx_map: { text: 'Quessar' } },
+    SvgImage1: { ctx_map: { src: DESIGN_IMAGES['search-icon'], width: 15, height: 15, color: '#999999' } },
+    NativeInput1: { ctx_map: { type: 'text', placeholder: '搜索内容' } },
+    NativeButton1: { ctx_map: {} },
+    Text14: { ctx_map: { text: '搜索' } },
+    ScrollView2: { ctx_map: { scrollY: true, bounces: true, showScrollbar: false, refresherEnabled: true, refresherBackground: '#f8f8f8' } },
+    ViewFor2: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
+    View34: { ctx_map: {} },
+    Image5: { ctx_map: { fop: 'e,300,300' } },
+    DisplayDate1: { ctx_map: { value: '2022-09-10T11:22:33.444', format: 'datetime' } },
+  },
+};
+
+export const routeSlug = 'app_veymar-mainti';
+
+const design = designValues(slide);
+const designImage = (component: string) => qiniu(design(component, 'src'), design(component, 'fop')) as string;
+
+export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
+  return {
+    actions: {
+      ...contentListActions(proxy, {
+        initialType: 'veymar',
+        extraState: () => ({ categories: null, store_uuids: [] }),
+        typeFromQuery: { fallback: 'veymar' },
+        showLoadsCategory: true,
+        category: 'themeDetail',
+        listAction: 'web_meet.list',
+        themeFilter: { from: 'query', fallback: DEFAULT_THEME_UUID },
+        clickItemPage: 'detail',
+      }),
+      func8(_context: ActionContext, payload: Rec) {
+        proxy.app.goToPappUrl('meetingdetail', { uuid: payload?.context?.eventData?.uuid }, { redirectTo: false });
+      },
+      func9: themeListAction(proxy),
+      func10: openServiceAction(proxy),
+      func11: storeGroupPickAction(),
+    },
+  };
+}
+
+export function buildComponentVars() {
+  return makeComponentVars(slide, workflowStoreOptionsFactory);
+}
+
+function render(state: Rec, getEvent: GetEvent) {
+  if (!state.ready) return null;
+  return (
+    <KolvatcView style={styles.page}>
+      <DesignNavBar design={design} title={state.currentCategory?.data?.name ?? ''} />
+      <ContentBanner image={designImage('Image11')} logo={designImage('Image10')} text={design('Text40', 'text')} />
+      <SearchRow
+        icon={design('SvgImage1', 'src')}
+        value={state.filters?.data__name__icontains}
+        placeholder={design('NativeInput1', 'placeholder')}
+        type={design('NativeInput1', 'type')}
+        buttonText={design('Text14', 'text')}
+        onChange={getEvent('NativeInput1:onChange:func3:')}
+        onSearch={getEvent('NativeButton1:onClick:loadCategory:')}
+      />
+      <KolvatcScrollView
+        style={styles.scroll}
+        scrollY
+        bounces
+        showScrollbar={false}
+        refresherEnabled
+        refresherBackground={design('ScrollView2', 'refresherBackground')}
+        refresherTriggered={state.refresherTriggered}
+        onRefresherRefresh={getEvent('ScrollView2:onRefresherRefresh:handlePullRefresh:')}
+        onScrollToLower={getEvent('ScrollView2:onScrollToLower:handleScrollToLower:')}
+      >
+        <MeetRows items={state.items} imagePreset={design('Image5', 'fop')} body="nameAndDate" binding="View34:onClick:func8:" getEvent={getEvent} />
+      </KolvatcScrollView>
+    </KolvatcView>
+  );
+}
+
+export const fallback = createFallback(routeSlug);
+
+const Screen = createPageScreen({ routeSlug, buildComponentVars, render, fallback });
+
+export default Screen;

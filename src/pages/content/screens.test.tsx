@@ -1,0 +1,143 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { ZqwProxyBase } from '../../runtime/proxy';
+import { fakeNavigation, ProxyStubs, settle, stubProxies } from '../member/pageTesting';
+import ContactCentre, { COPIED_TEXT, DIAL_FALLBACK_TEXT } from './ContactCentre';
+import FilterTabList from './FilterTabList';
+import MeetingDetail, { buildComponentVars as meetingDetail } from './MeetingDetail';
+import MeetThemeGrid from './MeetThemeGrid';
+import { DEFAULT_MEET_UUID } from './meetDetailStore';
+
+jest.mock('../../kit/ComNavBar', () => {
+  const { Text: MockText } = require('react-native');
+  const { createElement } = require('react');
+  return { ComNavBar: ({ title }: { title?: string }) => createElement(MockText, { testID: 'nav-title' }, title) };
+});
+
+type Rec = Record<string, any>;
+
+let stubs: ProxyStubs;
+
+async function show(Screen: React.ComponentType<any>, ccode: Rec, params: Rec = {}) {
+  stubs = stubProxies(ccode);
+  render(<Screen navigation={fakeNavigation()} route={{ params }} />);
+  await act(() => settle(30));
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('contact centre', () => {
+  const CONFIG = { status: 'success', data: { hot: '400-820-8820', mobile: '13900001111', ename: 'www.example.com', cname: '例子.中国', email: 'a@example.com' } };
+
+  function host({ canOpen = true, copied = 'setClipboardData:ok' }: { canOpen?: boolean; copied?: string } = {}) {
+    const linking = { canOpenURL: jest.fn(async () => canOpen), openURL: jest.fn(async () => true) };
+    const base = ZqwProxyBase.prototype as any;
+    jest.spyOn(base, 'getNativePackage').mockImplementation(() => linking);
+    const clipboard = jest.spyOn(base, 'setClipboardData').mockImplementation(async () => ({ errMsg: copied }));
+    return { linking, clipboard };
+  }
+
+  test.each([
+    ['service-hot', 'tel:400-820-8820'],
+    ['service-hot-dial', 'tel:400-820-8820'],
+    ['service-mobile', 'tel:13900001111'],
+    ['service-mobile-dial', 'tel:13900001111'],
+  ])('%s dials %s once', async (id, url) => {
+    await show(ContactCentre, { 'config.get': CONFIG });
+    const { linking } = host();
+    fireEvent.press(screen.getByTestId(id));
+    await act(() => settle());
+    expect(linking.openURL.mock.calls).toEqual([[url]]);
+  });
+
+  test('a phone that cannot dial gets the number copied and the toast', async () => {
+    await show(ContactCentre, { 'config.get': CONFIG });
+    const { linking, clipboard } = host({ canOpen: false });
+    fireEvent.press(screen.getByTestId('service-hot-dial'));
+    await act(() => settle());
+    expect(linking.openURL).not.toHaveBeenCalled();
+    expect(clipboard).toHaveBeenCalledWith({ data: '400-820-8820' });
+    expect(stubs.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: DIAL_FALLBACK_TEXT, duration: 1500, icon: 'success' }));
+  });
+
+  test.each([
+    ['setClipboardData:ok', COPIED_TEXT, null],
+    ['setClipboardData:fail', null, '设置剪贴板内容失败'],
+  ])('a copy answered %s', async (errMsg, toast, alert) => {
+    await show(ContactCentre, { 'config.get': CONFIG });
+    const { clipboard } = host({ copied: errMsg });
+    fireEvent.press(screen.getByTestId('service-email'));
+    fireEvent.press(screen.getByTestId('service-email-copy'));
+    await act(() => settle());
+    expect(clipboard.mock.calls).toEqual([[{ data: 'a@example.com' }]]);
+    expect(stubs.showToast.mock.calls.map((call) => call[0].title)).toEqual(toast ? [toast] : []);
+    expect(stubs.alert.mock.calls).toEqual(alert ? [['提示', alert]] : []);
+  });
+
+  test('settings without data show the rows empty', async () => {
+    await show(ContactCentre, { 'config.get': { status: 'error', message: 'x' } });
+    expect(screen.getByText('热线：')).toBeTruthy();
+    expect(screen.queryByText('页面出现错误，请联系开发者')).toBeNull();
+  });
+});
+
+describe('list screens', () => {
+  const THEMES = { objects: [{ uuid: 't1', data: { name: '企业文化' } }, { uuid: 't3', data: { name: '公司客服中心' } }] };
+
+  test('the theme grid shows its tiles, the end line after a short page, and the empty state without themes', async () => {
+    await show(MeetThemeGrid, { 'web_filter.list': THEMES, 'web_meet.list': { objects: [], meta: { offset: 0 } } }, { id: 'veymar' });
+    expect(screen.getByText('企业文化')).toBeTruthy();
+    expect(screen.getByText('已经到底了')).toBeTruthy();
+    await show(MeetThemeGrid, { 'web_filter.list': { objects: [] }, 'web_meet.list': { objects: [], meta: { offset: 0 } } });
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByText('已经到底了')).toBeNull();
+  });
+
+  test('rows show their own date, nothing without one, and records without themes or names', async () => {
+    const objects = [
+      { id: 1, uuid: 'm1', created: '2023-05-30T14:05:09', data: { name: '有日期', filter_uuids__manytomany: [{ data: { name: '企业文化' } }] } },
+      { id: 2, uuid: 'm2' },
+    ];
+    await show(FilterTabList, { 'web_filter.list': THEMES, 'web_meet.list': { objects, meta: { offset: 0 } } });
+    expect(screen.getByText('2023-05-30 14:05')).toBeTruthy();
+    expect(screen.queryByText('2022-09-10 11:22')).toBeNull();
+    expect(screen.getByTestId('meet-row-2')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-t3'));
+    await act(() => settle());
+    expect(stubs.run).toHaveBeenLastCalledWith('web_meet.list', expect.objectContaining({ filters: expect.objectContaining({ data__filter_uuid: 't3' }) }));
+  });
+});
+
+describe('meet record detail', () => {
+  const RECORD = { status: 'success', object: { uuid: 'm1', data: { name: '品牌宣传片', is_video: true, video: 'v.mp4', description: '<p>详情</p>' } } };
+
+  test.each([
+    ['without uuid', {}, DEFAULT_MEET_UUID],
+    ['with an empty uuid', { uuid: '' }, DEFAULT_MEET_UUID],
+    ['with a uuid', { uuid: 'm1' }, 'm1'],
+  ])('a route %s loads its record', async (_name, params, uuid) => {
+    await show(MeetingDetail, { 'web_meet.detail': RECORD }, params);
+    expect(stubs.run).toHaveBeenCalledWith('web_meet.detail', { uuid });
+    expect(screen.getByText('品牌宣传片')).toBeTruthy();
+    expect(screen.getByTestId('meet-detail-video')).toBeTruthy();
+  });
+
+  test('an error after a load alerts and keeps the earlier record', async () => {
+    stubs = stubProxies({ 'web_meet.detail': RECORD });
+    const [proxy] = meetingDetail();
+    const store = proxy.store!;
+    await store.dispatch('onShow', {});
+    stubs.run.mockResolvedValue({ status: 'error', message: '记录不存在' });
+    await store.dispatch('onShow', {});
+    expect(stubs.alert).toHaveBeenCalledWith('提示', '记录不存在');
+    expect(store.state.item.data.name).toBe('品牌宣传片');
+  });
+
+  test('a first load that fails shows the layout empty, without the error page', async () => {
+    await show(MeetingDetail, { 'web_meet.detail': { status: 'error' } });
+    expect(stubs.alert).toHaveBeenCalledWith('提示', '操作错误！');
+    expect(screen.getByText('详情')).toBeTruthy();
+    expect(screen.queryByTestId('meet-detail-video')).toBeNull();
+    expect(screen.queryByText('页面出现错误，请联系开发者')).toBeNull();
+  });
+});
