@@ -1,0 +1,66 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fakeNavigation, ProxyStubs, settle, stubProxies } from '../member/pageTesting';
+import Screen, { buildComponentVars } from './Favorite';
+import { clearPageLanguage, usePageLanguage } from './shopTesting';
+
+jest.mock('../../kit/ComNavBar', () => require('./shopTesting').comNavBarStandIn);
+
+type Rec = Record<string, any>;
+
+const favorite = (id: number) => ({ id: 100 + id, data: { product_uuid: `p${id}`, product_uuid__toone: { id, uuid: `p${id}`, data: { name: `产品${id}`, price: 199 } } } });
+
+/** favorite.list over `count` favourites. */
+const favourites = (count: number) => ({ limit, offset }: Rec) => ({
+  objects: Array.from({ length: count }, (_v, i) => favorite(i + 1)).slice(offset, offset + limit),
+  meta: { offset },
+});
+
+let stubs: ProxyStubs;
+
+async function showFavourites(list: unknown) {
+  jest.useFakeTimers();
+  stubs = stubProxies({ 'favorite.list': list });
+  render(<Screen navigation={fakeNavigation()} route={{ params: {} }} />);
+  await act(() => settle(30));
+}
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  await clearPageLanguage();
+});
+
+test.each([
+  ['cn', '已经到底了'],
+  ['en', 'End'],
+])('7 favourites in %s load once and end with %p; a row opens its product', async (lang, end) => {
+  usePageLanguage(lang);
+  await showFavourites(favourites(7));
+  expect(screen.getByText(end)).toBeTruthy();
+  expect(screen.getAllByText('¥ 1.99')).toHaveLength(7);
+  fireEvent.press(screen.getByTestId('favorite-103'));
+  expect(stubs.goToHref.mock.calls.map((call) => call[0])).toEqual(['app_veymar-detail?uuid=p3']);
+  expect(stubs.run.mock.calls).toEqual([['favorite.list', { lang, limit: 10, offset: 0 }]]);
+});
+
+test('no favourites show "暂无数据" without the end text', async () => {
+  await showFavourites(favourites(0));
+  expect(screen.getByText('暂无数据')).toBeTruthy();
+  expect(screen.queryByText('已经到底了')).toBeNull();
+});
+
+test('10 favourites: the end comes with the empty second page', async () => {
+  stubs = stubProxies({ 'favorite.list': favourites(10) });
+  const store = buildComponentVars()[0].store!;
+  await store.dispatch('onShow', {});
+  expect(store.state.reachBottom).toBe(false);
+  await store.dispatch('reactBottom', {});
+  expect(store.state).toMatchObject({ reachBottom: true, ready: true });
+  expect(store.state.items).toHaveLength(10);
+});
+
+test('a failed load hides the loading toast and leaves the list area empty', async () => {
+  await showFavourites(new Error('offline'));
+  expect(stubs.hideLoading).toHaveBeenCalled();
+  expect(screen.queryByText('暂无数据')).toBeNull();
+});

@@ -1,0 +1,60 @@
+// Paged lists whose loads run one at a time (search results, favourites): a
+// load, a reload from the first page with its indicator, and the next page.
+// While a load runs, further loads, reloads and next pages are ignored.
+import { ActionContext } from '../../runtime/store';
+
+type Rec = Record<string, any>;
+
+export interface SerialListOptions {
+  /** Asks the server for the page at the state's `query`. */
+  fetchPage: (state: Rec) => Promise<Rec>;
+  /** The state field of the pull-to-refresh indicator. */
+  indicator: string;
+  /** Commits what the page takes from a reply beside its objects. */
+  onReply?: (commit: ActionContext['commit'], reply: Rec) => void;
+}
+
+export function serialListActions({ fetchPage, indicator, onReply }: SerialListOptions) {
+  let loading = false;
+
+  async function loadList({ state, commit }: ActionContext) {
+    if (loading) return;
+    loading = true;
+    try {
+      const reply = await fetchPage(state);
+      if (!Array.isArray(reply?.objects) || !reply.meta) throw new Error('list reply without objects or meta');
+      onReply?.(commit, reply);
+      if (reply.meta.offset === 0) commit('setState', { 'state.items': reply.objects });
+      else commit('setState', { 'state.items__uconcat': { field: 'id', list: reply.objects } });
+      if (reply.objects.length < state.query.limit) commit('setState', { 'state.reachBottom': true });
+    } finally {
+      loading = false;
+    }
+  }
+
+  async function refresh({ commit, dispatch }: ActionContext) {
+    if (loading) return;
+    commit('setState', { [`state.${indicator}`]: true, 'state.query.offset': 0, 'state.reachBottom': false });
+    try {
+      await dispatch('loadList', {});
+    } finally {
+      // However the reload ends, the indicator stops.
+      commit('setState', { [`state.${indicator}`]: false });
+    }
+  }
+
+  async function nextPage({ state, commit, dispatch }: ActionContext) {
+    if (state.reachBottom || loading) return;
+    const { offset, limit } = state.query;
+    commit('setState', { 'state.query.offset': offset + limit });
+    try {
+      await dispatch('loadList', {});
+    } catch (error) {
+      // Ask for the same page again next time instead of skipping it.
+      if (state.query.offset === offset + limit) commit('setState', { 'state.query.offset': offset });
+      throw error;
+    }
+  }
+
+  return { loadList, refresh, nextPage };
+}
