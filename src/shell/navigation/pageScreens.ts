@@ -27,6 +27,15 @@ const builtScreens: Partial<Record<PageScreenName, ScreenComponent>> = {
   'app_veymar-searchresult': loadedOnShow(() => import('../../pages/shop/SearchResult')),
   'app_veymar-cart': loadedOnShow(() => import('../../pages/shop/Cart')),
   'app_veymar-favorite': loadedOnShow(() => import('../../pages/shop/Favorite')),
+  'app_veymar-meeting': loadedOnShow(() => import('../../pages/content/MeetThemeGrid')),
+  'app_veymar-record': loadedOnShow(() => import('../../pages/content/DataCentreGrid')),
+  'app_veymar-service': loadedOnShow(() => import('../../pages/content/ContactCentre')),
+  'app_veymar-mainti': loadedOnShow(() => import('../../pages/content/ThemePage')),
+  'app_veymar-tentwo': loadedOnShow(() => import('../../pages/content/FilterTabList')),
+  'app_veymar-recordlist': loadedOnShow(() => import('../../pages/content/DataCentreList')),
+  'app_veymar-meetingdetail': loadedOnShow(() => import('../../pages/content/MeetingDetail')),
+  'app_veymar-tentwodetail': loadedOnShow(() => import('../../pages/content/TentwoDetail')),
+  'app_veymar-recorddetail': loadedOnShow(() => import('../../pages/content/RecordDetail')),
 };
 
 export const PageScreens: Record<string, ScreenComponent> = Object.fromEntries(
