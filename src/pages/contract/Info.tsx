@@ -1,0 +1,173 @@
+// The identity form: the member's name, mobile, ID number, address and the
+// two ID card photos, loaded from the saved record, checked and saved; both
+// "取消" and a saved record lead to the personal-centre page.
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { pm } from '../../host/filters';
+import { KolvatcView } from '../../kit/basic';
+import { ComNavBar } from '../../kit/ComNavBar';
+import { Kolvatc179481 } from '../../kit/widgets/fields';
+import { Kolvatc168612 } from '../../kit/widgets/layout';
+import { alertMessage, DEFAULT_ERROR_TEXT, successToast, withBusyFlag } from '../../runtime/actionConventions';
+import { designValues } from '../../runtime/designValues';
+import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
+import { createFallback, createPageScreen } from '../../runtime/pageFrame';
+import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { ActionContext } from '../../runtime/store';
+import { emptyIdentity, identityFieldProblem, identityOf, photoActions, photoCountProblem } from './identity';
+import { IdentityField, IdentityFields } from './IdentityFields';
+import { loginSiteuserId, memberRecords } from './records';
+
+type Rec = Record<string, any>;
+
+const TITLE = '完善信息';
+const ORANGE = '#ED8103';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  card: { margin: pm(10), borderRadius: pm(10), borderWidth: 1, borderColor: '#eeeeee', backgroundColor: '#ffffff', overflow: 'hidden' },
+  buttons: { alignSelf: 'center', width: pm(300), marginTop: pm(10) },
+});
+
+const field = (label: string) => ({ ctx_map: { label, placeholder: '请输入', password: false } });
+
+export const slide: PageSlide = {
+  type: '188663',
+  key: 'c1886633',
+  slug: null,
+  randomid: 'id_c5e8a1d73b0f4926e7a2c4b8',
+  master_pagetemplate_id: 188151,
+  master_dataset_id: 403280,
+  dataset_id: null,
+  zqwapp: {},
+  meta: { papp_slug: 'veymar' },
+  css_ctx: {},
+  components: {
+    ZqwappCloud11: field('姓名'),
+    ZqwappCloud10: field('手机号'),
+    ZqwappCloud9: field('身份证号码'),
+    ZqwappCloud8: field('联系地址'),
+    Text2: { ctx_map: { text: '身份证正反面照片' } },
+    ZqwappCloud7: {
+      ctx_map: {
+        text1: '取消',
+        text2: '提交',
+        color1: 'rgb(242, 242, 242)',
+        color2: 'rgb(153, 153, 153)',
+        color3: '#ED7601',
+        color4: 'rgb(255, 255, 255)',
+        numberb1: 40,
+        numberb2: 10,
+        numberb3: 14,
+      },
+    },
+    ZqwappCloud6: { ctx_map: { color1: '' } },
+    ViewIf1: { ctx_map: { value: true } },
+  },
+};
+
+export const routeSlug = 'app_veymar-info';
+
+const design = designValues(slide);
+
+const FIELDS: IdentityField[] = (
+  [
+    ['ZqwappCloud11', 'name'],
+    ['ZqwappCloud10', 'mobile'],
+    ['ZqwappCloud9', 'ID'],
+    ['ZqwappCloud8', 'address'],
+  ] as const
+).map(([component, path]) => ({
+  component,
+  path,
+  label: design(component, 'label'),
+  placeholder: design(component, 'placeholder'),
+  password: design(component, 'password'),
+}));
+
+export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
+  const submit = withBusyFlag(async ({ state, dispatch }: ActionContext) => {
+    if (!(await proxy.app.wxLogin())) return;
+    const problem = identityFieldProblem(state.user_info_data) ?? photoCountProblem(state.user_info_data);
+    if (problem) {
+      alertMessage(proxy, problem);
+      return;
+    }
+    await proxy.showLoading({ title: '处理中', mask: false });
+    let result: Rec;
+    try {
+      result = await proxy.app.run('user_info', { formData: state.user_info_data });
+    } finally {
+      proxy.hideLoading();
+    }
+    if (result?.status === 'error') {
+      alertMessage(proxy, result.message || DEFAULT_ERROR_TEXT);
+      return;
+    }
+    await successToast(proxy, '提交成功');
+    await dispatch('func2', {});
+    await dispatch('func3', {});
+  });
+
+  return {
+    actions: {
+      onCreateState({ state }: { state: Rec }) {
+        Object.assign(state, { user_info_data: emptyIdentity(), siteuser_id: null, image: '' });
+        return state;
+      },
+      async onShow({ commit, dispatch }: ActionContext) {
+        await proxy.asPromiseNoReject(proxy.setNavigationBarTitle, { title: TITLE });
+        if (!(await proxy.app.wxLogin())) return;
+        commit('setState', { 'state.siteuser_id': await loginSiteuserId(proxy) });
+        await dispatch('func2', {});
+      },
+      func1: submit,
+      async func2({ state, commit }: ActionContext) {
+        const [member] = await memberRecords(proxy, state.siteuser_id);
+        if (member) commit('setState', { 'state.user_info_data': identityOf(member) });
+      },
+      func3() {
+        proxy.app.goToPappUrl('zqcenter', {}, { redirectTo: false });
+      },
+      ...photoActions,
+    },
+  };
+}
+
+export function buildComponentVars() {
+  return makeComponentVars(slide, workflowStoreOptionsFactory);
+}
+
+function render(state: Rec, getEvent: GetEvent) {
+  const bar = (member: string) => design('ZqwappCloud7', member);
+  return (
+    <KolvatcView style={styles.page}>
+      <ComNavBar title={TITLE} theme="dark" statusBarBackgroundColor={ORANGE} headerBackgroundColor={ORANGE} />
+      <Kolvatc168612 backgroundColor={design('ZqwappCloud6', 'color1')} />
+      <KolvatcView style={styles.card}>
+        <IdentityFields record={state.user_info_data} fields={FIELDS} photoCaption={design('Text2', 'text')} upload="UploadContainer2" getEvent={getEvent} />
+      </KolvatcView>
+      <KolvatcView style={styles.buttons}>
+        <Kolvatc179481
+          left={bar('text1')}
+          right={bar('text2')}
+          leftBgColor={bar('color1')}
+          leftColor={bar('color2')}
+          rightBgColor={bar('color3')}
+          rightColor={bar('color4')}
+          height={bar('numberb1')}
+          borderRadius={bar('numberb2')}
+          fontSize={bar('numberb3')}
+          ClickLeft={getEvent('ZqwappCloud7:ClickLeft:func3:')}
+          ClickRight={getEvent('ZqwappCloud7:ClickRight:func1:')}
+        />
+      </KolvatcView>
+    </KolvatcView>
+  );
+}
+
+export const fallback = createFallback(routeSlug);
+
+const Screen = createPageScreen({ routeSlug, buildComponentVars, render, fallback });
+
+export default Screen;
