@@ -4,3 +4,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('react-native-webview', () => require('./test/mocks/webview'));
 jest.mock('expo-video', () => require('./test/mocks/expoVideo'));
+// Build files (".pagetext", which Jest hands over as their paths) are read
+// from where the build generated them.
+jest.mock('./src/platform/assetText', () => ({
+  readAssetText: jest.fn((file: string) => require('node:fs').promises.readFile(file, 'utf8')),
+}));

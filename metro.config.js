@@ -4,24 +4,30 @@ const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-// Sources generated from the repo (the web page runtime script) are made
-// before Metro reads the project, so a fresh clone builds with any command.
-const generated = spawnSync(process.execPath, [require.resolve('./scripts/build-runtime.mjs')], { stdio: 'inherit' });
-if (generated.status !== 0) throw new Error('scripts/build-runtime.mjs failed');
+// Sources generated from the repo (the page index and page files of the page
+// bundle, the start-up snapshot, the web page runtime script) are made before
+// Metro reads the project, so a fresh clone builds with any command.
+const generated = spawnSync(process.execPath, [require.resolve('./scripts/generate.mjs')], { stdio: 'inherit' });
+if (generated.status !== 0) throw new Error('scripts/generate.mjs failed');
 
 const config = getDefaultConfig(__dirname);
 
+// Text files of the build (pages' bundle records, the page runtime script),
+// read by the app at run time instead of being part of its code.
+config.resolver.assetExts = [...config.resolver.assetExts, 'pagetext'];
+
 // PAGE_BUNDLE_FILE (a build setting the app never sees) names a page bundle
 // that the build reads in place of firm/page-bundle.json; the benchmark
-// builds the app with a large one.
-const pageBundleFile = process.env.PAGE_BUNDLE_FILE ? path.resolve(process.env.PAGE_BUNDLE_FILE) : '';
-if (pageBundleFile) {
-  const samplePath = path.join(__dirname, 'firm/page-bundle.json');
+// builds the app with a large one. Its page index and page files are
+// generated into a folder of their own, read here in place of the sample's.
+if (process.env.PAGE_BUNDLE_FILE) {
+  const { PAGES_OUT, pagesOutFor } = require('./scripts/page-files-dir.cjs');
+  const bundleDir = pagesOutFor(process.env.PAGE_BUNDLE_FILE);
+  const swapped = new Map(['pageIndex.json', 'pageFiles.ts'].map((name) => [path.join(PAGES_OUT, name), path.join(bundleDir, name)]));
   const resolveNext = config.resolver.resolveRequest;
-  config.watchFolders = [...(config.watchFolders ?? []), path.dirname(pageBundleFile)];
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const found = (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
-    return found.type === 'sourceFile' && found.filePath === samplePath ? { type: 'sourceFile', filePath: pageBundleFile } : found;
+    return found.type === 'sourceFile' && swapped.has(found.filePath) ? { type: 'sourceFile', filePath: swapped.get(found.filePath) } : found;
   };
 }
 

@@ -24,6 +24,8 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.gif': 'image/gif',
   '.txt': 'text/plain; charset=utf-8',
+  // text files of the app's build, read by the app (page data, page runtime)
+  '.pagetext': 'text/plain; charset=utf-8',
 };
 
 async function loadModules(folder) {

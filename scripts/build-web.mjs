@@ -7,8 +7,8 @@ import { checkSettings } from './check-settings.mjs';
 export function buildWeb(env = {}, out = process.env.WEB_DIST || 'dist') {
   ensureDeps();
   for (const line of checkSettings({ ...process.env, ...env })) console.warn(line);
-  if (existsSync('scripts/build-runtime.mjs')) {
-    const status = run('node', ['scripts/build-runtime.mjs'], env);
+  if (existsSync('scripts/generate.mjs')) {
+    const status = run('node', ['scripts/generate.mjs'], env);
     if (status !== 0) return status;
   }
   return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {

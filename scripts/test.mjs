@@ -31,8 +31,9 @@ const fail = (what) => {
 };
 
 if (!args.has('--e2e-only')) {
-  // Generated sources (the web page runtime script) must exist before the type check.
-  if (existsSync('scripts/build-runtime.mjs') && run('node', ['scripts/build-runtime.mjs']) !== 0) fail('runtime build');
+  // Generated sources (page index and page files, start-up snapshot, web page
+  // runtime script) must exist before the type check.
+  if (existsSync('scripts/generate.mjs') && run('node', ['scripts/generate.mjs']) !== 0) fail('generated sources');
   if (run('npx', ['tsc', '--noEmit']) !== 0) fail('type check');
   if (run('npx', ['depcruise', 'src/**/*.{ts,tsx}', '--config', '.dependency-cruiser.cjs']) !== 0) fail('import-cycle check');
   const report = `node_modules/.cache/jest-report-${process.pid}.json`;

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resolveRootUrl } from './appConfig';
 
@@ -135,8 +137,9 @@ describe('root URL override', () => {
 
 test('the configuration carries the build data through', () => {
   const { config } = load();
-  const { appConfigBase, PAGE_BUNDLE, appSettings } = config;
-  expect(appConfigBase.pages).toEqual(Object.keys(PAGE_BUNDLE.slides));
+  const { appConfigBase, appSettings } = config;
+  const bundle = JSON.parse(readFileSync(join(__dirname, '../../firm/page-bundle.json'), 'utf8'));
+  expect(appConfigBase.pages).toEqual(Object.keys(bundle.slides));
   expect(appConfigBase.baseUrl).toBe(`${appConfigBase.rootUrl}/vivov/1071494/`);
   expect(appConfigBase.tabbar).toBe(appConfigBase.pageData.tabbar);
   expect(Object.keys(appConfigBase.appStatics).sort()).toEqual(

@@ -1,19 +1,19 @@
 // The app's configuration, derived once while the code loads from the build
-// constants, the configuration snapshot and the page bundle. Afterwards only
-// `rootUrl` changes: a root URL stored under "loader.rootUrl" overrides it.
+// constants, the configuration snapshot and the index of the page bundle.
+// Afterwards only `rootUrl` changes: a root URL stored under "loader.rootUrl"
+// overrides it. The page bundle itself is read page by page, when a page
+// first opens (src/web/pageSources.ts).
 import type { ImageSourcePropType } from 'react-native';
 
-import pageBundleJson from '../../firm/page-bundle.json';
 import { storage } from '../server/storage';
 import { blocksFiles } from '../web/blocksFiles';
-import type { PageBundle } from '../web/bundleTypes';
+import pageIndex from '../web/generated/pageIndex.json';
 import { BASE_TEMPLATE } from '../web/template';
 import { release, snapshot, type Company } from './buildData';
 import { ROOT_URL } from './constants';
 import { isRootUrlAllowed, originOf, settings } from './settings';
 
 export { BASE_TEMPLATE };
-export const PAGE_BUNDLE = pageBundleJson as unknown as PageBundle;
 
 export const KEY_ROOT_URL = 'loader.rootUrl';
 
@@ -56,12 +56,14 @@ export const resourcesMap: Record<string, ImageSourcePropType> = {};
 export const resourcesFontMap: Record<string, number> = {};
 
 export const appConfigBase = {
+  /** Page runtime script name -> the build file of its text (read by `loadBlocksFile`). */
   blocksFiles,
   rootUrl: loadRootUrl,
   baseUrl: baseUrlOf(loadRootUrl),
   pageData: snapshot.page_data,
   tabbar: snapshot.page_data.tabbar,
-  pages: Object.keys(PAGE_BUNDLE.slides ?? {}),
+  /** The group slugs of the page bundle, in bundle order. */
+  pages: pageIndex.pages as string[],
   appStatics,
   zqstoreState: snapshot.zqstore_state,
   slideZqwapps: snapshot.slide_zqwapps,

@@ -1,13 +1,15 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { appConfigBase, appRelease, appSettings, PAGE_BUNDLE } from './appConfig';
-import { fillRelease, fillSnapshot, release, snapshot, type Release, type Snapshot } from './buildData';
+import { appConfigBase, appRelease, appSettings } from './appConfig';
+import { fillRelease, fillSnapshot, release, snapshot, type Release, type Snapshot, type WindowSettings } from './buildData';
+import type { PageBundle } from '../web/bundleTypes';
 import { ANDROID_UPDATE_URL, CONSENT_CONTENT, PRIVACY_TERM_URL, RELEASE_ID, SERVICE_TERM_URL, TERM_CONTENT } from './constants';
 import { readSettings } from './settings';
 
 const FIRM = join(__dirname, '../../firm');
 const readFirm = (name: string) => readFileSync(join(FIRM, name), 'utf8');
+const PAGE_BUNDLE = JSON.parse(readFirm('page-bundle.json')) as PageBundle;
 
 const NATIVE_SLUGS = [
   'feature-login',
@@ -74,7 +76,8 @@ test('the five tabs, their colours and their icons', () => {
 });
 
 test('the shop pages share their colours and take their titles from the page tree', () => {
-  const keys = Object.keys(snapshot.slide_zqwapps);
+  const { slide_zqwapps } = JSON.parse(readFirm('snapshot.json')) as { slide_zqwapps: Record<string, { json: WindowSettings }> };
+  const keys = Object.keys(slide_zqwapps);
   expect(keys).toEqual(ascending(keys));
   const shop = keys.filter((key) => key >= 'app_raviv-addressbookedit' && key <= 'app_raviv-grouponlist');
   expect(shop.length).toBe(36);
@@ -85,7 +88,7 @@ test('the shop pages share their colours and take their titles from the page tre
   expect([trees.veymar.length, trees.raviv.length]).toEqual([75, 98]);
   const names = Object.fromEntries(trees.raviv.map((node) => [`app_raviv-${node.slug}`, node.name]));
   for (const key of shop) {
-    expect(snapshot.slide_zqwapps[key].json).toMatchObject({
+    expect(slide_zqwapps[key].json).toMatchObject({
       navigationBarBackgroundColor: '#ed8103',
       backgroundColor: '#ed8103',
       navigationBarTextStyle: 'white',
@@ -93,8 +96,8 @@ test('the shop pages share their colours and take their titles from the page tre
       navigationBarTitleText: names[key],
     });
   }
-  expect(snapshot.slide_zqwapps['app_raviv-addressbookedit'].json.navigationBarTitleText).toBe('编辑收货地址');
-  expect(shop.filter((key) => snapshot.slide_zqwapps[key].json.enablePullDownRefresh).length).toBe(20);
+  expect(slide_zqwapps['app_raviv-addressbookedit'].json.navigationBarTitleText).toBe('编辑收货地址');
+  expect(shop.filter((key) => slide_zqwapps[key].json.enablePullDownRefresh).length).toBe(20);
 });
 
 test('the page bundle has one slide per native page and web-only page, in ascending order, each with page settings', () => {

@@ -1,9 +1,11 @@
 // Typed access to the firm's build data (firm/*.json): the configuration
 // snapshot and the release record of this build. The files hold no host names:
 // the hosts, the firm's legal name and the terms texts come from the build
-// settings and constants and are filled in here, once, at load.
+// settings and constants and are filled in here, once, at load. The snapshot
+// is the start-up copy that scripts/build-pages.mjs makes of
+// firm/snapshot.json: of each page's settings it keeps what the title bar reads.
 import releaseJson from '../../firm/release.json';
-import snapshotJson from '../../firm/snapshot.json';
+import snapshotJson from './generated/snapshot.json';
 import type { WindowSettings } from '../web/bundleTypes';
 import { PRIVACY_TERM_URL, SERVICE_TERM_URL, TERM_CONTENT } from './constants';
 import { hostOf, settings, type Settings } from './settings';
@@ -58,14 +60,9 @@ export type Tabbar = {
 
 export type PageData = { tabbar: Tabbar; [member: string]: unknown };
 
+/** A page's settings, as far as its title bar reads them. */
 export type SlideZqwapp = {
-  group: string;
-  slug: string;
-  json: WindowSettings;
-  zqxml: string;
-  js: string;
-  wxml: string;
-  wxss: string;
+  json: Pick<WindowSettings, 'navigationBarTitleText' | 'navigationBarBackgroundColor' | 'navigationBarTextStyle' | 'navigationStyle'>;
 };
 
 export type Snapshot = {

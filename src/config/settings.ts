@@ -4,7 +4,7 @@
 // platform server: the page's own origin on the web (it serves the web app and
 // the API on one origin), http://127.0.0.1:8090 on a device.
 import { Platform } from 'react-native';
-import snapshotJson from '../../firm/snapshot.json';
+import snapshotJson from './generated/snapshot.json';
 
 export const DEVICE_LOCAL_ORIGIN = 'http://127.0.0.1:8090';
 

@@ -3,11 +3,12 @@
 // focus, app state, hide, unload) with its analytics, and draws the content
 // inside an error boundary with the page's fallback.
 import React, { useEffect, useRef, useState } from 'react';
-import { AppState, AppStateStatus, ScrollView, StyleSheet, Text } from 'react-native';
+import { AppState, AppStateStatus } from 'react-native';
 import { ErrorBoundary } from '../kit/ErrorBoundary';
 import { getCurrentPageRoute } from '../server/analytics';
 import { GetEvent } from './eventBinding';
 import { NavigationHandle } from './navigation';
+import { PageFallback } from './PageFallback';
 import { VivovZqwProxy } from './proxy';
 import { dispatchAndLog } from './store';
 
@@ -35,19 +36,7 @@ export interface PageDefinition {
 /** Delay after mounting before focus events count as shows. */
 export const SHOW_DELAY_MS = 50;
 
-export function PageFallback({ error, routeSlug }: { error: Error | null; routeSlug: string }) {
-  return (
-    <ScrollView>
-      <Text style={styles.title}>页面出现错误，请联系开发者</Text>
-      <Text style={styles.slug} selectable>
-        {`页面: ${routeSlug}`}
-      </Text>
-      <Text style={styles.stack} selectable>
-        {error?.stack ?? ''}
-      </Text>
-    </ScrollView>
-  );
-}
+export { PageFallback };
 
 export function createFallback(routeSlug: string) {
   return function fallback({ error }: { error: Error | null }) {
@@ -125,9 +114,3 @@ export function createPageScreen({ routeSlug, buildComponentVars, render, fallba
   }
   return Screen;
 }
-
-const styles = StyleSheet.create({
-  title: { color: 'red', fontWeight: 'bold', fontSize: 16 },
-  slug: { fontSize: 12 },
-  stack: { fontSize: 10, backgroundColor: '#eee' },
-});

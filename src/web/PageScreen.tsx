@@ -1,6 +1,8 @@
 // The web-view page screen of one group slug: the page's HTML completed with
 // the runtime data of the moment, shown in a web view that talks to the host
-// through the bridge.
+// through the bridge. The page is assembled when the screen first shows; until
+// then the screen shows its loading state, and the page fallback when the
+// page cannot be assembled.
 import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Keyboard, PermissionsAndroid, Platform, StatusBar, StyleSheet, View, type StatusBarStyle } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
@@ -13,6 +15,8 @@ import { getZqstoreStateSync } from '../server/loginRecords';
 import { buildParamsString } from '../server/params';
 import { EVENT_PUSH_MESSAGE, EVENT_TO_WEBVIEW, globalEvents } from '../platform/globalEvents';
 import WebView from '../platform/webview/WebView';
+import { ScreenLoading } from '../kit/lazyScreen';
+import { PageFallback } from '../runtime/PageFallback';
 import { dispatchBridgeMessage, replyScript, type BridgeReply, type BridgeScreen } from './bridge';
 import { getAllGlobalLocals, type GlobalLocals } from './globalLocals';
 import { goToZqwHrefFactory, readHref, type GoToZqwHref, type PageNavigation } from './pageNavigation';
@@ -24,7 +28,7 @@ export type PageScreenInputs = {
   groupSlug: string;
   groupSlugs: string[];
   tabbarPaths: string[];
-  buildPage: (slug?: string) => { html: string };
+  buildPage: (slug?: string) => Promise<{ html: string }>;
 };
 
 export type PageScreenProps = {
@@ -82,16 +86,50 @@ export function shouldStartLoad(request: { url: string; isTopFrame?: boolean }, 
   return false;
 }
 
+type PageHtml = { html?: string; error?: Error };
+
 export function PageScreenFactory(inputs: PageScreenInputs) {
   const { groupSlug, groupSlugs, tabbarPaths, buildPage } = inputs;
   const isTab = tabbarPaths.includes(groupSlug);
   const isFirstTab = tabbarPaths[0] === groupSlug;
-  // Assembled when the screen first shows, then kept for the life of the app.
+  // Assembled when the screen first shows, then kept for the life of the app;
+  // a failed assembly is tried again when the screen shows anew.
   let pageHtml: string | undefined;
+  let assembling: Promise<string> | undefined;
   let look: Look | undefined;
 
+  function assemble(): Promise<string> {
+    if (assembling === undefined) {
+      const started = buildPage(groupSlug).then(({ html }) => (pageHtml = html));
+      assembling = started;
+      started.catch(() => {
+        if (assembling === started) assembling = undefined;
+      });
+    }
+    return assembling;
+  }
+
+  function usePageHtml(): PageHtml {
+    const [page, setPage] = useState<PageHtml>(() => ({ html: pageHtml }));
+    useEffect(() => {
+      if (page.html !== undefined) return undefined;
+      let mounted = true;
+      assemble().then(
+        (html) => mounted && setPage({ html }),
+        (error: unknown) => {
+          console.warn('buildPage:error', groupSlug, error);
+          if (mounted) setPage({ error: error instanceof Error ? error : new Error(String(error)) });
+        },
+      );
+      return () => {
+        mounted = false;
+      };
+    }, []);
+    return page;
+  }
+
   function PageScreen({ navigation, route }: PageScreenProps) {
-    if (pageHtml === undefined) pageHtml = buildPage(groupSlug).html;
+    const page = usePageHtml();
     if (look === undefined) look = pageLook(groupSlug);
     const screenLook = look;
 
@@ -104,8 +142,8 @@ export function PageScreenFactory(inputs: PageScreenInputs) {
     const query = buildParamsString(route.params ?? {});
     const globalLocals = getAllGlobalLocals();
     const runtimeData = { appHeaders, zqstoreState: getZqstoreStateSync(), globalLocals };
-    const html = fillPlaceholder(pageHtml, PLACEHOLDER_RUNTIME, runtimeStatements(groupSlug, query, runtimeData));
-    const source = useMemo(() => ({ html, baseUrl }), [html, baseUrl]);
+    const html = page.html === undefined ? undefined : fillPlaceholder(page.html, PLACEHOLDER_RUNTIME, runtimeStatements(groupSlug, query, runtimeData));
+    const source = useMemo(() => (html === undefined ? undefined : { html, baseUrl }), [html, baseUrl]);
 
     const localsAtRender = useRef<GlobalLocals>(globalLocals);
     localsAtRender.current = globalLocals;
@@ -214,17 +252,21 @@ export function PageScreenFactory(inputs: PageScreenInputs) {
     });
 
     useEffect(() => {
-      if (Platform.OS !== 'android') return undefined;
+      if (Platform.OS !== 'android' || !USE_HOME_PERMISSIONS) return;
+      const P = PermissionsAndroid.PERMISSIONS;
+      PermissionsAndroid.requestMultiple([P.CAMERA, P.RECORD_AUDIO, P.READ_EXTERNAL_STORAGE, P.WRITE_EXTERNAL_STORAGE])
+        .then((results) => console.log('results', results))
+        .catch((error) => console.warn('results', error));
+    }, []);
+
+    // Input focus for the web view as soon as it shows.
+    const shown = source !== undefined;
+    useEffect(() => {
+      if (Platform.OS !== 'android' || !shown) return undefined;
       webView.current?.requestFocus?.();
       const timer = setTimeout(() => webView.current?.requestFocus?.(), 100);
-      if (USE_HOME_PERMISSIONS) {
-        const P = PermissionsAndroid.PERMISSIONS;
-        PermissionsAndroid.requestMultiple([P.CAMERA, P.RECORD_AUDIO, P.READ_EXTERNAL_STORAGE, P.WRITE_EXTERNAL_STORAGE])
-          .then((results) => console.log('results', results))
-          .catch((error) => console.warn('results', error));
-      }
       return () => clearTimeout(timer);
-    }, []);
+    }, [shown]);
 
     const onProcessGone = useCallback((event: { nativeEvent?: unknown }) => {
       console.warn('Content process terminated, reloading', event?.nativeEvent);
@@ -234,23 +276,27 @@ export function PageScreenFactory(inputs: PageScreenInputs) {
     return (
       <View style={styles.container}>
         {isFirstTab ? <StatusBar barStyle={screenLook.barStyle} backgroundColor={screenLook.headerBackgroundColor} /> : null}
-        <WebView
-          key={reloadKey}
-          ref={webView}
-          testID={`page-${groupSlug}`}
-          source={source}
-          style={styles.webView}
-          textZoom={100}
-          allowsFullscreenVideo
-          allowsInlineMediaPlayback
-          decelerationRate="normal"
-          applicationNameForUserAgent={PAGE_USER_AGENT}
-          onMessage={onMessage}
-          onShouldStartLoadWithRequest={(request) => shouldStartLoad(request, baseUrl)}
-          onContentProcessDidTerminate={onProcessGone}
-          onRenderProcessGone={onProcessGone}
-          renderError={() => <View />}
-        />
+        {page.error ? <PageFallback error={page.error} routeSlug={groupSlug} /> : null}
+        {!page.error && !source ? <ScreenLoading testID={`page-loading-${groupSlug}`} /> : null}
+        {source ? (
+          <WebView
+            key={reloadKey}
+            ref={webView}
+            testID={`page-${groupSlug}`}
+            source={source}
+            style={styles.webView}
+            textZoom={100}
+            allowsFullscreenVideo
+            allowsInlineMediaPlayback
+            decelerationRate="normal"
+            applicationNameForUserAgent={PAGE_USER_AGENT}
+            onMessage={onMessage}
+            onShouldStartLoadWithRequest={(request) => shouldStartLoad(request, baseUrl)}
+            onContentProcessDidTerminate={onProcessGone}
+            onRenderProcessGone={onProcessGone}
+            renderError={() => <View />}
+          />
+        ) : null}
       </View>
     );
   }

@@ -1,9 +1,12 @@
 // The app configuration that the navigation reads: the derived configuration
-// plus one web-view page screen per page of the bundle.
+// plus one web-view page screen per page of the bundle. A page screen's code
+// (web view, bridge, host object) loads when the page first shows, and the
+// page itself is assembled then.
 import type { ComponentType } from 'react';
 import { appConfigBase } from '../config/appConfig';
+import { lazyScreen } from '../kit/lazyScreen';
 import { buildPage } from './assembly';
-import { PageScreenFactory, type PageScreenProps } from './PageScreen';
+import type { PageScreenInputs, PageScreenProps } from './PageScreen';
 
 export type AppConfig = typeof appConfigBase & {
   /** Route names of the bottom tabs, in tab order. */
@@ -14,12 +17,19 @@ export type AppConfig = typeof appConfigBase & {
   simplePages: string[];
 };
 
+/** The web-view page screen of one page, made by `PageScreenFactory` when the page first shows. */
+function pageScreenOf(inputs: PageScreenInputs): ComponentType<PageScreenProps> {
+  return lazyScreen(inputs.groupSlug, () =>
+    import('./PageScreen').then(({ PageScreenFactory }) => ({ default: PageScreenFactory(inputs) })),
+  );
+}
+
 export function buildApp(): AppConfig {
   const groupSlugs: string[] = [...(appConfigBase.pages ?? [])];
   const tabbarPaths: string[] = (appConfigBase.tabbar?.list ?? []).map((entry: { pagePath: string }) => entry.pagePath);
   const components: Record<string, ComponentType<PageScreenProps>> = {};
   for (const groupSlug of groupSlugs) {
-    components[groupSlug] = PageScreenFactory({ groupSlug, groupSlugs, tabbarPaths, buildPage });
+    components[groupSlug] = pageScreenOf({ groupSlug, groupSlugs, tabbarPaths, buildPage });
   }
   const simplePages = groupSlugs.filter((slug) => !tabbarPaths.includes(slug));
   return { ...appConfigBase, tabbarPaths, components, simplePages };

@@ -1,9 +1,9 @@
 // Page assembly: the HTML of one web page from the template, one slide of the
-// page bundle and the page runtime script.
+// page bundle and the page runtime script. The slide and the script are read
+// from the build's files when a page is first built (src/web/pageSources.ts).
 import { Platform } from 'react-native';
-import { PAGE_BUNDLE, appConfigBase } from '../config/appConfig';
-import type { PageBundle } from './bundleTypes';
-import { fillPlaceholder, jsonExpression } from './scriptText';
+import { loadBlocksFile, loadPageBundleText } from './pageSources';
+import { fillPlaceholder, jsonTextExpression } from './scriptText';
 import { BASE_TEMPLATE, PLACEHOLDER_DEBUG_SCRIPT, PLACEHOLDER_PAGE_BUNDLE, PLACEHOLDER_PLATFORM_CLASS } from './template';
 
 export const DEFAULT_GROUP_SLUG = 'default-home';
@@ -26,28 +26,37 @@ export function scriptBlock(files: Record<string, string | undefined>, polyfill:
   return `<script>\n${polyfillText};${files['page_zqwapp.js'] ?? ''}\n</script>`;
 }
 
-let joinedScript: string | undefined;
-function runtimeScriptBlock(): string {
-  if (joinedScript === undefined) joinedScript = scriptBlock(appConfigBase.blocksFiles ?? {}, needPagePolyfill());
+// Read once, for every page; a failed read is tried again by the next page.
+let joinedScript: Promise<string> | undefined;
+function runtimeScriptBlock(): Promise<string> {
+  if (joinedScript === undefined) {
+    const polyfill = needPagePolyfill();
+    const names = polyfill ? ['page_zqwapp.js', 'page_zqwapp_polyfill.js'] : ['page_zqwapp.js'];
+    const loading = Promise.all(names.map((name) => loadBlocksFile(name))).then((texts) =>
+      scriptBlock(Object.fromEntries(names.map((name, i) => [name, texts[i]])), polyfill),
+    );
+    joinedScript = loading;
+    loading.catch(() => {
+      if (joinedScript === loading) joinedScript = undefined;
+    });
+  }
   return joinedScript;
 }
 
-/** The statement that gives the page its one-slide copy of the bundle. */
-export function pageBundleStatement(bundle: PageBundle, slug: string): string {
-  const slides = bundle.slides ?? {};
-  const own = Object.prototype.hasOwnProperty.call(slides, slug);
-  const record = { ...bundle, slides: own ? { [slug]: slides[slug] } : {} };
-  return `window.PAGE_BUNDLE = ${jsonExpression(record)};`;
+/** The statement that gives the page its bundle record, from the record's JSON text. */
+export function pageBundleStatement(bundleJson: string): string {
+  return `window.PAGE_BUNDLE = ${jsonTextExpression(bundleJson)};`;
 }
 
-/** Fills the load-time placeholders of a template for one page. */
-export function fillTemplate(template: string, bundle: PageBundle, slug: string, os: string = Platform.OS): string {
+/** Fills the load-time placeholders of a template for one page, given the JSON text of its bundle record. */
+export function fillTemplate(template: string, bundleJson: string, os: string = Platform.OS): string {
   let html = fillPlaceholder(template, PLACEHOLDER_PLATFORM_CLASS, platformClass(os));
-  html = fillPlaceholder(html, PLACEHOLDER_PAGE_BUNDLE, pageBundleStatement(bundle, slug));
+  html = fillPlaceholder(html, PLACEHOLDER_PAGE_BUNDLE, pageBundleStatement(bundleJson));
   return fillPlaceholder(html, PLACEHOLDER_DEBUG_SCRIPT, '');
 }
 
-/** The page HTML of a group slug; "@bridge_runtime_js@" is still in it. */
-export function buildPage(slug: string = DEFAULT_GROUP_SLUG): { html: string } {
-  return { html: fillTemplate(BASE_TEMPLATE, PAGE_BUNDLE as unknown as PageBundle, slug) + runtimeScriptBlock() };
+/** The page HTML of a group slug, once its slide and the runtime script are read; "@bridge_runtime_js@" is still in it. */
+export async function buildPage(slug: string = DEFAULT_GROUP_SLUG): Promise<{ html: string }> {
+  const [bundleJson, script] = await Promise.all([loadPageBundleText(slug), runtimeScriptBlock()]);
+  return { html: fillTemplate(BASE_TEMPLATE, bundleJson) + script };
 }

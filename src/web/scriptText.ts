@@ -16,7 +16,12 @@ export function encodedJson(value: unknown): string {
 
 /** A statement's source that yields `value` in the page: JSON.parse(decodeURIComponent("...")). */
 export function jsonExpression(value: unknown): string {
-  return `JSON.parse(decodeURIComponent(${scriptString(encodedJson(value))}))`;
+  return jsonTextExpression(JSON.stringify(value) ?? 'null');
+}
+
+/** The same for a value given as its JSON text, which the page parses as it stands. */
+export function jsonTextExpression(json: string): string {
+  return `JSON.parse(decodeURIComponent(${scriptString(encodeURIComponent(json))}))`;
 }
 
 /** Replaces the first occurrence of `placeholder` by `value`, inserted literally. */

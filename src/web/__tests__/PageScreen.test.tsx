@@ -1,6 +1,6 @@
 import React from 'react';
 import { Keyboard, StatusBar } from 'react-native';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { webViews } from '../../../test/mocks/webview';
 import { setNavbarTitle } from '../../config/titles';
@@ -8,7 +8,7 @@ import { wx } from '../../host/VivovProxy';
 import { getAppHeadersSync } from '../../server/api';
 import { EVENT_PUSH_MESSAGE, globalEvents } from '../../platform/globalEvents';
 import { getAllGlobalLocals, setAllGlobalLocals } from '../globalLocals';
-import { isOwnDocument, PageScreenFactory, shouldStartLoad } from '../PageScreen';
+import { isOwnDocument, PageScreenFactory, shouldStartLoad, type PageScreenInputs } from '../PageScreen';
 
 jest.mock('../../config/appConfig', () => ({ getBaseUrl: () => 'http://root.test/vivov/1/' }));
 jest.mock('../../config/titles', () => ({
@@ -47,14 +47,16 @@ function fakeNavigation() {
   };
 }
 
-const buildPage = jest.fn((slug?: string) => ({ html: `<html>${slug}<script>@bridge_runtime_js@</script>` }));
+const buildPage = jest.fn(async (slug?: string) => ({ html: `<html>${slug}<script>@bridge_runtime_js@</script>` }));
 const tabs = ['app_a-home', 'app_a-tab2'];
 const slugs = ['app_a-home', 'app_a-page', 'app_a-other'];
 
-function show(slug = 'app_a-page', params?: Record<string, unknown>) {
+/** A page screen, shown once its page is assembled. */
+async function show(slug = 'app_a-page', params?: Record<string, unknown>) {
   const Screen = PageScreenFactory({ groupSlug: slug, groupSlugs: slugs, tabbarPaths: tabs, buildPage });
   const navigation = fakeNavigation();
   const view = render(<Screen navigation={navigation} route={{ params }} />);
+  await act(async () => undefined);
   const web = () => webViews[webViews.length - 1];
   const message = (data: object, extra: object = {}) =>
     act(() => web().props.onMessage({ nativeEvent: { data: `json:${JSON.stringify(data)}`, url: `${BASE}#/${slug}`, ...extra } }));
@@ -72,21 +74,63 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-test('the page is assembled at its first render, once, and shown with its base URL', () => {
-  const { Screen, navigation, web } = show('app_a-page', { id: 5 });
+test('the page is assembled when the screen first shows, once, and shown with its base URL', async () => {
+  PageScreenFactory({ groupSlug: 'app_a-other', groupSlugs: slugs, tabbarPaths: tabs, buildPage });
+  expect(buildPage).not.toHaveBeenCalled();
+  const { Screen, navigation, web } = await show('app_a-page', { id: 5 });
   expect(buildPage).toHaveBeenCalledTimes(1);
   expect(web().props.source.baseUrl).toBe(BASE);
   expect(web().props.source.html).toContain('location.hash = "#/app_a-page?id=5";');
   expect(web().props.source.html).not.toContain('@bridge_runtime_js@');
+  const before = webViews.length;
   render(<Screen navigation={navigation} route={{}} />);
-  expect(buildPage).toHaveBeenCalledTimes(1);
-  PageScreenFactory({ groupSlug: 'app_a-other', groupSlugs: slugs, tabbarPaths: tabs, buildPage });
+  expect(webViews.length).toBe(before + 1);
   expect(buildPage).toHaveBeenCalledTimes(1);
 });
 
+describe('until the page is assembled', () => {
+  const html = '<html><script>@bridge_runtime_js@</script>';
+  const mount = (assemble: PageScreenInputs['buildPage']) => {
+    const Screen = PageScreenFactory({ groupSlug: 'app_a-page', groupSlugs: slugs, tabbarPaths: tabs, buildPage: assemble });
+    return () => render(<Screen navigation={fakeNavigation()} route={{}} />);
+  };
+
+  test('the screen shows its loading state, then the page', async () => {
+    let assembled!: (page: { html: string }) => void;
+    const open = mount(() => new Promise((ok) => (assembled = ok)));
+    const before = webViews.length;
+    open();
+    expect(screen.getByTestId('page-loading-app_a-page')).toBeTruthy();
+    expect(webViews.length).toBe(before);
+    await act(async () => assembled({ html }));
+    expect(screen.queryByTestId('page-loading-app_a-page')).toBeNull();
+    expect(webViews[webViews.length - 1].props.source.html).toContain('location.hash = "#/app_a-page";');
+  });
+
+  test('a failed assembly shows the page fallback, and the next showing assembles anew', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const assemble = jest.fn().mockRejectedValueOnce(new Error('slide not read')).mockResolvedValue({ html });
+    const open = mount(assemble);
+    const before = webViews.length;
+    const first = open();
+    await act(async () => undefined);
+    expect(screen.getByText('页面出现错误，请联系开发者')).toBeTruthy();
+    expect(screen.getByText('页面: app_a-page')).toBeTruthy();
+    expect(screen.queryByTestId('page-loading-app_a-page')).toBeNull();
+    expect(webViews.length).toBe(before);
+    first.unmount();
+    open();
+    await act(async () => undefined);
+    expect(assemble).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('页面出现错误，请联系开发者')).toBeNull();
+    expect(webViews.length).toBe(before + 1);
+    warn.mockRestore();
+  });
+});
+
 describe('focus', () => {
-  test('with the same token each focus pushes one "push:focus", also after renders', () => {
-    const { navigation, view, Screen, pushes } = show();
+  test('with the same token each focus pushes one "push:focus", also after renders', async () => {
+    const { navigation, view, Screen, pushes } = await show();
     view.rerender(<Screen navigation={navigation} route={{}} />);
     navigation.emit('focus');
     navigation.emit('focus');
@@ -97,9 +141,9 @@ describe('focus', () => {
     expect(navigation.listeners.focus.size).toBe(1);
   });
 
-  test.each([['a new token', 'tok-2'], ['a logout', undefined]])('after %s the page starts anew and hears no push', (_, next) => {
+  test.each([['a new token', 'tok-2'], ['a logout', undefined]])('after %s the page starts anew and hears no push', async (_, next) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { navigation, web, pushes } = show();
+    const { navigation, web, pushes } = await show();
     const before = web().props.source.html;
     token = next;
     navigation.emit('focus');
@@ -111,8 +155,8 @@ describe('focus', () => {
     log.mockRestore();
   });
 
-  test('a forced render keeps the headers taken at mount', () => {
-    const { web, message } = show();
+  test('a forced render keeps the headers taken at mount', async () => {
+    const { web, message } = await show();
     const before = web().props.source.html;
     token = 'tok-after-login';
     message({ action: 'bridge:forceUpdate', params: {} });
@@ -121,14 +165,14 @@ describe('focus', () => {
 });
 
 describe('status bar', () => {
-  test('each focus and each keyboard change sets the page style', () => {
+  test('each focus and each keyboard change sets the page style', async () => {
     const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => undefined);
     const keyboard: Record<string, () => void> = {};
     const addListener = jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, fn: () => void) => {
       keyboard[name] = fn;
       return { remove: jest.fn() };
     }) as unknown as typeof Keyboard.addListener);
-    const { navigation } = show();
+    const { navigation } = await show();
     navigation.emit('focus');
     Object.values(keyboard).forEach((fn) => fn());
     expect(Object.keys(keyboard).sort()).toEqual(['keyboardDidHide', 'keyboardDidShow', 'keyboardWillHide', 'keyboardWillShow']);
@@ -141,8 +185,8 @@ describe('status bar', () => {
     ['the first tab', 'app_a-home', [{ barStyle: 'dark-content', backgroundColor: '#123456' }]],
     ['another tab', 'app_a-tab2', []],
     ['a page', 'app_a-page', []],
-  ])('%s holds a status bar element as needed', (_, slug, expected) => {
-    const { view } = show(slug);
+  ])('%s holds a status bar element as needed', async (_, slug, expected) => {
+    const { view } = await show(slug);
     const bars = view.UNSAFE_queryAllByType(StatusBar).map((bar) => ({ barStyle: bar.props.barStyle, backgroundColor: bar.props.backgroundColor }));
     expect(bars).toEqual(expected);
   });
@@ -152,7 +196,7 @@ describe('messages', () => {
   beforeEach(() => (wx.call as jest.Mock).mockResolvedValue('ok'));
 
   test('from the own document they reach wx as this page screen', async () => {
-    const { message } = show();
+    const { message } = await show();
     await message({ action: 'bridge:call', params: { name: 'getStorage', option: {} } });
     expect(wx.call).toHaveBeenCalledWith('getStorage', {}, { kind: 'pageScreen', slug: 'app_a-page' });
   });
@@ -177,7 +221,7 @@ describe('messages', () => {
     ['no address', { url: undefined }],
   ])('from %s they are dropped', async (_, extra) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { message } = show();
+    const { message } = await show();
     await message({ action: 'bridge:call', params: { name: 'getStorage', option: {} } }, extra);
     expect(wx.call).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalled();
@@ -186,7 +230,7 @@ describe('messages', () => {
 
   test('location changes are pushed while the screen lives', async () => {
     const warn = jest.spyOn(console, 'warn');
-    const { message, pushes, view } = show();
+    const { message, pushes, view } = await show();
     await message({ action: 'bridge:executeWxApi', params: { name: 'onLocationChange', option: { type: 'gcj02' } }, uuid: 'u' });
     const [forward, option] = (wx.onLocationChange as jest.Mock).mock.calls[0];
     expect(option).toEqual({ type: 'gcj02' });
@@ -199,7 +243,7 @@ describe('messages', () => {
   });
 
   test('host events are forwarded once however often the page subscribes', async () => {
-    const { message, pushes, view } = show();
+    const { message, pushes, view } = await show();
     await message({ action: 'bridge:call', params: { name: 'startListernHost' } });
     await message({ action: 'bridge:call', params: { name: 'startListernHost' } });
     act(() => void globalEvents.emit('EVENT_TO_WEBVIEW', { type: 'tcp:close' }));
@@ -218,7 +262,7 @@ describe('navigation requests', () => {
     ['the login page', 'feature-login', {}, ['navigate', 'feature-login', { q: 1 }]],
     ['a special route', 'plugin-barcode', {}, ['navigate', 'plugin-barcode', { q: 1 }]],
   ])('to %s', async (_, path, options, expected) => {
-    const { navigation, message } = show();
+    const { navigation, message } = await show();
     const version = getAllGlobalLocals()._version;
     await message({ action: 'bridge:navigate', params: { path, query: { q: 1 }, options, globalLocals: { handed: 1 } } });
     const calls = [...navigation.navigate.mock.calls.map((c) => ['navigate', ...c]), ...navigation.replace.mock.calls.map((c) => ['replace', ...c])];
@@ -229,7 +273,7 @@ describe('navigation requests', () => {
   test.each(['plugin-webview', 'Modal', 'app_b-unknown'])('to %s is refused', async (path) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     setAllGlobalLocals({ keep: 1 });
-    const { navigation, message } = show();
+    const { navigation, message } = await show();
     await message({ action: 'bridge:navigate', params: { path, query: {}, options: {}, globalLocals: {} } });
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(getAllGlobalLocals()).toMatchObject({ keep: 1 });
@@ -237,8 +281,8 @@ describe('navigation requests', () => {
     warn.mockRestore();
   });
 
-  test('a push notification that names a route opens it with the locals of the last render', () => {
-    const { navigation } = show();
+  test('a push notification that names a route opens it with the locals of the last render', async () => {
+    const { navigation } = await show();
     const locals = getAllGlobalLocals();
     act(() => void globalEvents.emit(EVENT_PUSH_MESSAGE, { extras: { type: 'goto', zqw_href: 'app_a-other?id=7' } }));
     act(() => void globalEvents.emit(EVENT_PUSH_MESSAGE, { extras: { type: 'other', zqw_href: 'app_a-home' } }));
@@ -250,8 +294,8 @@ describe('navigation requests', () => {
   // and must not throw into the push layer's emit.
   test.each([[null], [{ extras: null }], [{ extras: { type: 'goto', zqw_href: 5 } }], [{ extras: { type: 'goto', zqw_href: ['a'] } }]])(
     'a push notification %p is ignored',
-    (payload) => {
-      const { navigation } = show();
+    async (payload) => {
+      const { navigation } = await show();
       expect(() => act(() => void globalEvents.emit(EVENT_PUSH_MESSAGE, payload))).not.toThrow();
       expect(navigation.navigate).not.toHaveBeenCalled();
     },
@@ -261,15 +305,15 @@ describe('navigation requests', () => {
 test.each([
   ['a page', 'app_a-page', [[{ key: 'app_a-page', value: null }]]],
   ['a tab', 'app_a-home', []],
-])('blur of %s resets its title override as needed', (_, slug, calls) => {
-  const { navigation } = show(slug);
+])('blur of %s resets its title override as needed', async (_, slug, calls) => {
+  const { navigation } = await show(slug);
   navigation.emit('blur');
   expect((setNavbarTitle as jest.Mock).mock.calls).toEqual(calls);
 });
 
-test('a web view whose content process ended is replaced', () => {
+test('a web view whose content process ended is replaced', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const { web } = show();
+  const { web } = await show();
   const first = web();
   act(() => first.props.onRenderProcessGone({ nativeEvent: { didCrash: true } }));
   expect(web()).not.toBe(first);

@@ -1,3 +1,6 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+
 jest.mock('../../config/appConfig', () => ({
   appConfigBase: {
     rootUrl: 'http://root',
@@ -5,28 +8,42 @@ jest.mock('../../config/appConfig', () => ({
     pages: ['app_a-list', 'app_a-home', 'app_a-detail'],
   },
 }));
-jest.mock('../assembly', () => ({ buildPage: jest.fn((slug?: string) => ({ html: `<p>${slug}</p>` })) }));
+jest.mock('../assembly', () => ({ buildPage: jest.fn(async (slug?: string) => ({ html: `<p>${slug}</p>` })) }));
 jest.mock('../PageScreen', () => ({
-  PageScreenFactory: (inputs: unknown) => Object.assign(() => null, { inputs }),
+  PageScreenFactory: jest.fn((inputs: { groupSlug: string }) => () => {
+    const { Text: Shown } = require('react-native');
+    return <Shown>{`screen of ${inputs.groupSlug}`}</Shown>;
+  }),
 }));
 
 import { appConfig, buildApp } from '../appConfig';
 import { buildPage } from '../assembly';
+import { PageScreenFactory } from '../PageScreen';
 
 test('tab paths, components and simple pages follow the bundle and the tab bar', () => {
   expect(appConfig.rootUrl).toBe('http://root');
   expect(appConfig.tabbarPaths).toEqual(['app_a-home', 'app_a-not-a-slug']);
   expect(Object.keys(appConfig.components)).toEqual(['app_a-list', 'app_a-home', 'app_a-detail']);
   expect(appConfig.simplePages).toEqual(['app_a-list', 'app_a-detail']);
-  expect((appConfig.components['app_a-home'] as any).inputs).toEqual({
-    groupSlug: 'app_a-home',
-    groupSlugs: ['app_a-list', 'app_a-home', 'app_a-detail'],
-    tabbarPaths: ['app_a-home', 'app_a-not-a-slug'],
-    buildPage,
-  });
 });
 
-test('no page is assembled while the configuration is built', () => {
+test('no page screen is made and no page assembled while the configuration is built', () => {
   buildApp();
+  expect(PageScreenFactory).not.toHaveBeenCalled();
   expect(buildPage).not.toHaveBeenCalled();
+});
+
+test('a page screen is made once, when its page first shows', async () => {
+  const Home = appConfig.components['app_a-home'];
+  const props = { navigation: {} as never, route: {} };
+  const first = render(<Home {...props} />);
+  expect(await screen.findByText('screen of app_a-home')).toBeTruthy();
+  first.unmount();
+  render(<Home {...props} />);
+  await act(async () => undefined);
+  expect(screen.getByText('screen of app_a-home')).toBeTruthy();
+  expect((PageScreenFactory as jest.Mock).mock.calls).toEqual([
+    [{ groupSlug: 'app_a-home', groupSlugs: ['app_a-list', 'app_a-home', 'app_a-detail'], tabbarPaths: ['app_a-home', 'app_a-not-a-slug'], buildPage }],
+  ]);
+  expect(screen.queryByText(/screen of app_a-(list|detail)/)).toBeNull();
 });

@@ -3,7 +3,7 @@ import type { PageBundle } from '../bundleTypes';
 import { fillPlaceholder } from '../scriptText';
 
 const slide = (title: string) => ({ components: {}, components_layout: [], css: `.x{content:"${title}"}`, template: '<section></section>' });
-const bundle = { slides: { 'app_a-one': slide('one'), 'app_a-two': slide('two') }, version: 3 } as unknown as PageBundle;
+const bundleJson = JSON.stringify({ slides: { 'app_a-one': slide('one') }, version: 3 });
 
 /** The record a page-bundle statement hands the page. */
 function bundleIn(statement: string) {
@@ -20,7 +20,7 @@ describe('placeholders', () => {
 
   test('the template gets the platform class, the bundle statement and no debug script', () => {
     const template = '<html class="@platform_html_class@"><script>@page_bundle_js@</script>@zqwapp_debug_script@<script>@page_bundle_js@</script>@bridge_runtime_js@';
-    const html = fillTemplate(template, bundle, 'app_a-one', 'android');
+    const html = fillTemplate(template, bundleJson, 'android');
     expect(html.startsWith('<html class="vivov-android"><script>window.PAGE_BUNDLE = ')).toBe(true);
     expect(html).not.toContain('@zqwapp_debug_script@');
     expect(html.match(/@page_bundle_js@/g)).toHaveLength(1);
@@ -59,20 +59,51 @@ describe('script block', () => {
 });
 
 describe('page bundle statement', () => {
-  test('holds the one slide and every other top-level member', () => {
-    expect(bundleIn(pageBundleStatement(bundle, 'app_a-two'))).toEqual({ slides: { 'app_a-two': slide('two') }, version: 3 });
-  });
-
-  test.each(['app_a-missing', 'constructor', '__proto__'])('a slug without a slide (%s) gives an empty map', (slug) => {
-    const record = bundleIn(pageBundleStatement(bundle, slug));
-    expect(record.slides).toEqual({});
-    expect(Object.keys(record.slides)).toHaveLength(0);
+  test('hands the page the record of the JSON text', () => {
+    expect(bundleIn(pageBundleStatement(bundleJson))).toEqual({ slides: { 'app_a-one': slide('one') }, version: 3 });
   });
 
   test('the statement is safe inside a script element', () => {
-    const tricky = { slides: { s: { ...slide('</script><script>alert(1)</script>'), template: '"\'\u2028' } } } as unknown as PageBundle;
-    const statement = pageBundleStatement(tricky, 's');
+    const tricky = { slides: { s: { ...slide('</script><script>alert(1)</script>'), template: '"\'\u2028' } } };
+    const statement = pageBundleStatement(JSON.stringify(tricky));
     expect(statement).not.toMatch(/[<>\u2028]/);
-    expect(bundleIn(statement)).toEqual({ slides: { s: tricky.slides.s } });
+    expect(bundleIn(statement)).toEqual(tricky);
+  });
+});
+
+describe('building a page', () => {
+  type Sources = { loadBlocksFile: jest.Mock; loadPageBundleText: jest.Mock };
+  /** A fresh page assembly over page sources of the test's own. */
+  function assembly(sources: Partial<Sources>) {
+    const loaded = {
+      loadBlocksFile: jest.fn(async (name: string) => (name === 'page_zqwapp.js' ? 'RUNTIME()' : '')),
+      loadPageBundleText: jest.fn(async (slug: string) => JSON.stringify({ slides: { [slug]: slide(slug) } })),
+      ...sources,
+    };
+    let buildPage!: typeof import('../assembly').buildPage;
+    jest.isolateModules(() => {
+      jest.doMock('../pageSources', () => loaded);
+      buildPage = require('../assembly').buildPage;
+    });
+    return { buildPage, ...loaded };
+  }
+
+  test('fills the template with the page bundle record and appends the runtime script', async () => {
+    const { buildPage, loadPageBundleText } = assembly({});
+    const { html } = await buildPage('app_a-one');
+    expect(html).toContain(pageBundleStatement(JSON.stringify({ slides: { 'app_a-one': slide('app_a-one') } })));
+    expect(html).toContain('@bridge_runtime_js@');
+    expect(html.endsWith('<script>\n;RUNTIME()\n</script>')).toBe(true);
+    await buildPage();
+    expect(loadPageBundleText.mock.calls).toEqual([['app_a-one'], ['default-home']]);
+  });
+
+  test('reads the runtime script once for every page; a failed read is tried again by the next page', async () => {
+    const loadBlocksFile = jest.fn().mockRejectedValueOnce(new Error('not read')).mockResolvedValue('RUNTIME()');
+    const { buildPage } = assembly({ loadBlocksFile });
+    await expect(buildPage('app_a-one')).rejects.toThrow('not read');
+    await buildPage('app_a-one');
+    await buildPage('app_a-two');
+    expect(loadBlocksFile.mock.calls).toEqual([['page_zqwapp.js'], ['page_zqwapp.js']]);
   });
 });

@@ -3,13 +3,16 @@
 import { JSDOM } from 'jsdom';
 import { buildParamsString } from '../../server/params';
 import { fillTemplate, scriptBlock } from '../assembly';
-import { blocksFiles } from '../blocksFiles';
-import type { PageBundle } from '../bundleTypes';
+import { loadBlocksFile } from '../pageSources';
 import { routeHash, runtimeStatements } from '../runtimeStatements';
 import { fillPlaceholder } from '../scriptText';
 import { BASE_TEMPLATE, PLACEHOLDER_RUNTIME } from '../template';
 
-const bundle = { slides: {} } as unknown as PageBundle;
+const bundleJson = JSON.stringify({ slides: {} });
+let runtimeScript: string;
+beforeAll(async () => {
+  runtimeScript = await loadBlocksFile('page_zqwapp.js');
+});
 const runtimeData = {
   appHeaders: { 'X-App-Platform': 'vivov', 'X-App-Token': 'secret-token' },
   zqstoreState: { company: { id: 7 } },
@@ -18,8 +21,8 @@ const runtimeData = {
 
 async function loadPage(slug: string, params: Record<string, unknown>) {
   const html =
-    fillPlaceholder(fillTemplate(BASE_TEMPLATE, bundle, slug), PLACEHOLDER_RUNTIME, runtimeStatements(slug, buildParamsString(params), runtimeData)) +
-    scriptBlock(blocksFiles, false);
+    fillPlaceholder(fillTemplate(BASE_TEMPLATE, bundleJson), PLACEHOLDER_RUNTIME, runtimeStatements(slug, buildParamsString(params), runtimeData)) +
+    scriptBlock({ 'page_zqwapp.js': runtimeScript }, false);
   const posted: string[] = [];
   const dom = new JSDOM(html, {
     url: 'http://root.test/vivov/1/',

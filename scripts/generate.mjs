@@ -1,0 +1,20 @@
+// Makes the app's generated sources (src/config/generated/, src/web/generated/):
+// the page index and page files of the page bundle, the start-up snapshot and
+// the web page runtime script. Every Expo command (through metro.config.js),
+// build, type check and Jest run makes them first.
+import { buildPages } from './build-pages.mjs';
+import { buildRuntime } from './build-runtime.mjs';
+
+export async function generate(env = process.env) {
+  buildPages();
+  // a build with another page bundle reads its page files in place of the sample's
+  if (env.PAGE_BUNDLE_FILE) buildPages({ bundlePath: env.PAGE_BUNDLE_FILE });
+  await buildRuntime();
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  generate().catch((error) => {
+    console.error(error.message || error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,92 @@
+// The build step that splits the page bundle: the page index, one file per
+// page with the page's bundle record, and the start-up snapshot.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const ROOT = join(__dirname, '../../..');
+const readJson = (file: string) => JSON.parse(readFileSync(file, 'utf8'));
+const TITLE_BAR = ['navigationBarTitleText', 'navigationBarBackgroundColor', 'navigationBarTextStyle', 'navigationStyle'];
+
+let work: string;
+beforeAll(() => {
+  work = mkdtempSync(join(tmpdir(), 'page-files-'));
+});
+afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+/** Runs the build step on a bundle into `out`; answers what it wrote. */
+function buildPages(bundlePath: string, out: string) {
+  const options = JSON.stringify({ bundlePath, configOut: join(out, 'config'), pagesOut: join(out, 'web') });
+  const script = `import('./scripts/build-pages.mjs').then((m) => m.buildPages(${options}))`;
+  const run = spawnSync(process.execPath, ['--input-type=module', '-e', script], { cwd: ROOT, encoding: 'utf8' });
+  expect(run.stderr).toBe('');
+  const table = readFileSync(join(out, 'web/pageFiles.ts'), 'utf8');
+  const files = Object.fromEntries([...table.matchAll(/^ {2}\[("[^\n]*")\]: require\('\.\/pages\/([^']+)'\),$/gm)].map((m) => [JSON.parse(m[1]), m[2]]));
+  const noSlide = /^export const noSlideFile: number = require\('\.\/pages\/([^']+)'\);$/m.exec(table)?.[1];
+  const record = (name: string) => readJson(join(out, 'web/pages', name));
+  return {
+    index: readJson(join(out, 'web/pageIndex.json')),
+    snapshot: readJson(join(out, 'config/snapshot.json')),
+    files,
+    record,
+    noSlide: noSlide && record(noSlide),
+    pageFileNames: () => readdirSync(join(out, 'web/pages')),
+  };
+}
+
+test('the sample bundle: its pages in order, one file each with the page bundle record, the title-bar settings of the snapshot', () => {
+  const bundle = readJson(join(ROOT, 'firm/page-bundle.json'));
+  const firmSnapshot = readJson(join(ROOT, 'firm/snapshot.json'));
+  const built = buildPages(join(ROOT, 'firm/page-bundle.json'), join(work, 'sample'));
+
+  const slugs = Object.keys(bundle.slides);
+  expect(slugs.length).toBeGreaterThan(0);
+  expect(built.index).toEqual({ pages: slugs });
+  expect(Object.keys(built.files)).toEqual(slugs);
+  for (const slug of slugs) expect(built.record(built.files[slug])).toEqual({ ...bundle, slides: { [slug]: bundle.slides[slug] } });
+  expect(built.noSlide).toEqual({ ...bundle, slides: {} });
+
+  const { slide_zqwapps: settings, ...rest } = built.snapshot;
+  const { slide_zqwapps: firmSettings, ...firmRest } = firmSnapshot;
+  expect(rest).toEqual(firmRest);
+  expect(Object.keys(settings)).toEqual(Object.keys(firmSettings));
+  for (const [slug, entry] of Object.entries<{ json: Record<string, unknown> }>(firmSettings)) {
+    const kept = Object.fromEntries(TITLE_BAR.filter((key) => key in entry.json).map((key) => [key, entry.json[key]]));
+    expect(settings[slug]).toEqual({ json: kept });
+  }
+});
+
+describe('another bundle', () => {
+  const slide = (css: string) => ({ components: {}, components_layout: [], css, template: '<section></section>' });
+  const write = (name: string, bundle: object) => {
+    const file = join(work, name);
+    writeFileSync(file, JSON.stringify(bundle));
+    return file;
+  };
+
+  test('keeps its other members in every record, names odd slugs safely, and drops the files of pages that are gone', () => {
+    const out = join(work, 'other');
+    const odd = 'app_a-x/../"y"';
+    const first = buildPages(
+      write('first.json', { slides: { 'app_a-one': slide('.a{}'), [odd]: slide('.b{}'), 'app_a-gone': slide('.c{}') }, version: 3 }),
+      out,
+    );
+    expect(first.index.pages).toEqual(['app_a-one', odd, 'app_a-gone']);
+    expect(first.record(first.files[odd])).toEqual({ slides: { [odd]: slide('.b{}') }, version: 3 });
+    expect(first.files[odd]).toMatch(/^[\w.-]+$/);
+    expect(first.noSlide).toEqual({ slides: {}, version: 3 });
+
+    const second = buildPages(write('second.json', { slides: { 'app_a-one': slide('.a{}') }, version: 4 }), out);
+    expect(second.index.pages).toEqual(['app_a-one']);
+    expect(second.pageFileNames().sort()).toEqual([second.files['app_a-one'], 'no-slide.pagetext'].sort());
+    expect(second.record(second.files['app_a-one'])).toEqual({ slides: { 'app_a-one': slide('.a{}') }, version: 4 });
+  });
+
+  test('a slug named like a member of every object is a page of its own', () => {
+    const built = buildPages(write('proto.json', JSON.parse('{"slides":{"__proto__":{"css":"p"},"constructor":{"css":"c"}}}')), join(work, 'proto'));
+    expect(built.index.pages).toEqual(['__proto__', 'constructor']);
+    expect(built.record(built.files.constructor)).toEqual({ slides: { constructor: { css: 'c' } } });
+    expect(JSON.stringify(built.record(built.files.__proto__))).toBe('{"slides":{"__proto__":{"css":"p"}}}');
+  });
+});

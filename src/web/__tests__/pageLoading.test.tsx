@@ -1,0 +1,75 @@
+// A web page of the sample bundle opened as the navigator opens it: its
+// screen, its slide and the page runtime script load when it first shows.
+import React from 'react';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { webViews } from '../../../test/mocks/webview';
+import { readAssetText } from '../../platform/assetText';
+import { appConfig } from '../appConfig';
+
+const bundle = JSON.parse(readFileSync(join(__dirname, '../../../firm/page-bundle.json'), 'utf8'));
+const readFile = jest.requireActual('node:fs').promises.readFile;
+const read = readAssetText as jest.Mock;
+
+const navigation = { addListener: () => () => undefined, navigate: jest.fn(), goBack: jest.fn() };
+const open = (slug: string) => {
+  const Screen = appConfig.components[slug];
+  return render(<Screen navigation={navigation} route={{ params: { id: 5 } }} />);
+};
+const isPageFile = (slug: string) => (file: string) => file.endsWith('.pagetext') && file.includes(slug);
+
+/** The bundle record that the page's HTML hands to the page. */
+function bundleIn(html: string) {
+  const encoded = /window\.PAGE_BUNDLE = JSON\.parse\(decodeURIComponent\("([^"]*)"\)\);/.exec(html)?.[1];
+  return JSON.parse(decodeURIComponent(encoded ?? ''));
+}
+
+// The screen's code loads when the page first shows; loaded ahead here, so
+// that its first transform under Jest does not eat into the waits below.
+beforeAll(() => require('../PageScreen'));
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  read.mockImplementation((file: string) => readFile(file, 'utf8'));
+});
+
+test('a page opened before its slide is read shows its loading state, then the page with its slide and the runtime', async () => {
+  const slug = 'app_veymar-webdemo';
+  let release!: () => void;
+  const held = new Promise<void>((ok) => (release = ok));
+  read.mockImplementation(async (file: string) => {
+    if (isPageFile(slug)(file)) await held;
+    return readFile(file, 'utf8');
+  });
+  open(slug);
+  expect(await screen.findByTestId(`page-loading-${slug}`)).toBeTruthy();
+  expect(webViews).toHaveLength(0);
+
+  await act(async () => release());
+  const html: string = (await screen.findByTestId(`page-${slug}`)) && webViews[webViews.length - 1].props.source.html;
+  expect(screen.queryByTestId(`page-loading-${slug}`)).toBeNull();
+  expect(bundleIn(html)).toEqual({ ...bundle, slides: { [slug]: bundle.slides[slug] } });
+  const runtime = readFileSync(join(__dirname, '../generated/blocks/page_zqwapp.pagetext'), 'utf8');
+  expect(html.endsWith(`<script>\n;${runtime}\n</script>`)).toBe(true);
+  expect(html).toContain(`location.hash = "#/${slug}?id=5";`);
+});
+
+test('a failed read shows the page fallback, and opening the page again reads it anew', async () => {
+  const slug = 'app_veymar-webabout';
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  read.mockImplementation((file: string) => (isPageFile(slug)(file) ? Promise.reject(new Error('file not read')) : readFile(file, 'utf8')));
+  const first = open(slug);
+  expect(await screen.findByText('页面出现错误，请联系开发者')).toBeTruthy();
+  expect(screen.getByText(`页面: ${slug}`)).toBeTruthy();
+  expect(webViews).toHaveLength(0);
+  expect(warn).toHaveBeenCalledWith('buildPage:error', slug, expect.any(Error));
+  first.unmount();
+
+  read.mockImplementation((file: string) => readFile(file, 'utf8'));
+  open(slug);
+  await screen.findByTestId(`page-${slug}`);
+  expect(bundleIn(webViews[webViews.length - 1].props.source.html).slides).toEqual({ [slug]: bundle.slides[slug] });
+  warn.mockRestore();
+});

@@ -1,0 +1,27 @@
+// What web pages are built from, read from the build's own files when first
+// needed: the bundle record of a page (the page bundle with only that page's
+// slide) and the page runtime scripts. The file reader loads with the first
+// page, too.
+import { appConfigBase } from '../config/appConfig';
+
+const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+async function readAssetText(asset: number): Promise<string> {
+  return (await import('../platform/assetText')).readAssetText(asset);
+}
+
+/** Text of a page runtime script ("page_zqwapp.js", "page_zqwapp_polyfill.js"); "" for one the build lacks. */
+export async function loadBlocksFile(name: string): Promise<string> {
+  const files = appConfigBase.blocksFiles;
+  return has(files, name) ? readAssetText(files[name]) : '';
+}
+
+/**
+ * The compact JSON text of a page's bundle record: every top-level member of
+ * the page bundle, `slides` holding only the slide of `groupSlug` (empty when
+ * the bundle has none). The table of page files loads with the first page.
+ */
+export async function loadPageBundleText(groupSlug: string): Promise<string> {
+  const { pageFiles, noSlideFile } = await import('./generated/pageFiles');
+  return readAssetText(has(pageFiles, groupSlug) ? pageFiles[groupSlug] : noSlideFile);
+}
