@@ -1,11 +1,13 @@
 // Rich text of server records: an editor document is shown by the editor
 // page's preview, anything else as HTML by the native HTML renderer, which
-// lays out the markup as native views and never runs its scripts.
-import React, { useMemo } from 'react';
+// lays out the markup as native views and never runs its scripts. The
+// renderer (with its HTML parser) loads when the first HTML text shows.
+import React, { lazy, Suspense, useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import RenderHTML from 'react-native-render-html';
 
 import { KolvatcLexicalPreview } from './KolvatcLexicalPreview';
+
+const RenderHTML = lazy(() => import('react-native-render-html'));
 
 export type DisplayRichtextProps = {
   value?: string | null;
@@ -28,7 +30,9 @@ export function DisplayRichtext({ value, contentWidth, fontSize, style }: Displa
       {isEditorStateText(value) ? (
         <KolvatcLexicalPreview value={value} />
       ) : (
-        <RenderHTML contentWidth={contentWidth} tagsStyles={tagsStyles} source={source} />
+        <Suspense fallback={null}>
+          <RenderHTML contentWidth={contentWidth} tagsStyles={tagsStyles} source={source} />
+        </Suspense>
       )}
     </View>
   );

@@ -1,19 +1,22 @@
 // The root stack: the tab navigator, the special screens, one route per page
-// that is not a tab, and the development screens of test builds.
+// that is not a tab, and the development screens of test builds. The special
+// screens' code loads when they first show.
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { getHeaderStylesByRouteName, getTitleByRouteName, useNavbarTitles } from '../../config/titles';
-import BarcodeScreen from '../screens/BarcodeScreen';
-import ChargeScreen from '../screens/ChargeScreen';
-import DebugScreen from '../screens/DebugScreen';
-import LexicalEditorScreen from '../screens/LexicalEditorScreen';
+import { lazyScreen } from '../../kit/lazyScreen';
 import ModalScreen from '../screens/ModalScreen';
 import NotFoundScreen from '../screens/NotFoundScreen';
-import PluginWebViewScreen from '../screens/PluginWebViewScreen';
-import WebRTCScreen from '../screens/WebRTCScreen';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { devScreens, pageScreenFor, simplePages } from './routes';
+
+const DebugScreen = lazyScreen('debug', () => import('../screens/DebugScreen'));
+const ChargeScreen = lazyScreen('charge', () => import('../screens/ChargeScreen'));
+const LexicalEditorScreen = lazyScreen('plugin-lexical', () => import('../screens/LexicalEditorScreen'));
+const PluginWebViewScreen = lazyScreen('plugin-webview', () => import('../screens/PluginWebViewScreen'));
+const BarcodeScreen = lazyScreen('plugin-barcode', () => import('../screens/BarcodeScreen'));
+const WebRTCScreen = lazyScreen('plugin-webrtc', () => import('../screens/WebRTCScreen'));
 
 const Stack = createNativeStackNavigator();
 

@@ -43,6 +43,14 @@ const { hideTabBar, setTabbarBadges, showTabBar } = require('../../platform/tabb
 const { buildLinking } = require('./linking') as typeof import('./linking');
 const { SCHEME_TINT } = require('./BottomTabNavigator') as typeof import('./BottomTabNavigator');
 
+// The special screens load when first shown. Their modules are loaded ahead
+// here, so that the first transform of their code under Jest does not eat
+// into the wait for them.
+beforeAll(() => {
+  require('../screens/DebugScreen');
+  require('../screens/PluginWebViewScreen');
+});
+
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
 async function renderApp() {

@@ -1,11 +1,12 @@
 // The full-screen image preview: swipe between the images, close by gesture
-// or the system back action.
-import React, { useMemo, useState } from 'react';
+// or the system back action. The viewer's code loads with the first preview.
+import React, { lazy, Suspense, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { EVENT_PREVIEW_IMAGE } from '../../platform/globalEvents';
-import ImageView from './ImageViewer';
 import { useGlobalEvent } from './useGlobalEvent';
+
+const ImageView = lazy(() => import('./ImageViewer'));
 
 type Preview = { urls: string[]; current: string; visible: boolean };
 
@@ -39,14 +40,16 @@ export function PreviewImageSibling() {
   const Footer = useMemo(() => footerFor(images.length), [images.length]);
   if (!preview.visible) return null;
   return (
-    <ImageView
-      key={opening}
-      images={images}
-      imageIndex={startIndex(preview.urls, preview.current)}
-      visible
-      onRequestClose={() => setPreview((p) => ({ ...p, visible: false }))}
-      FooterComponent={Footer}
-    />
+    <Suspense fallback={null}>
+      <ImageView
+        key={opening}
+        images={images}
+        imageIndex={startIndex(preview.urls, preview.current)}
+        visible
+        onRequestClose={() => setPreview((p) => ({ ...p, visible: false }))}
+        FooterComponent={Footer}
+      />
+    </Suspense>
   );
 }
 
