@@ -18,18 +18,13 @@ import { getNativePackage } from './facilities/nativePackages';
 import { START_INSETS } from './facilities/screen';
 import { hideToastMessage, showToastMessage, type ToastHandle } from './facilities/toast';
 import { pm, qiniu } from './filters';
+import { runLaunchAppCallback, setLaunchAppCallback } from './launchCallback';
 import { getLocation } from './location';
 import { textOf } from './textOf';
 import { uploadFile, type ProgressCallback, type UploadFile } from './upload';
 import type { WxResult } from './wxResult';
 
-type LaunchCallback = () => unknown;
-let launchCallback: LaunchCallback | null = null;
-
-/** Registers the app's launch (one slot; a later call replaces the callback). */
-export function setLaunchAppCallback(callback: LaunchCallback): void {
-  launchCallback = callback;
-}
+export { setLaunchAppCallback };
 
 let shownToasts: ToastHandle[] = [];
 
@@ -147,7 +142,7 @@ export const functionSet = {
   },
 
   launchApp(): unknown {
-    return launchCallback ? launchCallback() : false;
+    return runLaunchAppCallback();
   },
 
   loginByToken(token: string) {

@@ -5,7 +5,7 @@ import { Platform, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { setLaunchAppCallback } from '../host/functionSet';
+import { setLaunchAppCallback } from '../host/launchCallback';
 import { storage } from '../server/storage';
 import { Alert } from '../platform/alert';
 import { exitApp } from '../platform/exitApp';
@@ -26,7 +26,7 @@ jest.mock('./startupStyle', () => ({
 jest.mock('./launchApp', () => ({ forceLaunchApp: jest.fn() }));
 jest.mock('./navigation', () => ({ Navigation: () => require('react').createElement(require('react-native').Text, null, 'NAVIGATOR') }));
 jest.mock('../host/ModalHost', () => () => require('react').createElement(require('react-native').Text, null, 'MODAL HOST'));
-jest.mock('../host/functionSet', () => ({ setLaunchAppCallback: jest.fn() }));
+jest.mock('../host/launchCallback', () => ({ setLaunchAppCallback: jest.fn() }));
 jest.mock('../platform/alert', () => ({ Alert: { alert: jest.fn() } }));
 jest.mock('../platform/exitApp', () => ({ exitApp: jest.fn() }));
 

@@ -3,15 +3,15 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import ModalHost from '../host/ModalHost';
-import { setLaunchAppCallback } from '../host/functionSet';
+import { setLaunchAppCallback } from '../host/launchCallback';
 import { storage } from '../server/storage';
 import { Alert } from '../platform/alert';
 import { exitApp } from '../platform/exitApp';
+import { GestureRoot } from '../platform/GestureRoot';
 import { forceLaunchApp } from './launchApp';
 import { Navigation } from './navigation';
 import { LoadingSibling, PreviewImageSibling } from './overlays';
@@ -81,7 +81,7 @@ export default function App() {
 
   if (loaded && agreementChecked && agreed && launched) {
     return (
-      <GestureHandlerRootView style={[styles.fill, { backgroundColor: launchStyle.loadingViewBackgroundColor }]}>
+      <GestureRoot style={[styles.fill, { backgroundColor: launchStyle.loadingViewBackgroundColor }]}>
         {/* Root siblings (toasts) draw safe-area views, so the provider sits above them. */}
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <RootSiblingParent>
@@ -92,7 +92,7 @@ export default function App() {
             <PreviewImageSibling />
           </RootSiblingParent>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   }
   if (loaded && agreementChecked && !agreed) {

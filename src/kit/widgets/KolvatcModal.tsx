@@ -2,7 +2,7 @@
 // itself: it asks its owner to close through onValueChange({detail: false}).
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '../../platform/GestureRoot';
 import { isEmpty } from './empty';
 
 export interface KolvatcModalProps {
@@ -20,7 +20,7 @@ export function KolvatcModal({ value, children, mask, maskClosable, appendKeyboa
   const content = <View style={styles.content} pointerEvents="box-none">{children}</View>;
   return (
     <Modal transparent statusBarTranslucent animationType="fade" visible={!isEmpty(value)} onRequestClose={askClose}>
-      <GestureHandlerRootView style={[styles.root, rootStyle]}>
+      <GestureRoot style={[styles.root, rootStyle]}>
         {mask ? (
           <Pressable testID="kolvatc-modal-mask" style={styles.mask} onPress={maskClosable ? askClose : undefined} />
         ) : null}
@@ -32,7 +32,7 @@ export function KolvatcModal({ value, children, mask, maskClosable, appendKeyboa
         ) : (
           content
         )}
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Modal>
   );
 }
