@@ -1,7 +1,11 @@
 // Standard Base64 (RFC 4648, "=" fill); texts are taken as UTF-8.
-import CryptoJS from 'crypto-js';
+// Only the modules of crypto-js that Base64 needs: its index carries every
+// algorithm. The typed-array module lets a word array be made from bytes.
+import CryptoJS from 'crypto-js/core';
+import Base64 from 'crypto-js/enc-base64';
+import 'crypto-js/lib-typedarrays';
 
-const { Base64, Utf8 } = CryptoJS.enc;
+const { Utf8 } = CryptoJS.enc;
 type Words = ReturnType<typeof Base64.parse>;
 
 function wordsToBytes(words: Words): Uint8Array {

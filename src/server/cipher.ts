@@ -1,7 +1,9 @@
 // Request body cipher: "zqcoding://" + AES-256-CBC in OpenSSL's salted
 // passphrase form (Base64 of "Salted__", the salt and the cipher bytes). The
 // passphrase is the request secret, the separator and the request timestamp.
-import CryptoJS from 'crypto-js';
+// Only the cipher's own modules of crypto-js: its index carries every algorithm.
+import CryptoJS from 'crypto-js/core';
+import AES from 'crypto-js/aes';
 import { getRandomBytes } from 'expo-crypto';
 import { requestSecret, requestSecretSeparator } from '../config/settings';
 
@@ -22,7 +24,7 @@ export function requestPassphrase(timestamp: number): string {
 export function encipher(text: string, passphrase: string): string {
   const salt = bytesToWordArray(getRandomBytes(8));
   const { key, iv } = CryptoJS.kdf.OpenSSL.execute(passphrase, 256 / 32, 128 / 32, salt);
-  const { ciphertext } = CryptoJS.AES.encrypt(text, key, { iv });
+  const { ciphertext } = AES.encrypt(text, key, { iv });
   return CryptoJS.lib.CipherParams.create({ ciphertext, salt }).toString(CryptoJS.format.OpenSSL);
 }
 
