@@ -1,6 +1,7 @@
-// Holds the splash screen while the app gets ready and loads its fonts.
+// Holds the splash screen while the app gets ready and loads its fonts. The
+// font loader's code loads only when there are fonts to load.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import * as Font from 'expo-font';
+import type { FontSource } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { resourcesFontMap } from '../config/appConfig';
@@ -9,9 +10,10 @@ import { resourcesFontMap } from '../config/appConfig';
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 async function loadFonts(): Promise<void> {
-  const fonts = (resourcesFontMap ?? {}) as Record<string, Font.FontSource>;
+  const fonts = (resourcesFontMap ?? {}) as Record<string, FontSource>;
   if (Object.keys(fonts).length === 0) return;
   try {
+    const Font = await import('expo-font');
     await Font.loadAsync(fonts);
   } catch (error) {
     console.warn('useCachedResources: fonts not loaded', error);
