@@ -7,11 +7,10 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { DESIGN_IMAGES } from '../../config/designImages';
 import { pm, qiniu } from '../../host/filters';
-import { KolvatcImage, KolvatcView, ViewForItem } from '../../kit/basic';
+import { KolvatcView } from '../../kit/basic';
 import { ComNavBar } from '../../kit/ComNavBar';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
 import { Kolvatc168612 } from '../../kit/widgets/layout';
-import { Kolvatc184192 } from '../../kit/widgets/fields';
 import { KolvatcModal } from '../../kit/widgets/KolvatcModal';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { DEFAULT_ERROR_TEXT, successToast, withBusyFlag } from '../../runtime/actionConventions';
@@ -21,8 +20,9 @@ import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
 import { ARROW_DOWN_XML } from './artwork';
-import { CardButton, CardLabels, ContractCard } from './ContractCard';
-import { commitContractPage, isAgent, listKwargs, loginSiteuserId, memberRecords, NO_RIGHT_TEXT, openContractDocument, STATE_CHOICES } from './records';
+import { CardButton, CardLabels } from './ContractCard';
+import { ContractListTexts, ContractListView } from './ContractListView';
+import { commitContractPage, contractPagingActions, isAgent, listKwargs, loginSiteuserId, memberRecords, NO_RIGHT_TEXT, openContractDocument } from './records';
 import { SignView } from './SignView';
 
 type Rec = Record<string, any>;
@@ -34,13 +34,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F8' },
   scroll: { flex: 1 },
   refusal: { padding: pm(20), textAlign: 'center', fontSize: pm(14), color: '#666666' },
-  filter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', margin: pm(10), padding: pm(10), borderRadius: pm(10), backgroundColor: '#ffffff' },
-  filterLabel: { fontSize: pm(13), color: '#333333' },
-  picker: { flexDirection: 'row', alignItems: 'center' },
-  pickerText: { color: '#666666', fontSize: pm(12), marginRight: pm(4) },
-  empty: { alignItems: 'center', paddingVertical: pm(20) },
-  emptyImage: { width: pm(200), height: pm(200) },
-  note: { textAlign: 'center', color: '#666666', fontSize: pm(12), marginTop: pm(20) },
   add: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', width: pm(285), height: pm(40), margin: pm(20), borderRadius: pm(20), backgroundColor: ORANGE },
   addText: { color: '#ffffff', fontSize: pm(15) },
   shareBox: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: pm(16), backgroundColor: '#ffffff', borderTopLeftRadius: pm(12), borderTopRightRadius: pm(12) },
@@ -203,16 +196,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         await successToast(proxy, '链接已复制');
         await dispatch('func24', {});
       },
-      async onReachBottom({ state, commit, dispatch }: ActionContext) {
-        if (state.reachBottom) return;
-        commit('setState', { 'state.query.offset': state.query.offset + state.query.limit });
-        await dispatch('func1', {});
-      },
-      async onPullDownRefresh({ commit, dispatch }: ActionContext) {
-        commit('setState', { 'state.query.offset': 0, 'state.reachBottom': false });
-        await dispatch('func1', {});
-        (proxy as Rec).stopPullDownRefresh?.();
-      },
+      ...contractPagingActions(proxy),
     },
   };
 }
@@ -221,34 +205,25 @@ export function buildComponentVars() {
   return makeComponentVars(slide, workflowStoreOptionsFactory);
 }
 
-function ContractCards({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
-  const items: Rec[] = Array.isArray(state.items) ? state.items : [];
+const LIST_TEXTS: ContractListTexts = {
+  filter: text('Text16'),
+  labels: CARD_LABELS,
+  dateFormat: design('DisplayDate1', 'format'),
+  empty: text('Text3'),
+  end: text('Text2'),
+  emptyImage: design('Image1', 'src'),
+  dropdown: Object.fromEntries(['placeholder', 'iconXml', 'fillColor', 'imageWidth', 'imageHeight'].map((name) => [name, design('ZqwappCloud2', name)])),
+};
+
+function cardButtons(item: Rec, bind: (binding: string) => (...args: unknown[]) => void) {
   return (
     <>
-      {items.map((item, index) => {
-        const key = `ViewFor1:${item?.id}`;
-        const bind = (binding: string) => getEvent(binding, { eventData: item }, key, index);
-        return (
-          <ViewForItem key={key} bagForItem={item} bagForIndex={index}>
-            <ContractCard testID={`contract-${item?.uuid}`} item={item} labels={CARD_LABELS} dateFormat={design('DisplayDate1', 'format')}>
-              <CardButton caption={text('Text6')} color={ORANGE} width={285} onClick={bind('NativeButton5:onClick:func21:')} />
-              {item?.data?.state === 'created' ? (
-                <CardButton testID="contract-sign" caption={text('Text5')} color="#fa232f" width={285} onClick={bind('NativeButton4:onClick:func17:')} />
-              ) : null}
-              {item?.data?.state === 'admin_sign' ? (
-                <CardButton testID="contract-send" caption={text('Text4')} color="#1989fa" width={285} onClick={bind('NativeButton3:onClick:func22:')} />
-              ) : null}
-            </ContractCard>
-          </ViewForItem>
-        );
-      })}
-      {items.length === 0 ? (
-        <KolvatcView style={styles.empty}>
-          <KolvatcImage source={design('Image1', 'src')} contentFit="contain" style={styles.emptyImage} />
-          <KolvatcText style={styles.note}>{text('Text3')}</KolvatcText>
-        </KolvatcView>
-      ) : state.reachBottom ? (
-        <KolvatcText style={styles.note}>{text('Text2')}</KolvatcText>
+      <CardButton caption={text('Text6')} color={ORANGE} width={285} onClick={bind('NativeButton5:onClick:func21:')} />
+      {item?.data?.state === 'created' ? (
+        <CardButton testID="contract-sign" caption={text('Text5')} color="#fa232f" width={285} onClick={bind('NativeButton4:onClick:func17:')} />
+      ) : null}
+      {item?.data?.state === 'admin_sign' ? (
+        <CardButton testID="contract-send" caption={text('Text4')} color="#1989fa" width={285} onClick={bind('NativeButton3:onClick:func22:')} />
       ) : null}
     </>
   );
@@ -278,43 +253,14 @@ function AgentDesk({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
     <KolvatcScrollView style={styles.scroll} scrollY showScrollbar>
       {state.active_tab === 'main' ? (
         <>
-          <KolvatcView style={styles.filter}>
-            <KolvatcText style={styles.filterLabel}>{text('Text16')}</KolvatcText>
-            <Kolvatc184192
-              range={STATE_CHOICES}
-              value={state.state}
-              placeholder={design('ZqwappCloud2', 'placeholder')}
-              iconXml={design('ZqwappCloud2', 'iconXml')}
-              fillColor={design('ZqwappCloud2', 'fillColor')}
-              imageWidth={design('ZqwappCloud2', 'imageWidth')}
-              imageHeight={design('ZqwappCloud2', 'imageHeight')}
-              pickerStyle={styles.picker}
-              valueInputStyle={styles.pickerText}
-              onChange={getEvent('ZqwappCloud2:input:func1:state')}
-            />
-          </KolvatcView>
-          <ContractCards state={state} getEvent={getEvent} />
+          <ContractListView state={state} getEvent={getEvent} texts={LIST_TEXTS} buttons={cardButtons} />
           <KolvatcView testID="contract-add" style={styles.add} onClick={getEvent('View3:onClick:func3:')}>
             <KolvatcText style={styles.addText}>{text('Text17')}</KolvatcText>
           </KolvatcView>
         </>
       ) : null}
       {state.active_tab === 'sign' ? (
-        <SignView
-          pad={{
-            backgroundColor: design('ZqwappCloud1', 'color1'),
-            color: design('ZqwappCloud1', 'color2'),
-            width: design('ZqwappCloud1', 'numberb1'),
-            height: design('ZqwappCloud1', 'numberb2'),
-            containerStyle: design('ZqwappCloud1', 'style1'),
-          }}
-          shadow={design('ShadowView1', 'vivovShadow')}
-          backCaption={text('Text1')}
-          backColor="#ED7601"
-          backWidth={270}
-          onSigned={getEvent('ZqwappCloud1:input:func20:')}
-          onBack={getEvent('NativeButton2:onClick:func19:')}
-        />
+        <SignView design={design} backCaption={text('Text1')} onSigned={getEvent('ZqwappCloud1:input:func20:')} onBack={getEvent('NativeButton2:onClick:func19:')} />
       ) : null}
       <SharePanel state={state} getEvent={getEvent} />
     </KolvatcScrollView>

@@ -22,20 +22,28 @@ export const shadowStyle = (shadow: Rec | undefined) => {
 };
 
 export interface SignViewProps {
-  pad: { backgroundColor: string; color: string; width: number; height: number; containerStyle?: Rec };
-  shadow?: Rec;
+  /** The page's design values: the pad is `ZqwappCloud1`, the card's shadow `ShadowView1`. */
+  design: (component: string, member: string) => any;
   backCaption: string;
-  backColor: string;
-  backWidth: number;
+  backColor?: string;
+  backWidth?: number;
   onSigned: (...args: any[]) => void;
   onBack: (...args: any[]) => void;
 }
 
-export function SignView({ pad, shadow, backCaption, backColor, backWidth, onSigned, onBack }: SignViewProps) {
+export function SignView({ design, backCaption, backColor = '#ED7601', backWidth = 270, onSigned, onBack }: SignViewProps) {
+  const pad = (member: string) => design('ZqwappCloud1', member);
   return (
     <>
-      <KolvatcView style={[styles.card, shadowStyle(shadow)]}>
-        <Kolvatc179954 {...pad} onChange={onSigned} />
+      <KolvatcView style={[styles.card, shadowStyle(design('ShadowView1', 'vivovShadow'))]}>
+        <Kolvatc179954
+          backgroundColor={pad('color1')}
+          color={pad('color2')}
+          width={pad('numberb1')}
+          height={pad('numberb2')}
+          containerStyle={pad('style1')}
+          onChange={onSigned}
+        />
       </KolvatcView>
       <KolvatcView testID="sign-back" style={[styles.back, { width: pm(backWidth), borderColor: backColor }]} onClick={onBack}>
         <KolvatcText style={[styles.caption, { color: backColor }]}>{backCaption}</KolvatcText>

@@ -3,6 +3,7 @@
 // agent test.
 import { wx } from '../../host/VivovProxy';
 import type { VivovZqwProxy } from '../../runtime/proxy';
+import type { ActionContext } from '../../runtime/store';
 
 type Rec = Record<string, any>;
 
@@ -59,4 +60,20 @@ export function commitContractPage(commit: (type: string, payload: Rec) => void,
 export function openContractDocument(item: unknown) {
   const url = (item as Rec | null | undefined)?.data?.file_path;
   if (typeof url === 'string' && url) wx.openBrowserAsync({ url });
+}
+
+/** Further list pages of a contract list: the next page at the end, the first again on a pull-down. */
+export function contractPagingActions(proxy: VivovZqwProxy) {
+  return {
+    async onReachBottom({ state, commit, dispatch }: ActionContext) {
+      if (state.reachBottom) return;
+      commit('setState', { 'state.query.offset': state.query.offset + state.query.limit });
+      await dispatch('func1', {});
+    },
+    async onPullDownRefresh({ commit, dispatch }: ActionContext) {
+      commit('setState', { 'state.query.offset': 0, 'state.reachBottom': false });
+      await dispatch('func1', {});
+      (proxy as Rec).stopPullDownRefresh?.();
+    },
+  };
 }
