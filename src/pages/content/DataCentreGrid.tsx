@@ -9,20 +9,18 @@ import { DESIGN_IMAGES } from '../../config/designImages';
 import { pm, qiniu } from '../../host/filters';
 import { textOf } from '../../host/textOf';
 import { KolvatcView } from '../../kit/basic';
-import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
 import { contentListActions } from './contentListStore';
-import { TAG_ORANGE, ContentBanner, DesignNavBar, EmptyState, EndLine, SearchRow, ThemeTile, tileBoxOf } from './contentParts';
+import { TAG_ORANGE, ContentBanner, DesignNavBar, EmptyState, EndLine, DesignSearchRow, ListScrollView, ThemeTile, tileBoxOf } from './contentParts';
 
 type Rec = Record<string, any>;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  scroll: { flex: 1, backgroundColor: '#ffffff' },
 });
 
 export const slide: PageSlide = {
@@ -95,28 +93,9 @@ function render(state: Rec, getEvent: GetEvent) {
     <KolvatcView style={styles.page}>
       <DesignNavBar design={design} />
       <ContentBanner image={designImage('Image9')} logo={designImage('Image8')} logoSize={20} text={design('Text37', 'text')} textSize={14} />
-      <SearchRow
-        icon={design('SvgImage1', 'src')}
-        value={state.filters?.data__name__icontains}
-        placeholder={design('NativeInput1', 'placeholder')}
-        type={design('NativeInput1', 'type')}
-        buttonText={design('Text14', 'text')}
-        buttonColor={TAG_ORANGE}
-        onChange={getEvent('NativeInput1:onChange:func3:')}
-        onSearch={getEvent('NativeButton1:onClick:loadCategory:')}
-      />
+      <DesignSearchRow design={design} state={state} getEvent={getEvent} searchAction="loadCategory" buttonColor={TAG_ORANGE} />
       {state.ready ? (
-        <KolvatcScrollView
-          style={styles.scroll}
-          scrollY
-          bounces
-          showScrollbar={false}
-          refresherEnabled
-          refresherBackground={design('ScrollView2', 'refresherBackground')}
-          refresherTriggered={state.refresherTriggered}
-          onRefresherRefresh={getEvent('ScrollView2:onRefresherRefresh:handlePullRefresh:')}
-          onScrollToLower={getEvent('ScrollView2:onScrollToLower:handleScrollToLower:')}
-        >
+        <ListScrollView design={design} state={state} getEvent={getEvent}>
           <FlashList
             data={themes}
             numColumns={design('GridView1', 'crossAxisCount')}
@@ -133,7 +112,7 @@ function render(state: Rec, getEvent: GetEvent) {
           />
           {themes.length > 0 && state.reachBottom ? <EndLine text={design('Text24', 'text')} /> : null}
           {themes.length === 0 ? <EmptyState image={designImage('Image2')} text={design('Text26', 'text')} /> : null}
-        </KolvatcScrollView>
+        </ListScrollView>
       ) : null}
     </KolvatcView>
   );

@@ -6,7 +6,6 @@ import { StyleSheet } from 'react-native';
 import { DESIGN_IMAGES } from '../../config/designImages';
 import { pm, qiniu } from '../../host/filters';
 import { KolvatcView, ViewForItem } from '../../kit/basic';
-import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
 import { Kolvatc184192 } from '../../kit/widgets/fields';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
@@ -14,7 +13,7 @@ import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
 import { contentListActions, storeGroupPickAction } from './contentListStore';
-import { ContentBanner, DesignNavBar, EmptyState, EndLine, MeetRows, SearchRow } from './contentParts';
+import { ContentBanner, DesignNavBar, EmptyState, EndLine, MeetRows, DesignSearchRow, ListScrollView } from './contentParts';
 
 type Rec = Record<string, any>;
 
@@ -26,7 +25,6 @@ const ARROW_XML =
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  scroll: { flex: 1, backgroundColor: '#ffffff' },
   band: { flexDirection: 'row', flexWrap: 'nowrap', minHeight: pm(30), marginHorizontal: pm(10), borderRadius: pm(10), backgroundColor: '#ed8103' },
   cell: { width: '33.33%', alignItems: 'center', justifyContent: 'center' },
   empty: { backgroundColor: '#f8f8f8' },
@@ -116,15 +114,7 @@ function render(state: Rec, getEvent: GetEvent) {
     <KolvatcView style={styles.page}>
       {state.ready ? <DesignNavBar design={design} title={state.currentCategory?.data?.name ?? ''} /> : null}
       <ContentBanner image={designImage('Image8')} />
-      <SearchRow
-        icon={design('SvgImage1', 'src')}
-        value={state.filters?.data__name__icontains}
-        placeholder={design('NativeInput1', 'placeholder')}
-        type={design('NativeInput1', 'type')}
-        buttonText={design('Text14', 'text')}
-        onChange={getEvent('NativeInput1:onChange:func3:')}
-        onSearch={getEvent('NativeButton1:onClick:loadCategory:')}
-      />
+      <DesignSearchRow design={design} state={state} getEvent={getEvent} searchAction="loadCategory" />
       <KolvatcView testID="store-groups" style={styles.band}>
         {groups.map((group, index) => (
           <ViewForItem key={`ViewFor1:${index}`} bagForItem={group} bagForIndex={index}>
@@ -149,21 +139,11 @@ function render(state: Rec, getEvent: GetEvent) {
         ))}
       </KolvatcView>
       {state.ready ? (
-        <KolvatcScrollView
-          style={styles.scroll}
-          scrollY
-          bounces
-          showScrollbar={false}
-          refresherEnabled
-          refresherBackground={design('ScrollView2', 'refresherBackground')}
-          refresherTriggered={state.refresherTriggered}
-          onRefresherRefresh={getEvent('ScrollView2:onRefresherRefresh:handlePullRefresh:')}
-          onScrollToLower={getEvent('ScrollView2:onScrollToLower:handleScrollToLower:')}
-        >
+        <ListScrollView design={design} state={state} getEvent={getEvent}>
           <MeetRows items={items} imagePreset={design('Image9', 'fop')} body="description" getEvent={getEvent} />
           {items.length > 0 && state.reachBottom ? <EndLine text={design('Text24', 'text')} /> : null}
           {items.length === 0 ? <EmptyState image={designImage('Image2')} text={design('Text26', 'text')} style={styles.empty} /> : null}
-        </KolvatcScrollView>
+        </ListScrollView>
       ) : null}
     </KolvatcView>
   );

@@ -6,20 +6,18 @@ import { StyleSheet } from 'react-native';
 import { DESIGN_IMAGES } from '../../config/designImages';
 import { pm, qiniu } from '../../host/filters';
 import { KolvatcView } from '../../kit/basic';
-import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
 import { Kolvatc171156 } from '../../kit/widgets/tabs';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
 import { contentListActions } from './contentListStore';
-import { ContentBanner, DesignNavBar, EmptyState, EndLine, MeetRows, SearchRow } from './contentParts';
+import { ContentBanner, DesignNavBar, EmptyState, EndLine, MeetRows, DesignSearchRow, ListScrollView } from './contentParts';
 
 type Rec = Record<string, any>;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  scroll: { flex: 1, backgroundColor: '#ffffff' },
   tabs: { height: pm(40), paddingHorizontal: pm(10), backgroundColor: '#ffffff' },
 });
 
@@ -84,27 +82,9 @@ function render(state: Rec, getEvent: GetEvent) {
     <KolvatcView style={styles.page}>
       <DesignNavBar design={design} />
       <ContentBanner image={designImage('Image13')} logo={designImage('Image12')} text={design('Text40', 'text')} />
-      <SearchRow
-        icon={design('SvgImage1', 'src')}
-        value={state.filters?.data__name__icontains}
-        placeholder={design('NativeInput1', 'placeholder')}
-        type={design('NativeInput1', 'type')}
-        buttonText={design('Text14', 'text')}
-        onChange={getEvent('NativeInput1:onChange:func3:')}
-        onSearch={getEvent('NativeButton1:onClick:refresh:')}
-      />
+      <DesignSearchRow design={design} state={state} getEvent={getEvent} searchAction="refresh" />
       {state.ready ? (
-        <KolvatcScrollView
-          style={styles.scroll}
-          scrollY
-          bounces
-          showScrollbar={false}
-          refresherEnabled
-          refresherBackground={design('ScrollView2', 'refresherBackground')}
-          refresherTriggered={state.refresherTriggered}
-          onRefresherRefresh={getEvent('ScrollView2:onRefresherRefresh:handlePullRefresh:')}
-          onScrollToLower={getEvent('ScrollView2:onScrollToLower:handleScrollToLower:')}
-        >
+        <ListScrollView design={design} state={state} getEvent={getEvent}>
           <KolvatcView style={styles.tabs}>
             <Kolvatc171156
               tabs={state.categoryChoices}
@@ -117,7 +97,7 @@ function render(state: Rec, getEvent: GetEvent) {
           <MeetRows items={items} imagePreset={design('Image11', 'fop')} body="nameAndDate" binding="View40:onClick:clickItem:" getEvent={getEvent} />
           {items.length > 0 && state.reachBottom ? <EndLine text={design('Text24', 'text')} /> : null}
           {items.length === 0 ? <EmptyState image={designImage('Image2')} text={design('Text26', 'text')} /> : null}
-        </KolvatcScrollView>
+        </ListScrollView>
       ) : null}
     </KolvatcView>
   );

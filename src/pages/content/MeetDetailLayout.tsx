@@ -1,5 +1,7 @@
-// The layout of a meet record's detail pages: the record's picture and name,
-// its video when it is one, and its rich-text details.
+// The meet record detail pages: the record's picture and name, its video when
+// it is one, and its rich-text details, over the meet detail store. Each route
+// has its own page record naming the design components that carry the
+// picture's preset and the two section titles.
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { DESIGN_IMAGES } from '../../config/designImages';
@@ -10,6 +12,11 @@ import { DisplayRichtext } from '../../kit/DisplayRichtext';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
 import { KolvatcVideo } from '../../kit/KolvatcVideo';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
+import { designValues } from '../../runtime/designValues';
+import { buildComponentVars as makeComponentVars } from '../../runtime/eventBinding';
+import { createFallback, createPageScreen } from '../../runtime/pageFrame';
+import { PageSlide } from '../../runtime/proxy';
+import { MEET_DETAIL_STORE } from './meetDetailStore';
 
 type Rec = Record<string, any>;
 
@@ -62,4 +69,29 @@ export function MeetDetail({ item, imagePreset, videoTitle, detailTitle }: MeetD
       </KolvatcView>
     </KolvatcScrollView>
   );
+}
+
+/** The design components of a detail page record: the picture and the two section titles. */
+export interface MeetDetailComponents {
+  image: string;
+  videoTitle: string;
+  detailTitle: string;
+}
+
+export function meetDetailPage(slide: PageSlide, routeSlug: string, components: MeetDetailComponents) {
+  const design = designValues(slide);
+  const workflowStoreOptionsFactory = MEET_DETAIL_STORE;
+  const buildComponentVars = () => makeComponentVars(slide, workflowStoreOptionsFactory);
+  const render = (state: Rec) =>
+    state.ready ? (
+      <MeetDetail
+        item={state.item}
+        imagePreset={design(components.image, 'fop')}
+        videoTitle={design(components.videoTitle, 'text')}
+        detailTitle={design(components.detailTitle, 'text')}
+      />
+    ) : null;
+  const fallback = createFallback(routeSlug);
+  const Screen = createPageScreen({ routeSlug, buildComponentVars, render, fallback });
+  return { workflowStoreOptionsFactory, buildComponentVars, fallback, Screen };
 }

@@ -8,14 +8,13 @@ import { DESIGN_IMAGES } from '../../config/designImages';
 import { pm, qiniu } from '../../host/filters';
 import { textOf } from '../../host/textOf';
 import { KolvatcView } from '../../kit/basic';
-import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
 import { contentListActions, openServiceAction } from './contentListStore';
-import { ContentBanner, DesignNavBar, EmptyState, EndLine, SearchRow, ThemeTile, tileBoxOf } from './contentParts';
+import { ContentBanner, DesignNavBar, EmptyState, EndLine, DesignSearchRow, ListScrollView, ThemeTile, tileBoxOf } from './contentParts';
 
 type Rec = Record<string, any>;
 
@@ -24,7 +23,6 @@ export const SERVICE_THEME_NAME = '公司客服中心';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  scroll: { flex: 1, backgroundColor: '#ffffff' },
   card: { margin: pm(10), borderWidth: 1, borderColor: '#eeeeee', borderRadius: pm(10) },
   empty: { flex: 1 },
 });
@@ -104,27 +102,9 @@ function render(state: Rec, getEvent: GetEvent) {
     <KolvatcView style={styles.page}>
       <DesignNavBar design={design} />
       <ContentBanner image={designImage('Image11')} logo={designImage('Image10')} text={design('Text42', 'text')} />
-      <SearchRow
-        icon={design('SvgImage1', 'src')}
-        value={state.filters?.data__name__icontains}
-        placeholder={design('NativeInput1', 'placeholder')}
-        type={design('NativeInput1', 'type')}
-        buttonText={design('Text14', 'text')}
-        onChange={getEvent('NativeInput1:onChange:func3:')}
-        onSearch={getEvent('NativeButton1:onClick:loadCategory:')}
-      />
+      <DesignSearchRow design={design} state={state} getEvent={getEvent} searchAction="loadCategory" />
       {state.ready ? (
-        <KolvatcScrollView
-          style={styles.scroll}
-          scrollY
-          bounces
-          showScrollbar={false}
-          refresherEnabled
-          refresherBackground={design('ScrollView2', 'refresherBackground')}
-          refresherTriggered={state.refresherTriggered}
-          onRefresherRefresh={getEvent('ScrollView2:onRefresherRefresh:handlePullRefresh:')}
-          onScrollToLower={getEvent('ScrollView2:onScrollToLower:handleScrollToLower:')}
-        >
+        <ListScrollView design={design} state={state} getEvent={getEvent}>
           <KolvatcView style={styles.card}>
             <FlashList
               data={themes}
@@ -143,7 +123,7 @@ function render(state: Rec, getEvent: GetEvent) {
           </KolvatcView>
           {themes.length > 0 && state.reachBottom ? <EndLine text={design('Text24', 'text')} /> : null}
           {themes.length === 0 ? <EmptyState image={designImage('Image2')} text={design('Text26', 'text')} style={styles.empty} /> : null}
-        </KolvatcScrollView>
+        </ListScrollView>
       ) : null}
     </KolvatcView>
   );

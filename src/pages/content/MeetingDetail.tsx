@@ -1,13 +1,6 @@
 // A meet record in full, opened from the theme page with the record's uuid.
-import React from 'react';
-import { designValues } from '../../runtime/designValues';
-import { buildComponentVars as makeComponentVars } from '../../runtime/eventBinding';
-import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide } from '../../runtime/proxy';
-import { MEET_DETAIL_STORE } from './meetDetailStore';
-import { MeetDetail } from './MeetDetailLayout';
-
-type Rec = Record<string, any>;
+import { meetDetailPage } from './MeetDetailLayout';
 
 export const slide: PageSlide = {
   type: '190163',
@@ -30,21 +23,10 @@ export const slide: PageSlide = {
 
 export const routeSlug = 'app_veymar-meetingdetail';
 
-const design = designValues(slide);
-
-export const workflowStoreOptionsFactory = MEET_DETAIL_STORE;
-
-export function buildComponentVars() {
-  return makeComponentVars(slide, workflowStoreOptionsFactory);
-}
-
-function render(state: Rec) {
-  if (!state.ready) return null;
-  return <MeetDetail item={state.item} imagePreset={design('Image1', 'fop')} videoTitle={design('Text3', 'text')} detailTitle={design('Text2', 'text')} />;
-}
-
-export const fallback = createFallback(routeSlug);
-
-const Screen = createPageScreen({ routeSlug, buildComponentVars, render, fallback });
+export const { workflowStoreOptionsFactory, buildComponentVars, fallback, Screen } = meetDetailPage(slide, routeSlug, {
+  image: 'Image1',
+  videoTitle: 'Text3',
+  detailTitle: 'Text2',
+});
 
 export default Screen;

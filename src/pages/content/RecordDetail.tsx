@@ -1,13 +1,6 @@
 // A meet record in full, reached by its route with the record's uuid.
-import React from 'react';
-import { designValues } from '../../runtime/designValues';
-import { buildComponentVars as makeComponentVars } from '../../runtime/eventBinding';
-import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide } from '../../runtime/proxy';
-import { MEET_DETAIL_STORE } from './meetDetailStore';
-import { MeetDetail } from './MeetDetailLayout';
-
-type Rec = Record<string, any>;
+import { meetDetailPage } from './MeetDetailLayout';
 
 export const slide: PageSlide = {
   type: '190509',
@@ -30,21 +23,10 @@ export const slide: PageSlide = {
 
 export const routeSlug = 'app_veymar-recorddetail';
 
-const design = designValues(slide);
-
-export const workflowStoreOptionsFactory = MEET_DETAIL_STORE;
-
-export function buildComponentVars() {
-  return makeComponentVars(slide, workflowStoreOptionsFactory);
-}
-
-function render(state: Rec) {
-  if (!state.ready) return null;
-  return <MeetDetail item={state.item} imagePreset={design('Image6', 'fop')} videoTitle={design('Text12', 'text')} detailTitle={design('Text11', 'text')} />;
-}
-
-export const fallback = createFallback(routeSlug);
-
-const Screen = createPageScreen({ routeSlug, buildComponentVars, render, fallback });
+export const { workflowStoreOptionsFactory, buildComponentVars, fallback, Screen } = meetDetailPage(slide, routeSlug, {
+  image: 'Image6',
+  videoTitle: 'Text12',
+  detailTitle: 'Text11',
+});
 
 export default Screen;

@@ -6,14 +6,13 @@ import { StyleSheet } from 'react-native';
 import { DESIGN_IMAGES } from '../../config/designImages';
 import { qiniu } from '../../host/filters';
 import { KolvatcView } from '../../kit/basic';
-import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
 import { contentListActions, openServiceAction, storeGroupPickAction, themeListAction } from './contentListStore';
-import { ContentBanner, DesignNavBar, MeetRows, SearchRow } from './contentParts';
+import { ContentBanner, DesignNavBar, MeetRows, DesignSearchRow, ListScrollView } from './contentParts';
 
 type Rec = Record<string, any>;
 
@@ -22,7 +21,6 @@ export const DEFAULT_THEME_UUID = '3f58f517-36db-4247-a872-8cca70658167';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  scroll: { flex: 1, backgroundColor: '#ffffff' },
 });
 
 export const slide: PageSlide = {
@@ -91,28 +89,10 @@ function render(state: Rec, getEvent: GetEvent) {
     <KolvatcView style={styles.page}>
       <DesignNavBar design={design} title={state.currentCategory?.data?.name ?? ''} />
       <ContentBanner image={designImage('Image11')} logo={designImage('Image10')} text={design('Text40', 'text')} />
-      <SearchRow
-        icon={design('SvgImage1', 'src')}
-        value={state.filters?.data__name__icontains}
-        placeholder={design('NativeInput1', 'placeholder')}
-        type={design('NativeInput1', 'type')}
-        buttonText={design('Text14', 'text')}
-        onChange={getEvent('NativeInput1:onChange:func3:')}
-        onSearch={getEvent('NativeButton1:onClick:loadCategory:')}
-      />
-      <KolvatcScrollView
-        style={styles.scroll}
-        scrollY
-        bounces
-        showScrollbar={false}
-        refresherEnabled
-        refresherBackground={design('ScrollView2', 'refresherBackground')}
-        refresherTriggered={state.refresherTriggered}
-        onRefresherRefresh={getEvent('ScrollView2:onRefresherRefresh:handlePullRefresh:')}
-        onScrollToLower={getEvent('ScrollView2:onScrollToLower:handleScrollToLower:')}
-      >
+      <DesignSearchRow design={design} state={state} getEvent={getEvent} searchAction="loadCategory" />
+      <ListScrollView design={design} state={state} getEvent={getEvent}>
         <MeetRows items={state.items} imagePreset={design('Image5', 'fop')} body="nameAndDate" binding="View34:onClick:func8:" getEvent={getEvent} />
-      </KolvatcScrollView>
+      </ListScrollView>
     </KolvatcView>
   );
 }

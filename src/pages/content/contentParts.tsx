@@ -8,6 +8,7 @@ import { textOf } from '../../host/textOf';
 import { KolvatcImage, KolvatcInput, KolvatcView, ViewForItem } from '../../kit/basic';
 import { ComNavBar } from '../../kit/ComNavBar';
 import { DisplayRichtext } from '../../kit/DisplayRichtext';
+import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
 import { Kolvatc171194 } from '../../kit/widgets/layout';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 
@@ -18,6 +19,7 @@ export const ORANGE = '#ED8103';
 export const TAG_ORANGE = '#ED7601';
 
 const styles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: '#ffffff' },
   banner: { width: pm(300), height: pm(100), alignSelf: 'center', marginTop: pm(10), borderRadius: pm(10), overflow: 'hidden' },
   bannerImage: { position: 'absolute', top: 0, left: 0, width: pm(300), height: pm(100) },
   bannerBrand: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
@@ -227,5 +229,43 @@ export function DesignNavBar({ design, title }: { design: (component: string, me
       headerBackgroundColor={design('ComNavBar1', 'headerBackgroundColor')}
       statusBarBackgroundColor={design('ComNavBar1', 'statusBarBackgroundColor')}
     />
+  );
+}
+
+type DesignReader = (component: string, member: string) => any;
+type EventFactory = MeetRowsProps['getEvent'];
+
+/** The search row of a page's design, its button bound to `searchAction`. */
+export function DesignSearchRow({ design, state, getEvent, searchAction, buttonColor }: { design: DesignReader; state: Rec; getEvent: EventFactory; searchAction: string; buttonColor?: string }) {
+  return (
+    <SearchRow
+      icon={design('SvgImage1', 'src')}
+      value={state.filters?.data__name__icontains}
+      placeholder={design('NativeInput1', 'placeholder')}
+      type={design('NativeInput1', 'type')}
+      buttonText={design('Text14', 'text')}
+      buttonColor={buttonColor}
+      onChange={getEvent('NativeInput1:onChange:func3:')}
+      onSearch={getEvent(`NativeButton1:onClick:${searchAction}:`)}
+    />
+  );
+}
+
+/** The list's scroll view: pull-down reload and paging at its end. */
+export function ListScrollView({ design, state, getEvent, children }: { design: DesignReader; state: Rec; getEvent: EventFactory; children?: React.ReactNode }) {
+  return (
+    <KolvatcScrollView
+      style={styles.scroll}
+      scrollY
+      bounces
+      showScrollbar={false}
+      refresherEnabled
+      refresherBackground={design('ScrollView2', 'refresherBackground')}
+      refresherTriggered={state.refresherTriggered}
+      onRefresherRefresh={getEvent('ScrollView2:onRefresherRefresh:handlePullRefresh:') as () => void}
+      onScrollToLower={getEvent('ScrollView2:onScrollToLower:handleScrollToLower:')}
+    >
+      {children}
+    </KolvatcScrollView>
   );
 }

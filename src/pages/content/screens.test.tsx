@@ -70,7 +70,7 @@ describe('contact centre', () => {
     fireEvent.press(screen.getByTestId('service-email-copy'));
     await act(() => settle());
     expect(clipboard.mock.calls).toEqual([[{ data: 'a@example.com' }]]);
-    expect(stubs.showToast.mock.calls.map((call) => call[0].title)).toEqual(toast ? [toast] : []);
+    expect(stubs.showToast.mock.calls.map((call: any[]) => call[0].title)).toEqual(toast ? [toast] : []);
     expect(stubs.alert.mock.calls).toEqual(alert ? [['提示', alert]] : []);
   });
 
