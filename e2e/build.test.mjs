@@ -1,7 +1,8 @@
 // Builds and entry points: every build carries the settings of its own
 // environment whatever was built before on the machine (Metro's cache is shared
 // by every checkout), `npm start` launches each time it runs, and a fresh clone
-// builds with a bare Expo command.
+// builds with a bare Expo command and runs its Jest tests with a bare Jest
+// command.
 import { test, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
@@ -93,4 +94,19 @@ test('a fresh clone builds the web app with the bare Expo command', () => {
   });
   assert.equal(r.status, 0, r.stderr.slice(-2000));
   assert.ok(existsSync(join(clone, 'out/index.html')));
+});
+
+test('a fresh clone runs the Jest tests with the bare Jest command, generated sources included', () => {
+  const clone = join(work, 'clone-jest');
+  const cloned = spawnSync('git', ['clone', '--quiet', '--depth', '1', `file://${root}`, clone], { encoding: 'utf8' });
+  assert.equal(cloned.status, 0, cloned.stderr);
+  symlinkSync(join(root, 'node_modules'), join(clone, 'node_modules'));
+  // web pages read the generated page files and page runtime script
+  const r = spawnSync('npx', ['jest', '--ci', 'src/web/__tests__/pageLoading.test.tsx'], {
+    cwd: clone,
+    env: userEnv({ EXPO_PUBLIC_REQUEST_SECRET: '0123456789abcdef0123456789abcdef', CI: '1' }),
+    encoding: 'utf8',
+  });
+  assert.equal(r.status, 0, r.stderr.slice(-2000));
+  assert.ok(existsSync(join(clone, 'src/web/generated/pageIndex.json')));
 });

@@ -211,3 +211,43 @@ describe('web pages', () => {
     });
   }
 });
+
+describe('reading web pages', () => {
+  test('start-up reads no page file; a web page reads its own and the runtime script once, as text of the app origin', async () => {
+    const env = await setup();
+    try {
+      const page = await env.newPage({ consent: true });
+      const origin = `http://127.0.0.1:${env.server.port}`;
+      const read = [];
+      page.on('response', (response) => {
+        const url = new URL(response.url());
+        if (url.pathname.endsWith('.pagetext')) read.push({ origin: url.origin, name: url.pathname.split('/').pop(), type: response.headers()['content-type'] });
+      });
+      const open = (slug) =>
+        page.evaluate((route) => {
+          history.pushState(null, '', `/${route}`);
+          dispatchEvent(new PopStateEvent('popstate'));
+        }, slug);
+
+      await page.goto(`${origin}/`);
+      await page.locator('[role="tab"]').first().waitFor({ timeout: 30000 });
+      await page.waitForTimeout(500);
+      assert.deepEqual(read, []);
+
+      await open(ABOUT);
+      await pageFrame(page, ABOUT).locator('#page-slug').waitFor({ timeout: 30000 });
+      const pageFile = (slug) => new RegExp(`^\\d+-${slug}\\.[0-9a-f]+\\.pagetext$`);
+      assert.equal(read.length, 2);
+      assert.ok(read.some((r) => /^page_zqwapp\.[0-9a-f]+\.pagetext$/.test(r.name)), 'the page runtime script');
+      assert.ok(read.some((r) => pageFile(ABOUT).test(r.name)), 'the page file');
+      for (const file of read) assert.deepEqual([file.origin, file.type], [origin, 'text/plain; charset=utf-8']);
+
+      await open(DEMO);
+      await pageFrame(page, DEMO).locator('#page-slug').waitFor({ timeout: 30000 });
+      assert.equal(read.length, 3);
+      assert.match(read[2].name, pageFile(DEMO));
+    } finally {
+      await env.close();
+    }
+  });
+});
