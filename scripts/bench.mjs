@@ -19,9 +19,11 @@ import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createRequire } from 'node:module';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 process.chdir(root);
+const { pagesOutFor } = createRequire(import.meta.url)('./page-files-dir.cjs');
 const { buildWeb } = await import('./build-web.mjs');
 const { launchBrowser } = await import('../e2e/harness.mjs');
 
@@ -197,13 +199,13 @@ const median = (list) => {
 };
 
 const work = mkdtempSync(join(tmpdir(), 'vorn-bench-'));
+const bigBundle = join(work, 'bundle/page-bundle-500.json');
 let server;
 let bigServer;
 let bareServer;
 let browser;
 try {
   const dist = { app: join(work, 'app'), big: join(work, 'app-500'), bare: join(work, 'bare') };
-  const bigBundle = join(work, 'bundle/page-bundle-500.json');
   mkdirSync(dirname(bigBundle));
   writeFileSync(bigBundle, JSON.stringify(generatedBundle()));
 
@@ -276,4 +278,6 @@ try {
   await bigServer?.close();
   await bareServer?.close();
   rmSync(work, { recursive: true, force: true });
+  // and the page files that the build generated from the 500-slide bundle
+  rmSync(pagesOutFor(bigBundle), { recursive: true, force: true });
 }
