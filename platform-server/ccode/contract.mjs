@@ -53,11 +53,14 @@ function withRelated(ctx, contract) {
   };
 }
 
-/** Whether the caller may see the contract: its agent, its member, or anyone with its link while it has no member. */
+/**
+ * Whether the caller may see the contract: its agent, its member, or a
+ * logged-in user with its link while it has no member yet.
+ */
 function visible(contract, caller, byLink) {
-  if (!caller) return false;
   const { admin_uuid, member_uuid } = contract.data;
-  return admin_uuid === caller.uuid || member_uuid === caller.uuid || (byLink && !member_uuid);
+  if (byLink && !member_uuid) return true;
+  return Boolean(caller) && (admin_uuid === caller.uuid || member_uuid === caller.uuid);
 }
 
 const isAgent = (member) => member?.data?.role === 'admin';
@@ -89,6 +92,7 @@ export const actions = {
   'auto_group_config.list': (kwargs, ctx) => page(structuredClone(desk(ctx).config), kwargs),
 
   'auto_group_contract.list': (kwargs, ctx) => {
+    if (!ctx.siteuser) return refused('请先登录');
     const caller = callerMember(ctx);
     const filters = kwargs.filters ?? {};
     const byLink = typeof filters.uuid === 'string';
