@@ -12,6 +12,7 @@ let mockDeviceScheme = 'light';
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: () => mockDeviceScheme }));
 jest.mock('expo-linking', () => ({ createURL: () => 'vornapp://' }));
 jest.mock('../../web/appConfig', () => ({ appConfig: require('../testing/navigationFixture').fixtureAppConfig }));
+jest.mock('./pageScreens', () => ({ PageScreens: require('../testing/navigationFixture').fixturePageScreens }));
 jest.mock(
   '../../config/appConfig',
   () => {

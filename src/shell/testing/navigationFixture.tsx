@@ -1,6 +1,7 @@
 // A small app configuration for navigator tests: three tabs and two stack
 // pages, where "app_veymar-list" and "app_veymar-cart" also have native
-// screens. Web-view screens are stand-ins that show "web:" + their slug.
+// screens. Web-view screens are stand-ins that show "web:" + their slug, the
+// native ones show their route name.
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -32,6 +33,12 @@ export const fixtureAppConfig = {
   simplePages,
   components: Object.fromEntries([...tabbarPaths, ...simplePages].map((slug) => [slug, webScreen(slug)])),
 };
+
+/** The route table of the fixture: its native screens show their route name. */
+function NativeStub({ route }: { route: { name: string } }) {
+  return <Text>{route.name}</Text>;
+}
+export const fixturePageScreens = { 'app_veymar-list': NativeStub, 'app_veymar-cart': NativeStub };
 
 export const fixtureAppStatics = Object.fromEntries(
   [0, 1, 2].flatMap((i) => [
