@@ -22,7 +22,7 @@ import { ActionContext } from '../../runtime/store';
 import { ARROW_DOWN_XML } from './artwork';
 import { CardButton, CardLabels } from './ContractCard';
 import { ContractListTexts, ContractListView } from './ContractListView';
-import { commitContractPage, contractPagingActions, isAgent, listKwargs, loginSiteuserId, memberRecords, NO_RIGHT_TEXT, openContractDocument } from './records';
+import { commitContractPage, contractPagingActions, isAgent, listKwargs, memberLookupActions, NO_RIGHT_TEXT, openContractDocument } from './records';
 import { SignView } from './SignView';
 
 type Rec = Record<string, any>;
@@ -154,13 +154,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         if (!state.user_inf) return;
         await dispatch('func23', {});
       },
-      async func14({ commit }: ActionContext) {
-        commit('setState', { 'state.siteuser_id': await loginSiteuserId(proxy) });
-      },
-      async func2({ state, commit }: ActionContext) {
-        const [member] = await memberRecords(proxy, state.siteuser_id);
-        commit('setState', { 'state.user_inf': member });
-      },
+      ...memberLookupActions(proxy, 'func14', 'func2'),
       async func1(context: ActionContext) {
         // Only an agent's own contracts are listed: without the agent's record
         // there is no filter to list them by.

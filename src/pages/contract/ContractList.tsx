@@ -18,7 +18,7 @@ import { ActionContext } from '../../runtime/store';
 import { ARROW_DOWN_XML } from './artwork';
 import { CardButton, CardLabels } from './ContractCard';
 import { ContractListTexts, ContractListView } from './ContractListView';
-import { commitContractPage, contractPagingActions, isAgent, listKwargs, loginSiteuserId, memberRecords, openContractDocument } from './records';
+import { commitContractPage, contractPagingActions, isAgent, listKwargs, memberLookupActions, openContractDocument } from './records';
 import { SignView } from './SignView';
 
 type Rec = Record<string, any>;
@@ -140,13 +140,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         await dispatch('func2', {});
         await dispatch('func1', {});
       },
-      async func14({ commit }: ActionContext) {
-        commit('setState', { 'state.siteuser_id': await loginSiteuserId(proxy) });
-      },
-      async func2({ state, commit }: ActionContext) {
-        const [member] = await memberRecords(proxy, state.siteuser_id);
-        commit('setState', { 'state.user_inf': member });
-      },
+      ...memberLookupActions(proxy, 'func14', 'func2'),
       func1: loadList,
       func17({ state, commit }: ActionContext, payload: Rec) {
         if (!isAgent(state.user_inf)) return;

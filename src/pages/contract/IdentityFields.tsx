@@ -77,3 +77,14 @@ export function IdentityFields({ record, fields, photoCaption, upload, getEvent 
     </>
   );
 }
+
+/** The text fields of a page design: each component's label, placeholder and masking, with the path it edits. */
+export function identityFieldsOf(design: (component: string, member: string) => any, components: ReadonlyArray<readonly [string, IdentityField['path']]>): IdentityField[] {
+  return components.map(([component, path]) => ({
+    component,
+    path,
+    label: design(component, 'label'),
+    placeholder: design(component, 'placeholder'),
+    password: design(component, 'password'),
+  }));
+}

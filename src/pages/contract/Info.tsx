@@ -6,7 +6,6 @@ import { StyleSheet } from 'react-native';
 import { pm } from '../../host/filters';
 import { KolvatcView } from '../../kit/basic';
 import { ComNavBar } from '../../kit/ComNavBar';
-import { Kolvatc179481 } from '../../kit/widgets/fields';
 import { Kolvatc168612 } from '../../kit/widgets/layout';
 import { alertMessage, DEFAULT_ERROR_TEXT, successToast, withBusyFlag } from '../../runtime/actionConventions';
 import { designValues } from '../../runtime/designValues';
@@ -14,8 +13,9 @@ import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
+import { DesignButtonBar } from './DesignButtonBar';
 import { emptyIdentity, identityFieldProblem, identityOf, photoActions, photoCountProblem } from './identity';
-import { IdentityField, IdentityFields } from './IdentityFields';
+import { IdentityFields, identityFieldsOf } from './IdentityFields';
 import { loginSiteuserId, memberRecords } from './records';
 
 type Rec = Record<string, any>;
@@ -70,20 +70,12 @@ export const routeSlug = 'app_veymar-info';
 
 const design = designValues(slide);
 
-const FIELDS: IdentityField[] = (
-  [
-    ['ZqwappCloud11', 'name'],
-    ['ZqwappCloud10', 'mobile'],
-    ['ZqwappCloud9', 'ID'],
-    ['ZqwappCloud8', 'address'],
-  ] as const
-).map(([component, path]) => ({
-  component,
-  path,
-  label: design(component, 'label'),
-  placeholder: design(component, 'placeholder'),
-  password: design(component, 'password'),
-}));
+const FIELDS = identityFieldsOf(design, [
+  ['ZqwappCloud11', 'name'],
+  ['ZqwappCloud10', 'mobile'],
+  ['ZqwappCloud9', 'ID'],
+  ['ZqwappCloud8', 'address'],
+]);
 
 export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
   const submit = withBusyFlag(async ({ state, dispatch }: ActionContext) => {
@@ -148,19 +140,7 @@ function render(state: Rec, getEvent: GetEvent) {
         <IdentityFields record={state.user_info_data} fields={FIELDS} photoCaption={design('Text2', 'text')} upload="UploadContainer2" getEvent={getEvent} />
       </KolvatcView>
       <KolvatcView style={styles.buttons}>
-        <Kolvatc179481
-          left={bar('text1')}
-          right={bar('text2')}
-          leftBgColor={bar('color1')}
-          leftColor={bar('color2')}
-          rightBgColor={bar('color3')}
-          rightColor={bar('color4')}
-          height={bar('numberb1')}
-          borderRadius={bar('numberb2')}
-          fontSize={bar('numberb3')}
-          ClickLeft={getEvent('ZqwappCloud7:ClickLeft:func3:')}
-          ClickRight={getEvent('ZqwappCloud7:ClickRight:func1:')}
-        />
+        <DesignButtonBar design={design} component="ZqwappCloud7" getEvent={getEvent} left="func3" right="func1" />
       </KolvatcView>
     </KolvatcView>
   );

@@ -8,7 +8,6 @@ import { KolvatcView, ViewForItem } from '../../kit/basic';
 import { ComNavBar } from '../../kit/ComNavBar';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
 import { Kolvatc184016 } from '../../kit/widgets/form/Kolvatc184016';
-import { Kolvatc179481 } from '../../kit/widgets/fields';
 import { Kolvatc168612 } from '../../kit/widgets/layout';
 import { KolvatcSvgXml } from '../../kit/widgets/KolvatcSvgXml';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
@@ -18,10 +17,11 @@ import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
+import { DesignButtonBar } from './DesignButtonBar';
 import { EMPTY_BOX_XML, TEMPLATE_ICON_XML, TICKED_XML } from './artwork';
 import { FIELD_ROW_STYLES } from './fieldStyles';
 import { filledForm } from './filledForm';
-import { isAgent, listKwargs, loginSiteuserId, memberRecords, NO_RIGHT_TEXT } from './records';
+import { isAgent, listKwargs, memberLookupActions, NO_RIGHT_TEXT } from './records';
 
 type Rec = Record<string, any>;
 
@@ -155,13 +155,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         if (!isAgent(state.user_inf)) return;
         await dispatch('func1', {});
       },
-      async func7({ commit }: ActionContext) {
-        commit('setState', { 'state.siteuser_id': await loginSiteuserId(proxy) });
-      },
-      async func8({ state, commit }: ActionContext) {
-        const [member] = await memberRecords(proxy, state.siteuser_id);
-        commit('setState', { 'state.user_inf': member });
-      },
+      ...memberLookupActions(proxy, 'func7', 'func8'),
       async func1({ commit }: ActionContext) {
         const result = await proxy.app.run('auto_group_contract_model.list', listKwargs(1000, 0));
         if (result?.status === 'error') {
@@ -239,19 +233,7 @@ function FillIn({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
         />
       </KolvatcView>
       <KolvatcView style={styles.buttons}>
-        <Kolvatc179481
-          left={bar('text1')}
-          right={bar('text2')}
-          leftBgColor={bar('color1')}
-          leftColor={bar('color2')}
-          rightBgColor={bar('color3')}
-          rightColor={bar('color4')}
-          height={bar('numberb1')}
-          borderRadius={bar('numberb2')}
-          fontSize={bar('numberb3')}
-          ClickLeft={getEvent('ZqwappCloud1:ClickLeft:func5:')}
-          ClickRight={getEvent('ZqwappCloud1:ClickRight:func6:')}
-        />
+        <DesignButtonBar design={design} component="ZqwappCloud1" getEvent={getEvent} left="func5" right="func6" />
       </KolvatcView>
     </KolvatcScrollView>
   );

@@ -7,7 +7,6 @@ import { pm } from '../../host/filters';
 import { KolvatcView } from '../../kit/basic';
 import { ComNavBar } from '../../kit/ComNavBar';
 import { Kolvatc184016 } from '../../kit/widgets/form/Kolvatc184016';
-import { Kolvatc179481 } from '../../kit/widgets/fields';
 import { Kolvatc168612 } from '../../kit/widgets/layout';
 import { alertMessage, DEFAULT_ERROR_TEXT, successToast, withBusyFlag } from '../../runtime/actionConventions';
 import { designValues } from '../../runtime/designValues';
@@ -15,12 +14,13 @@ import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
+import { DesignButtonBar } from './DesignButtonBar';
 import { EMPTY_BOX_XML, TICKED_XML } from './artwork';
 import { CardButton, CardLabels, ContractCard } from './ContractCard';
 import { FIELD_ROW_STYLES } from './fieldStyles';
 import { filledForm } from './filledForm';
 import { emptyIdentity, identityFieldProblem, photoActions, photoCountProblem } from './identity';
-import { IdentityField, IdentityFields } from './IdentityFields';
+import { IdentityFields, identityFieldsOf } from './IdentityFields';
 import { listKwargs, loginSiteuserId, memberRecords, openContractDocument } from './records';
 import { shadowStyle, SignView } from './SignView';
 
@@ -100,20 +100,12 @@ const text = (component: string): string => design(component, 'text');
 
 const CARD_LABELS = ['Text12', 'Text10', 'Text9', 'Text7', 'Text5'].map(text) as CardLabels;
 
-const FIELDS: IdentityField[] = (
-  [
-    ['ZqwappCloud8', 'name'],
-    ['ZqwappCloud7', 'mobile'],
-    ['ZqwappCloud6', 'ID'],
-    ['ZqwappCloud5', 'address'],
-  ] as const
-).map(([component, path]) => ({
-  component,
-  path,
-  label: design(component, 'label'),
-  placeholder: design(component, 'placeholder'),
-  password: design(component, 'password'),
-}));
+const FIELDS = identityFieldsOf(design, [
+  ['ZqwappCloud8', 'name'],
+  ['ZqwappCloud7', 'mobile'],
+  ['ZqwappCloud6', 'ID'],
+  ['ZqwappCloud5', 'address'],
+]);
 
 const IDENTITY_DIALOG = {
   title: '提示',
@@ -269,25 +261,6 @@ export function buildComponentVars() {
   return makeComponentVars(slide, workflowStoreOptionsFactory);
 }
 
-function ButtonBar({ component, getEvent, left, right }: { component: string; getEvent: GetEvent; left: string; right: string }) {
-  const value = (member: string) => design(component, member);
-  return (
-    <Kolvatc179481
-      left={value('text1')}
-      right={value('text2')}
-      leftBgColor={value('color1')}
-      leftColor={value('color2')}
-      rightBgColor={value('color3')}
-      rightColor={value('color4')}
-      height={value('numberb1')}
-      borderRadius={value('numberb2')}
-      fontSize={value('numberb3')}
-      ClickLeft={getEvent(`${component}:ClickLeft:${left}:`)}
-      ClickRight={getEvent(`${component}:ClickRight:${right}:`)}
-    />
-  );
-}
-
 function MainTab({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
   const contractState = state.item?.data?.state;
   return (
@@ -321,7 +294,7 @@ function WriteTab({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
         />
       </KolvatcView>
       <KolvatcView style={styles.bar}>
-        <ButtonBar component="ZqwappCloud2" getEvent={getEvent} left="func24" right="func25" />
+        <DesignButtonBar design={design} component="ZqwappCloud2" getEvent={getEvent} left="func24" right="func25" />
       </KolvatcView>
     </>
   );
@@ -334,7 +307,7 @@ function IdentityTab({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
         <IdentityFields record={state.user_info_data} fields={FIELDS} photoCaption={text('Text14')} upload="UploadContainer1" getEvent={getEvent} />
       </KolvatcView>
       <KolvatcView style={styles.identityBar}>
-        <ButtonBar component="ZqwappCloud4" getEvent={getEvent} left="func28" right="func29" />
+        <DesignButtonBar design={design} component="ZqwappCloud4" getEvent={getEvent} left="func28" right="func29" />
       </KolvatcView>
     </>
   );

@@ -77,3 +77,19 @@ export function contractPagingActions(proxy: VivovZqwProxy) {
     },
   };
 }
+
+/**
+ * The member lookup of a contract page as two actions: `idAction` keeps the
+ * logged-in site user's id, `lookupAction` the caller's member record.
+ */
+export function memberLookupActions(proxy: VivovZqwProxy, idAction: string, lookupAction: string) {
+  return {
+    async [idAction]({ commit }: ActionContext) {
+      commit('setState', { 'state.siteuser_id': await loginSiteuserId(proxy) });
+    },
+    async [lookupAction]({ state, commit }: ActionContext) {
+      const [member] = await memberRecords(proxy, state.siteuser_id);
+      commit('setState', { 'state.user_inf': member });
+    },
+  };
+}
