@@ -4,7 +4,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { DESIGN_IMAGES } from '../../config/designImages';
-import { pm } from '../../host/filters';
 import { KolvatcView } from '../../kit/basic';
 import { ComNavBar } from '../../kit/ComNavBar';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';

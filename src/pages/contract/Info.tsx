@@ -131,7 +131,6 @@ export function buildComponentVars() {
 }
 
 function render(state: Rec, getEvent: GetEvent) {
-  const bar = (member: string) => design('ZqwappCloud7', member);
   return (
     <KolvatcView style={styles.page}>
       <ComNavBar title={TITLE} theme="dark" statusBarBackgroundColor={ORANGE} headerBackgroundColor={ORANGE} />

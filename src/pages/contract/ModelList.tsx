@@ -211,7 +211,6 @@ function Templates({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
 }
 
 function FillIn({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
-  const bar = (member: string) => design('ZqwappCloud1', member);
   const form = (member: string) => design('ZqwappCloud2', member);
   return (
     <KolvatcScrollView style={styles.scroll} scrollY showScrollbar>
