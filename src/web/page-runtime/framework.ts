@@ -7,7 +7,7 @@ configureCompat({ MODE: 2 });
 
 export default Vue;
 export { Vue };
-export { reactive, watch, nextTick, createApp, h, computed, ref } from '@vue/compat';
+export { reactive, watch, nextTick, createApp, h, computed, ref, markRaw } from '@vue/compat';
 export type { ComputedRef } from '@vue/compat';
 
 /** Sets a member so that views reading it update (also a member the record did not have). */

@@ -1,5 +1,6 @@
 // Entry of the web page runtime script that the app appends to every page.
 import { pageWindow } from './pageGlobals';
+import { mountPage } from './page';
 import { renderPlaceholder } from './placeholder';
 import { createRuntime } from './runtime';
 
@@ -8,7 +9,9 @@ const runtime = createRuntime(win);
 win._ZQWAPP_RUNTIME = runtime;
 
 function start() {
-  renderPlaceholder(win, runtime);
+  const root = document.getElementById('app') ?? document.body;
+  // a slide with a page design renders it; any other page shows the plain view
+  if (!mountPage(win, runtime, root)) renderPlaceholder(win, runtime);
   runtime.bridge?.appMounted();
 }
 

@@ -1,0 +1,81 @@
+// Builds the page of the slide: the framework set-up, the page script run with
+// its files, and the page component with the bench renderer mounted in #app.
+import { createBuilders, regeneratorRuntime } from './actor';
+import { ELEMENTS, OWN_RENDER } from './elements';
+import { createApp, h, Vue } from './framework';
+import type { PageWindow } from './pageGlobals';
+import { readRoute } from './placeholder';
+import { benchExports, createStrova, strovaRender, type Design } from './render';
+import type { Runtime } from './runtime';
+import { mergeStore, Store } from './store';
+import { Zqw } from './zqw';
+
+type Win = PageWindow & Window;
+
+/** Once per page: the page's framework, the generator run time and the page helpers of scripts. */
+export function setUpFramework(win: Win): typeof Vue {
+  win.Vue ??= Vue;
+  win.regeneratorRuntime ??= regeneratorRuntime;
+  win._WXS_GLOBAL ??= { getDate: (...args: unknown[]) => new (Date as any)(...args), getRegExp: (pattern: string, flags?: string) => new RegExp(pattern, flags) };
+  // the visual bench that page components take their components from
+  const utils = (win.PageUtils ??= {}) as { Entrys?: Record<string, unknown> };
+  const entries = (utils.Entrys ??= {});
+  const bench = { components: benchExports() };
+  entries.package_strova ??= { getter: () => bench, loader: async () => undefined };
+  return win.Vue as typeof Vue;
+}
+
+/** The slide's page component record and its design, when the page has one. */
+export function pageRecord(win: Win): { slide: Record<string, any>; design: Design; code: string } | null {
+  const { slug } = readRoute(win.location.hash);
+  const bundle = win.PAGE_BUNDLE as { slides?: Record<string, any> } | undefined;
+  const entry = Object.values(bundle?.slides?.[slug]?.components ?? {})[0] as { slide?: Record<string, any> } | undefined;
+  const slide = entry?.slide;
+  const design = slide?.zqapp?.bench;
+  const code = slide?.zqapp?.__build_js?.zqwapp_mobile;
+  return slide && design && typeof code === 'string' ? { slide, design, code } : null;
+}
+
+function addStyle(win: Win, text: string) {
+  if (!text) return;
+  const style = win.document.createElement('style');
+  style.textContent = text;
+  win.document.head.appendChild(style);
+}
+
+/** Renders the page of the slide into `root`; false when the slide has no page design. */
+export function mountPage(win: Win, runtime: Runtime, root: Element): boolean {
+  const found = pageRecord(win);
+  if (!found) return false;
+  const { slide, design, code } = found;
+  setUpFramework(win);
+  const goTo = (href: string, options?: Record<string, unknown>) => runtime.goToHref(href, options);
+  const makeZqw = (record: any, withApp: boolean) => {
+    const zqw = new Zqw(win, record, null, null, goTo);
+    if (withApp) zqw.app = new runtime.AppProxy(record, { zqw });
+    return zqw;
+  };
+  const builders = createBuilders(win, makeZqw, () => ELEMENTS);
+  const bundle = win.PAGE_BUNDLE as { slides: Record<string, any> };
+  addStyle(win, Object.values(bundle.slides).map((s: any) => s?.css ?? '').join('\n'));
+  addStyle(win, slide.zqapp?.files?.['zqwapp_mobile.wxss']?.value ?? '');
+  let zqwRef: Zqw | null = null;
+  const StrovaRender = strovaRender(win, slide, (pageDesign) => {
+    const zqw = zqwRef as Zqw;
+    const app = zqw.app;
+    const store = app.store ?? new Store(mergeStore());
+    return createStrova({ design: pageDesign, store, app, computedModule: app.computedModule ?? null, zqw, builders });
+  });
+  win.ZQWAPP_WEB_STROVA_RENDER = StrovaRender;
+  const [, actor, zqw] = builders.buildPappZqwappActor(slide, code);
+  zqwRef = zqw as Zqw;
+  const options: Record<string, any> = { ...actor };
+  builders.addActorToComponent(options, actor, zqw);
+  options.render = () => h(StrovaRender, { design });
+  options.compatConfig = OWN_RENDER;
+  const holder = win.document.createElement('div');
+  holder.className = `s-zqwvapp-slide ${slide.randomid ?? ''}`;
+  root.append(holder);
+  createApp(options).mount(holder);
+  return true;
+}
