@@ -32,6 +32,7 @@ export type BuildEnv = {
   wechatUniversalLink?: string;
   devRoutes?: string;
   enableExecuteScript?: string;
+  scanRoutePrefix?: string;
 };
 
 export type Settings = {
@@ -71,10 +72,13 @@ export type Settings = {
   devRoutes: boolean;
   /** Web pages of the app's own page screens may run scripts through the host object. */
   enableExecuteScript: boolean;
+  /** The start of the page routes that a scanned code may open. */
+  scanRoutePrefix: string;
 };
 
 const DEFAULT_NICKNAME_ROOT_URLS = 'pellumar=http://127.0.0.1:10002';
 const WECHAT_PLACEHOLDER = 'placeholder';
+const DEFAULT_SCAN_ROUTE_PREFIX = 'app_veymar-';
 
 function readBuildEnv(): BuildEnv {
   return {
@@ -100,6 +104,7 @@ function readBuildEnv(): BuildEnv {
     wechatUniversalLink: process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
     devRoutes: process.env.EXPO_PUBLIC_DEV_ROUTES,
     enableExecuteScript: process.env.EXPO_PUBLIC_ENABLE_EXECUTE_SCRIPT,
+    scanRoutePrefix: process.env.EXPO_PUBLIC_SCAN_ROUTE_PREFIX,
   };
 }
 
@@ -190,6 +195,7 @@ export function readSettings(env: BuildEnv, local: string, firmNickname: string 
     wechatUniversalLink: text(env.wechatUniversalLink) || WECHAT_PLACEHOLDER,
     devRoutes: text(env.devRoutes) === '1',
     enableExecuteScript: text(env.enableExecuteScript) === '1',
+    scanRoutePrefix: text(env.scanRoutePrefix) || DEFAULT_SCAN_ROUTE_PREFIX,
   };
 }
 

@@ -1,6 +1,7 @@
 // Navigation of native pages by href: "route?name=value&...".
 import { appConfigBase } from '../config/appConfig';
 import { getUrlParams } from '../host/filters';
+import { debugLog } from '../server/loginRecords';
 
 type Rec = Record<string, any>;
 
@@ -24,7 +25,8 @@ export const isTabPage = (route: string) => tabPaths.includes(route);
 
 export function goToHrefFactory(navigation: NavigationHandle | undefined) {
   return (href: string, options?: GoToHrefOptions): void => {
-    console.log('goToHref', href, options);
+    // Links may come from outside the app (scanned codes): debug log only.
+    debugLog('goToHref', href, options);
     const [route, query] = String(href ?? '').split('?');
     if (!route || !navigation) return;
     const params = query ? getUrlParams(query) : {};

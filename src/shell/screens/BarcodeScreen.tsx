@@ -7,11 +7,12 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { wx } from '../../host/VivovProxy';
+import { BARCODE_HANDOVER_KEY as BARCODE_DATA_KEY } from '../../runtime/scannedLink';
 import { requestScannerPermission, ScannerView, type ScannedCode } from './BarcodeScreenCamera';
 import { decodedParam } from './routeParams';
 import { usePermission } from './usePermission';
 
-export const BARCODE_DATA_KEY = 'vivov:plugin-barcode:data';
+export { BARCODE_DATA_KEY };
 
 type Params = { text?: string; color?: string; fontSize?: string | number };
 
