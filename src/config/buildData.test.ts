@@ -17,7 +17,7 @@ const NATIVE_SLUGS = [
     .split(' ')
     .map((slug) => `app_veymar-${slug}`),
 ];
-const WEB_SLUGS = ['app_veymar-webdemo', 'app_veymar-webabout', 'app_raviv-webshop'];
+const WEB_SLUGS = ['app_veymar-webdemo', 'app_veymar-webabout', 'app_raviv-webshop', 'app_raviv-webform', 'app_raviv-weblist'];
 const ascending = (keys: string[]) => [...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 
 test('firm, page and release identities agree across the build data', () => {
