@@ -79,6 +79,16 @@ describe('page scripts', () => {
     expect(validateActor({ data: {} }, {})).toEqual([{ message: 'data cannot in actor.' }]);
     expect(validateActor(3, {})).toEqual([{ message: 'actor must be object' }]);
   });
+
+  test.each([
+    [{ data: [] }, ['typeof data must be object.']],
+    [{ data: null }, ['typeof data must be object.']],
+    [{}, ['data is require.']],
+    [{ data: {}, methods: 1 }, ['methods cannot in actor.']],
+  ])('against a schema, %p answers %p', (actor, messages) => {
+    const schema = { data: { type: 'object', require: true }, onLoad: { type: 'function' } };
+    expect(validateActor(actor, schema).map((m) => m.message)).toEqual(messages);
+  });
 });
 
 describe('bindings', () => {

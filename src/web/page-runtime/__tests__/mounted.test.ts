@@ -1,0 +1,143 @@
+/** @jest-environment jsdom */
+// Elements and pages mounted in the page's framework.
+import { makePage } from '../__fixtures__/page';
+import { OWN_RENDER, WxAudio, WxCheckbox, WxInput, WxScrollView } from '../elements';
+import { createApp, h, nextTick } from '../framework';
+import { mountPage } from '../page';
+
+function mount(component: unknown, props: Record<string, unknown>) {
+  const root = document.createElement('div');
+  document.body.append(root);
+  const app = createApp({ compatConfig: OWN_RENDER, render: () => h(component as never, props) });
+  const vm = app.mount(root);
+  return { root, app, vm };
+}
+
+describe('elements', () => {
+  test.each([
+    ['digit', 'number'],
+    ['idcard', 'idcard'],
+  ])('an input of type %p renders the type %p and reports what is typed', (type, rendered) => {
+    const typed = jest.fn();
+    const { root, app } = mount(WxInput, { type, 'onUpdate:value': typed });
+    const input = root.querySelector('input') as HTMLInputElement;
+    expect(input.getAttribute('type')).toBe(rendered);
+    input.value = '12';
+    input.dispatchEvent(new Event('input'));
+    expect(typed).toHaveBeenCalledWith('12');
+    app.unmount();
+  });
+
+  test.each([
+    [['a'], 'b', true, 'a,b'],
+    [['a', 'b'], 'a', false, 'b'],
+  ])('a checkbox over %p with value %p, checked %p, reports %p', (values, value, checked, expected) => {
+    const reported = jest.fn();
+    const { root, app } = mount(WxCheckbox, { values, value, 'onUpdate:value': reported });
+    const box = root.querySelector('input') as HTMLInputElement;
+    box.checked = checked;
+    box.dispatchEvent(new Event('change'));
+    expect(reported).toHaveBeenCalledWith(expected);
+    app.unmount();
+  });
+
+  test('scrolltolower fires scrolling down into the lower threshold, not scrolling up inside it', () => {
+    const lower = jest.fn();
+    const { root, app } = mount(WxScrollView, { scrollY: 'true', lowerThreshold: 50, onScrolltolower: lower });
+    const view = root.querySelector('.wx-scroll-view') as HTMLElement;
+    Object.defineProperties(view, { clientHeight: { value: 100 }, scrollHeight: { value: 1000 } });
+    expect(view.classList.contains('a-scroll-y')).toBe(true);
+    const scrollTo = (top: number) => {
+      view.scrollTop = top;
+      view.dispatchEvent(new Event('scroll'));
+    };
+    scrollTo(800);
+    expect(lower).not.toHaveBeenCalled();
+    scrollTo(860);
+    expect(lower).toHaveBeenCalledWith({ type: 'scrolltolower', detail: { direction: 'bottom' } });
+    scrollTo(870);
+    scrollTo(855);
+    expect(lower).toHaveBeenCalledTimes(2);
+    app.unmount();
+  });
+
+  test('the audio clock shows 01:05 at 65.4 s and ends at 00:00', async () => {
+    jest.useFakeTimers();
+    const play = jest.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    const pause = jest.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    try {
+      const events: string[] = [];
+      const on = (name: string) => () => events.push(name);
+      const { root, app } = mount(WxAudio, { src: 'a.mp3', onPlay: on('play'), onEnd: on('end'), onUpdate: on('update') });
+      const audio = root.querySelector('audio') as HTMLAudioElement;
+      expect(audio.className).toMatch(/^audio-[0-9a-f]+$/);
+      let ended = false;
+      Object.defineProperties(audio, { currentTime: { value: 65.4 }, ended: { get: () => ended } });
+      (root.querySelector('.wx-audio') as HTMLElement).click();
+      await nextTick();
+      expect(root.querySelector('.wx-audio-time')?.textContent).toBe('01:05');
+      ended = true;
+      jest.advanceTimersByTime(1000);
+      await nextTick();
+      expect(root.querySelector('.wx-audio-time')?.textContent).toBe('00:00');
+      expect(events).toEqual(['update', 'play', 'end']);
+      app.unmount();
+    } finally {
+      play.mockRestore();
+      pause.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+});
+
+// one cloud template record placed twice: each placement keeps its own data
+const COUNTER = {
+  randomid: 'id_counter',
+  css_ctx: {},
+  zqwapp: { json: {} },
+  zqapp: {
+    files: {
+      'zqwapp_mobile.wjs': { type: 'wjs', value: "exports.default = { data: { count: 0 }, methods: { add: function () { zqw.setData('count', zqw.data.count + 1); zqw.emit('change', zqw.data.count); } } };" },
+      'zqwapp_mobile.wxml': { type: 'wxml', value: '<wx-view class="s-counter"><wx-text :value="context.label + \':\' + slide.zqwdata.count"></wx-text><wx-button class="s-add" @click.native="add()">+</wx-button></wx-view>' },
+    },
+  },
+};
+const placed = (key: string, label: string) => ({ key, type: 'zqwapp_cloud', slide: COUNTER, store: { getters: { label: { type: 'constant', value: JSON.stringify(label), params: {} } }, actions: { change: 'onCount' } } });
+const PAGE_SCRIPT = `var actions = {
+  onCreateState: function (context) { context.state.counted = 0; return context.state; },
+  onCount: function (context, payload) { context.commit('setState', { 'state.counted': payload.data }); }
+};
+exports.default = zqw._buildBenchComponent({ storeOptions: require("./my_store_zqwapp_mobile.js").default, systemStoreOptions: [], workflowStoreOptions: { actions: actions }, extraComponents: {}, computedModule: {}, fixtureID: null });`;
+
+test('two placements of one cloud template keep their own data and report to the page', async () => {
+  const pageSlide = {
+    randomid: 'id_page',
+    master_dataset_id: 1,
+    meta: { papp_slug: 'raviv' },
+    css_ctx: {},
+    zqapp: {
+      files: { 'my_store_zqwapp_mobile.js': { type: 'js', value: 'exports.default = {};' } },
+      __build_js: { zqwapp_mobile: PAGE_SCRIPT },
+      bench: {
+        components: { c1: placed('c1', '甲'), c2: placed('c2', '乙'), total: { key: 'total', type: 'zqwapp_block', zqwapp: { zqxml: '<wx-view class="s-counted">{{ state.counted }}</wx-view>' } } },
+        components_layout: [{ key: 'c1' }, { key: 'c2' }, { key: 'total' }],
+      },
+    },
+  };
+  // the compatibility build's migration notes about the page dialect are expected here
+  const notes = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const { win, runtime } = makePage({ hash: '#/app_raviv-counters' });
+  win.PAGE_BUNDLE = { slides: { 'app_raviv-counters': { components: { page: { slide: pageSlide } } } } };
+  const root = document.createElement('div');
+  document.body.append(root);
+  expect(mountPage(win, runtime, root)).toBe(true);
+  await nextTick();
+  const [first, second] = Array.from(root.querySelectorAll('.s-counter'));
+  (second.querySelector('.s-add') as HTMLElement).click();
+  (second.querySelector('.s-add') as HTMLElement).click();
+  await nextTick();
+  expect(Array.from(root.querySelectorAll('.s-counter'), (c) => c.textContent)).toEqual(['甲:0+', '乙:2+']);
+  expect(first.closest('[data-key]')?.getAttribute('data-key')).toBe('c1');
+  expect(root.querySelector('.s-counted')?.textContent).toBe('2');
+  notes.mockRestore();
+});
