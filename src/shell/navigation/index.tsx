@@ -37,9 +37,9 @@ const linking = buildLinking({
   tabs: tabEntries.map((tab) => tab.pagePath),
   stack: [
     ...SPECIAL_ROUTES.filter((name) => name !== 'Root' && name !== 'Modal' && name !== 'NotFound'),
-    ...simplePages,
     ...devScreens.map(([name]) => name),
   ],
+  pages: simplePages,
   byName: Platform.OS === 'web',
 });
 

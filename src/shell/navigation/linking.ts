@@ -10,6 +10,10 @@
 // The plain web view, the editor and the real-time media screen open only from
 // inside the app: a link could otherwise show any outside address under the
 // app's own name, and the media screen hears the pages it opens.
+// The page routes (as many as the page bundle has pages) are not spelled out
+// in the configuration, which the navigator reads whole at start and at every
+// link: a path is looked up among them by its first segment and read with a
+// configuration of that one route.
 import * as Linking from 'expo-linking';
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
@@ -18,8 +22,10 @@ type AnyParams = Record<string, object | undefined>;
 export type LinkedRoutes = {
   /** Tab routes inside "Root". */
   tabs: string[];
-  /** Stack routes other than "Root", "Modal" and "NotFound". */
+  /** Stack routes other than "Root", "Modal", "NotFound" and the pages. */
   stack: string[];
+  /** The page routes of the stack. */
+  pages: string[];
   /** Map every route by its name (the browser build). */
   byName: boolean;
 };
@@ -32,16 +38,33 @@ function pathsByName(names: string[]): Record<string, string> {
 
 const withOneLeadingSlash = (path: string) => path.replace(/^\/{2,}/, '/');
 
-export function buildLinking({ tabs, stack, byName }: LinkedRoutes): LinkingOptions<AnyParams> {
+/** The route named by a path's first segment. */
+function firstSegment(path: string): string {
+  const segment = path.replace(/^\//, '').split(/[/?#]/, 1)[0];
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+export function buildLinking({ tabs, stack, pages, byName }: LinkedRoutes): LinkingOptions<AnyParams> {
+  const root = { path: '', screens: byName ? pathsByName(tabs) : {} };
   const screens: Record<string, string | { path: string; screens: Record<string, string> }> = {
-    Root: { path: '', screens: byName ? pathsByName(tabs) : {} },
+    Root: root,
     Modal: 'modal',
     ...(byName ? pathsByName(stack) : {}),
     NotFound: '*',
   };
+  const linkedPages = new Set(byName ? Object.keys(pathsByName(pages)) : []);
   return {
     prefixes: [Linking.createURL('/')],
     config: { initialRouteName: 'Root', screens } as LinkingOptions<AnyParams>['config'],
-    getStateFromPath: (path, options) => getStateFromPath(withOneLeadingSlash(path), options),
+    getStateFromPath: (given, options) => {
+      const path = withOneLeadingSlash(given);
+      const page = firstSegment(path);
+      if (!linkedPages.has(page)) return getStateFromPath(path, options);
+      return getStateFromPath(path, { ...options, screens: { Root: root, [page]: page, NotFound: '*' } });
+    },
   };
 }

@@ -2,7 +2,7 @@
 // tab bar's icons, badges and visibility, the special screens and the links.
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { getStateFromPath } from '@react-navigation/native';
+import { getPathFromState } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { seen } from '../testing/navigationFixture';
@@ -193,19 +193,24 @@ describe('theme', () => {
 describe('links', () => {
   const routes = {
     tabs: ['app_test-home', 'app_veymar-list'],
-    stack: ['debug', 'charge', 'plugin-webview', 'plugin-lexical', 'plugin-webrtc', 'app_test-web'],
+    stack: ['debug', 'charge', 'plugin-webview', 'plugin-lexical', 'plugin-webrtc'],
+    pages: ['app_test-web', 'app_test-other'],
   };
   const leaf = (state: any): any => {
     const route = state.routes[state.routes.length - 1];
     return route.state ? leaf(route.state) : route;
   };
-  const stateOf = (path: string, byName: boolean): any =>
-    getStateFromPath(path, buildLinking({ ...routes, byName }).config as any);
+  const stateOf = (path: string, byName: boolean): any => {
+    const linking = buildLinking({ ...routes, byName });
+    return linking.getStateFromPath!(path, linking.config as any);
+  };
   const open = (path: string, byName: boolean) => leaf(stateOf(path, byName));
 
   it.each([
     ['/app_veymar-list', 'app_veymar-list', undefined],
     ['/app_test-web', 'app_test-web', undefined],
+    ['/app_test-other?id=5&tag=a%20b', 'app_test-other', { id: '5', tag: 'a b' }],
+    ['/app_test-web/more', 'NotFound', undefined],
     ['/charge?id=ch_1', 'charge', { id: 'ch_1' }],
     ['/plugin-webview?url=https%3A%2F%2Fa.test&title=T', 'NotFound', undefined],
     ['/plugin-lexical', 'NotFound', undefined],
@@ -224,6 +229,7 @@ describe('links', () => {
   it.each([
     ['//debug', 'debug', '/debug'],
     ['//app_veymar-list', 'app_veymar-list', '/app_veymar-list'],
+    ['//app_test-web?id=5', 'app_test-web', '/app_test-web?id=5'],
     ['///charge?id=ch_1', 'charge', '/charge?id=ch_1'],
     ['//no-such-page', 'NotFound', '/no-such-page'],
   ])('in a browser %s opens %s by the path %s', (path, name, kept) => {
@@ -233,15 +239,22 @@ describe('links', () => {
     expect(route.path).toBe(kept);
   });
 
-  it('opens a linked route above the tabs', () => {
-    const state = stateOf('/debug', true);
-    expect(state.routes.map((r: { name: string }) => r.name)).toEqual(['Root', 'debug']);
+  it.each(['/debug', '/app_test-web'])('opens the linked route %s above the tabs', (path) => {
+    const state = stateOf(path, true);
+    expect(state.routes.map((r: { name: string }) => r.name)).toEqual(['Root', path.slice(1)]);
+  });
+
+  it('writes a page route back as the path it opens by', () => {
+    const linking = buildLinking({ ...routes, byName: true });
+    const state = { index: 1, routes: [{ name: 'Root' }, { name: 'app_test-other', params: { id: '5' } }] };
+    expect(getPathFromState(state as any, linking.config as any)).toBe('/app_test-other?id=5');
   });
 
   it.each([
     ['/modal', 'Modal'],
     ['/app_veymar-list', 'NotFound'],
     ['/debug', 'NotFound'],
+    ['/app_test-web', 'NotFound'],
   ])('on a device %s opens %s: pages cannot be opened by link', (path, name) => {
     expect(open(path, false).name).toBe(name);
   });
