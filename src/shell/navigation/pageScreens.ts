@@ -40,6 +40,8 @@ const builtScreens: Partial<Record<PageScreenName, () => Promise<ScreenModule<an
   'app_veymar-meetingdetail': () => import('../../pages/content/MeetingDetail'),
   'app_veymar-tentwodetail': () => import('../../pages/content/TentwoDetail'),
   'app_veymar-recorddetail': () => import('../../pages/content/RecordDetail'),
+  'app_veymar-addressbooklist': () => import('../../pages/address/AddressList'),
+  'app_veymar-addressbookedit': () => import('../../pages/address/AddressEdit'),
 };
 
 export const PageScreens: Record<string, ScreenComponent> = Object.fromEntries(
