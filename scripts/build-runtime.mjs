@@ -36,6 +36,8 @@ async function buildRuntimeScript() {
     minify: true,
     legalComments: 'none',
     define,
+    // the framework's plugins from the registry share the page's one framework
+    alias: { vue: '@vue/compat' },
     // style sheets of carried plug-ins are injected by the runtime as text
     loader: { '.css': 'text' },
     charset: 'ascii',

@@ -1,12 +1,13 @@
 // Entry of the web page runtime script that the app appends to every page.
 import { pageWindow } from './pageGlobals';
-import { mountPage } from './page';
+import { mountPage, setUpFramework } from './page';
 import { renderPlaceholder } from './placeholder';
 import { createRuntime } from './runtime';
 
 const win = pageWindow();
 const runtime = createRuntime(win);
 win._ZQWAPP_RUNTIME = runtime;
+setUpFramework(win, runtime.Api);
 
 function start() {
   const root = document.getElementById('app') ?? document.body;

@@ -1,9 +1,10 @@
 // Builds the page of the slide: the framework set-up, the page script run with
 // its files, and the page component with the bench renderer mounted in #app.
-import { createBuilders, regeneratorRuntime } from './actor';
+import { createBuilders } from './actor';
 import { ELEMENTS, OWN_RENDER } from './elements';
-import { createApp, h, Vue } from './framework';
+import { createApp, h, type Vue } from './framework';
 import type { PageWindow } from './pageGlobals';
+import { installFramework } from './plugins';
 import { readRoute } from './placeholder';
 import { benchExports, createStrova, strovaRender, type Design } from './render';
 import type { Runtime } from './runtime';
@@ -12,17 +13,16 @@ import { Zqw } from './zqw';
 
 type Win = PageWindow & Window;
 
-/** Once per page: the page's framework, the generator run time and the page helpers of scripts. */
-export function setUpFramework(win: Win): typeof Vue {
-  win.Vue ??= Vue;
-  win.regeneratorRuntime ??= regeneratorRuntime;
+/** Once per page: the page's framework with its plugins and the page helpers of scripts. */
+export function setUpFramework(win: Win, api: unknown): typeof Vue {
+  const vue = installFramework(win, api);
   win._WXS_GLOBAL ??= { getDate: (...args: unknown[]) => new (Date as any)(...args), getRegExp: (pattern: string, flags?: string) => new RegExp(pattern, flags) };
   // the visual bench that page components take their components from
   const utils = (win.PageUtils ??= {}) as { Entrys?: Record<string, unknown> };
   const entries = (utils.Entrys ??= {});
   const bench = { components: benchExports() };
   entries.package_strova ??= { getter: () => bench, loader: async () => undefined };
-  return win.Vue as typeof Vue;
+  return vue;
 }
 
 /** The slide's page component record and its design, when the page has one. */
@@ -48,7 +48,7 @@ export function mountPage(win: Win, runtime: Runtime, root: Element): boolean {
   const found = pageRecord(win);
   if (!found) return false;
   const { slide, design, code } = found;
-  setUpFramework(win);
+  setUpFramework(win, runtime.Api);
   const goTo = (href: string, options?: Record<string, unknown>) => runtime.goToHref(href, options);
   const makeZqw = (record: any, withApp: boolean) => {
     const zqw = new Zqw(win, record, null, null, goTo);

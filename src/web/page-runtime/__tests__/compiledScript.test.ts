@@ -156,7 +156,7 @@ function gate(): Gate {
 
 function buildPage(code: string, answer?: Gate['answer']) {
   const { win, runtime, sent } = makePage({ answer });
-  setUpFramework(win);
+  setUpFramework(win, runtime.Api);
   const makeZqw = (record: any, withApp: boolean) => {
     const zqw = new Zqw(win, record, null);
     if (withApp) zqw.app = new runtime.AppProxy(record, { zqw });
