@@ -2,7 +2,7 @@
 // into components: the page component with its store, extra components and
 // cloud components built from their files.
 import regeneratorRuntime from 'regenerator-runtime';
-import { filters } from './filters';
+import { zqwtools } from './filters';
 import { reactive } from './framework';
 import type { PageWindow } from './pageGlobals';
 import { isObject } from './tools';
@@ -39,8 +39,8 @@ export const ACTOR_HOOKS_MAP: [string, string][] = [
 ];
 export const ACTOR_SCHEMA: Record<string, { type: string; require?: boolean }> = {};
 
-/** Markup reaches the page filters through `zqwtools`. */
-export const ZqwappRenderMixin = { computed: { zqwtools: () => filters } };
+/** Markup reaches the page filters and template helpers through `zqwtools`. */
+export const ZqwappRenderMixin = { computed: { zqwtools: () => zqwtools } };
 
 /** Runs `code` as the body of function (require, exports, regeneratorRuntime, zqw); answers its exports. */
 export function runPageScript(code: string, zqw: unknown, files: Files, cache: Record<string, Exports>): Exports {

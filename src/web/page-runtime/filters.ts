@@ -126,3 +126,27 @@ export const filters = {
 };
 
 export type Filters = typeof filters;
+
+type SlideRecord = { value?: unknown; settings?: Record<string, any> } | null | undefined;
+
+/** The value a component shows: its bound value when it has a value binding, else the record's own. */
+function rComText(slide: SlideRecord, context?: unknown): any {
+  if (context !== null && typeof context === 'object' && 'value' in context) return (context as { value: unknown }).value;
+  return slide?.value;
+}
+
+/** The address of a media value (a text); nothing for any other value. */
+function rComSource(slide: SlideRecord, context?: unknown): string | undefined {
+  const value = rComText(slide, context);
+  return typeof value === 'string' && value ? value : undefined;
+}
+
+/** The image address of a component, sized by its settings' operation preset when `is_fop` is set. */
+function rComImage(slide: SlideRecord, context?: unknown): string | undefined {
+  const src = rComSource(slide, context);
+  const s = slide?.settings ?? {};
+  return src && s.is_fop && s.fop_type ? qiniu(src, `${s.fop_type},${s.fop_width},${s.fop_height}`) : src;
+}
+
+/** The template helpers of component markup: the filter set and the helpers of the default markup. */
+export const zqwtools = { ...filters, rComText, rComImage, rComSource };

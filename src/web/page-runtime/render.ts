@@ -198,7 +198,7 @@ export const BenchNode: Record_ = {
     const record = this.record;
     if (!record) return;
     if (record.type === 'zqwapp_cloud' && record.slide?.zqapp?.files) this.cloud = markRaw(this.buildCloud(record));
-    if (record.type === 'zqwapp_block') this.block = markRaw(blockComponent(record));
+    if (rendersMarkup(record)) this.block = markRaw(blockComponent(record));
   },
   computed: {
     record(this: Record_) {
@@ -271,14 +271,11 @@ export const BenchNode: Record_ = {
         inner = [input, ...this.children(scope)];
         break;
       }
-      case 'zqwapp_block':
-        inner = this.block ? [h(this.block as never, { strova, component: record, bagForItem: scope.bagForItem, bagForIndex: scope.bagForIndex })] : [];
-        break;
       case 'zqwapp_cloud':
         inner = this.cloud ? [h('div', { class: record.slide?.randomid }, [h(this.cloud as never, { bagForItem: scope.bagForItem, bagForIndex: scope.bagForIndex })])] : [];
         break;
       default:
-        inner = this.children(scope);
+        inner = this.block ? [h(this.block as never, { strova, component: record, bagForItem: scope.bagForItem, bagForIndex: scope.bagForIndex })] : this.children(scope);
     }
     const isBag = record.type.startsWith('bag');
     const itemStyles = { ...(record.style_item ?? {}), ...(settings.style_item ?? {}) };
@@ -290,8 +287,12 @@ export const BenchNode: Record_ = {
   },
 };
 
+/** A `zqwapp_block`, and any other zqwapp kind but the cloud one that carries markup, renders its markup. */
+const rendersMarkup = (record: Record_) =>
+  record.type === 'zqwapp_block' || (record.type.startsWith('zqwapp_') && record.type !== 'zqwapp_cloud' && Boolean(record.zqwapp?.zqxml));
+
 /**
- * A `zqwapp_block`: its markup with `slide` the record itself; it also sees
+ * A component's markup (`zqwapp.zqxml`) with `slide` the record itself; it also sees
  * the page state as `state`, `context` and the loop's `bagForItem` and `bagForIndex`.
  * Its markup raises the record's events with `handleComponentEvent(type, data)`.
  */

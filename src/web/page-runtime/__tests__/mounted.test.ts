@@ -3,6 +3,7 @@
 import { makePage } from '../__fixtures__/page';
 import { OWN_RENDER, WxAudio, WxCheckbox, WxInput, WxScrollView } from '../elements';
 import { createApp, h, nextTick } from '../framework';
+import { defaultRecord } from '../bench';
 import { mountPage } from '../page';
 
 function mount(component: unknown, props: Record<string, unknown>) {
@@ -109,7 +110,8 @@ const PAGE_SCRIPT = `var actions = {
 };
 exports.default = zqw._buildBenchComponent({ storeOptions: require("./my_store_zqwapp_mobile.js").default, systemStoreOptions: [], workflowStoreOptions: { actions: actions }, extraComponents: {}, computedModule: {}, fixtureID: null });`;
 
-test('two placements of one cloud template keep their own data and report to the page', async () => {
+/** Mounts a page of the given design and page script; the compatibility build's migration notes are silenced. */
+async function mountDesign(components: Record<string, unknown>, script: string) {
   const pageSlide = {
     randomid: 'id_page',
     master_dataset_id: 1,
@@ -117,27 +119,51 @@ test('two placements of one cloud template keep their own data and report to the
     css_ctx: {},
     zqapp: {
       files: { 'my_store_zqwapp_mobile.js': { type: 'js', value: 'exports.default = {};' } },
-      __build_js: { zqwapp_mobile: PAGE_SCRIPT },
-      bench: {
-        components: { c1: placed('c1', '甲'), c2: placed('c2', '乙'), total: { key: 'total', type: 'zqwapp_block', zqwapp: { zqxml: '<wx-view class="s-counted">{{ state.counted }}</wx-view>' } } },
-        components_layout: [{ key: 'c1' }, { key: 'c2' }, { key: 'total' }],
-      },
+      __build_js: { zqwapp_mobile: script },
+      bench: { components, components_layout: Object.keys(components).map((key) => ({ key })) },
     },
   };
-  // the compatibility build's migration notes about the page dialect are expected here
   const notes = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const { win, runtime } = makePage({ hash: '#/app_raviv-counters' });
-  win.PAGE_BUNDLE = { slides: { 'app_raviv-counters': { components: { page: { slide: pageSlide } } } } };
+  const { win, runtime } = makePage({ hash: '#/app_raviv-page' });
+  win.PAGE_BUNDLE = { slides: { 'app_raviv-page': { components: { page: { slide: pageSlide } } } } };
   const root = document.createElement('div');
   document.body.append(root);
   expect(mountPage(win, runtime, root)).toBe(true);
   await nextTick();
+  notes.mockRestore();
+  return root;
+}
+
+test('two placements of one cloud template keep their own data and report to the page', async () => {
+  const total = { key: 'total', type: 'zqwapp_block', zqwapp: { zqxml: '<wx-view class="s-counted">{{ state.counted }}</wx-view>' } };
+  const root = await mountDesign({ c1: placed('c1', '甲'), c2: placed('c2', '乙'), total }, PAGE_SCRIPT);
   const [first, second] = Array.from(root.querySelectorAll('.s-counter'));
   (second.querySelector('.s-add') as HTMLElement).click();
   (second.querySelector('.s-add') as HTMLElement).click();
   await nextTick();
+  await nextTick();
   expect(Array.from(root.querySelectorAll('.s-counter'), (c) => c.textContent)).toEqual(['甲:0+', '乙:2+']);
   expect(first.closest('[data-key]')?.getAttribute('data-key')).toBe('c1');
   expect(root.querySelector('.s-counted')?.textContent).toBe('2');
-  notes.mockRestore();
+});
+
+test('the default markup of the zqwapp kinds shows the bound value, or the record\'s own without a binding', async () => {
+  const record = (type: string, key: string, extra: Record<string, any> = {}): Record<string, any> => ({ ...defaultRecord(type), key, ...extra });
+  const bound = { getters: { value: 'title' }, actions: {} };
+  const image = record('zqwapp_image', 'image1');
+  image.settings.is_fop = true;
+  const script = `exports.default = zqw._buildBenchComponent({ storeOptions: {}, workflowStoreOptions: { actions: { onCreateState: function (c) { c.state.title = '欢迎'; return c.state; } } } });`;
+  const root = await mountDesign({
+    text1: record('zqwapp_text', 'text1', { store: bound }),
+    button1: record('zqwapp_button', 'button1'),
+    image1: image,
+    audio1: record('zqwapp_audio', 'audio1'),
+    rich1: record('zqwapp_richtext', 'rich1'),
+  }, script);
+  const shown = (key: string) => root.querySelector(`[data-key="${key}"]`) as HTMLElement;
+  expect(shown('text1').textContent?.trim()).toBe('欢迎');
+  expect(shown('button1').textContent?.trim()).toBe('按钮组件');
+  expect(shown('image1').querySelector('img')?.getAttribute('src')).toBe(`placeholder/640x300/444/fff/image/?imageMogr2/auto-orient/thumbnail/!600x300r|imageView2/1/w/600/h/300/format/webp`);
+  expect(shown('audio1').querySelector('audio')?.getAttribute('src')).toBe('sample/audio.mp3');
+  expect(shown('rich1').querySelector('.wx-com-trichtext')?.innerHTML).toBe('<p>这是一个小程序富文本</p>');
 });
