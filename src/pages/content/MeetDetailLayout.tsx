@@ -13,7 +13,7 @@ import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
 import { KolvatcVideo } from '../../kit/KolvatcVideo';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { designValues } from '../../runtime/designValues';
-import { buildComponentVars as makeComponentVars } from '../../runtime/eventBinding';
+import { buildComponentVars as makeComponentVars, WorkflowStoreOptionsFactory } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide } from '../../runtime/proxy';
 import { MEET_DETAIL_STORE } from './meetDetailStore';
@@ -25,6 +25,11 @@ const styles = StyleSheet.create({
   image: { width: pm(320), height: pm(320), borderBottomLeftRadius: pm(10), borderBottomRightRadius: pm(10) },
   nameCard: { margin: pm(10), padding: pm(10), borderWidth: 1, borderColor: '#eeeeee', borderRadius: pm(10), backgroundColor: '#FF9C49' },
   name: { color: '#ffffff', fontSize: pm(13), lineHeight: pm(24) },
+  squareImage: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  plainCard: { backgroundColor: 'transparent' },
+  plainName: { color: '#000000' },
+  bandCard: { borderWidth: 0, backgroundColor: '#ed7601', alignItems: 'center' },
+  bandName: { fontWeight: 'bold' },
   card: { marginHorizontal: pm(10), marginBottom: pm(10), padding: pm(10), borderWidth: 1, borderColor: '#eeeeee', borderRadius: pm(10) },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: pm(5) },
   headIcon: { width: pm(15), height: pm(15), marginRight: pm(5) },
@@ -33,7 +38,16 @@ const styles = StyleSheet.create({
   details: { width: pm(280) },
 });
 
-export interface MeetDetailProps {
+/** How a detail page draws the name card and the video section. */
+export interface MeetDetailVariant {
+  /** "filled" (the meet records), "plain" like the section cards, or a centred "band". */
+  nameCard?: 'filled' | 'plain' | 'band';
+  /** The video section with its header for every record, or only for a video. */
+  videoSection?: 'always' | 'whenVideo';
+  squareImage?: boolean;
+}
+
+export interface MeetDetailProps extends MeetDetailVariant {
   item: unknown;
   imagePreset: string;
   videoTitle: string;
@@ -49,18 +63,20 @@ function SectionHead({ title }: { title: string }) {
   );
 }
 
-export function MeetDetail({ item, imagePreset, videoTitle, detailTitle }: MeetDetailProps) {
+export function MeetDetail({ item, imagePreset, videoTitle, detailTitle, nameCard = 'filled', videoSection = 'whenVideo', squareImage }: MeetDetailProps) {
   const data: Rec = (item as Rec | null | undefined)?.data ?? {};
+  const cardStyle = [styles.nameCard, nameCard === 'plain' ? styles.plainCard : nameCard === 'band' ? styles.bandCard : null];
+  const nameStyle = [styles.name, nameCard === 'plain' ? styles.plainName : nameCard === 'band' ? styles.bandName : null];
   return (
     <KolvatcScrollView style={styles.scroll} scrollY showScrollbar>
-      <KolvatcImage testID="meet-detail-image" source={textOf(qiniu(data.image, imagePreset))} style={styles.image} />
-      <KolvatcView style={styles.nameCard}>
-        <KolvatcText style={styles.name}>{textOf(data.name)}</KolvatcText>
+      <KolvatcImage testID="meet-detail-image" source={textOf(qiniu(data.image, imagePreset))} style={[styles.image, squareImage ? styles.squareImage : null]} />
+      <KolvatcView testID="meet-detail-name" style={cardStyle}>
+        <KolvatcText style={nameStyle}>{textOf(data.name)}</KolvatcText>
       </KolvatcView>
-      {data.is_video ? (
+      {data.is_video || videoSection === 'always' ? (
         <KolvatcView testID="meet-detail-video" style={styles.card}>
           <SectionHead title={videoTitle} />
-          <KolvatcVideo src={textOf(qiniu(data.video))} style={styles.video} />
+          {data.is_video ? <KolvatcVideo src={textOf(qiniu(data.video))} style={styles.video} /> : null}
         </KolvatcView>
       ) : null}
       <KolvatcView style={styles.card}>
@@ -78,9 +94,15 @@ export interface MeetDetailComponents {
   detailTitle: string;
 }
 
-export function meetDetailPage(slide: PageSlide, routeSlug: string, components: MeetDetailComponents) {
+/** A detail page of another record kind: its store and how it draws the record. */
+export interface MeetDetailPageOptions extends MeetDetailVariant {
+  store?: WorkflowStoreOptionsFactory;
+}
+
+export function meetDetailPage(slide: PageSlide, routeSlug: string, components: MeetDetailComponents, options: MeetDetailPageOptions = {}) {
   const design = designValues(slide);
-  const workflowStoreOptionsFactory = MEET_DETAIL_STORE;
+  const { store = MEET_DETAIL_STORE, ...variant } = options;
+  const workflowStoreOptionsFactory = store;
   const buildComponentVars = () => makeComponentVars(slide, workflowStoreOptionsFactory);
   const render = (state: Rec) =>
     state.ready ? (
@@ -89,6 +111,7 @@ export function meetDetailPage(slide: PageSlide, routeSlug: string, components: 
         imagePreset={design(components.image, 'fop')}
         videoTitle={design(components.videoTitle, 'text')}
         detailTitle={design(components.detailTitle, 'text')}
+        {...variant}
       />
     ) : null;
   const fallback = createFallback(routeSlug);

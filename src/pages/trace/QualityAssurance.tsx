@@ -1,0 +1,80 @@
+// The firm's quality-assurance statement, a rich text of its settings,
+// loaded again at every show.
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { KolvatcView } from '../../kit/basic';
+import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
+import { designValues } from '../../runtime/designValues';
+import { buildComponentVars as makeComponentVars } from '../../runtime/eventBinding';
+import { createFallback, createPageScreen } from '../../runtime/pageFrame';
+import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { ActionContext } from '../../runtime/store';
+import { DesignNavBar } from '../content/contentParts';
+import { SettingsText } from './traceParts';
+import { settingsReplyAction } from './traceActions';
+
+type Rec = Record<string, any>;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  scroll: { flex: 1 },
+});
+
+export const slide: PageSlide = {
+  type: '204554',
+  key: 'c2045541',
+  slug: null,
+  randomid: 'id_1c3e5a7b9d0f2468c1e3a5b7',
+  master_pagetemplate_id: 188151,
+  master_dataset_id: 403280,
+  dataset_id: null,
+  zqwapp: {},
+  meta: { papp_slug: 'veymar' },
+  css_ctx: {},
+  components: {
+    ComNavBar1: { ctx_map: { title: '品质保障', theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
+    DisplayRichtext1: { ctx_map: { contentWidth: 300, fontSize: 12 } },
+  },
+};
+
+export const routeSlug = 'app_veymar-quality_assurance';
+
+const design = designValues(slide);
+
+export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
+  return {
+    actions: {
+      onCreateState({ state }: { state: Rec }) {
+        return Object.assign(state, { config: null, ready: false });
+      },
+      async onShow({ commit, dispatch }: ActionContext) {
+        await dispatch('func1', {});
+        commit('setState', { 'state.ready': true });
+      },
+      func1: settingsReplyAction(proxy),
+    },
+  };
+}
+
+export function buildComponentVars() {
+  return makeComponentVars(slide, workflowStoreOptionsFactory);
+}
+
+function render(state: Rec) {
+  return (
+    <KolvatcView style={styles.page}>
+      <DesignNavBar design={design} />
+      {state.ready ? (
+        <KolvatcScrollView style={styles.scroll} scrollY showScrollbar>
+          <SettingsText config={state.config} field="quality_assurance" />
+        </KolvatcScrollView>
+      ) : null}
+    </KolvatcView>
+  );
+}
+
+export const fallback = createFallback(routeSlug);
+
+const Screen = createPageScreen({ routeSlug, buildComponentVars, render, fallback });
+
+export default Screen;
