@@ -24,6 +24,27 @@ const box = (ticked) => (x, y, w, h) => {
 /** A right-pointing chevron. */
 const arrow = (x, y, w, h) => (Math.abs(Math.abs(y - h / 2) - (w * 0.65 - x)) < 1.5 && x > w * 0.3 && x < w * 0.7 ? GREY : null);
 
+/** A white play triangle on a dark disc. */
+const play = (x, y, w, h) => {
+  const inDisc = disc([0, 0, 0])(x, y, w, h);
+  if (!inDisc) return null;
+  const inTriangle = x > w * 0.38 && x < w * 0.72 && Math.abs(y - h / 2) < (w * 0.72 - x) * 0.6;
+  return inTriangle ? WHITE : [60, 60, 60];
+};
+
+/** A plus sign in a grey frame. */
+const plus = (x, y, w, h) => {
+  if (x < 1 || y < 1 || x >= w - 1 || y >= h - 1) return GREY;
+  return Math.abs(x - w / 2) < 1.5 || Math.abs(y - h / 2) < 1.5 ? GREY : WHITE;
+};
+
+/** An arrow down onto a bar. */
+const download = (x, y, w, h) => {
+  if (y > h * 0.8 && x > w * 0.15 && x < w * 0.85) return ORANGE;
+  if (Math.abs(x - w / 2) < 1.5 && y < h * 0.6) return ORANGE;
+  return y >= h * 0.4 && y < h * 0.72 && Math.abs(x - w / 2) < (h * 0.72 - y) ? ORANGE : null;
+};
+
 const ENTRY_COLOURS = [
   [237, 117, 1], [38, 132, 255], [76, 175, 80], [156, 39, 176],
   [0, 150, 136], [255, 87, 34], [63, 81, 181], [233, 30, 99],
@@ -52,6 +73,14 @@ const DRAWINGS = {
   'empty-state': [150, 150, disc(GREY)],
   'dial-icon': [18, 18, disc(WHITE)],
   'copy-icon': [30, 30, disc(ORANGE)],
+  'play-icon': [32, 32, play],
+  'add-icon': [28, 28, plus],
+  'answer-icon': [30, 30, disc(ORANGE)],
+  'no-answer-icon': [30, 30, disc(GREY)],
+  'download-icon': [36, 36, download],
+  'file-icon': [36, 36, disc(GREY)],
+  'image-icon': [36, 36, disc(BLUE)],
+  'video-icon': [36, 36, disc(ORANGE)],
   ...Object.fromEntries(ENTRY_COLOURS.map((colour, i) => [`entry-${i + 1}`, [64, 64, disc(colour)]])),
 };
 

@@ -18,6 +18,13 @@ const filedUnder = (record, name, wanted) => {
   return undefined;
 };
 
+/** A training article is filed under its category; the type every training list sends is no field of an article. */
+const essayFiled = (record, name, wanted) => {
+  if (name === 'data__filter_uuid') return record.data.essay_category_uuid === wanted;
+  if (name === 'data__type') return true;
+  return undefined;
+};
+
 export const actions = {
   // The themes of a type and search text; the theme a meet load last asked for does not narrow them.
   'web_filter.list': ({ filters }, ctx) => {
@@ -42,7 +49,7 @@ export const actions = {
   },
   'web_meet.pagelist': ({ type }, ctx) => page(ctx.data.content.meets.filter((meet) => !type || meet.data.type === type), {}),
   'course_web.list': list('courses'),
-  'essay_web.list': list('essays'),
+  'essay_web.list': (kwargs, ctx) => page(ctx.data.content.essays.filter((essay) => passes(essay, kwargs.filters, essayFiled)), kwargs),
   'question_gather.list': list('question_gathers'),
   'news.list': list('news'),
 };

@@ -27,7 +27,7 @@ export const actions = {
   'member_web.get_siteuser_id': (_kwargs, ctx) => ({ status: 'success', siteuser_id: ctx.siteuser?.id ?? null }),
 
   // The firm's settings: the shop's, with the contact fields of the contact centre.
-  'config.get': (_kwargs, ctx) => ({ status: 'success', data: structuredClone({ ...ctx.data.shop.config, ...ctx.data.content.contact }) }),
+  'config.get': (_kwargs, ctx) => ({ status: 'success', data: structuredClone({ ...ctx.data.shop.config, ...ctx.data.content.contact, ...ctx.data.training?.config }) }),
 
   'member_web.is_mobile_regist': ({ mobile }, ctx) => {
     if (typeof mobile !== 'string' || !MOBILE.test(mobile)) return { status: 'error', message: '手机号格式不正确' };

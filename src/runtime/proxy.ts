@@ -113,6 +113,31 @@ export class ZqwProxyBase extends HostOperations {
     });
   }
 
+  /**
+   * Shows media of `sources` ({url, type "image" or "video"}) from the one at
+   * `current`: pictures in the image preview, a video in the system's player.
+   */
+  previewMedia(options: { sources?: Array<{ url?: string; type?: string }>; current?: number } = {}) {
+    const sources = Array.isArray(options.sources) ? options.sources : [];
+    const chosen = sources[Number(options.current) || 0] ?? sources[0];
+    if (chosen?.type === 'video' && chosen.url) {
+      void this._openMediaUrl(chosen.url);
+    } else {
+      const urls = sources.filter((source) => source?.type !== 'video' && source?.url).map((source) => String(source.url));
+      if (urls.length > 0) this.previewImage({ urls, current: chosen?.url && urls.includes(chosen.url) ? chosen.url : urls[0] });
+    }
+    return { errMsg: 'previewMedia:ok' };
+  }
+
+  async _openMediaUrl(url: string) {
+    const linking = this.getNativePackage('Linking') as { openURL?: (url: string) => Promise<unknown> } | undefined;
+    try {
+      await linking?.openURL?.(url);
+    } catch (error) {
+      console.warn('previewMedia', error instanceof Error ? error.message : String(error));
+    }
+  }
+
   /** Sets the title the navigator keeps for this page's route; never fails. */
   setNavigationBarTitle(options: Rec = {}) {
     if (this._routeSlug) setNavbarTitle({ key: this._routeSlug, value: options.title ?? null });
@@ -245,6 +270,14 @@ export class VivovZqwAppProxy extends HostOperations {
     this.wxGotoLogin(options);
     console.log('zqw.app.wxLogin', false);
     return false;
+  }
+
+  /**
+   * The user record that web pages read for pre-filling forms. Native pages
+   * keep no such record: the answer is always null, so a form fills nothing in.
+   */
+  async getUserInfoObject(_options?: { refresh?: boolean }): Promise<null> {
+    return null;
   }
 
   /**
