@@ -23,3 +23,13 @@ test('a county code given as a number takes the region by its text', () => {
 test('without a table no region is taken, and the rest is still filled', () => {
   expect(recognisedFields(EMPTY, SONGJIANG, undefined)).toEqual([{ 'state.name': '赵敏', 'state.sex': 'male' }, { 'state.detail': '示例路' }]);
 });
+
+test.each([
+  ['上海市', '上海市', '松江区', '上海市松江区'],
+  ['上海市', '市辖区', '松江区', '上海市松江区'],
+  ['山西省', '临汾市', '隰县', '山西省临汾市隰县'],
+])('the region field of %s %s %s reads %p', (province, city, county, summary) => {
+  const object = { province, city, county, province_code: '', city_code: '', county_code: county === '隰县' ? '141031' : '310117', detail: '示例路' };
+  const commits = recognisedFields(EMPTY, object, buildAdcodeTable(SMALL_TREE));
+  expect(commits.at(-1)!['state.adBindValue']).toMatchObject({ value: [province, city, county], summary, address: summary });
+});

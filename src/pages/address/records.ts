@@ -69,7 +69,8 @@ function recognisedRegion(object: Rec): XRegion | null {
   const province = object.province || object.privince;
   const { city, county } = object;
   if (!(province && city && county)) return null;
-  const address = `${province}${city}${county}`;
+  // Written as the region picker writes a region: a municipality's city is not repeated.
+  const address = province + (city === province || city === '市辖区' ? '' : city) + county;
   return {
     type: 'xregion',
     value: [province, city, county],
