@@ -574,6 +574,85 @@ export const ComRichtext = slideView('ComRichtext', (s) => h(WxRichText, { value
 export const ComVideo = slideView('ComVideo', (s) => h(WxVideo, { src: s.value, ...(s.settings ?? {}) }));
 export const ComAudio = slideView('ComAudio', (s) => h(WxAudio, { src: s.value, ...(s.settings ?? {}) }));
 
+type Tab = { pagePath: string; text?: string; [key: string]: unknown };
+type Tabbar = { list?: Tab[]; color?: string; backgroundColor?: string; borderStyle?: string; enable?: unknown };
+type TabbarVm = Vm & { tabbar: Tabbar | null; tabbarDots: Record<number, string | null>; activeTab: Tab | null; matchTab: Tab | null; webSyncTabbar: boolean; enabled: boolean; shown: boolean; routeStep(): void; onTabbarUpdate(record: unknown): void; onRoute: () => void };
+
+/** The border colour of a tab bar's `borderStyle`. */
+export const tabbarBorderColor = (borderStyle?: string) => (borderStyle === 'black' ? '#ddd' : borderStyle ? '#fff' : 'transparent');
+
+const routePath = () => {
+  const hash = win().location.hash.replace(/^#/, '');
+  const path = hash.split('?')[0];
+  return path.startsWith('/') ? path.slice(1) : path;
+};
+
+/**
+ * The page's own tab bar, from `PAGE_DATA.tabbar`. The route is the page
+ * address's fragment ("#/" + page path); badges arrive as "zqw.wx:tabbar"
+ * records on the page's global event channel.
+ */
+export const WebTabbar = {
+  name: 'WebTabbar',
+  data: () => ({ tabbar: null as Tabbar | null, tabbarDots: {} as Record<number, string | null>, activeTab: null as Tab | null, matchTab: null as Tab | null, webSyncTabbar: false }),
+  computed: {
+    enabled(this: TabbarVm) {
+      return Boolean(this.tabbar?.list?.length && this.tabbar.enable);
+    },
+    shown(this: TabbarVm) {
+      return this.enabled && (!this.webSyncTabbar || Boolean(this.matchTab));
+    },
+  },
+  created(this: TabbarVm) {
+    const pageData = win().PAGE_DATA as { tabbar?: Tabbar; zqwapp_settings?: { web_sync_tabbar?: unknown } } | undefined;
+    if (pageData) {
+      this.tabbar = pageData.tabbar ?? null;
+      this.activeTab = this.tabbar?.list?.[0] ?? null;
+      this.webSyncTabbar = Boolean(pageData.zqwapp_settings?.web_sync_tabbar);
+      this.routeStep();
+    }
+    this.onRoute = () => this.routeStep();
+    win().addEventListener('hashchange', this.onRoute);
+    win()._ZQSTORE_GLOBAL_EVENT?.on('zqw.wx:tabbar', this.onTabbarUpdate);
+  },
+  beforeUnmount(this: TabbarVm) {
+    win().removeEventListener('hashchange', this.onRoute);
+    win()._ZQSTORE_GLOBAL_EVENT?.off('zqw.wx:tabbar', this.onTabbarUpdate);
+  },
+  methods: {
+    routeStep(this: TabbarVm) {
+      const path = routePath();
+      win()._ZQSTORE_GLOBAL_EVENT?.emit('zqw.wx:routechange', { $route: { path: `/${path}` } });
+      this.matchTab = this.tabbar?.list?.find((tab) => tab.pagePath === path) ?? null;
+      if (this.matchTab) this.activeTab = this.matchTab;
+      win().document.body.classList.toggle('s-izqwapp-show-tabbar', this.shown);
+    },
+    onTabbarUpdate(this: TabbarVm, record: { action?: string; option?: { index: number; text?: string } }) {
+      console.log('onTabbarUpdate', record);
+      const option = record?.option;
+      if (!option) return;
+      if (record.action === 'setTabBarBadge') this.tabbarDots = { ...this.tabbarDots, [option.index]: option.text ?? null };
+      else if (record.action === 'removeTabBarBadge') this.tabbarDots = { ...this.tabbarDots, [option.index]: null };
+    },
+    open(this: TabbarVm, tab: Tab) {
+      this.activeTab = tab;
+      const router = (win() as { $router?: { push(path: string): void } }).$router;
+      if (router) router.push(`/${tab.pagePath}`);
+      else win().location.hash = `#/${tab.pagePath}`;
+    },
+  },
+  render(this: TabbarVm & { open(tab: Tab): void }) {
+    if (!this.shown) return null;
+    const bar = this.tabbar as Tabbar;
+    const style = { color: bar.color, backgroundColor: bar.backgroundColor, borderTopColor: tabbarBorderColor(bar.borderStyle) };
+    return h('div', { class: 'web-tabbar', style }, (bar.list ?? []).map((tab, index) =>
+      h('div', { key: tab.pagePath, class: ['web-tabbar-item', tab === this.activeTab && 'active'], onClick: () => this.open(tab) }, [
+        h('span', { class: 'web-tabbar-text' }, tab.text ?? ''),
+        this.tabbarDots[index] ? h('span', { class: 'web-tabbar-badge' }, this.tabbarDots[index]) : null,
+      ])));
+  },
+};
+
 /** The element registry: component name -> element component (tag "wx-view" is `WxView`). */
 export const ELEMENTS: Record<string, unknown> = {
   ZqwappRoot: plain('ZqwappRoot'),
@@ -622,6 +701,6 @@ export const ELEMENTS: Record<string, unknown> = {
 };
 
 // the element components are written with the framework's own render functions
-for (const component of [...Object.values(ELEMENTS), WxView, WxText, WxImage, WxImages, WxRichText, WxVideo, WxAudio]) {
+for (const component of [...Object.values(ELEMENTS), WxView, WxText, WxImage, WxImages, WxRichText, WxVideo, WxAudio, WebTabbar]) {
   (component as { compatConfig?: unknown }).compatConfig = OWN_RENDER;
 }

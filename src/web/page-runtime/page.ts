@@ -1,7 +1,7 @@
 // Builds the page of the slide: the framework set-up, the page script run with
 // its files, and the page component with the bench renderer mounted in #app.
 import { createBuilders } from './actor';
-import { ELEMENTS, OWN_RENDER } from './elements';
+import { ELEMENTS, OWN_RENDER, WebTabbar } from './elements';
 import { createApp, h, type Vue } from './framework';
 import type { PageWindow } from './pageGlobals';
 import { installFramework } from './plugins';
@@ -77,5 +77,8 @@ export function mountPage(win: Win, runtime: Runtime, root: Element): boolean {
   holder.className = `s-zqwvapp-slide ${slide.randomid ?? ''}`;
   root.append(holder);
   createApp(options).mount(holder);
+  const tabbar = win.document.createElement('div');
+  root.append(tabbar);
+  createApp(WebTabbar).mount(tabbar);
   return true;
 }

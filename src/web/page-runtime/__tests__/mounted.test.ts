@@ -1,10 +1,11 @@
 /** @jest-environment jsdom */
 // Elements and pages mounted in the page's framework.
 import { makePage } from '../__fixtures__/page';
-import { OWN_RENDER, WxAudio, WxCheckbox, WxInput, WxScrollView } from '../elements';
+import { OWN_RENDER, tabbarBorderColor, WebTabbar, WxAudio, WxCheckbox, WxInput, WxScrollView } from '../elements';
 import { createApp, h, nextTick } from '../framework';
 import { defaultRecord } from '../bench';
 import { mountPage } from '../page';
+import type { Channel, PageWindow } from '../pageGlobals';
 
 function mount(component: unknown, props: Record<string, unknown>) {
   const root = document.createElement('div');
@@ -166,4 +167,51 @@ test('the default markup of the zqwapp kinds shows the bound value, or the recor
   expect(shown('image1').querySelector('img')?.getAttribute('src')).toBe(`placeholder/640x300/444/fff/image/?imageMogr2/auto-orient/thumbnail/!600x300r|imageView2/1/w/600/h/300/format/webp`);
   expect(shown('audio1').querySelector('audio')?.getAttribute('src')).toBe('sample/audio.mp3');
   expect(shown('rich1').querySelector('.wx-com-trichtext')?.innerHTML).toBe('<p>这是一个小程序富文本</p>');
+});
+
+describe('web tab bar', () => {
+  const channel = () => (window as unknown as PageWindow)._ZQSTORE_GLOBAL_EVENT as Channel;
+  const badge = (index: number, text: string) => channel().emit('zqw.wx:tabbar', { action: 'setTabBarBadge', option: { index, text } });
+
+  test.each([
+    ['black', '#ddd'],
+    ['white', '#fff'],
+    ['', 'transparent'],
+  ])('borderStyle %p draws the border %p', (style, colour) => expect(tabbarBorderColor(style)).toBe(colour));
+
+  test('without PAGE_DATA it stays hidden but takes badge records', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    makePage();
+    const root = document.createElement('div');
+    const app = createApp(WebTabbar);
+    const vm = app.mount(root) as unknown as { tabbarDots: unknown };
+    badge(0, '3');
+    await nextTick();
+    expect(root.querySelector('.web-tabbar')).toBeNull();
+    expect(vm.tabbarDots).toEqual({ 0: '3' });
+    app.unmount();
+    logged.mockRestore();
+  });
+
+  test('with a synced tab bar it shows on a tab\'s route, marks the tab and shows badges', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { win } = makePage({ hash: '#/app_raviv-cart' });
+    win.PAGE_DATA = {
+      tabbar: { enable: true, borderStyle: 'white', list: [{ pagePath: 'app_raviv-home', text: '首页' }, { pagePath: 'app_raviv-cart', text: '购物车' }] },
+      zqwapp_settings: { web_sync_tabbar: true },
+    };
+    const { root, app } = mount(WebTabbar, {});
+    badge(1, '2');
+    await nextTick();
+    expect(root.querySelector('.web-tabbar-item.active')?.textContent).toBe('购物车2');
+    expect(document.body.classList.contains('s-izqwapp-show-tabbar')).toBe(true);
+    window.location.hash = '#/app_raviv-other';
+    window.dispatchEvent(new HashChangeEvent('hashchange'));
+    await nextTick();
+    expect(root.querySelector('.web-tabbar')).toBeNull();
+    expect(document.body.classList.contains('s-izqwapp-show-tabbar')).toBe(false);
+    app.unmount();
+    delete win.PAGE_DATA;
+    logged.mockRestore();
+  });
 });
