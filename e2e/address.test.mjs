@@ -3,7 +3,7 @@
 // without the receiver's name or phone number ever reaching the console.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { setup } from './harness.mjs';
+import { setup, smsLoggedInPage, waitFor } from './harness.mjs';
 
 let env;
 before(async () => {
@@ -13,30 +13,7 @@ after(async () => env?.close());
 
 const PASTED = '张小英，13912345678，上海市松江区示例路9号';
 
-async function waitFor(check, what) {
-  for (let i = 0; i < 100; i += 1) {
-    if (check()) return;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
-
-/** A page logged in as "demo" by SMS code; dialogs are confirmed. */
-async function loggedInPage() {
-  const seen = env.server.requests.length;
-  const page = await env.newPage({ consent: true });
-  page.on('dialog', (dialog) => dialog.accept());
-  await page.goto(`${env.server.origin}/feature-login`);
-  await page.getByTestId('login-mobile').fill('13800000000');
-  await page.getByTestId('login-send').click();
-  await page.getByTestId('login-code').fill(env.server.state.data.member.sms_code);
-  await page.getByTestId('login-agree').click();
-  await page.getByTestId('login-submit').click();
-  await waitFor(() => env.server.requests.slice(seen).some((r) => r.headers['x-app-token']), 'a request with the login token');
-  return page;
-}
-
-/** Opens a route inside the running app, on top of the current screen. */
+/** Opens a route inside the running app, without loading the page again. */
 const open = (page, route) =>
   page.evaluate((path) => {
     history.pushState(null, '', `/${path}`);
@@ -46,7 +23,7 @@ const open = (page, route) =>
 const demoBook = () => env.server.state.data.address.books['1001'];
 
 test('an address is added from a pasted text, edited, chosen and deleted', async () => {
-  const page = await loggedInPage();
+  const page = await smsLoggedInPage(env);
   await open(page, 'app_veymar-addressbooklist');
   await page.getByTestId('address-1').getByText('默认').waitFor({ timeout: 30000 });
 

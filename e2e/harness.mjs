@@ -59,3 +59,29 @@ export async function setup() {
     },
   };
 }
+
+/** Waits until `check()` holds, looking every 100 ms for 10 s. */
+export async function waitFor(check, what) {
+  for (let i = 0; i < 100; i += 1) {
+    if (check()) return;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** A page logged in as "demo" by SMS code, its dialogs accepted; `appHeaders` are those of its requests after the login. */
+export async function smsLoggedInPage(env) {
+  const seen = env.server.requests.length;
+  const page = await env.newPage({ consent: true });
+  page.on('dialog', (dialog) => dialog.accept());
+  await page.goto(`${env.server.origin}/feature-login`);
+  await page.getByTestId('login-mobile').fill('13800000000');
+  await page.getByTestId('login-send').click();
+  await page.getByTestId('login-code').fill(env.server.state.data.member.sms_code);
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-submit').click();
+  const loggedIn = () => env.server.requests.slice(seen).find((r) => r.headers['x-app-token']);
+  await waitFor(loggedIn, 'a request with the login token');
+  page.appHeaders = loggedIn().headers;
+  return page;
+}

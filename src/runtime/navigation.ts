@@ -23,6 +23,9 @@ const tabPaths: string[] = (appConfigBase?.tabbar?.list ?? []).map((tab: Rec) =>
 
 export const isTabPage = (route: string) => tabPaths.includes(route);
 
+/** The route of the home page: the first tab. */
+export const homeTabRoute = (): string => tabPaths[0] ?? '';
+
 export function goToHrefFactory(navigation: NavigationHandle | undefined) {
   return (href: string, options?: GoToHrefOptions): void => {
     // Links may come from outside the app (scanned codes): debug log only.

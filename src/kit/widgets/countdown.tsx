@@ -9,7 +9,8 @@ const two = (n: number) => (n <= 0 ? '00' : n < 10 ? `0${Math.floor(n)}` : Strin
 export function getTotal(seconds: number, p: Record<string, any>): string {
   let text = p.total_before ?? '';
   if (p.showHour) text += two(seconds / 3600) + (p.hour_after ?? '');
-  if (p.showMinute) text += two((seconds / 60) % 60) + (p.minute_after ?? '');
+  // Without the hours, the minutes are the whole count of minutes (a full hour reads 60).
+  if (p.showMinute) text += two(p.showHour ? (seconds / 60) % 60 : seconds / 60) + (p.minute_after ?? '');
   if (p.showSecond) text += two(seconds % 60) + (p.second_after ?? '');
   return text;
 }

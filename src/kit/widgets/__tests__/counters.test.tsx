@@ -45,7 +45,8 @@ describe('countdown texts', () => {
     [clock, 360000, '100:00:00'],
     [noHours, 900, '15:00'],
     [noHours, 59, '00:59'],
-    [noHours, 3700, '01:40'],
+    [noHours, 3700, '61:40'],
+    [noHours, 3600, '60:00'],
     [clock, 0, '00:00:00'],
   ])('"all" %#: %p seconds read %p', (props, seconds, text) => {
     expect(getTotal(seconds, props)).toBe(text);
