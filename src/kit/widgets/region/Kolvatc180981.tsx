@@ -5,6 +5,7 @@ import { KolvatcImage, KolvatcView } from '../../basic';
 import { defineWidget, type Instance } from '../cloud';
 import { isEmpty } from '../empty';
 import { Api, pm, qiniu } from '../host';
+import { debugLog } from '../../../server/loginRecords';
 import { KolvatcPicker } from '../picker/KolvatcPicker';
 import { KolvatcText } from '../KolvatcText';
 import { LabelledRow } from '../LabelledRow';
@@ -60,7 +61,7 @@ export function regionConfig() {
           const names = namesOfAdcode(tree, region.adcode);
           if (!names) return;
           region = { ...region, value: names };
-          console.log('_value', region);
+          debugLog('_value', region);
           this.setData({ _value: region });
         }
         const indexes = region.value ? indexesOfNames(tree, region.value) : null;
@@ -80,7 +81,8 @@ export function regionConfig() {
         // Only a full choice of province, city and district makes a region.
         if (items.length < 3 || items.some((item) => !item)) return;
         const region = transformArrayToObject(items);
-        console.log('emitValue', region);
+        // A region is part of the user's address: traced only where debug output is on.
+        debugLog('emitValue', region);
         this.setData({ _value: region });
         this.triggerEvent('input', region);
       },
