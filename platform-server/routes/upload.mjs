@@ -169,9 +169,11 @@ export const routes = {
     if (!query.filename) return { status: 'error', message: '缺少文件名' };
     const record = createRecord(state, query.filename, 'cos');
     const post_form = { policy: record._token, 'q-sign-algorithm': 'sha1', 'q-ak': 'local', 'q-signature': token() };
+    // a web page puts the file itself, naming the record in its headers
+    const put_headers = { 'x-cos-meta-key': record.key, 'x-cos-meta-policy': record._token };
     return {
       status: 'success',
-      object: { config: { url: `${origin(req)}/zqapi/cos/upload`, key: record.key, post_form }, pagestatic: { id: record.id } },
+      object: { config: { url: `${origin(req)}/zqapi/cos/upload`, key: record.key, post_form, put_headers }, pagestatic: { id: record.id } },
     };
   },
 
@@ -179,6 +181,22 @@ export const routes = {
     res.writeHead(200, { 'Content-Type': 'text/plain' });
     res.end('');
   }),
+
+  'raw:put/cos/upload': async ({ req, res, raw, state }) => {
+    const key = decodeURIComponent(String(req.headers['x-cos-meta-key'] ?? ''));
+    const record = recordByKey(state, key, (r) => r.provider === 'cos' && req.headers['x-cos-meta-policy'] === r._token);
+    if (!record || raw.length === 0 || raw.length > MAX_UPLOAD_BYTES) {
+      sendJson(res, record ? 400 : 403, { message: 'upload refused' });
+      return;
+    }
+    const path = join(uploads(state).folder, token());
+    await writeFile(path, raw);
+    const claimed = String(req.headers['content-type'] ?? '');
+    const type = claimed && claimed !== 'application/octet-stream' ? claimed : typeByName(record.name);
+    record.stored = { path, size: raw.length, type, hash: randomBytes(14).toString('base64url') };
+    res.writeHead(200, { 'Content-Type': 'text/plain' });
+    res.end('');
+  },
 
   'post/oss/after_upload': ({ body, state, req }) => {
     const record = uploads(state).records.get(Number(body.pagestatic_id));
@@ -234,6 +252,8 @@ export function setup(server) {
   });
   const nickname = server.state.data.company?.company?.nickname;
   if (nickname) server.routes[`raw:post/u/${nickname}/minio/upload`] = minioUpload;
+  // web pages post MinIO uploads to their own server's fixed path
+  server.routes['raw:post/minio/upload'] = minioUpload;
   server.http.on('close', () => {
     if (server.state.uploads) rmSync(server.state.uploads.folder, { recursive: true, force: true });
   });

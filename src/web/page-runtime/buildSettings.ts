@@ -14,3 +14,8 @@ export function requestSecretSeparator(): string {
 export function isDebugBuild(): boolean {
   return process.env.EXPO_PUBLIC_DEV_ROUTES === '1';
 }
+
+/** Where Qiniu uploads of the page go; without the setting, the platform server's stand-in. */
+export function qiniuUploadUrl(): string {
+  return process.env.EXPO_PUBLIC_QINIU_UPLOAD_URL || '/zqapi/qiniu/upload';
+}

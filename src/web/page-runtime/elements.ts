@@ -5,6 +5,7 @@ import { filters } from './filters';
 import { h, nextTick } from './framework';
 import type { PageWindow } from './pageGlobals';
 import { stylesToRem } from './styles';
+import { WxComUpload } from './upload';
 
 type Props = Record<string, any>;
 type Vm = Props & { $emit(name: string, ...args: unknown[]): void; $el: HTMLElement; $slots: Record<string, (() => any) | undefined> };
@@ -695,7 +696,7 @@ export const ELEMENTS: Record<string, unknown> = {
   ComImages,
   ComVideo,
   ComAudio,
-  WxComUpload: plain('WxComUpload'),
+  WxComUpload,
   WxComTrichtext,
   WxComProxy,
 };

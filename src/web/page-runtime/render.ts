@@ -41,6 +41,7 @@ import { ELEMENTS, OWN_RENDER } from './elements';
 import { h, markRaw, reactive } from './framework';
 import type { PageWindow } from './pageGlobals';
 import { compactStyles, styleText, stylesToRem } from './styles';
+import { uploadPicked } from './upload';
 
 type Record_ = Record<string, any>;
 export type Scope = { bagForItem: unknown; bagForIndex: number | null };
@@ -262,7 +263,13 @@ export const BenchNode: Record_ = {
           accept: context.web_accpet ?? '',
           multiple: Number(context.count) > 1,
           style: 'display: none;',
-          onChange: (e: Event) => this.emitUpdate('change', Array.from((e.target as HTMLInputElement).files ?? [])),
+          onChange: (e: Event) => {
+            const picker = e.target as HTMLInputElement;
+            const files = Array.from(picker.files ?? []);
+            picker.value = '';
+            this.emitUpdate('change', files);
+            void uploadPicked(files, context, (key) => this.emitUpdate('input', key));
+          },
         });
         onClick.onClick = (e: Event) => {
           const box = e.currentTarget as HTMLElement;
