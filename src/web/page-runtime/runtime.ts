@@ -1,5 +1,6 @@
 // Assembles the runtime of one page: page globals, locals, bridge, loaders, the
 // API client and the app object class, in the order each needs the others.
+import * as animations from './animations';
 import { createApi } from './api';
 import { appProxyClass, type PageContext } from './appProxy';
 import { createVivovBridge } from './bridge';
@@ -40,6 +41,7 @@ export function createRuntime(win: PageWindow & Window) {
     filters,
     tools,
     designer,
+    animations: { ...animations, loadTweenLibrary: () => animations.loadTweenLibrary(loaders) },
     QueryConditionTree,
     pagetemplate: pagetemplate(win),
     ...loaders,
