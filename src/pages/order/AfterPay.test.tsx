@@ -1,0 +1,105 @@
+import { act } from '@testing-library/react-native';
+import { ProxyStubs, settle, stubProxies } from '../member/pageTesting';
+import { clearPageLanguage } from '../shop/shopTesting';
+import { buildComponentVars } from './AfterPay';
+
+let stubs: ProxyStubs;
+const orderReads = () => stubs.run.mock.calls.filter((call) => call[0] === 'order.get_payment_data').length;
+const paymentData = (state: string) => ({ status: 'success', object: { uuid: 'o-1', data: { state, price: 990 } }, related_url: '', afterpays: [] });
+
+function afterPayStore(order: () => unknown) {
+  jest.useFakeTimers();
+  stubs = stubProxies({
+    'config.get': { status: 'success', data: { is_split_pay: false } },
+    'product.list': { status: 'success', objects: [] },
+    'order.get_payment_data': order,
+  });
+  const [proxy] = buildComponentVars();
+  proxy.query = { order_uuid: 'o-1' };
+  return proxy.store!;
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await settle(20);
+  });
+}
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  await clearPageLanguage();
+});
+
+test('an unpaid order is read in pairs 3 s apart; once paid, once per 5 s', async () => {
+  let state = 'topay';
+  const store = afterPayStore(() => paymentData(state));
+  store.dispatch('onShow', { onShowType: 'init' });
+  await act(() => settle(30));
+  expect(orderReads()).toBe(1);
+  await advance(3000);
+  expect(orderReads()).toBe(2);
+  expect(stubs.hideLoading).toHaveBeenCalledTimes(1);
+  state = 'tosend';
+  await advance(5000);
+  expect(orderReads()).toBe(3);
+  expect(store.state.order.data.state).toBe('tosend');
+  await advance(3000);
+  expect(orderReads()).toBe(3);
+  await advance(2000);
+  expect(orderReads()).toBe(4);
+});
+
+test('after going to the background and back one loop polls; none after unloading', async () => {
+  const store = afterPayStore(() => paymentData('tosend'));
+  store.dispatch('onShow', { onShowType: 'init' });
+  await act(() => settle(30));
+  store.dispatch('onHide', { onHideType: 'background' });
+  await advance(1000);
+  store.dispatch('onShow', { onShowType: 'active' });
+  await act(() => settle(30));
+  const afterReturn = orderReads();
+  await advance(5000);
+  expect(orderReads()).toBe(afterReturn + 1);
+  await advance(5000);
+  expect(orderReads()).toBe(afterReturn + 2);
+  store.dispatch('onUnload', {});
+  await advance(20000);
+  expect(orderReads()).toBe(afterReturn + 2);
+});
+
+test('the load-failure alert shows once per run of failed loads', async () => {
+  let answer: unknown = { status: 'error', message: '' };
+  const store = afterPayStore(() => answer);
+  store.dispatch('onShow', {});
+  await act(() => settle(30));
+  await advance(5000);
+  await advance(5000);
+  expect(orderReads()).toBe(3);
+  expect(stubs.alert).toHaveBeenCalledTimes(1);
+  answer = paymentData('tosend');
+  await advance(5000);
+  answer = { status: 'error' };
+  await advance(5000);
+  expect(stubs.alert.mock.calls).toEqual([
+    ['提示', '订单加载错误'],
+    ['提示', '订单加载错误'],
+  ]);
+});
+
+test('without an order uuid nothing is asked for and the load failure shows', async () => {
+  afterPayStore(() => paymentData('topay'));
+  const [proxy] = buildComponentVars();
+  proxy.store!.dispatch('onShow', {});
+  await act(() => settle(30));
+  expect(orderReads()).toBe(0);
+  expect(stubs.alert).toHaveBeenCalledWith('提示', '订单加载错误');
+  proxy.store!.dispatch('onUnload', {});
+});
+
+test('"去首页" opens the home tab', async () => {
+  const store = afterPayStore(() => paymentData('success'));
+  await store.dispatch('clickIndex', {});
+  expect(stubs.goToHref).toHaveBeenCalledWith('app_veymar-page', { redirectTo: false });
+});
