@@ -1,0 +1,85 @@
+// The question and training pages in a browser against the local platform
+// server: a logged-in user asks a question with a picture and sees it in its
+// detail; an unpaid training article sends the download to the payment page,
+// and once its order is paid the attachment downloads.
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { fileURLToPath } from 'node:url';
+import { setup } from './harness.mjs';
+
+const PICTURE = fileURLToPath(new URL('../platform-server/cdn/static/sample/debug-photo.png', import.meta.url));
+
+let env;
+
+async function waitFor(check, what, timeout = 15000) {
+  const end = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+before(async () => {
+  env = await setup();
+});
+after(async () => env?.close());
+
+const ccodeCalls = (action) => env.server.requests.filter((r) => r.path === 'post/ccode/run_ccode' && r.body?.action === action);
+
+/** Logs in as "demo" on the login page, which `path` opened (or the login page itself). */
+async function openLoggedIn(path) {
+  const page = await env.newPage({ consent: true });
+  await page.goto(`${env.server.origin}/${path}`);
+  await page.waitForURL(/\/feature-login/, { timeout: 20000 });
+  await page.getByTestId('login-mobile').fill('13800000000');
+  await page.getByTestId('login-send').click();
+  await page.getByTestId('login-code').fill(env.server.state.data.member.sms_code);
+  await page.getByTestId('login-agree').click();
+  const seen = env.server.requests.length;
+  await page.getByTestId('login-submit').click();
+  await waitFor(() => env.server.requests.slice(seen).some((r) => r.headers?.['x-app-token']), 'a request with the login token');
+  if (!path.startsWith('feature-login')) await page.waitForURL((url) => !url.pathname.includes('feature-login'), { timeout: 15000 });
+  return page;
+}
+
+test('a user asks a question with a picture and sees it in its detail', async () => {
+  const page = await openLoggedIn('app_veymar-questionsubmit');
+  await page.getByTestId('question-name').fill('分型面飞边如何处理？');
+  await page.getByTestId('question-mobile').fill('13800000000');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('kolvat-upload').first().click();
+  await (await chooser).setFiles(PICTURE);
+  await page.getByTestId('picture-thumb-0').waitFor({ timeout: 15000 });
+  await page.getByTestId('question-submit').click();
+
+  await page.waitForURL(/\/app_veymar-questiondetail\?uuid=/, { timeout: 15000 });
+  await page.getByText('分型面飞边如何处理？').waitFor({ timeout: 20000 });
+  await page.getByTestId('media-cell-0').waitFor();
+  await page.getByText('暂无回复').waitFor();
+  const [{ body }] = ccodeCalls('web_question.sumbit');
+  assert.equal(body.kwargs.formData.images.length, 1);
+  assert.equal(body.kwargs.formData.images[0].type, 'image');
+  assert.deepEqual(body.kwargs.formData.video, []);
+  await page.close();
+});
+
+test('an unpaid article opens the payment page; once paid its attachment downloads', async () => {
+  const page = await openLoggedIn('feature-login');
+  await page.goto(`${env.server.origin}/app_veymar-essaydetail?uuid=essay-guide`);
+  await page.getByText('热处理工艺详解').waitFor({ timeout: 20000 });
+  await page.getByText('文件列表').waitFor();
+  await page.getByTestId('attachment-download-0').click();
+  await page.waitForURL(/\/app_veymar-payment\?order_uuid=order-essay-guide/, { timeout: 15000 });
+
+  // The order is paid, and the user comes back to the article.
+  env.server.state.data.training.essay_orders.find((order) => order.uuid === 'order-essay-guide').data.state = 'success';
+  await page.goBack();
+  await page.waitForURL(/\/app_veymar-essaydetail\?uuid=essay-guide/);
+  await waitFor(() => ccodeCalls('essay_web.detail').length >= 2, 'the article reloading on its return');
+
+  const download = page.waitForEvent('download', { timeout: 15000 });
+  await page.getByTestId('attachment-download-0').click();
+  const file = await download;
+  assert.match(file.suggestedFilename(), /^[0-9a-z]+_steel-guide\.pdf$/);
+  await page.getByText('下载完成').waitFor({ timeout: 5000 });
+  await page.close();
+});
