@@ -138,7 +138,7 @@ describe('qualification detail', () => {
     const store = storeOf(qualificationDetail, { 'qualifi_web.updatestate': reply }, { uuid: 'q5' });
     await Promise.all([store.dispatch('func3', {}), store.dispatch('func3', {})]);
     expect(calls('qualifi_web.updatestate')).toEqual([{ uuid: 'q5' }]);
-    expect(stubs.showToast.mock.calls.map((call) => call[0].title)).toEqual(toasts);
+    expect(stubs.showToast.mock.calls.map((call) => (call[0] as Rec).title)).toEqual(toasts);
     expect(stubs.navigateBack).toHaveBeenCalledTimes(backs);
     expect(stubs.alert.mock.calls).toEqual(alerts);
   });
