@@ -4,7 +4,7 @@
 // itself, and the order list shows the orders under their state.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { setup } from './harness.mjs';
+import { setup, smsLoggedInPage } from './harness.mjs';
 import { runCcodeAction } from '../platform-server/routes/ccode.mjs';
 import { payCharge } from '../platform-server/ccode/order.mjs';
 
@@ -14,7 +14,8 @@ before(async () => {
 });
 after(async () => env?.close());
 
-async function waitFor(check, what) {
+/** Waits until the (possibly asynchronous) `check` holds, looking every 100 ms for 15 s. */
+async function waitUntil(check, what) {
   for (let i = 0; i < 150; i += 1) {
     if (await check()) return;
     await new Promise((done) => setTimeout(done, 100));
@@ -22,24 +23,11 @@ async function waitFor(check, what) {
   assert.fail(`timed out waiting for ${what}`);
 }
 
-/** A page logged in as "demo" by token; it records and accepts every dialog. */
+/** A page logged in as "demo" that records the text of every dialog. */
 async function loggedInPage() {
-  const seen = env.server.requests.length;
-  const page = await env.newPage({ consent: true });
+  const page = await smsLoggedInPage(env);
   page.dialogs = [];
-  page.on('dialog', (dialog) => {
-    page.dialogs.push(dialog.message());
-    dialog.accept();
-  });
-  await page.goto(`${env.server.origin}/feature-login`);
-  await page.getByTestId('login-mobile').fill('13800000000');
-  await page.getByTestId('login-send').click();
-  await page.getByTestId('login-code').fill(env.server.state.data.member.sms_code);
-  await page.getByTestId('login-agree').click();
-  await page.getByTestId('login-submit').click();
-  const loggedIn = () => env.server.requests.slice(seen).find((r) => r.headers['x-app-token']);
-  await waitFor(loggedIn, 'a request with the login token');
-  page.appHeaders = loggedIn().headers;
+  page.on('dialog', (dialog) => page.dialogs.push(dialog.message()));
   return page;
 }
 
@@ -77,7 +65,7 @@ test('an order from the cart is paid by cash on delivery and shows under its sta
   await page.goto(`${env.server.origin}/app_veymar-orderlist?state=tosend`);
   await page.getByTestId(`order-${order.uuid}`).waitFor({ timeout: 30000 });
   await page.getByText('待付款', { exact: true }).first().click();
-  await waitFor(async () => (await page.getByTestId(`order-${order.uuid}`).count()) === 0, 'the paid order to leave the topay tab');
+  await waitUntil(async () => (await page.getByTestId(`order-${order.uuid}`).count()) === 0, 'the paid order to leave the topay tab');
   await page.getByText('全部', { exact: true }).first().click();
   await page.getByTestId(`order-${order.uuid}`).waitFor({ timeout: 20000 });
   await page.context().close();
@@ -91,7 +79,7 @@ test('WeChat Pay goes through the payment screen and the after-pay page turns to
   await page.getByTestId('payment-pay').click();
   await page.waitForURL(/\/charge\?id=ch_/, { timeout: 20000 });
   const chargeId = new URL(page.url()).searchParams.get('id');
-  await waitFor(() => page.dialogs.some((d) => d.includes('请先安装微信 App')), 'the WeChat stand-in to answer');
+  await waitUntil(() => page.dialogs.some((d) => d.includes('请先安装微信 App')), 'the WeChat stand-in to answer');
 
   await page.goto(`${env.server.origin}/app_veymar-afterpay?order_uuid=${order.uuid}`);
   await page.getByText('支付失败', { exact: true }).waitFor({ timeout: 30000 });
