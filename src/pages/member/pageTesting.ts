@@ -9,11 +9,12 @@ type Rec = Record<string, any>;
 /** Cloud-code results by action name; a function answers from the kwargs, an Error rejects. */
 export type CcodeReplies = Record<string, unknown>;
 
+const answer = (table: Rec, name: string, args: unknown) => {
+  const value = typeof table[name] === 'function' ? table[name](args) : table[name];
+  return value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
+};
+
 export function stubProxies(ccode: CcodeReplies = {}, api: Record<string, unknown> = {}) {
-  const answer = (table: Rec, name: string, args: unknown) => {
-    const value = typeof table[name] === 'function' ? table[name](args) : table[name];
-    return value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
-  };
   const base = ZqwProxyBase.prototype as any;
   return {
     run: jest.spyOn(VivovZqwAppProxy.prototype, 'run').mockImplementation((action: string, kwargs?: Rec) => answer(ccode, action, kwargs)),
@@ -30,6 +31,16 @@ export function stubProxies(ccode: CcodeReplies = {}, api: Record<string, unknow
 }
 
 export type ProxyStubs = ReturnType<typeof stubProxies>;
+
+/** Has cloud code answer from `ccode` and answers the list it fills with each call's action and a copy of its kwargs as sent. */
+export function recordRuns(stubs: ProxyStubs, ccode: CcodeReplies): Array<[string, Rec]> {
+  const sent: Array<[string, Rec]> = [];
+  stubs.run.mockImplementation((action: string, kwargs?: Rec) => {
+    sent.push([action, structuredClone(kwargs ?? {})]);
+    return answer(ccode, action, kwargs);
+  });
+  return sent;
+}
 
 /** A navigator stand-in whose focus listeners a test can call. */
 export function fakeNavigation() {

@@ -1,6 +1,6 @@
 import { Api } from '../../server/api';
 import { ZqwProxyBase } from '../../runtime/proxy';
-import { ProxyStubs, stubProxies } from '../member/pageTesting';
+import { ProxyStubs, recordRuns, stubProxies } from '../member/pageTesting';
 import { buildComponentVars as questionList } from './QuestionList';
 import { buildComponentVars as questionDetail, DEFAULT_QUESTION_UUID } from './QuestionDetail';
 import { buildComponentVars as questionSubmit, MOBILE_CHECK_TEXT } from './QuestionSubmit';
@@ -16,13 +16,7 @@ const opened = () => stubs.goToHref.mock.calls.map((call) => call[0]);
 
 function storeOf(build: () => any[], ccode: Rec, query: Rec = {}, api: Rec = {}) {
   stubs = stubProxies({}, api);
-  sent = [];
-  stubs.run.mockImplementation(async (action: string, kwargs?: Rec) => {
-    sent.push([action, structuredClone(kwargs ?? {})]);
-    const value = typeof ccode[action] === 'function' ? ccode[action](kwargs) : ccode[action];
-    if (value instanceof Error) throw value;
-    return value;
-  });
+  sent = recordRuns(stubs, ccode);
   const [proxy] = build();
   proxy.query = query;
   return proxy.store!;

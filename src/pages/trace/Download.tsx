@@ -10,7 +10,7 @@ import { KolvatcSvgXml } from '../../kit/widgets/KolvatcSvgXml';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
-import { downloadToMediaLibrary } from '../../runtime/mediaDownload';
+import { downloadToMediaLibrary } from '../../runtime/download/downloadToMediaLibrary';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';

@@ -14,12 +14,12 @@ import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { Kolvatc168613 } from '../../kit/widgets/layout';
 import { failedResult, withBusyFlag } from '../../runtime/actionConventions';
 import { designValues } from '../../runtime/designValues';
+import { downloadToMediaLibrary } from '../../runtime/download/downloadToMediaLibrary';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
 import { DesignNavBar } from '../content/contentParts';
-import { downloadToMediaLibrary } from './downloadToMediaLibrary';
 import { DEFAULT_ESSAY_UUID } from './qualificationForm';
 
 type Rec = Record<string, any>;

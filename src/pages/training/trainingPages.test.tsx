@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { fakeNavigation, ProxyStubs, settle, stubProxies } from '../member/pageTesting';
+import { downloadToMediaLibrary } from '../../runtime/download/downloadToMediaLibrary';
+import { fakeNavigation, ProxyStubs, recordRuns, settle, stubProxies } from '../member/pageTesting';
 import { buildComponentVars as essayDetail } from './EssayDetail';
 import QualificationApply, { buildComponentVars as qualificationApply } from './QualificationApply';
 import QualificationDetail, { buildComponentVars as qualificationDetail, CANCELLED_TEXT, DEFAULT_QUALIFICATION_UUID } from './QualificationDetail';
 import { DEFAULT_ESSAY_UUID } from './qualificationForm';
-import { downloadToMediaLibrary } from './downloadToMediaLibrary';
 
-jest.mock('./downloadToMediaLibrary', () => ({ downloadToMediaLibrary: jest.fn(async () => undefined) }));
+jest.mock('../../runtime/download/downloadToMediaLibrary', () => ({ downloadToMediaLibrary: jest.fn(async () => undefined) }));
 jest.mock('../../kit/ComNavBar', () => ({ ComNavBar: () => null }));
 
 type Rec = Record<string, any>;
@@ -19,13 +19,7 @@ const opened = () => stubs.goToHref.mock.calls.map((call) => call[0]);
 
 function stub(ccode: Rec) {
   stubs = stubProxies();
-  sent = [];
-  stubs.run.mockImplementation(async (action: string, kwargs?: Rec) => {
-    sent.push([action, structuredClone(kwargs ?? {})]);
-    const value = typeof ccode[action] === 'function' ? ccode[action](kwargs) : ccode[action];
-    if (value instanceof Error) throw value;
-    return value;
-  });
+  sent = recordRuns(stubs, ccode);
 }
 
 function storeOf(build: () => any[], ccode: Rec, query: Rec = {}) {

@@ -2,7 +2,7 @@
 // storage permissions, then downloads the file into the documents folder
 // with the progress in a toast, says "下载完成" and adds the file to the
 // media library. Failures end the routine with a console line.
-import { ALERT_TITLE } from '../../runtime/actionConventions';
+import { ALERT_TITLE } from '../actionConventions';
 import { isWebUrl, localFileName } from './downloadName';
 import { createTransfer } from './fileTransfer';
 
