@@ -7,12 +7,24 @@ import type { PageWindow } from './pageGlobals';
 /** Piece number of the carousel plug-in of the page's DOM query library. */
 export const CAROUSEL_PIECE = 0;
 
-export const ESM_PACKAGES: Record<string, string> = { iblock: 'FappIblock' };
+export const ESM_PACKAGES: Record<string, string> = { iblock: 'FappIblock', gsap: 'FappGsap' };
 
 /** The second UI library and its DOM renderer, the "iblock" package. */
 export function iblockPackage(): { React: unknown; ReactDOM: unknown } {
   const compat = require('preact/compat');
   return { React: compat, ReactDOM: compat };
+}
+
+/**
+ * The tween library of component animations, the "gsap" package: its core with
+ * the custom-easing and motion-path plug-ins registered.
+ */
+export function gsapPackage() {
+  const { gsap } = require('gsap/dist/gsap');
+  const { CustomEase } = require('gsap/dist/CustomEase');
+  const { MotionPathPlugin } = require('gsap/dist/MotionPathPlugin');
+  gsap.registerPlugin(CustomEase, MotionPathPlugin);
+  return { gsap, CustomEase, MotionPathPlugin, to: gsap.to, from: gsap.from, fromTo: gsap.fromTo, set: gsap.set, timeline: gsap.timeline };
 }
 
 function carousel(win: PageWindow & Window): unknown {
@@ -31,6 +43,11 @@ export function carried(win: PageWindow & Window) {
     '/zqapi/zqapi/get_fapp_esm?fapp=iblock&top_await=false': () => {
       win.FappIblockFactory = async () => {
         win.FappIblock = iblockPackage();
+      };
+    },
+    '/zqapi/zqapi/get_fapp_esm?fapp=gsap&top_await=false': () => {
+      win.FappGsapFactory = async () => {
+        win.FappGsap = gsapPackage();
       };
     },
   };

@@ -46,3 +46,51 @@ test('a piece that fails reports "Loading chunk N failed." and may be asked for 
   await expect(runtime.loadPiece(42)).rejects.toThrow('Loading chunk 42 failed.');
 });
 
+
+describe('the "gsap" package is carried: the tween library of component animations', () => {
+  const frame = (extra: Record<string, unknown>) => {
+    const { DEFAULT_FRAME } = require('../bench');
+    return { ...structuredClone(DEFAULT_FRAME), duration: 500, ...extra };
+  };
+
+  test('loadTweenLibrary answers the library from the runtime, once evaluated, with a working tween', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { runtime, win } = makePage();
+    const library = (await runtime.animations.loadTweenLibrary()) as any;
+    expect(await runtime.loadESMPackage('gsap')).toBe(library);
+    expect(win.FappGsap).toBe(library);
+    expect(log.mock.calls.map((c) => c[0])).toEqual(['loadScript', 'loadESMPackage: gsap from module', 'loadESMPackage: gsap from cache']);
+    log.mockRestore();
+
+    const box = document.createElement('div');
+    document.body.append(box);
+    const settings = runtime.animations.tweenSettings(library, frame({
+      timing: 'cubic-bezier(0.25, 0.1, 0.25, 1)',
+      transform: { ...frame({}).transform, translateX: 40, rotateZ: 90 },
+      css: { opacity: 0 },
+    }));
+    const tween = library.to(box, { ...settings, duration: 1, paused: true });
+    tween.progress(1);
+    expect(box.style.transform).toContain('translate(40px');
+    expect(box.style.transform).toContain('rotate(90deg)');
+    expect(box.style.opacity).toBe('0');
+    expect(box.style.visibility).toBe('hidden');
+    // the custom easing ends where the curve ends, halfway it is on the curve
+    expect(library.gsap.parseEase(settings.ease)(1)).toBeCloseTo(1);
+    expect(library.gsap.parseEase(settings.ease)(0.5)).toBeGreaterThan(0.5);
+  });
+
+  test('a frame with a path moves the element along the path from where it stands', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { runtime } = makePage();
+    const library = (await runtime.animations.loadTweenLibrary()) as any;
+    const settings = runtime.animations.tweenSettings(library, frame({ timing: 'custom(0, 0, 1, 1)', path: 'M10,10 C20,10 30,10 40,50' }));
+    expect(settings.motionPath).toEqual({ path: [{ x: 0, y: 0 }, { x: 10, y: 0 }, { x: 20, y: 0 }, { x: 30, y: 40 }], type: 'cubic' });
+    const box = document.createElement('div');
+    document.body.append(box);
+    const tween = library.to(box, { ...settings, duration: 1, paused: true });
+    tween.progress(1);
+    expect(box.style.transform).toContain('translate(30px, 40px)');
+    (console.log as jest.Mock).mockRestore();
+  });
+});
