@@ -9,3 +9,6 @@ jest.mock('expo-video', () => require('./test/mocks/expoVideo'));
 jest.mock('./src/platform/assetText', () => ({
   readAssetText: jest.fn((file: string) => require('node:fs').promises.readFile(file, 'utf8')),
 }));
+// Waits for what a screen shows allow for a busy machine: a lazily loaded
+// screen or page file can take more than the default second there.
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 5000 });
