@@ -2,6 +2,7 @@
 // on demand. Each is a module of the runtime's build that is evaluated only
 // when first asked for (esbuild keeps a required module lazy).
 import type { CarriedScript } from './loaders';
+import { ONDEMAND_PIECES } from './ondemand/pieces';
 import type { PageWindow } from './pageGlobals';
 
 /** Piece number of the carousel plug-in of the page's DOM query library. */
@@ -51,7 +52,7 @@ export function carried(win: PageWindow & Window) {
       };
     },
   };
-  const pieces: Record<number, () => unknown> = { [CAROUSEL_PIECE]: () => carousel(win) };
+  const pieces: Record<number, () => unknown> = { [CAROUSEL_PIECE]: () => carousel(win), ...ONDEMAND_PIECES };
   return { scripts, pieces, packages: ESM_PACKAGES };
 }
 

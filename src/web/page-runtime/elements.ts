@@ -3,6 +3,7 @@
 import DOMPurify from 'dompurify';
 import { filters } from './filters';
 import { h, nextTick } from './framework';
+import { onDemandElements } from './ondemand';
 import type { PageWindow } from './pageGlobals';
 import { stylesToRem } from './styles';
 import { WxComUpload } from './upload';
@@ -699,6 +700,7 @@ export const ELEMENTS: Record<string, unknown> = {
   WxComUpload,
   WxComTrichtext,
   WxComProxy,
+  ...onDemandElements(),
 };
 
 // the element components are written with the framework's own render functions

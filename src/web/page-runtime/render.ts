@@ -39,6 +39,7 @@ import { ZqwappRenderMixin, type Builders, type ZqwLike } from './actor';
 import { benchComponentMixin } from './bench';
 import { ELEMENTS, OWN_RENDER } from './elements';
 import { h, markRaw, reactive } from './framework';
+import { onDemandExports } from './ondemand';
 import type { PageWindow } from './pageGlobals';
 import { compactStyles, styleText, stylesToRem } from './styles';
 import { uploadPicked } from './upload';
@@ -332,7 +333,7 @@ export function benchExports(): Record<string, unknown> {
     'zqwapp_icon', 'zqwapp_shape', 'zqwapp_images', 'zqwapp_richtext', 'zqwapp_extracomponent', 'zqwapp_bench', 'zqwapp_sbench',
   ];
   const camel = (type: string) => type.split('_').map((w) => w.charAt(0).toUpperCase() + w.slice(1)).join('');
-  return Object.fromEntries(kinds.map((type) => [`Com${camel(type)}`, BenchNode]));
+  return { ...Object.fromEntries(kinds.map((type) => [`Com${camel(type)}`, BenchNode])), ...onDemandExports() };
 }
 
 /** The renderer: the page design's top-level entries, and the page's lifecycle actions. */
