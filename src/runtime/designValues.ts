@@ -1,5 +1,6 @@
 // Design values of a generated page: the `ctx_map` members of its page record's
 // components, read by component name and member name.
+import { qiniu } from '../host/filters';
 import { PageSlide } from './proxy';
 
 type Rec = Record<string, any>;
@@ -10,4 +11,10 @@ const own = (record: unknown, name: string): any =>
 /** A reader of the page record's design values; a missing component or member gives undefined. */
 export function designValues(slide: PageSlide) {
   return (component: string, member: string): any => own(own(own(slide.components, component), 'ctx_map'), member);
+}
+
+/** A reader of the page record's design images: a component's `src` through the image filter with its `fop` preset. */
+export function designImages(slide: PageSlide) {
+  const design = designValues(slide);
+  return (component: string): string => qiniu(design(component, 'src'), design(component, 'fop')) as string;
 }

@@ -5,14 +5,14 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { DESIGN_IMAGES } from '../../config/designImages';
-import { pm, qiniu } from '../../host/filters';
+import { pm } from '../../host/filters';
 import { ComNavBar } from '../../kit/ComNavBar';
 import { KolvatcImage, KolvatcView, ViewForItem } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
 import { KolvatcSvgXml } from '../../kit/widgets/KolvatcSvgXml';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { Kolvatc168613 } from '../../kit/widgets/layout';
-import { designValues } from '../../runtime/designValues';
+import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
@@ -92,6 +92,7 @@ export const slide: PageSlide = {
 export const routeSlug = 'app_veymar-addressbooklist';
 
 const design = designValues(slide);
+const designImage = designImages(slide);
 
 export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
   return {
@@ -198,7 +199,7 @@ function render(state: Rec, getEvent: GetEvent) {
         ))}
         {items.length === 0 ? (
           <KolvatcView style={styles.empty}>
-            <KolvatcImage source={qiniu(design('Image1', 'src'), design('Image1', 'fop')) as string} style={styles.emptyImage} />
+            <KolvatcImage source={designImage('Image1')} style={styles.emptyImage} />
             <KolvatcText style={styles.emptyText}>{design('Text9', 'text')}</KolvatcText>
           </KolvatcView>
         ) : null}

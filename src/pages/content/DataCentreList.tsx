@@ -4,10 +4,10 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { DESIGN_IMAGES } from '../../config/designImages';
-import { pm, qiniu } from '../../host/filters';
+import { pm } from '../../host/filters';
 import { KolvatcView, ViewForItem } from '../../kit/basic';
 import { Kolvatc184192 } from '../../kit/widgets/fields';
-import { designValues } from '../../runtime/designValues';
+import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
@@ -73,7 +73,7 @@ export const slide: PageSlide = {
 export const routeSlug = 'app_veymar-recordlist';
 
 const design = designValues(slide);
-const designImage = (component: string) => qiniu(design(component, 'src'), design(component, 'fop')) as string;
+const designImage = designImages(slide);
 
 export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
   return {

@@ -5,10 +5,10 @@ import { FlashList } from '@shopify/flash-list';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { DESIGN_IMAGES } from '../../config/designImages';
-import { pm, qiniu } from '../../host/filters';
+import { pm } from '../../host/filters';
 import { textOf } from '../../host/textOf';
 import { KolvatcView } from '../../kit/basic';
-import { designValues } from '../../runtime/designValues';
+import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
@@ -61,7 +61,7 @@ export const slide: PageSlide = {
 export const routeSlug = 'app_veymar-meeting';
 
 const design = designValues(slide);
-const designImage = (component: string) => qiniu(design(component, 'src'), design(component, 'fop')) as string;
+const designImage = designImages(slide);
 
 export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
   return {

@@ -11,7 +11,7 @@ import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
 import { Kolvatc171194 } from '../../kit/widgets/layout';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { dispatchGroup, successToast } from '../../runtime/actionConventions';
-import { designValues } from '../../runtime/designValues';
+import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
@@ -128,7 +128,7 @@ export const slide: PageSlide = {
 export const routeSlug = 'app_veymar-center';
 
 const design = designValues(slide);
-const designImage = (component: string) => qiniu(design(component, 'src'), design(component, 'fop')) as string;
+const designImage = designImages(slide);
 
 /** Order texts by language. */
 export const LANG_TABLES = {

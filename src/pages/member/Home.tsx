@@ -14,7 +14,7 @@ import { Kolvatc168613 } from '../../kit/widgets/layout';
 import { KolvatcSwiper } from '../../kit/widgets/KolvatcSwiper';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { dispatchGroup } from '../../runtime/actionConventions';
-import { designValues } from '../../runtime/designValues';
+import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { listPageActions } from '../../runtime/listActions';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
@@ -121,7 +121,7 @@ export const slide: PageSlide = {
 export const routeSlug = 'app_veymar-page';
 
 const design = designValues(slide);
-const designImage = (component: string) => qiniu(design(component, 'src'), design(component, 'fop')) as string;
+const designImage = designImages(slide);
 const imageOf = (path: unknown, component: string) => qiniu(path, design(component, 'fop')) as string;
 
 /** The entry grid: page-app pages with their pictures. */

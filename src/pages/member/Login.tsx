@@ -16,7 +16,7 @@ import {
   successToastThenBack,
   withBusyFlag,
 } from '../../runtime/actionConventions';
-import { designValues } from '../../runtime/designValues';
+import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
@@ -122,7 +122,7 @@ export const slide: PageSlide = {
 export const routeSlug = 'feature-login';
 
 const design = designValues(slide);
-const designImage = (component: string) => qiniu(design(component, 'src'), design(component, 'fop')) as string;
+const designImage = designImages(slide);
 
 /** Nothing but eleven of the digits 0 to 9. */
 export const isMobileNumber = (text: unknown) => typeof text === 'string' && /^[0-9]{11}$/.test(text);

@@ -11,7 +11,7 @@ import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
 import { Kolvatc168612, Kolvatc171194 } from '../../kit/widgets/layout';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { alertMessage, successToast } from '../../runtime/actionConventions';
-import { designValues } from '../../runtime/designValues';
+import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { homeTabRoute } from '../../runtime/navigation';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
@@ -124,7 +124,7 @@ export const slide: PageSlide = {
 export const routeSlug = 'app_veymar-afterpay';
 
 const design = designValues(slide);
-const designImage = (component: string) => qiniu(design(component, 'src'), design(component, 'fop')) as string;
+const designImage = designImages(slide);
 
 const HIDING = new Set(['onHide', 'onUnload']);
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));

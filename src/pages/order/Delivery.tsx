@@ -3,12 +3,12 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { DESIGN_IMAGES } from '../../config/designImages';
-import { dateformat, pm, qiniu } from '../../host/filters';
+import { dateformat, pm } from '../../host/filters';
 import { ComNavBar } from '../../kit/ComNavBar';
 import { KolvatcImage, KolvatcInput, KolvatcView, ViewForItem } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
-import { designValues } from '../../runtime/designValues';
+import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
@@ -57,7 +57,7 @@ export const slide: PageSlide = {
 export const routeSlug = 'app_veymar-delivery';
 
 const design = designValues(slide);
-const designImage = (component: string) => qiniu(design(component, 'src'), design(component, 'fop')) as string;
+const designImage = designImages(slide);
 
 export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
   return {

@@ -12,7 +12,7 @@ import { Kolvatc182372 } from '../../kit/widgets/dateField';
 import { Kolvatc171156 } from '../../kit/widgets/tabs';
 import { Kolvatc179553 } from '../../kit/widgets/template';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
-import { designValues } from '../../runtime/designValues';
+import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
@@ -116,6 +116,7 @@ export const slide: PageSlide = {
 export const routeSlug = 'app_veymar-orderlist';
 
 const design = designValues(slide);
+const designImage = designImages(slide);
 
 export const orderState = (order: Rec, state: Rec): string => (state.lang === 'cn' ? order.data?._state_display : order.data?.state) ?? '';
 export const orderItem = (lines: unknown): Rec[] => (Array.isArray(lines) ? lines.slice(0, 3) : []);
@@ -367,7 +368,7 @@ function render(state: Rec, getEvent: GetEvent) {
         {state.reachBottom && state.items.length ? <KolvatcText style={styles.end}>{langMap.end}</KolvatcText> : null}
         {state.items.length === 0 ? (
           <KolvatcView style={styles.empty}>
-            <KolvatcImage source={qiniu(design('Image3', 'src'), design('Image3', 'fop')) as string} style={styles.emptyImage} />
+            <KolvatcImage source={designImage('Image3')} style={styles.emptyImage} />
             <KolvatcText style={styles.emptyText}>{langMap.none}</KolvatcText>
           </KolvatcView>
         ) : null}

@@ -8,7 +8,7 @@ import { textOf } from '../../host/textOf';
 import { KolvatcImage, KolvatcView, ViewForItem } from '../../kit/basic';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { Kolvatc171156 } from '../../kit/widgets/tabs';
-import { designValues } from '../../runtime/designValues';
+import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
@@ -70,7 +70,7 @@ export const slide: PageSlide = {
 export const routeSlug = 'app_veymar-questiongather';
 
 const design = designValues(slide);
-const designImage = (component: string) => qiniu(design(component, 'src'), design(component, 'fop')) as string;
+const designImage = designImages(slide);
 
 export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
   const open = (page: string, query: Rec = {}) => proxy.app.goToPappUrl(page, query, { redirectTo: false });

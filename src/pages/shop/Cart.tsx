@@ -13,7 +13,7 @@ import { Kolvatc168613, Kolvatc171194 } from '../../kit/widgets/layout';
 import { Kolvatc168617 } from '../../kit/widgets/stepper';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { alertMessage, dispatchGroup, failedResult, successToast, withBusyFlag } from '../../runtime/actionConventions';
-import { designValues } from '../../runtime/designValues';
+import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
@@ -173,7 +173,7 @@ export const slide: PageSlide = {
 export const routeSlug = 'app_veymar-cart';
 
 const design = designValues(slide);
-const designImage = (component: string) => qiniu(design(component, 'src'), design(component, 'fop')) as string;
+const designImage = designImages(slide);
 
 const itemsOf = (cartData: Rec | null | undefined): CartItem[] =>
   ((cartData?.groupItems ?? []) as CartGroup[]).flatMap((group) => group.cartitems ?? []);

@@ -10,7 +10,7 @@ import { ComNavBar } from '../../kit/ComNavBar';
 import { KolvatcImage, KolvatcView, ViewForItem } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
-import { designValues } from '../../runtime/designValues';
+import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
@@ -76,6 +76,7 @@ export const slide: PageSlide = {
 export const routeSlug = 'app_veymar-category';
 
 const design = designValues(slide);
+const designImage = designImages(slide);
 
 export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
   return {
@@ -118,7 +119,7 @@ function Children({ item, getEvent }: { item: CategoryNode; getEvent: GetEvent }
   if (nodes.length === 0) {
     return (
       <KolvatcView style={styles.empty}>
-        <KolvatcImage source={qiniu(design('Image3', 'src'), design('Image3', 'fop')) as string} style={styles.emptyImage} />
+        <KolvatcImage source={designImage('Image3')} style={styles.emptyImage} />
         <KolvatcText style={styles.emptyText}>{design('Text28', 'text')}</KolvatcText>
       </KolvatcView>
     );

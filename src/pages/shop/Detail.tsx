@@ -16,7 +16,7 @@ import { KolvatcVideo } from '../../kit/KolvatcVideo';
 import { KolvatcSwiper } from '../../kit/widgets/KolvatcSwiper';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { alertMessage, dispatchGroup, successToast, withBusyFlag } from '../../runtime/actionConventions';
-import { designValues } from '../../runtime/designValues';
+import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
@@ -171,7 +171,7 @@ export const slide: PageSlide = {
 export const routeSlug = 'app_veymar-detail';
 
 const design = designValues(slide);
-const designImage = (component: string) => qiniu(design(component, 'src'), design(component, 'fop')) as string;
+const designImage = designImages(slide);
 
 /** The title bar's text: the name, cut to 12 characters with "..." behind. */
 export function titleOf(name: unknown): string {

@@ -8,7 +8,7 @@ import { ComNavBar } from '../../kit/ComNavBar';
 import { KolvatcImage, KolvatcView, ViewForItem } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
-import { designValues } from '../../runtime/designValues';
+import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
@@ -69,6 +69,7 @@ export const slide: PageSlide = {
 export const routeSlug = 'app_veymar-favorite';
 
 const design = designValues(slide);
+const designImage = designImages(slide);
 
 export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
   const list = serialListActions({
@@ -161,7 +162,7 @@ function render(state: Rec, getEvent: GetEvent) {
         {state.ready && items.length > 0 && state.reachBottom ? <KolvatcText style={styles.end}>{state.langMap.end}</KolvatcText> : null}
         {state.ready && items.length === 0 ? (
           <KolvatcView style={styles.empty}>
-            <KolvatcImage source={qiniu(design('Image2', 'src'), design('Image2', 'fop')) as string} style={styles.emptyImage} />
+            <KolvatcImage source={designImage('Image2')} style={styles.emptyImage} />
             <KolvatcText style={styles.emptyText}>{design('Text16', 'text')}</KolvatcText>
           </KolvatcView>
         ) : null}

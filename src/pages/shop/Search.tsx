@@ -4,12 +4,12 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { DESIGN_IMAGES } from '../../config/designImages';
-import { pm, qiniu } from '../../host/filters';
+import { pm } from '../../host/filters';
 import { ComNavBar } from '../../kit/ComNavBar';
 import { KolvatcImage, KolvatcInput, KolvatcView, ViewForItem } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
-import { designValues } from '../../runtime/designValues';
+import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
@@ -89,6 +89,7 @@ export const slide: PageSlide = {
 export const routeSlug = 'app_veymar-search';
 
 const design = designValues(slide);
+const designImage = designImages(slide);
 
 /** The firm's hot-word text as chips: split at ASCII commas, trimmed, empty pieces dropped, numbered from 0. */
 export function hotWordsOf(text: string): Chip[] {
@@ -219,7 +220,7 @@ function render(state: Rec, getEvent: GetEvent) {
         {state.lang === 'cn' ? (
           <KolvatcView style={styles.section}>
             <KolvatcView style={styles.heading}>
-              <KolvatcImage source={qiniu(design('Image1', 'src'), design('Image1', 'fop')) as string} style={styles.icon} />
+              <KolvatcImage source={designImage('Image1')} style={styles.icon} />
               <KolvatcText style={styles.headingText}>{langMap.hot}</KolvatcText>
             </KolvatcView>
             <Chips chips={state.hot_search} binding="View12:onClick:clickWords:" loop="ViewFor2" empty="Text19" getEvent={getEvent} />

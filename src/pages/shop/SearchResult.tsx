@@ -9,7 +9,7 @@ import { ComNavBar } from '../../kit/ComNavBar';
 import { KolvatcImage, KolvatcView } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
-import { designValues } from '../../runtime/designValues';
+import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
@@ -85,6 +85,7 @@ export const slide: PageSlide = {
 export const routeSlug = 'app_veymar-searchresult';
 
 const design = designValues(slide);
+const designImage = designImages(slide);
 
 /** The route's word, percent-decoded; a word that is no valid escape text is taken as it is. */
 export function wordOf(query: unknown): string {
@@ -213,7 +214,7 @@ function render(state: Rec, getEvent: GetEvent) {
           >
             {state.items.length === 0 ? (
               <KolvatcView style={styles.empty}>
-                <KolvatcImage source={qiniu(design('Image2', 'src'), design('Image2', 'fop')) as string} style={styles.emptyImage} />
+                <KolvatcImage source={designImage('Image2')} style={styles.emptyImage} />
                 <KolvatcText style={styles.emptyText}>{design('Text26', 'text')}</KolvatcText>
               </KolvatcView>
             ) : null}

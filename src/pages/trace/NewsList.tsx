@@ -8,7 +8,7 @@ import { pm, qiniu } from '../../host/filters';
 import { textOf } from '../../host/textOf';
 import { KolvatcImage, KolvatcView, ViewForItem } from '../../kit/basic';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
-import { designValues } from '../../runtime/designValues';
+import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
@@ -54,6 +54,7 @@ export const slide: PageSlide = {
 export const routeSlug = 'app_veymar-newslist';
 
 const design = designValues(slide);
+const designImage = designImages(slide);
 
 export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
   return {
@@ -111,7 +112,7 @@ function render(state: Rec, getEvent: GetEvent) {
         <ListScrollView design={design} state={state} getEvent={getEvent}>
           <NewsRows items={items} getEvent={getEvent} />
           {items.length > 0 && state.reachBottom ? <EndLine text={design('Text24', 'text')} /> : null}
-          {items.length === 0 ? <EmptyState image={qiniu(design('Image2', 'src'), design('Image2', 'fop')) as string} text={design('Text26', 'text')} /> : null}
+          {items.length === 0 ? <EmptyState image={designImage('Image2')} text={design('Text26', 'text')} /> : null}
         </ListScrollView>
       ) : null}
     </KolvatcView>

@@ -4,10 +4,10 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { DESIGN_IMAGES } from '../../config/designImages';
-import { pm, qiniu } from '../../host/filters';
+import { pm } from '../../host/filters';
 import { KolvatcView } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
-import { designValues } from '../../runtime/designValues';
+import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
@@ -54,6 +54,7 @@ export const slide: PageSlide = {
 export const routeSlug = 'app_veymar-traceabilitypage';
 
 const design = designValues(slide);
+const designImage = designImages(slide);
 
 export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
   return {
@@ -91,7 +92,7 @@ function render(state: Rec, getEvent: GetEvent) {
       <DesignNavBar design={design} />
       {state.ready ? (
         <KolvatcScrollView style={styles.scroll} scrollY showScrollbar bounces>
-          <ContentBanner image={qiniu(design('Image1', 'src'), design('Image1', 'fop')) as string} text={design('Text1', 'text')} textSize={18} />
+          <ContentBanner image={designImage('Image1')} text={design('Text1', 'text')} textSize={18} />
           <ActionBar testID="trace-scan" icon={design('SvgImage1', 'src')} caption={design('Text2', 'text')} onClick={getEvent('NativeButton4:onClick:func11:')} />
           <SettingsText config={state.config} field="quality_assurance" />
         </KolvatcScrollView>
