@@ -3,7 +3,7 @@
 // the data centre list with its store-group dropdowns, and the contact centre.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { setup } from './harness.mjs';
+import { ccodeCalls, openApp, setup } from './harness.mjs';
 
 let env;
 before(async () => {
@@ -11,16 +11,8 @@ before(async () => {
 });
 after(async () => env?.close());
 
-const ccodeCalls = (action) => env.server.requests.filter((r) => r.path === 'post/ccode/run_ccode' && r.body?.action === action);
-
-async function openApp(path = '') {
-  const page = await env.newPage({ consent: true });
-  await page.goto(`${env.server.origin}/${path}`);
-  return page;
-}
-
 test('"品牌故事" opens the theme grid, a tile its theme page, and a record its detail', async () => {
-  const page = await openApp();
+  const page = await openApp(env);
   await page.getByTestId('home-entry-meeting').click({ timeout: 20000 });
   await page.waitForURL(/\/app_veymar-meeting\?id=veymar/);
   await page.getByText('公司客服中心').waitFor({ timeout: 20000 });
@@ -29,23 +21,23 @@ test('"品牌故事" opens the theme grid, a tile its theme page, and a record i
   await page.waitForURL(/\/app_veymar-mainti\?id=veymar&uuid=3f58f517/);
   await page.getByText('企业文化 第2期').waitFor({ timeout: 20000 });
   await page.getByText('2023-05-30 14:05').waitFor();
-  const meets = ccodeCalls('web_meet.list').at(-1).body.kwargs;
+  const meets = ccodeCalls(env, 'web_meet.list').at(-1).body.kwargs;
   assert.deepEqual(meets.filters, { data__name__icontains: null, data__type: 'veymar', data__filter_uuid: '3f58f517-36db-4247-a872-8cca70658167' });
 
   await page.getByTestId('meet-row-1').click();
   await page.waitForURL(/\/app_veymar-meetingdetail\?uuid=meet-1/);
   await page.getByText('品牌故事：三十年专注模具钢的详细介绍。').waitFor({ timeout: 20000 });
   await page.getByText('详情', { exact: true }).waitFor();
-  assert.deepEqual(ccodeCalls('web_meet.detail').at(-1).body.kwargs, { uuid: 'meet-1' });
+  assert.deepEqual(ccodeCalls(env, 'web_meet.detail').at(-1).body.kwargs, { uuid: 'meet-1' });
   await page.close();
 });
 
 test('the data centre list shows its theme, store-group dropdowns and record descriptions', async () => {
-  const page = await openApp('app_veymar-recordlist');
+  const page = await openApp(env, 'app_veymar-recordlist');
   await page.getByText('冷作模具钢的硬度与韧性对照表。').waitFor({ timeout: 20000 });
   for (const name of ['材料性能', '华东仓', '华南仓', '华北仓']) await page.getByText(name, { exact: true }).first().waitFor();
   assert.equal(await page.getByText('已经到底了').count(), 1);
-  assert.deepEqual(ccodeCalls('web_filter.detail').at(-1).body.kwargs.filters, {
+  assert.deepEqual(ccodeCalls(env, 'web_filter.detail').at(-1).body.kwargs.filters, {
     data__name__icontains: null,
     data__type: 'shuju',
     data__filter_uuid: 'eedff8c1-175b-44eb-bd56-f7faa8c9caf5',
@@ -55,7 +47,7 @@ test('the data centre list shows its theme, store-group dropdowns and record des
 });
 
 test('the contact centre shows the firm contact fields and copies the e-mail address', async () => {
-  const page = await openApp('app_veymar-service');
+  const page = await openApp(env, 'app_veymar-service');
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: env.server.origin });
   const contact = env.server.state.data.content.contact;
   await page.getByText(contact.hot).waitFor({ timeout: 20000 });

@@ -60,6 +60,16 @@ export async function setup() {
   };
 }
 
+/** The cloud-code requests for `action` the server has seen. */
+export const ccodeCalls = (env, action) => env.server.requests.filter((r) => r.path === 'post/ccode/run_ccode' && r.body?.action === action);
+
+/** A page of the app at `path`, with the terms agreed to. */
+export async function openApp(env, path = '') {
+  const page = await env.newPage({ consent: true });
+  await page.goto(`${env.server.origin}/${path}`);
+  return page;
+}
+
 /** Waits until `check()` holds, looking every 100 ms for 10 s. */
 export async function waitFor(check, what) {
   for (let i = 0; i < 100; i += 1) {

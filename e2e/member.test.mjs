@@ -3,7 +3,7 @@
 // page with its banner, entries and recommended products.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { setup } from './harness.mjs';
+import { ccodeCalls, openApp, setup } from './harness.mjs';
 
 let env;
 before(async () => {
@@ -11,16 +11,8 @@ before(async () => {
 });
 after(async () => env?.close());
 
-const ccodeCalls = (action) => env.server.requests.filter((r) => r.path === 'post/ccode/run_ccode' && r.body?.action === action);
-
-async function openApp() {
-  const page = await env.newPage({ consent: true });
-  await page.goto(env.server.origin);
-  return page;
-}
-
 test('from the personal centre a user logs in by SMS code, sees the member header and logs out', async () => {
-  const page = await openApp();
+  const page = await openApp(env);
   await page.getByRole('tab', { name: /个人中心/ }).click();
   await page.getByText('前往登录').click();
   await page.waitForURL(/\/feature-login/);
@@ -47,7 +39,7 @@ test('from the personal centre a user logs in by SMS code, sees the member heade
 });
 
 test('the home page shows its banner, entries and recommended products; its search icon reloads the products', async () => {
-  const page = await openApp();
+  const page = await openApp(env);
   await page.getByTestId('home-banner').waitFor({ timeout: 20000 });
   assert.equal(await page.getByTestId('home-banner').locator('img').count(), 3);
   for (const name of ['品牌故事', '模具商城', '技术答疑', '模厂动态']) await page.getByText(name, { exact: true }).waitFor();
@@ -55,10 +47,10 @@ test('the home page shows its banner, entries and recommended products; its sear
   await page.getByText('精密顶针 6mm').waitFor();
   await page.getByTestId('home-questions').waitFor();
 
-  const loads = ccodeCalls('product.list').length;
+  const loads = ccodeCalls(env, 'product.list').length;
   await page.getByTestId('home-search').click();
-  for (let i = 0; i < 50 && ccodeCalls('product.list').length === loads; i += 1) await page.waitForTimeout(50);
-  assert.equal(ccodeCalls('product.list').length, loads + 1);
+  for (let i = 0; i < 50 && ccodeCalls(env, 'product.list').length === loads; i += 1) await page.waitForTimeout(50);
+  assert.equal(ccodeCalls(env, 'product.list').length, loads + 1);
 
   await page.getByTestId('home-entry-meeting').click();
   await page.waitForURL(/\/app_veymar-meeting\?id=veymar/);

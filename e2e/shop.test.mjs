@@ -3,7 +3,7 @@
 // with a quantity change through the stepper, select-all and a delete.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { setup } from './harness.mjs';
+import { ccodeCalls, setup, smsLoggedInPage, waitFor } from './harness.mjs';
 import { runCcodeAction } from '../platform-server/routes/ccode.mjs';
 
 let env;
@@ -12,40 +12,13 @@ before(async () => {
 });
 after(async () => env?.close());
 
-const ccodeCalls = (action) => env.server.requests.filter((r) => r.path === 'post/ccode/run_ccode' && r.body?.action === action);
-
-async function waitFor(check, what) {
-  for (let i = 0; i < 100; i += 1) {
-    if (check()) return;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
-
-/** A page logged in as "demo" by SMS code; `headers` are those of its requests after the login. */
-async function loggedInPage() {
-  const seen = env.server.requests.length;
-  const page = await env.newPage({ consent: true });
-  page.on('dialog', (dialog) => dialog.accept());
-  await page.goto(`${env.server.origin}/feature-login`);
-  await page.getByTestId('login-mobile').fill('13800000000');
-  await page.getByTestId('login-send').click();
-  await page.getByTestId('login-code').fill(env.server.state.data.member.sms_code);
-  await page.getByTestId('login-agree').click();
-  await page.getByTestId('login-submit').click();
-  const loggedIn = () => env.server.requests.slice(seen).find((r) => r.headers['x-app-token']);
-  await waitFor(loggedIn, 'a request with the login token');
-  page.appHeaders = loggedIn().headers;
-  return page;
-}
-
 /** Runs a cloud-code action as the page's installation and user. */
 function runAs(page, action, kwargs) {
   return runCcodeAction(action, kwargs, { headers: page.appHeaders, state: env.server.state, server: env.server });
 }
 
 test('the shop tab lists products by category; a product opens and becomes a favourite', async () => {
-  const page = await loggedInPage();
+  const page = await smsLoggedInPage(env);
   await page.getByRole('tab', { name: /商城/ }).click();
   await page.getByText('模具材料源头供应商 砍掉中间环节 让利直达客户').waitFor({ timeout: 20000 });
   await page.getByTestId('list-product-1').waitFor();
@@ -53,7 +26,7 @@ test('the shop tab lists products by category; a product opens and becomes a fav
 
   await page.getByTestId('list-tab-cat-parts').click();
   await page.getByTestId('list-product-3').waitFor();
-  assert.equal(ccodeCalls('product.list').at(-1).body.kwargs.filters.data__category_uuid, 'cat-parts');
+  assert.equal(ccodeCalls(env, 'product.list').at(-1).body.kwargs.filters.data__category_uuid, 'cat-parts');
   await page.getByTestId('list-tab-cat-steel').click();
   await page.getByTestId('list-chip-cat-steel-hot').click();
   await page.getByTestId('list-product-2').waitFor();
@@ -70,7 +43,7 @@ test('the shop tab lists products by category; a product opens and becomes a fav
 });
 
 test('in the cart a stepper changes a quantity, select-all clears the total and a delete removes an item', async () => {
-  const page = await loggedInPage();
+  const page = await smsLoggedInPage(env);
   for (const [uuid, quantity] of [['prod-pin-1', 2], ['prod-cold-1', 1]]) {
     assert.equal((await runAs(page, 'cart.add', { uuid, quantity })).result.status, 'success');
   }
@@ -79,16 +52,16 @@ test('in the cart a stepper changes a quantity, select-all clears the total and 
   await total.getByText('¥ 1203.98').waitFor({ timeout: 30000 });
   await page.getByText('开通会员卡最多可省').waitFor();
 
-  const loads = ccodeCalls('cart.get_cart_data').length;
+  const loads = ccodeCalls(env, 'cart.get_cart_data').length;
   await page.getByTestId('cart-quantity-1').getByTestId('stepper-plus').click();
   await total.getByText('¥ 1205.97').waitFor();
-  assert.deepEqual(ccodeCalls('cart.update_quantity').at(-1).body.kwargs, { id: 1, lang: 'cn', quantity: 3 });
-  assert.ok(ccodeCalls('cart.get_cart_data').length > loads);
+  assert.deepEqual(ccodeCalls(env, 'cart.update_quantity').at(-1).body.kwargs, { id: 1, lang: 'cn', quantity: 3 });
+  assert.ok(ccodeCalls(env, 'cart.get_cart_data').length > loads);
   assert.equal(await page.getByTestId('cart-quantity-1').getByTestId('stepper-input').inputValue(), '3');
 
   await page.getByTestId('cart-select-all').click();
   await total.getByText('¥ 0.00').waitFor();
-  assert.equal(ccodeCalls('cart.update_selected_all').at(-1).body.kwargs.selected, false);
+  assert.equal(ccodeCalls(env, 'cart.update_selected_all').at(-1).body.kwargs.selected, false);
   await page.getByTestId('cart-select-all').click();
   await total.getByText('¥ 1205.97').waitFor();
 

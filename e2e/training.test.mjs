@@ -5,7 +5,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
-import { setup } from './harness.mjs';
+import { ccodeCalls, setup } from './harness.mjs';
 
 const PICTURE = fileURLToPath(new URL('../platform-server/cdn/static/sample/debug-photo.png', import.meta.url));
 
@@ -22,8 +22,6 @@ before(async () => {
   env = await setup();
 });
 after(async () => env?.close());
-
-const ccodeCalls = (action) => env.server.requests.filter((r) => r.path === 'post/ccode/run_ccode' && r.body?.action === action);
 
 /** Logs in as "demo" on the login page, which `path` opened (or the login page itself). */
 async function openLoggedIn(path) {
@@ -55,7 +53,7 @@ test('a user asks a question with a picture and sees it in its detail', async ()
   await page.getByText('分型面飞边如何处理？').waitFor({ timeout: 20000 });
   await page.getByTestId('media-cell-0').waitFor();
   await page.getByText('暂无回复').waitFor();
-  const [{ body }] = ccodeCalls('web_question.sumbit');
+  const [{ body }] = ccodeCalls(env, 'web_question.sumbit');
   assert.equal(body.kwargs.formData.images.length, 1);
   assert.equal(body.kwargs.formData.images[0].type, 'image');
   assert.deepEqual(body.kwargs.formData.video, []);
@@ -74,7 +72,7 @@ test('an unpaid article opens the payment page; once paid its attachment downloa
   env.server.state.data.training.essay_orders.find((order) => order.uuid === 'order-essay-guide').data.state = 'success';
   await page.goBack();
   await page.waitForURL(/\/app_veymar-essaydetail\?uuid=essay-guide/);
-  await waitFor(() => ccodeCalls('essay_web.detail').length >= 2, 'the article reloading on its return');
+  await waitFor(() => ccodeCalls(env, 'essay_web.detail').length >= 2, 'the article reloading on its return');
 
   const download = page.waitForEvent('download', { timeout: 15000 });
   await page.getByTestId('attachment-download-0').click();
