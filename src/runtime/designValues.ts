@@ -13,8 +13,14 @@ export function designValues(slide: PageSlide) {
   return (component: string, member: string): any => own(own(own(slide.components, component), 'ctx_map'), member);
 }
 
-/** A reader of the page record's design images: a component's `src` through the image filter with its `fop` preset. */
-export function designImages(slide: PageSlide) {
-  const design = designValues(slide);
+export type DesignReader = (component: string, member: string) => any;
+
+/** The images of a design reader: a component's `src` through the image filter with its `fop` preset. */
+export function designImagesOf(design: DesignReader) {
   return (component: string): string => qiniu(design(component, 'src'), design(component, 'fop')) as string;
+}
+
+/** A reader of the page record's design images. */
+export function designImages(slide: PageSlide) {
+  return designImagesOf(designValues(slide));
 }

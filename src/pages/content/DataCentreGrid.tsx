@@ -15,7 +15,7 @@ import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
 import { contentListActions } from './contentListStore';
-import { TAG_ORANGE, ContentBanner, DesignNavBar, EmptyState, EndLine, DesignSearchRow, ListScrollView, ThemeTile, tileBoxOf } from './contentParts';
+import { TAG_ORANGE, ContentBanner, DesignNavBar, DesignSearchRow, ListScrollView, ThemeTile, tileBoxOf, ListEnd } from './contentParts';
 
 type Rec = Record<string, any>;
 
@@ -110,8 +110,7 @@ function render(state: Rec, getEvent: GetEvent) {
               />
             )}
           />
-          {themes.length > 0 && state.reachBottom ? <EndLine text={design('Text24', 'text')} /> : null}
-          {themes.length === 0 ? <EmptyState image={designImage('Image2')} text={design('Text26', 'text')} /> : null}
+          <ListEnd design={design} count={themes.length} reachBottom={state.reachBottom} />
         </ListScrollView>
       ) : null}
     </KolvatcView>

@@ -13,7 +13,7 @@ import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
 import { contentListActions, storeGroupPickAction } from './contentListStore';
-import { ContentBanner, DesignNavBar, EmptyState, EndLine, MeetRows, DesignSearchRow, ListScrollView } from './contentParts';
+import { ContentBanner, DesignNavBar, MeetRows, DesignSearchRow, ListScrollView, ListEnd } from './contentParts';
 
 type Rec = Record<string, any>;
 
@@ -141,8 +141,7 @@ function render(state: Rec, getEvent: GetEvent) {
       {state.ready ? (
         <ListScrollView design={design} state={state} getEvent={getEvent}>
           <MeetRows items={items} imagePreset={design('Image9', 'fop')} body="description" getEvent={getEvent} />
-          {items.length > 0 && state.reachBottom ? <EndLine text={design('Text24', 'text')} /> : null}
-          {items.length === 0 ? <EmptyState image={designImage('Image2')} text={design('Text26', 'text')} style={styles.empty} /> : null}
+          <ListEnd design={design} count={items.length} reachBottom={state.reachBottom} emptyStyle={styles.empty} />
         </ListScrollView>
       ) : null}
     </KolvatcView>

@@ -12,7 +12,7 @@ import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
 import { contentListActions } from './contentListStore';
-import { ContentBanner, DesignNavBar, EmptyState, EndLine, MeetRows, DesignSearchRow, ListScrollView } from './contentParts';
+import { ContentBanner, DesignNavBar, MeetRows, DesignSearchRow, ListScrollView, ListEnd } from './contentParts';
 
 type Rec = Record<string, any>;
 
@@ -95,8 +95,7 @@ function render(state: Rec, getEvent: GetEvent) {
             />
           </KolvatcView>
           <MeetRows items={items} imagePreset={design('Image11', 'fop')} body="nameAndDate" binding="View40:onClick:clickItem:" getEvent={getEvent} />
-          {items.length > 0 && state.reachBottom ? <EndLine text={design('Text24', 'text')} /> : null}
-          {items.length === 0 ? <EmptyState image={designImage('Image2')} text={design('Text26', 'text')} /> : null}
+          <ListEnd design={design} count={items.length} reachBottom={state.reachBottom} />
         </ListScrollView>
       ) : null}
     </KolvatcView>

@@ -14,7 +14,7 @@ import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
 import { contentListActions, openServiceAction } from './contentListStore';
-import { ContentBanner, DesignNavBar, EmptyState, EndLine, DesignSearchRow, ListScrollView, ThemeTile, tileBoxOf } from './contentParts';
+import { ContentBanner, DesignNavBar, DesignSearchRow, ListScrollView, ThemeTile, tileBoxOf, ListEnd } from './contentParts';
 
 type Rec = Record<string, any>;
 
@@ -121,8 +121,7 @@ function render(state: Rec, getEvent: GetEvent) {
               )}
             />
           </KolvatcView>
-          {themes.length > 0 && state.reachBottom ? <EndLine text={design('Text24', 'text')} /> : null}
-          {themes.length === 0 ? <EmptyState image={designImage('Image2')} text={design('Text26', 'text')} style={styles.empty} /> : null}
+          <ListEnd design={design} count={themes.length} reachBottom={state.reachBottom} emptyStyle={styles.empty} />
         </ListScrollView>
       ) : null}
     </KolvatcView>

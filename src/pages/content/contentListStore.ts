@@ -153,18 +153,22 @@ export function contentListActions(proxy: VivovZqwProxy, options: ContentListOpt
     return failedResult(proxy, result) ? null : (result as Rec);
   }
 
+  // A category list's records, the first of them current.
+  function commitCategories(commit: ActionContext['commit'], records: Rec[]) {
+    commit('setState', {
+      'state.categoryItems': records,
+      'state.currentParentCategory': records[0] ?? null,
+      'state.currentCategory': records[0] ?? null,
+      'state.categoryChoices': themeChoices(records),
+      'state.parentCategoryUuid': records[0]?.uuid ?? null,
+    });
+  }
+
   const categoryLoads: Record<CategoryVariant, (context: ActionContext) => Promise<void>> = {
     async themeList({ state, commit }) {
       const result = await categoryReply('web_filter.list', { filters: state.filters });
       if (!result) return;
-      const records = objectsOf(result);
-      commit('setState', {
-        'state.categoryItems': records,
-        'state.currentParentCategory': records[0] ?? null,
-        'state.currentCategory': records[0] ?? null,
-        'state.categoryChoices': themeChoices(records),
-        'state.parentCategoryUuid': records[0]?.uuid ?? null,
-      });
+      commitCategories(commit, objectsOf(result));
     },
     async themeDetail(context) {
       await themeDetailLoad(context, false);
@@ -175,14 +179,7 @@ export function contentListActions(proxy: VivovZqwProxy, options: ContentListOpt
     async articleCategory({ state, commit }) {
       const result = await categoryReply('essay_web.categorylist', {});
       if (!result || present(state.parentCategoryUuid)) return;
-      const records = objectsOf(result);
-      commit('setState', {
-        'state.categoryItems': records,
-        'state.currentParentCategory': records[0] ?? null,
-        'state.currentCategory': records[0] ?? null,
-        'state.categoryChoices': themeChoices(records),
-        'state.parentCategoryUuid': records[0]?.uuid ?? null,
-      });
+      commitCategories(commit, objectsOf(result));
     },
   };
 

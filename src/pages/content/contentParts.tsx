@@ -10,6 +10,7 @@ import { ComNavBar } from '../../kit/ComNavBar';
 import { DisplayRichtext } from '../../kit/DisplayRichtext';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
 import { Kolvatc171194 } from '../../kit/widgets/layout';
+import { designImagesOf } from '../../runtime/designValues';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 
 type Rec = Record<string, any>;
@@ -151,6 +152,12 @@ export function EmptyState({ image, text, style }: { image: string; text: string
       <KolvatcText style={styles.grey}>{text}</KolvatcText>
     </KolvatcView>
   );
+}
+
+/** Under a list: its end line once the last page is in, or its empty state when it has nothing; from the design's Text24, Image2 and Text26. */
+export function ListEnd({ design, count, reachBottom, emptyStyle }: { design: DesignReader; count: number; reachBottom: unknown; emptyStyle?: any }) {
+  if (count === 0) return <EmptyState image={designImagesOf(design)('Image2')} text={design('Text26', 'text')} style={emptyStyle} />;
+  return reachBottom ? <EndLine text={design('Text24', 'text')} /> : null;
 }
 
 /** The design values of a tile's picture box: preset, width, height and background picture. */

@@ -13,7 +13,7 @@ import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
 import { contentListActions } from '../content/contentListStore';
-import { DesignSearchRow, EmptyState, EndLine, ListScrollView, ORANGE } from '../content/contentParts';
+import { DesignSearchRow, ListScrollView, ORANGE, ListEnd } from '../content/contentParts';
 import { AnswerBox, MediaGrid, NoAnswer, timeText } from './questionParts';
 
 type Rec = Record<string, any>;
@@ -157,8 +157,7 @@ function render(state: Rec, getEvent: GetEvent) {
               </ViewForItem>
             );
           })}
-          {items.length > 0 && state.reachBottom ? <EndLine text={design('Text24', 'text')} /> : null}
-          {items.length === 0 ? <EmptyState image={designImage('Image2')} text={design('Text26', 'text')} /> : null}
+          <ListEnd design={design} count={items.length} reachBottom={state.reachBottom} />
         </ListScrollView>
       ) : (
         <KolvatcView style={styles.page} />

@@ -8,13 +8,13 @@ import { pm, qiniu } from '../../host/filters';
 import { textOf } from '../../host/textOf';
 import { KolvatcImage, KolvatcView, ViewForItem } from '../../kit/basic';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
-import { designImages, designValues } from '../../runtime/designValues';
+import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
 import { openScannedLinkAction } from '../../runtime/scannedLink';
 import { contentListActions, openServiceAction } from '../content/contentListStore';
-import { createdText, DesignNavBar, EmptyState, EndLine, ListScrollView } from '../content/contentParts';
+import { createdText, DesignNavBar, ListScrollView, ListEnd } from '../content/contentParts';
 import { openBarcodeAction, openRecordAction } from './traceActions';
 
 type Rec = Record<string, any>;
@@ -54,7 +54,6 @@ export const slide: PageSlide = {
 export const routeSlug = 'app_veymar-newslist';
 
 const design = designValues(slide);
-const designImage = designImages(slide);
 
 export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
   return {
@@ -111,8 +110,7 @@ function render(state: Rec, getEvent: GetEvent) {
       {state.ready ? (
         <ListScrollView design={design} state={state} getEvent={getEvent}>
           <NewsRows items={items} getEvent={getEvent} />
-          {items.length > 0 && state.reachBottom ? <EndLine text={design('Text24', 'text')} /> : null}
-          {items.length === 0 ? <EmptyState image={designImage('Image2')} text={design('Text26', 'text')} /> : null}
+          <ListEnd design={design} count={items.length} reachBottom={state.reachBottom} />
         </ListScrollView>
       ) : null}
     </KolvatcView>

@@ -8,12 +8,12 @@ import { textOf } from '../../host/textOf';
 import { KolvatcImage, KolvatcView, ViewForItem } from '../../kit/basic';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { Kolvatc171156 } from '../../kit/widgets/tabs';
-import { designImages, designValues } from '../../runtime/designValues';
+import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
 import { contentListActions } from '../content/contentListStore';
-import { createdText, DesignSearchRow, EmptyState, EndLine, ListScrollView, TAG_ORANGE } from '../content/contentParts';
+import { createdText, DesignSearchRow, ListScrollView, TAG_ORANGE, ListEnd } from '../content/contentParts';
 
 type Rec = Record<string, any>;
 
@@ -66,7 +66,6 @@ export const slide: PageSlide = {
 export const routeSlug = 'app_veymar-essaylist';
 
 const design = designValues(slide);
-const designImage = designImages(slide);
 
 export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
   return {
@@ -151,8 +150,7 @@ function render(state: Rec, getEvent: GetEvent) {
               </ViewForItem>
             );
           })}
-          {items.length > 0 && state.reachBottom ? <EndLine text={design('Text24', 'text')} /> : null}
-          {items.length === 0 ? <EmptyState image={designImage('Image2')} text={design('Text26', 'text')} /> : null}
+          <ListEnd design={design} count={items.length} reachBottom={state.reachBottom} />
         </ListScrollView>
       ) : null}
     </KolvatcView>

@@ -7,12 +7,12 @@ import { pm, qiniu } from '../../host/filters';
 import { textOf } from '../../host/textOf';
 import { KolvatcImage, KolvatcView, ViewForItem } from '../../kit/basic';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
-import { designImages, designValues } from '../../runtime/designValues';
+import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
 import { contentListActions } from '../content/contentListStore';
-import { DesignNavBar, DesignSearchRow, EmptyState, EndLine, ListScrollView } from '../content/contentParts';
+import { DesignNavBar, DesignSearchRow, ListScrollView, ListEnd } from '../content/contentParts';
 
 type Rec = Record<string, any>;
 
@@ -63,7 +63,6 @@ export const slide: PageSlide = {
 export const routeSlug = 'app_veymar-essayauthenticationlist';
 
 const design = designValues(slide);
-const designImage = designImages(slide);
 
 export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
   return {
@@ -108,8 +107,7 @@ function render(state: Rec, getEvent: GetEvent) {
               </ViewForItem>
             );
           })}
-          {items.length > 0 && state.reachBottom ? <EndLine text={design('Text24', 'text')} /> : null}
-          {items.length === 0 ? <EmptyState image={designImage('Image2')} text={design('Text26', 'text')} /> : null}
+          <ListEnd design={design} count={items.length} reachBottom={state.reachBottom} />
         </ListScrollView>
       ) : null}
     </KolvatcView>
