@@ -278,6 +278,21 @@ function Field({ icon, children }: { icon: string; children: React.ReactNode }) 
   );
 }
 
+/** A form field's input: its design member's placeholder, type and password flag, bound to a state field. */
+function DesignInput({ testID, input, field, state, getEvent }: { testID: string; input: string; field: string; state: Rec; getEvent: GetEvent }) {
+  return (
+    <KolvatcInput
+      testID={testID}
+      style={styles.input}
+      value={state[field]}
+      placeholder={design(input, 'placeholder')}
+      type={design(input, 'type')}
+      password={design(input, 'password')}
+      onChange={getEvent(`${input}:onChange:func6:`, { eventData: field })}
+    />
+  );
+}
+
 function render(state: Rec, getEvent: GetEvent) {
   if (!state.ready) return null;
   const logo = state.config?.logo;
@@ -307,24 +322,10 @@ function render(state: Rec, getEvent: GetEvent) {
         {state.activeTab === 'code' ? (
           <>
             <Field icon="Image3">
-              <KolvatcInput
-                testID="login-mobile"
-                style={styles.input}
-                value={state.username}
-                placeholder={design('NativeInput4', 'placeholder')}
-                type={design('NativeInput4', 'type')}
-                onChange={getEvent('NativeInput4:onChange:func6:', { eventData: 'username' })}
-              />
+              <DesignInput testID="login-mobile" input="NativeInput4" field="username" state={state} getEvent={getEvent} />
             </Field>
             <Field icon="Image4">
-              <KolvatcInput
-                testID="login-code"
-                style={styles.input}
-                value={state.code}
-                placeholder={design('NativeInput3', 'placeholder')}
-                type={design('NativeInput3', 'type')}
-                onChange={getEvent('NativeInput3:onChange:func6:', { eventData: 'code' })}
-              />
+              <DesignInput testID="login-code" input="NativeInput3" field="code" state={state} getEvent={getEvent} />
               <KolvatcView testID="login-send" style={styles.send} onClick={getEvent('NativeButton5:onClick:func7:')}>
                 <KolvatcText style={styles.sendText}>{computed.computed3(undefined, state)}</KolvatcText>
               </KolvatcView>
@@ -334,25 +335,10 @@ function render(state: Rec, getEvent: GetEvent) {
         {state.activeTab === 'login' ? (
           <>
             <Field icon="Image5">
-              <KolvatcInput
-                testID="login-user"
-                style={styles.input}
-                value={state.username}
-                placeholder={design('NativeInput2', 'placeholder')}
-                type={design('NativeInput2', 'type')}
-                onChange={getEvent('NativeInput2:onChange:func6:', { eventData: 'username' })}
-              />
+              <DesignInput testID="login-user" input="NativeInput2" field="username" state={state} getEvent={getEvent} />
             </Field>
             <Field icon="Image6">
-              <KolvatcInput
-                testID="login-password"
-                style={styles.input}
-                value={state.password}
-                placeholder={design('NativeInput1', 'placeholder')}
-                type={design('NativeInput1', 'type')}
-                password={design('NativeInput1', 'password')}
-                onChange={getEvent('NativeInput1:onChange:func6:', { eventData: 'password' })}
-              />
+              <DesignInput testID="login-password" input="NativeInput1" field="password" state={state} getEvent={getEvent} />
             </Field>
           </>
         ) : null}
