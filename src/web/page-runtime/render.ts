@@ -38,6 +38,7 @@
 import { ZqwappRenderMixin, type Builders, type ZqwLike } from './actor';
 import { benchComponentMixin } from './bench';
 import { ELEMENTS, OWN_RENDER } from './elements';
+import { defineAsyncComponent } from '@vue/compat';
 import { h, markRaw, reactive } from './framework';
 import { onDemandExports } from './ondemand';
 import type { PageWindow } from './pageGlobals';
@@ -194,13 +195,14 @@ export const BenchNode: Record_ = {
   compatConfig: OWN_RENDER,
   props: { strova: { type: Object, required: true }, entry: { type: Object, required: true }, scope: { type: Object, default: () => NO_LOOP } },
   data(this: Record_) {
-    return { cloud: null as unknown, block: null as unknown };
+    return { cloud: null as unknown, block: null as unknown, loaded: null as unknown };
   },
   created(this: Record_) {
     const record = this.record;
     if (!record) return;
     if (record.type === 'zqwapp_cloud' && record.slide?.zqapp?.files) this.cloud = markRaw(this.buildCloud(record));
-    if (rendersMarkup(record)) this.block = markRaw(blockComponent(record));
+    this.loaded = onDemandComponent(this.strova.components, record.type);
+    if (!this.loaded && rendersMarkup(record)) this.block = markRaw(blockComponent(record));
   },
   computed: {
     record(this: Record_) {
@@ -283,6 +285,11 @@ export const BenchNode: Record_ = {
         inner = this.cloud ? [h('div', { class: record.slide?.randomid }, [h(this.cloud as never, { bagForItem: scope.bagForItem, bagForIndex: scope.bagForIndex })])] : [];
         break;
       default:
+        if (this.loaded) {
+          const props = { strova, component: record, layoutKey: record.key, bagForItem: scope.bagForItem, bagForIndex: scope.bagForIndex };
+          inner = [h(this.loaded as never, props, { default: () => this.children(scope) })];
+          break;
+        }
         inner = this.block ? [h(this.block as never, { strova, component: record, bagForItem: scope.bagForItem, bagForIndex: scope.bagForIndex })] : this.children(scope);
     }
     const isBag = record.type.startsWith('bag');
@@ -323,7 +330,29 @@ function blockComponent(record: Record_) {
   };
 }
 
-/** The bench's export list: every component kind renders through `BenchNode`. */
+/** The export name of a component kind: "Com" and the kind in upper camel case. */
+export const exportName = (type: string) => `Com${type.split('_').map((w) => w.charAt(0).toUpperCase() + w.slice(1)).join('')}`;
+
+// One component per on-demand export, so that each loads once and its placements share it.
+const loadedExports = new WeakMap<object, unknown>();
+
+/**
+ * The component of a kind whose export loads on demand (a function answering a
+ * promise of the component); it renders once its piece has loaded. Null for a
+ * kind whose export is a component itself, or that has none.
+ */
+export function onDemandComponent(exports: Record<string, unknown>, type: string): unknown {
+  const exported = exports[exportName(type)];
+  if (typeof exported !== 'function') return null;
+  let component = loadedExports.get(exported);
+  if (!component) {
+    component = markRaw(defineAsyncComponent({ loader: exported as () => Promise<never> }));
+    loadedExports.set(exported, component);
+  }
+  return component;
+}
+
+/** The bench's export list: every component kind renders through `BenchNode`, but those loaded on demand. */
 export function benchExports(): Record<string, unknown> {
   const kinds = [
     'text', 'image', 'block', 'button', 'cloud', 'bag', 'bag_if', 'bag_for', 'bag_modal', 'bag_page_container', 'bag_fixed', 'bag_swiper', 'bag_scroll',
@@ -332,8 +361,7 @@ export function benchExports(): Record<string, unknown> {
     'zqwapp_text', 'zqwapp_image', 'zqwapp_block', 'zqwapp_button', 'zqwapp_cloud', 'zqwapp_slide_bench', 'zqwapp_map', 'zqwapp_audio', 'zqwapp_video',
     'zqwapp_icon', 'zqwapp_shape', 'zqwapp_images', 'zqwapp_richtext', 'zqwapp_extracomponent', 'zqwapp_bench', 'zqwapp_sbench',
   ];
-  const camel = (type: string) => type.split('_').map((w) => w.charAt(0).toUpperCase() + w.slice(1)).join('');
-  return { ...Object.fromEntries(kinds.map((type) => [`Com${camel(type)}`, BenchNode])), ...onDemandExports() };
+  return { ...Object.fromEntries(kinds.map((type) => [exportName(type), BenchNode])), ...onDemandExports() };
 }
 
 /** The renderer: the page design's top-level entries, and the page's lifecycle actions. */
