@@ -22,7 +22,7 @@ import { ActionContext } from '../../runtime/store';
 import { ARROW_DOWN_XML } from './artwork';
 import { CardButton, CardLabels } from './ContractCard';
 import { ContractListTexts, ContractListView } from './ContractListView';
-import { commitContractPage, contractPagingActions, isAgent, listKwargs, memberLookupActions, NO_RIGHT_TEXT, openContractDocument } from './records';
+import { commitContractPage, contractPagingActions, contractViewActions, isAgent, listKwargs, memberLookupActions, NO_RIGHT_TEXT, showContractList } from './records';
 import { SignView } from './SignView';
 
 type Rec = Record<string, any>;
@@ -146,11 +146,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         return state;
       },
       async onShow({ state, dispatch }: ActionContext) {
-        await proxy.asPromiseNoReject(proxy.setNavigationBarTitle, { title: TITLE });
-        if (!(await proxy.app.wxLogin())) return;
-        await dispatch('func14', {});
-        await dispatch('func2', {});
-        await dispatch('func1', {});
+        if (!(await showContractList(proxy, dispatch, TITLE))) return;
         if (!state.user_inf) return;
         await dispatch('func23', {});
       },
@@ -171,13 +167,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
       func17({ commit }: ActionContext, payload: Rec) {
         commit('setState', { 'state.currentItem': payload?.context?.eventData, 'state.active_tab': 'sign' });
       },
-      func19({ commit }: ActionContext) {
-        commit('setState', { 'state.active_tab': 'main', 'state.currentItem': null });
-      },
       func20: sign,
-      func21(_context: ActionContext, payload: Rec) {
-        openContractDocument(payload?.context?.eventData);
-      },
       func22({ state, commit }: ActionContext, payload: Rec) {
         const item = payload?.context?.eventData;
         commit('setState', { 'state.share': shareOf(proxy, item, state.config), 'state.currentItem': item, 'state.show_share': true });
@@ -190,6 +180,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         await successToast(proxy, '链接已复制');
         await dispatch('func24', {});
       },
+      ...contractViewActions(),
       ...contractPagingActions(proxy),
     },
   };

@@ -17,7 +17,7 @@ import { ActionContext } from '../../runtime/store';
 import { ARROW_DOWN_XML } from './artwork';
 import { CardButton, CardLabels } from './ContractCard';
 import { ContractListTexts, ContractListView } from './ContractListView';
-import { commitContractPage, contractPagingActions, isAgent, listKwargs, memberLookupActions, openContractDocument } from './records';
+import { commitContractPage, contractPagingActions, contractViewActions, isAgent, listKwargs, memberLookupActions, showContractList } from './records';
 import { SignView } from './SignView';
 
 type Rec = Record<string, any>;
@@ -133,11 +133,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         return state;
       },
       async onShow({ dispatch }: ActionContext) {
-        await proxy.asPromiseNoReject(proxy.setNavigationBarTitle, { title: TITLE });
-        if (!(await proxy.app.wxLogin())) return;
-        await dispatch('func14', {});
-        await dispatch('func2', {});
-        await dispatch('func1', {});
+        await showContractList(proxy, dispatch, TITLE);
       },
       ...memberLookupActions(proxy, 'func14', 'func2'),
       func1: loadList,
@@ -145,13 +141,8 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         if (!isAgent(state.user_inf)) return;
         commit('setState', { 'state.currentItem': payload?.context?.eventData, 'state.active_tab': 'sign' });
       },
-      func19({ commit }: ActionContext) {
-        commit('setState', { 'state.active_tab': 'main', 'state.currentItem': null });
-      },
       func20: sign,
-      func21(_context: ActionContext, payload: Rec) {
-        openContractDocument(payload?.context?.eventData);
-      },
+      ...contractViewActions(),
       ...contractPagingActions(proxy),
     },
   };

@@ -62,6 +62,31 @@ export function openContractDocument(item: unknown) {
   if (typeof url === 'string' && url) wx.openBrowserAsync({ url });
 }
 
+/**
+ * A contract list's showing: its title, the login, then the member lookup
+ * (`func14`, `func2`) and the list (`func1`); false when the login did not come through.
+ */
+export async function showContractList(proxy: VivovZqwProxy, dispatch: ActionContext['dispatch'], title: string): Promise<boolean> {
+  await proxy.asPromiseNoReject(proxy.setNavigationBarTitle, { title });
+  if (!(await proxy.app.wxLogin())) return false;
+  await dispatch('func14', {});
+  await dispatch('func2', {});
+  await dispatch('func1', {});
+  return true;
+}
+
+/** A contract list's way back from the sign view (`func19`) and its opening of a contract's document (`func21`). */
+export function contractViewActions() {
+  return {
+    func19({ commit }: ActionContext) {
+      commit('setState', { 'state.active_tab': 'main', 'state.currentItem': null });
+    },
+    func21(_context: ActionContext, payload: Rec) {
+      openContractDocument(payload?.context?.eventData);
+    },
+  };
+}
+
 /** Further list pages of a contract list: the next page at the end, the first again on a pull-down. */
 export function contractPagingActions(proxy: VivovZqwProxy) {
   return {
