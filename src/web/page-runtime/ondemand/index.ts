@@ -17,6 +17,11 @@ export const PIECES = {
   quillonAudio: 8,
   quillonIvideo: 9,
   game: 10,
+  ad: 11,
+  officialAccount: 12,
+  picker: 13,
+  echarts: 14,
+  comEditor: 15,
 } as const;
 
 type Modules = Record<string, unknown>;
@@ -32,6 +37,11 @@ export const KIT_WIDGETS = [
 const ELEMENT_PIECES: Record<string, number> = {
   WxPick: PIECES.pick,
   WxMap: PIECES.map,
+  WxAd: PIECES.ad,
+  WxOfficialAccount: PIECES.officialAccount,
+  WxPicker: PIECES.picker,
+  WxEcharts: PIECES.echarts,
+  WxComEditor: PIECES.comEditor,
   ...Object.fromEntries(KIT_WIDGETS.map((name) => [name, PIECES.kit])),
 };
 

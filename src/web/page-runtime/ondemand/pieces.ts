@@ -16,5 +16,10 @@ export const ONDEMAND_PIECES: Record<number, () => Record<string, unknown>> = {
   [PIECES.quillonAudio]: () => require('./quillon'),
   [PIECES.quillonIvideo]: () => require('./quillon'),
   [PIECES.game]: () => require('./game'),
+  [PIECES.ad]: () => require('./boxes'),
+  [PIECES.officialAccount]: () => require('./boxes'),
+  [PIECES.picker]: () => require('./boxes'),
+  [PIECES.echarts]: () => require('./boxes'),
+  [PIECES.comEditor]: () => require('./boxes'),
 };
 
