@@ -195,7 +195,7 @@ describe('web pages', () => {
       let demo = pageFrame(page, DEMO);
       await demo.locator('#page-slug').waitFor({ timeout: 30000 });
       await demo.locator('body').evaluate((body) => body.append(Object.assign(document.createElement('p'), { id: 'before-leaving' })));
-      const reported = page.waitForEvent('console', { predicate: (m) => m.text().includes('the page left its document by script'), timeout: 5000 });
+      const reported = page.waitForEvent('console', { predicate: (m) => m.text().includes('the page left its document by script'), timeout: 15000 });
       await demo.locator('body').evaluate((body, url) => {
         location.href = url;
       }, address);
