@@ -1,8 +1,9 @@
 // Animations of bench components: the preset motions (fade, zoom, rotate,
-// slide), tween settings of a frame for the tween library (GSAP, a page
-// package: `autoAlpha` is its opacity with visibility, `motionPath` its motion
-// along points), a frame as a style record, and the keyframe style sheet of
-// step animations.
+// slide), tween settings of a frame for the tween library (anime.js, a page
+// package: a cubic-Bézier easing, the transform members, opacity that hides the
+// element once it reaches 0, and motion along the frame's Bézier points as an
+// SVG path), a frame as a style record, and the keyframe style sheet of step
+// animations.
 import { ANIMATION_CATALOGUE, DEFAULT_FRAME } from './bench';
 
 type Stage = { width: number; height: number };
@@ -75,45 +76,125 @@ export function presetChoices(): Record<string, string> {
 
 /** The tween library, a page package that installs itself in the page. */
 export function loadTweenLibrary(loaders: { loadESMPackage(name: string): Promise<unknown> }) {
-  return loaders.loadESMPackage('gsap');
+  return loaders.loadESMPackage('tween');
 }
+
+type Easing = (progress: number) => number;
 
 export type TweenLibrary = {
-  CustomEase: { create(name: string, data: string): unknown };
-  MotionPathPlugin: { stringToRawPath(path: string): number[][] };
+  cubicBezier(x1: number, y1: number, x2: number, y2: number): Easing;
+  createMotionPath(path: SVGPathElement): { translateX: unknown; translateY: unknown; rotate: unknown };
 };
 
-// custom easings registered with the library, by their data, for the page's life
-const easings = new Map<string, string>();
+// cubic-Bézier easings made by the library, by their data, for the page's life
+const easings = new Map<string, Easing>();
 
-function easeName(library: TweenLibrary, timing: string) {
+function easing(library: TweenLibrary, timing: string): Easing {
   const data = timing.replace(/^(custom|cubic-bezier)\(/, '').replace(/\)$/, '');
-  let name = easings.get(data);
-  if (!name) {
-    name = Math.random().toString(36).slice(2, 15);
-    library.CustomEase.create(name, data);
-    easings.set(data, name);
+  let ease = easings.get(data);
+  if (!ease) {
+    const [x1, y1, x2, y2] = data.split(',').map(Number);
+    ease = library.cubicBezier(x1, y1, x2, y2);
+    easings.set(data, ease);
   }
-  return name;
+  return ease;
 }
 
-const TRANSFORM_NAMES: Record<string, string> = {
-  translateX: 'x', translateY: 'y', translateZ: 'z', scaleX: 'scaleX', scaleY: 'scaleY', skewX: 'skewX', skewY: 'skewY',
-  rotateX: 'rotationX', rotateY: 'rotationY', rotateZ: 'rotation',
-};
+type Point = [number, number];
+
+/**
+ * The first subpath of SVG path data as absolute cubic-Bézier points: a start,
+ * then two control points and an end for each segment (lines and quadratic
+ * curves become the cubic curves they are; an arc becomes a line to its end).
+ */
+function cubicPoints(data: string): Point[] {
+  const tokens = data.match(/[a-z]|[-+]?(?:\d+\.?\d*|\.\d+)(?:e[-+]?\d+)?/gi) ?? [];
+  const points: Point[] = [];
+  let at: Point = [0, 0];
+  let start: Point = at;
+  let command = '';
+  let cubicControl: Point | null = null;
+  let quadraticControl: Point | null = null;
+  let i = 0;
+  const number = () => Number(tokens[i++]);
+  const point = (relative: boolean): Point => {
+    const [x, y] = [number(), number()];
+    return relative ? [at[0] + x, at[1] + y] : [x, y];
+  };
+  const curve = (c1: Point, c2: Point, end: Point) => {
+    points.push(c1, c2, end);
+    at = end;
+  };
+  const line = (end: Point) => curve([at[0] + (end[0] - at[0]) / 3, at[1] + (end[1] - at[1]) / 3], [at[0] + ((end[0] - at[0]) * 2) / 3, at[1] + ((end[1] - at[1]) * 2) / 3], end);
+  const quadratic = (control: Point, end: Point) => {
+    curve([at[0] + ((control[0] - at[0]) * 2) / 3, at[1] + ((control[1] - at[1]) * 2) / 3], [end[0] + ((control[0] - end[0]) * 2) / 3, end[1] + ((control[1] - end[1]) * 2) / 3], end);
+    quadraticControl = control;
+  };
+  const reflected = (control: Point | null): Point => (control ? [2 * at[0] - control[0], 2 * at[1] - control[1]] : at);
+  while (i < tokens.length) {
+    if (/[a-z]/i.test(tokens[i])) command = tokens[i++];
+    else if (!command) return points;
+    const name = command.toUpperCase();
+    const relative = command !== name;
+    const lastCubic = cubicControl;
+    const lastQuadratic = quadraticControl;
+    cubicControl = quadraticControl = null;
+    if (name === 'M') {
+      if (points.length) return points;
+      at = start = point(relative);
+      points.push(at);
+      command = relative ? 'l' : 'L';
+    } else if (name === 'Z') {
+      if (at[0] !== start[0] || at[1] !== start[1]) line(start);
+      return points;
+    } else if (name === 'L') line(point(relative));
+    else if (name === 'H') line([relative ? at[0] + number() : number(), at[1]]);
+    else if (name === 'V') line([at[0], relative ? at[1] + number() : number()]);
+    else if (name === 'C') {
+      const [c1, c2] = [point(relative), point(relative)];
+      curve(c1, c2, point(relative));
+      cubicControl = c2;
+    } else if (name === 'S') {
+      const c1 = reflected(lastCubic);
+      const c2 = point(relative);
+      curve(c1, c2, point(relative));
+      cubicControl = c2;
+    } else if (name === 'Q') {
+      const control = point(relative);
+      quadratic(control, point(relative));
+    } else if (name === 'T') quadratic(reflected(lastQuadratic), point(relative));
+    else if (name === 'A') {
+      i += 5;
+      line(point(relative));
+    } else return points;
+    if (!points.length) points.push(at);
+  }
+  return points;
+}
+
+// an element whose opacity reaches 0 is hidden as well, and shown again above 0
+function hideWhenClear(animation: { targets: Array<{ style?: CSSStyleDeclaration }> }) {
+  for (const { style } of animation.targets) if (style && style.opacity !== '') style.visibility = Number(style.opacity) === 0 ? 'hidden' : 'inherit';
+}
+
+const TWEENED_TRANSFORMS = ['translateX', 'translateY', 'translateZ', 'scaleX', 'scaleY', 'skewX', 'skewY', 'rotateX', 'rotateY', 'rotateZ'];
 
 export function tweenSettings(library: TweenLibrary, frame: Frame): Record<string, unknown> {
-  const settings: Record<string, unknown> = { ease: easeName(library, frame.timing) };
+  const settings: Record<string, unknown> = { ease: easing(library, frame.timing) };
   const transform = (frame.transform ?? {}) as Record<string, unknown>;
-  for (const [member, name] of Object.entries(TRANSFORM_NAMES)) if (member in transform) settings[name] = transform[member];
-  for (const [member, value] of Object.entries(frame.css ?? {})) settings[member === 'opacity' ? 'autoAlpha' : member] = value;
+  for (const member of TWEENED_TRANSFORMS) if (member in transform) settings[member] = transform[member];
+  for (const [member, value] of Object.entries(frame.css ?? {})) settings[member] = value;
+  if ('opacity' in settings) settings.onRender = hideWhenClear;
   if (frame.path) {
-    const raw = library.MotionPathPlugin.stringToRawPath(frame.path)[0] ?? [];
-    const points: Array<{ x: number; y: number }> = [];
-    for (let i = 0; i + 1 < raw.length; i += 2) points.push({ x: raw[i] - raw[0], y: raw[i + 1] - raw[1] });
-    settings.motionPath = { path: points, type: 'cubic' };
-    delete settings.x;
-    delete settings.y;
+    // the element moves along the points from where it stands
+    const raw = cubicPoints(frame.path);
+    const [x0, y0] = raw[0] ?? [0, 0];
+    const [start = '0,0', ...rest] = raw.map(([x, y]) => `${x - x0},${y - y0}`);
+    const path = document.createElementNS('http://www.w3.org/2000/svg', 'path');
+    path.setAttribute('d', rest.length ? `M${start} C${rest.join(' ')}` : `M${start}`);
+    const { translateX, translateY } = library.createMotionPath(path);
+    settings.translateX = translateX;
+    settings.translateY = translateY;
   }
   return settings;
 }

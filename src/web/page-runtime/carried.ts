@@ -8,7 +8,7 @@ import type { PageWindow } from './pageGlobals';
 /** Piece number of the carousel plug-in of the page's DOM query library. */
 export const CAROUSEL_PIECE = 0;
 
-export const ESM_PACKAGES: Record<string, string> = { iblock: 'FappIblock', gsap: 'FappGsap' };
+export const ESM_PACKAGES: Record<string, string> = { iblock: 'FappIblock', tween: 'FappTween' };
 
 /** The second UI library and its DOM renderer, the "iblock" package. */
 export function iblockPackage(): { React: unknown; ReactDOM: unknown } {
@@ -17,15 +17,17 @@ export function iblockPackage(): { React: unknown; ReactDOM: unknown } {
 }
 
 /**
- * The tween library of component animations, the "gsap" package: its core with
- * the custom-easing and motion-path plug-ins registered.
+ * The tween library of component animations (anime.js), the "tween" package:
+ * tweens to and from settings, timelines, cubic-Bézier easings and motion
+ * along an SVG path.
  */
-export function gsapPackage() {
-  const { gsap } = require('gsap/dist/gsap');
-  const { CustomEase } = require('gsap/dist/CustomEase');
-  const { MotionPathPlugin } = require('gsap/dist/MotionPathPlugin');
-  gsap.registerPlugin(CustomEase, MotionPathPlugin);
-  return { gsap, CustomEase, MotionPathPlugin, to: gsap.to, from: gsap.from, fromTo: gsap.fromTo, set: gsap.set, timeline: gsap.timeline };
+export function tweenPackage() {
+  const { animate } = require('animejs/animation');
+  const { createTimeline } = require('animejs/timeline');
+  const { set } = require('animejs/utils');
+  const { cubicBezier } = require('animejs/easings/cubic-bezier');
+  const { createMotionPath } = require('animejs/svg');
+  return { animate, createTimeline, set, cubicBezier, createMotionPath };
 }
 
 function carousel(win: PageWindow & Window): unknown {
@@ -46,9 +48,9 @@ export function carried(win: PageWindow & Window) {
         win.FappIblock = iblockPackage();
       };
     },
-    '/zqapi/zqapi/get_fapp_esm?fapp=gsap&top_await=false': () => {
-      win.FappGsapFactory = async () => {
-        win.FappGsap = gsapPackage();
+    '/zqapi/zqapi/get_fapp_esm?fapp=tween&top_await=false': () => {
+      win.FappTweenFactory = async () => {
+        win.FappTween = tweenPackage();
       };
     },
   };

@@ -1,3 +1,4 @@
+/** @jest-environment jsdom */
 // Preset motions, tween settings and keyframe style sheets of component animations.
 import { frameStyle, keyframeStyleSheet, presetChoices, presetTable, tweenSettings, type TweenLibrary } from '../animations';
 import { DEFAULT_FRAME } from '../bench';
@@ -7,11 +8,18 @@ const frame = (duration: number, changes: Record<string, unknown> = {}, extra: R
 
 const library = () => {
   const created: string[] = [];
+  const paths: string[] = [];
   const lib: TweenLibrary = {
-    CustomEase: { create: (name, data) => created.push(`${name}=${data}`) },
-    MotionPathPlugin: { stringToRawPath: () => [[10, 20, 30, 40, 50, 60, 70, 80]] },
+    cubicBezier: (...points) => {
+      created.push(points.join(', '));
+      return (progress) => progress;
+    },
+    createMotionPath: (path) => {
+      paths.push(`${path.namespaceURI} ${path.getAttribute('d')}`);
+      return { translateX: 'along x', translateY: 'along y', rotate: 'turning' };
+    },
   };
-  return { lib, created };
+  return { lib, created, paths };
 };
 
 describe('preset motions', () => {
@@ -34,22 +42,36 @@ describe('preset motions', () => {
 });
 
 describe('tween settings', () => {
-  test('transform members are renamed, opacity fades, scale itself is left out; one easing per easing text', () => {
+  test('transform members are kept, opacity fades and hides, scale itself is left out; one easing per easing text', () => {
     const { lib, created } = library();
     const first = tweenSettings(lib, frame(500, { translateX: 5, scale: 2, rotateZ: 30 }, { timing: 'cubic-bezier(0.1, 0.2, 0.3, 0.4)', css: { opacity: 0, color: 'red' } }));
     const second = tweenSettings(lib, frame(500, {}, { timing: 'custom(0.1, 0.2, 0.3, 0.4)' }));
-    expect(created).toEqual([expect.stringMatching(/^[0-9a-z]{1,13}=0\.1, 0\.2, 0\.3, 0\.4$/)]);
+    expect(created).toEqual(['0.1, 0.2, 0.3, 0.4']);
     expect(second.ease).toBe(first.ease);
-    expect(first).toMatchObject({ x: 5, rotation: 30, scaleX: 1, autoAlpha: 0, color: 'red' });
+    expect(first).toMatchObject({ translateX: 5, rotateZ: 30, scaleX: 1, opacity: 0, color: 'red' });
     expect(first).not.toHaveProperty('scale');
-    expect(first).not.toHaveProperty('opacity');
+    const box = document.createElement('div');
+    box.style.opacity = '0';
+    (first.onRender as (animation: unknown) => void)({ targets: [box] });
+    expect(box.style.visibility).toBe('hidden');
+    box.style.opacity = '0.5';
+    (first.onRender as (animation: unknown) => void)({ targets: [box] });
+    expect(box.style.visibility).toBe('inherit');
+    expect(tweenSettings(lib, frame(500, {}, { css: { color: 'red' } }))).not.toHaveProperty('onRender');
   });
 
-  test('a path becomes motion along its points from 0, 0, without x and y', () => {
-    const settings = tweenSettings(library().lib, frame(500, { translateX: 5 }, { path: 'M10,20 C30,40 50,60 70,80' }));
-    expect(settings.motionPath).toEqual({ path: [{ x: 0, y: 0 }, { x: 20, y: 20 }, { x: 40, y: 40 }, { x: 60, y: 60 }], type: 'cubic' });
-    expect(settings).not.toHaveProperty('x');
-    expect(settings).not.toHaveProperty('y');
+  test('a path becomes motion along an SVG path of its points from 0, 0, in place of the translation', () => {
+    const { lib, paths } = library();
+    const settings = tweenSettings(lib, frame(500, { translateX: 5 }, { path: 'M10,20 C30,40 50,60 70,80' }));
+    expect(paths).toEqual(['http://www.w3.org/2000/svg M0,0 C20,20 40,40 60,60']);
+    expect(settings).toMatchObject({ translateX: 'along x', translateY: 'along y' });
+    expect(settings).not.toHaveProperty('rotate');
+  });
+
+  test('lines, relative and quadratic commands of a path become cubic points; only the first subpath counts', () => {
+    const { lib, paths } = library();
+    tweenSettings(lib, frame(500, {}, { path: 'M10 20 h30 q0,30 30,30 M0,0 L5,5' }));
+    expect(paths).toEqual(['http://www.w3.org/2000/svg M0,0 C10,0 20,0 30,0 30,20 40,30 60,30']);
   });
 });
 

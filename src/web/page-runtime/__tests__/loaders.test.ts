@@ -47,7 +47,7 @@ test('a piece that fails reports "Loading chunk N failed." and may be asked for 
 });
 
 
-describe('the "gsap" package is carried: the tween library of component animations', () => {
+describe('the "tween" package is carried: the tween library of component animations', () => {
   const frame = (extra: Record<string, unknown>) => {
     const { DEFAULT_FRAME } = require('../bench');
     return { ...structuredClone(DEFAULT_FRAME), duration: 500, ...extra };
@@ -57,40 +57,88 @@ describe('the "gsap" package is carried: the tween library of component animatio
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { runtime, win } = makePage();
     const library = (await runtime.animations.loadTweenLibrary()) as any;
-    expect(await runtime.loadESMPackage('gsap')).toBe(library);
-    expect(win.FappGsap).toBe(library);
-    expect(log.mock.calls.map((c) => c[0])).toEqual(['loadScript', 'loadESMPackage: gsap from module', 'loadESMPackage: gsap from cache']);
+    expect(await runtime.loadESMPackage('tween')).toBe(library);
+    expect(win.FappTween).toBe(library);
+    expect(log.mock.calls.map((c) => c[0])).toEqual(['loadScript', 'loadESMPackage: tween from module', 'loadESMPackage: tween from cache']);
     log.mockRestore();
 
     const box = document.createElement('div');
+    box.style.opacity = '1';
     document.body.append(box);
     const settings = runtime.animations.tweenSettings(library, frame({
       timing: 'cubic-bezier(0.25, 0.1, 0.25, 1)',
       transform: { ...frame({}).transform, translateX: 40, rotateZ: 90 },
       css: { opacity: 0 },
     }));
-    const tween = library.to(box, { ...settings, duration: 1, paused: true });
-    tween.progress(1);
-    expect(box.style.transform).toContain('translate(40px');
-    expect(box.style.transform).toContain('rotate(90deg)');
+    const tween = library.animate(box, { ...settings, duration: 1000, autoplay: false });
+    tween.seek(500);
+    expect(Number(box.style.opacity)).toBeGreaterThan(0);
+    expect(Number(box.style.opacity)).toBeLessThan(1);
+    expect(box.style.visibility).toBe('inherit');
+    tween.seek(1000);
+    expect(box.style.transform).toContain('translate3d(40px,0px,0px)');
+    expect(box.style.transform).toContain('rotateZ(90deg)');
     expect(box.style.opacity).toBe('0');
     expect(box.style.visibility).toBe('hidden');
     // the custom easing ends where the curve ends, halfway it is on the curve
-    expect(library.gsap.parseEase(settings.ease)(1)).toBeCloseTo(1);
-    expect(library.gsap.parseEase(settings.ease)(0.5)).toBeGreaterThan(0.5);
+    const ease = settings.ease as (progress: number) => number;
+    expect(ease(1)).toBeCloseTo(1);
+    expect(ease(0.5)).toBeGreaterThan(0.5);
   });
+
+  // jsdom has no geometry of SVG paths: the stand-in measures the cubic curves of
+  // the path data ("M x,y C x,y x,y x,y ...") the way a browser does, by length.
+  const measured = (path: Element) => {
+    const [first, ...rest] = path.getAttribute('d')!.replace(/[MC]/g, ' ').trim().split(/\s+/).map((p) => p.split(',').map(Number));
+    const samples = [{ x: first[0], y: first[1], length: 0 }];
+    for (let k = 0; k + 2 < rest.length; k += 3) {
+      const p0 = samples[samples.length - 1];
+      const [c1, c2, end] = rest.slice(k, k + 3);
+      for (let step = 1; step <= 200; step++) {
+        const t = step / 200;
+        const u = 1 - t;
+        const at = (i: 0 | 1, from: number) => u * u * u * from + 3 * u * u * t * c1[i] + 3 * u * t * t * c2[i] + t * t * t * end[i];
+        const [x, y] = [at(0, p0.x), at(1, p0.y)];
+        const last = samples[samples.length - 1];
+        samples.push({ x, y, length: last.length + Math.hypot(x - last.x, y - last.y) });
+      }
+    }
+    return samples;
+  };
+  const geometry = {
+    getCTM: () => null,
+    getTotalLength(this: Element) {
+      return measured(this).at(-1)!.length;
+    },
+    getPointAtLength(this: Element, length: number) {
+      const samples = measured(this);
+      const { x, y } = samples.find((sample) => sample.length >= length) ?? samples.at(-1)!;
+      return { x, y };
+    },
+  };
 
   test('a frame with a path moves the element along the path from where it stands', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { runtime } = makePage();
-    const library = (await runtime.animations.loadTweenLibrary()) as any;
-    const settings = runtime.animations.tweenSettings(library, frame({ timing: 'custom(0, 0, 1, 1)', path: 'M10,10 C20,10 30,10 40,50' }));
-    expect(settings.motionPath).toEqual({ path: [{ x: 0, y: 0 }, { x: 10, y: 0 }, { x: 20, y: 0 }, { x: 30, y: 40 }], type: 'cubic' });
-    const box = document.createElement('div');
-    document.body.append(box);
-    const tween = library.to(box, { ...settings, duration: 1, paused: true });
-    tween.progress(1);
-    expect(box.style.transform).toContain('translate(30px, 40px)');
-    (console.log as jest.Mock).mockRestore();
+    Object.assign(SVGElement.prototype, geometry);
+    try {
+      const { runtime } = makePage();
+      const library = (await runtime.animations.loadTweenLibrary()) as any;
+      const settings = runtime.animations.tweenSettings(library, frame({ timing: 'custom(0, 0, 1, 1)', path: 'M10,10 C20,10 30,10 40,50' }));
+      const box = document.createElement('div');
+      document.body.append(box);
+      const tween = library.animate(box, { ...settings, duration: 1000, autoplay: false });
+      tween.seek(500);
+      // halfway it is on the curve, which bends below the straight line to its end
+      const [, x, y] = box.style.transform.match(/translate3d\((-?[\d.]+)px,(-?[\d.]+)px,0px\)/)!.map(Number);
+      expect(x).toBeGreaterThan(5);
+      expect(x).toBeLessThan(30);
+      expect(y).toBeLessThan((x * 40) / 30 - 5);
+      tween.seek(1000);
+      expect(box.style.transform).toContain('translate3d(30px,40px,0px)');
+      expect(box.style.transform).toContain('rotateZ(0deg)');
+    } finally {
+      for (const name of Object.keys(geometry)) delete (SVGElement.prototype as any)[name];
+      (console.log as jest.Mock).mockRestore();
+    }
   });
 });
