@@ -66,7 +66,8 @@ export async function mountBundlePage(slug: string, { query = '', ccode = {}, fe
     postMessage: (text: string) => {
       const record = JSON.parse(text.slice('json:'.length));
       const { name, option } = record.params ?? {};
-      hostCalls.push({ name, option });
+      // the host's own actions ("bridge:navigateBack" ...) carry no call name: they go by the action
+      hostCalls.push({ name: name ?? record.action, option });
       if (!record.uuid) return;
       Promise.resolve()
         .then(() => host[name]?.(option))
