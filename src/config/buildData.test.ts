@@ -17,7 +17,7 @@ const NATIVE_SLUGS = [
     .split(' ')
     .map((slug) => `app_veymar-${slug}`),
 ];
-const WEB_SLUGS = ['app_veymar-webdemo', 'app_veymar-webabout', 'app_raviv-webshop', 'app_raviv-webform', 'app_raviv-weblist', 'app_raviv-addressbookedit', 'app_raviv-aftersalelist', 'app_veymar-mergetermsdetail', 'app_veymar-check_in', 'app_veymar-submit', 'app_veymar-purchaselist', 'app_veymar-purchasedetail'];
+const WEB_SLUGS = ['app_veymar-webdemo', 'app_veymar-webabout', 'app_raviv-webshop', 'app_raviv-webform', 'app_raviv-weblist', 'app_raviv-webparts', 'app_raviv-addressbookedit', 'app_raviv-aftersalelist', 'app_veymar-mergetermsdetail', 'app_veymar-check_in', 'app_veymar-submit', 'app_veymar-purchaselist', 'app_veymar-purchasedetail'];
 const ascending = (keys: string[]) => [...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 
 test('firm, page and release identities agree across the build data', () => {
