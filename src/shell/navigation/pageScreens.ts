@@ -1,8 +1,10 @@
 // Route table: the native screens of page routes. A page route listed here
 // shows its native screen; any other page route shows its web-view screen.
-// A generated page's code loads when the page first shows.
+// A generated page's code loads when the page first shows, together with the
+// native packages that page code may look up by name.
 import type { ComponentType } from 'react';
 
+import { loadNativePackages } from '../../host/facilities/nativePackages';
 import { lazyScreen, type ScreenModule } from '../../kit/lazyScreen';
 import { RouteNameScreen } from '../screens/RouteNameScreen';
 import { PAGE_SCREEN_NAMES, type PageScreenName } from '../../platform/pageScreenNames';
@@ -70,9 +72,14 @@ const builtScreens: Partial<Record<PageScreenName, () => Promise<ScreenModule<an
   'app_veymar-addressbookedit': () => import('../../pages/address/AddressEdit'),
 };
 
+/** A page's module, with the native packages its code may look up by name. */
+function withNativePackages<M>(load: () => Promise<M>): () => Promise<M> {
+  return () => Promise.all([load(), loadNativePackages()]).then(([loaded]) => loaded);
+}
+
 export const PageScreens: Record<string, ScreenComponent> = Object.fromEntries(
   PAGE_SCREEN_NAMES.map((name) => {
     const load = builtScreens[name];
-    return [name, load ? lazyScreen(name, load) : RouteNameScreen];
+    return [name, load ? lazyScreen(name, withNativePackages(load)) : RouteNameScreen];
   }),
 );
