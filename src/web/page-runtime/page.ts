@@ -1,6 +1,7 @@
 // Builds the page of the slide: the framework set-up, the page script run with
 // its files, and the page component with the bench renderer mounted in #app.
 import { createBuilders } from './actor';
+import { formService } from './formService';
 import { ELEMENTS, OWN_RENDER, WebTabbar } from './elements';
 import { createApp, h, type Vue } from './framework';
 import type { PageWindow } from './pageGlobals';
@@ -18,8 +19,11 @@ export function setUpFramework(win: Win, api: unknown): typeof Vue {
   const vue = installFramework(win, api);
   win._WXS_GLOBAL ??= { getDate: (...args: unknown[]) => new (Date as any)(...args), getRegExp: (pattern: string, flags?: string) => new RegExp(pattern, flags) };
   // the visual bench that page components take their components from
-  const utils = (win.PageUtils ??= {}) as { Entrys?: Record<string, unknown> };
+  const utils = (win.PageUtils ??= {}) as { Entrys?: Record<string, unknown>; services?: Record<string, unknown> };
   const entries = (utils.Entrys ??= {});
+  // the platform services that component scripts look up by name
+  const services = (utils.services ??= {});
+  services.form ??= formService;
   const bench = { components: benchExports() };
   entries.package_strova ??= { getter: () => bench, loader: async () => undefined };
   return vue;

@@ -2,6 +2,7 @@
 // The cloud components placed on the sample components page, mounted with
 // the page's script: what each shows from its properties and what it emits.
 import { bundleSlide, mountBundlePage, settle } from '../__fixtures__/bundlePage';
+import { qiniu } from '../filters';
 
 const SLUG = 'app_raviv-webparts';
 const COURIERS = [
@@ -149,5 +150,189 @@ describe('record picker', () => {
       expect(texts(root, '.s-record-select option')).toEqual(['甲-x-', '--']);
       expect(root.querySelector('.s-record-shown')?.textContent).toBe('请选择');
     });
+  });
+});
+
+describe('form display', () => {
+  const rows = (root: Element) => Array.from(root.querySelectorAll('.s-form-display .s-form-row'));
+  const valueOf = (root: Element, type: string) => root.querySelector(`.s-form-display .s-form-row-${type} .s-form-value`) as HTMLElement;
+
+  test('one row per field with its label, and each value shown by its type', async () => {
+    const { root } = await open();
+    expect(rows(root).map((row) => row.querySelector('.s-form-label')?.textContent)).toEqual(['姓名', '备注', '配送', '时段', '包装', '发票', '凭证', '照片']);
+    expect(Object.fromEntries(['text', 'radio', 'select', 'checkbox', 'bool'].map((type) => [type, valueOf(root, type).textContent]))).toEqual({
+      text: '王小明',
+      radio: '自提',
+      select: '上午',
+      // in the order of the choices, whatever the order of the value list
+      checkbox: '礼盒 丝带',
+      bool: '是',
+    });
+  });
+
+  test('rich text through the rich-text element, its scripts and frames taken out', async () => {
+    const { root } = await open();
+    const rich = valueOf(root, 'richtext').querySelector('.wx-com-trichtext') as HTMLElement;
+    expect(rich.querySelector('b')?.textContent).toBe('加急');
+    expect(rich.querySelector('iframe')).toBeNull();
+    expect(rich.querySelector('img')?.getAttribute('onerror')).toBeNull();
+  });
+
+  test('an image and each image of a list that has a value, at the 400 by 400 preset', async () => {
+    const { root } = await open();
+    const srcs = (type: string) => Array.from(valueOf(root, type).querySelectorAll('img'), (img) => img.getAttribute('src') ?? '');
+    expect(srcs('image')).toEqual([qiniu('upload/proof.png', 'j,400,400')]);
+    expect(srcs('images')).toEqual(['upload/a.png', 'upload/b.png'].map((key) => qiniu(key, 'j,400,400')));
+  });
+
+  describe.each([
+    ['the form', { form: constant('null') }],
+    ['its fields', { form: constant("{ type: 'form' }") }],
+    ['the form data', { formdata: constant('null') }],
+  ])('without %s', (_name, getters) => {
+    withGetters('c244261', getters);
+    test('shows nothing', async () => {
+      const { root } = await open();
+      expect(root.querySelector('.s-form-display')).toBeNull();
+    });
+  });
+
+  describe.each([
+    ['false', 'bool', 'false', '否'],
+    ['a missing key', 'radio', "'choice9'", ''],
+    ['a number', 'text', '12', '12'],
+  ])('with a value of %s', (_name, type, value, shown) => {
+    const key = `${type}1`;
+    withGetters('c244261', { formdata: constant(`{ ${key}: ${value} }`) });
+    test(`the ${type} field shows "${shown}"`, async () => {
+      const { root } = await open();
+      expect(valueOf(root, type).textContent).toBe(shown);
+    });
+  });
+});
+
+describe('form designer', () => {
+  const designer = (root: Element) => root.querySelector('.s-form-designer') as HTMLElement;
+  const tap = async (node: Element | null) => {
+    (node as HTMLElement).click();
+    await settle();
+  };
+  const type = async (node: Element | null, text: string) => {
+    const input = node as HTMLInputElement;
+    input.value = text;
+    input.dispatchEvent(new Event('input'));
+    await settle();
+  };
+  const fieldLabels = (root: Element) => texts(designer(root), '.s-form-designer-label');
+  const displayLabels = (root: Element) => texts(root, '.s-form-display .s-form-label');
+  const popup = (root: Element) => designer(root).querySelector('.s-form-popup');
+  const openField = (root: Element, i: number) => tap(designer(root).querySelectorAll('.s-form-designer-field')[i]);
+
+  test('shows the bound form, offers every kind but rich text, and an added field reaches the page as a new form', async () => {
+    const { root } = await open();
+    expect(fieldLabels(root)).toEqual(['姓名', '备注', '配送', '时段', '包装', '发票', '凭证', '照片']);
+    expect(texts(designer(root), '.s-form-designer-add')).toEqual(['单行文本', '多行文本', '数字', '单选框', '下拉菜单', '多选框', '是否', '图片', '多张图片']);
+    expect(popup(root)).toBeNull();
+    await tap(designer(root).querySelector('.s-form-designer-add-select'));
+    expect(fieldLabels(root).slice(-1)).toEqual(['下拉菜单']);
+    expect(displayLabels(root).slice(-1)).toEqual(['下拉菜单']);
+    await openField(root, 8);
+    expect(texts(popup(root)!, '.s-form-choice-name').length).toBe(1);
+  });
+
+  test('previews a yes-or-no field with its two choices and a menu as not chosen', async () => {
+    const { root } = await open();
+    const previews = texts(designer(root), '.s-form-designer-preview');
+    expect(previews[3]).toBe('未选择');
+    expect(previews[5]).toBe('是否');
+  });
+
+  describe.each([
+    ['label', '.s-form-field-label', '收件人'],
+    ['placeholder', '.s-form-field-placeholder', '请输入姓名'],
+    ['help', '.s-form-field-help', '与证件一致'],
+    ['placeholder, emptied', '.s-form-field-placeholder', ''],
+  ])('editing the %s of a field', (_name, selector, text) => {
+    test('opens the field in the bottom popup and stores the entry in a new form', async () => {
+      const { root } = await open();
+      await openField(root, 0);
+      expect((popup(root)!.querySelector('.s-form-field-label') as HTMLInputElement).value).toBe('姓名');
+      await type(popup(root)!.querySelector(selector), text);
+      expect((popup(root)!.querySelector(selector) as HTMLInputElement).value).toBe(text);
+      expect(displayLabels(root)[0]).toBe(selector === '.s-form-field-label' ? text : '姓名');
+    });
+  });
+
+  test('choices of the current field: added, renamed and removed, the save button only closing the popup', async () => {
+    const { root } = await open();
+    await openField(root, 4);
+    const names = () => Array.from(popup(root)!.querySelectorAll('.s-form-choice-name'), (input) => (input as HTMLInputElement).value);
+    expect(names()).toEqual(['礼盒', '贺卡', '丝带']);
+    await tap(popup(root)!.querySelector('.s-form-choice-add'));
+    expect(names()).toEqual(['礼盒', '贺卡', '丝带', '选项4']);
+    await type(popup(root)!.querySelectorAll('.s-form-choice-name')[1], '卡片');
+    await tap(popup(root)!.querySelectorAll('.s-form-choice-remove')[0]);
+    expect(names()).toEqual(['卡片', '丝带', '选项4']);
+    // the display now names only the kept choice of the value
+    expect((root.querySelector('.s-form-row-checkbox .s-form-value') as HTMLElement).textContent).toBe('丝带');
+    await tap(popup(root)!.querySelector('.s-form-field-save'));
+    expect(popup(root)).toBeNull();
+    expect(fieldLabels(root)).toHaveLength(8);
+  });
+
+  test('removing the current field closes the popup', async () => {
+    const { root } = await open();
+    await openField(root, 1);
+    await tap(popup(root)!.querySelector('.s-form-field-remove'));
+    expect(popup(root)).toBeNull();
+    expect(fieldLabels(root)).toEqual(['姓名', '配送', '时段', '包装', '发票', '凭证', '照片']);
+    expect(displayLabels(root)).toEqual(['姓名', '配送', '时段', '包装', '发票', '凭证', '照片']);
+  });
+
+  describe.each([
+    ['nothing', 'null'],
+    ['a record that is not a form', "{ type: 'list', fields: [] }"],
+  ])('bound to %s', (_name, value) => {
+    withGetters('c237991', { value: constant(value) });
+    test('sends the default form in its place once ready', async () => {
+      const { root } = await open();
+      // the page's form, shown by the form display, is now the default form
+      expect(displayLabels(root)).toEqual(['单行文本']);
+    });
+  });
+});
+
+describe('form service', () => {
+  const service = () => (window as any).PageUtils.services.form;
+  beforeAll(async () => {
+    await open();
+  });
+
+  test('the default form holds one text field and each read is a new form', () => {
+    const form = service().DefaultForm;
+    expect(form).toEqual({ type: 'form', fields: [{ key: 'text1', slug: null, required: false, choices: [], value: '', placeholder: '请填写', help: null, type: 'text', label: '单行文本' }] });
+    expect(service().DefaultForm).not.toBe(form);
+  });
+
+  test.each([
+    ['text', 'text2', '', []],
+    ['textarea', 'textarea1', '', []],
+    ['checkbox', 'checkbox1', [], [{ key: 'choice1', name: '选项1', slug: null }]],
+    ['bool', 'bool1', false, []],
+    ['images', 'images1', [], []],
+  ])('a new %s field is keyed %s with its empty value', (kind, key, value, choices) => {
+    const form = service().DefaultForm;
+    service().serviceAddField(form, kind);
+    expect(form.fields[1]).toMatchObject({ key, value, choices, type: kind });
+    expect(service().serviceCreateFormData(form)).toEqual({ text1: '', [key]: value });
+  });
+
+  test('a new choice takes the number after the highest; an unknown kind adds no field', () => {
+    const form = service().DefaultForm;
+    expect(service().serviceAddField(form, 'nothing')).toBeNull();
+    const field = service().serviceAddField(form, 'radio');
+    field.choices[0].key = 'choice7';
+    expect(service().serviceAddChoice(field)).toEqual({ key: 'choice8', name: '选项8', slug: null });
+    expect(form.fields.map((f: { key: string }) => f.key)).toEqual(['text1', 'radio1']);
   });
 });
