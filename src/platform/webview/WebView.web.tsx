@@ -110,7 +110,16 @@ type PageState = {
   title: string;
   /** The address the view let the page go to; '' when it left for one unknown. */
   away: string | null;
+  /**
+   * How many more times a document that loads without handing over its port
+   * is replaced by the page: the page's leaving may still win the race with
+   * the view's bringing it back.
+   */
+  restores: number;
 };
+
+/** Loads of a foreign document after the page left that bring the page back again. */
+const RESTORE_LOADS = 2;
 
 const HtmlFrame = forwardRef<WebViewHandle, FrameProps>(function HtmlFrame(props, ref) {
   const { source, testID, onMessage, onLoad, onLoadEnd, onLoadStart, onShouldStartLoadWithRequest } = props;
@@ -126,7 +135,7 @@ const HtmlFrame = forwardRef<WebViewHandle, FrameProps>(function HtmlFrame(props
     (props.injectedJavaScriptBeforeContentLoaded ?? '');
   const srcDoc = useMemo(() => frameDocument(html, baseUrl, early), [html, baseUrl, early]);
 
-  const page = useRef<PageState>({ port: null, hash: '', title: '', away: null });
+  const page = useRef<PageState>({ port: null, hash: '', title: '', away: null, restores: 0 });
 
   // The address a device web view would report: the base URL with the page's
   // current hash, or the address the page was let go to.
@@ -179,6 +188,7 @@ const HtmlFrame = forwardRef<WebViewHandle, FrameProps>(function HtmlFrame(props
       dropPort();
       if (ask) {
         console.warn('WebView: the page left its document by script; it is shown again');
+        state.restores = RESTORE_LOADS;
         bringBack();
       } else {
         state.away = '';
@@ -196,7 +206,7 @@ const HtmlFrame = forwardRef<WebViewHandle, FrameProps>(function HtmlFrame(props
       }
       if (isFrameHello(event.data, key) && event.ports[0]) {
         const port = event.ports[0];
-        Object.assign(page.current, { port, away: null });
+        Object.assign(page.current, { port, away: null, restores: 0 });
         port.onmessage = (e: MessageEvent<FrameReport>) => {
           if (page.current.port === port && e.data && typeof e.data === 'object') onReport(e.data);
         };
@@ -237,10 +247,17 @@ const HtmlFrame = forwardRef<WebViewHandle, FrameProps>(function HtmlFrame(props
   );
 
   const handleLoad = useCallback(() => {
+    const state = page.current;
+    if (state.restores > 0 && !state.port) {
+      // the document the page left for loaded after all: show the page again
+      state.restores -= 1;
+      showPage();
+      return;
+    }
     const e = { nativeEvent: nativeEvent() } as any;
     onLoad?.(e);
     onLoadEnd?.(e);
-  }, [nativeEvent, onLoad, onLoadEnd]);
+  }, [nativeEvent, onLoad, onLoadEnd, showPage]);
 
   useEffect(() => {
     onLoadStart?.({ nativeEvent: { ...nativeEvent(), loading: true } } as any);
