@@ -22,7 +22,7 @@ import { ActionContext } from '../../runtime/store';
 import { ARROW_DOWN_XML } from './artwork';
 import { CardButton, CardLabels } from './ContractCard';
 import { ContractListTexts, ContractListView } from './ContractListView';
-import { commitContractPage, contractPagingActions, contractViewActions, isAgent, listKwargs, memberLookupActions, NO_RIGHT_TEXT, showContractList } from './records';
+import { commitContractPage, contractListState, contractPagingActions, contractViewActions, isAgent, listKwargs, memberLookupActions, NO_RIGHT_TEXT, showContractList } from './records';
 import { SignView } from './SignView';
 
 type Rec = Record<string, any>;
@@ -131,14 +131,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
     actions: {
       onCreateState({ state }: { state: Rec }) {
         Object.assign(state, {
-          items: [],
-          query: { limit: 10, offset: 0 },
-          reachBottom: false,
-          user_inf: {},
-          state: '',
-          siteuser_id: null,
-          active_tab: 'main',
-          currentItem: null,
+          ...contractListState(),
           config: {},
           show_share: false,
           share: null,

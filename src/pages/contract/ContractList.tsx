@@ -17,7 +17,7 @@ import { ActionContext } from '../../runtime/store';
 import { ARROW_DOWN_XML } from './artwork';
 import { CardButton, CardLabels } from './ContractCard';
 import { ContractListTexts, ContractListView } from './ContractListView';
-import { commitContractPage, contractPagingActions, contractViewActions, isAgent, listKwargs, memberLookupActions, showContractList } from './records';
+import { commitContractPage, contractListState, contractPagingActions, contractViewActions, isAgent, listKwargs, memberLookupActions, showContractList } from './records';
 import { SignView } from './SignView';
 
 type Rec = Record<string, any>;
@@ -120,16 +120,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
   return {
     actions: {
       onCreateState({ state }: { state: Rec }) {
-        Object.assign(state, {
-          items: [],
-          query: { limit: 10, offset: 0 },
-          reachBottom: false,
-          user_inf: {},
-          state: '',
-          siteuser_id: null,
-          active_tab: 'main',
-          currentItem: null,
-        });
+        Object.assign(state, contractListState());
         return state;
       },
       async onShow({ dispatch }: ActionContext) {

@@ -48,6 +48,20 @@ export async function memberRecords(proxy: VivovZqwProxy, siteuserId: unknown): 
 /** The agent test: a member record whose role is "admin". */
 export const isAgent = (member: unknown): boolean => (member as Rec | null | undefined)?.data?.role === 'admin';
 
+/** The starting state that the two contract lists share. */
+export function contractListState(): Rec {
+  return {
+    items: [],
+    query: { limit: 10, offset: 0 },
+    reachBottom: false,
+    user_inf: {},
+    state: '',
+    siteuser_id: null,
+    active_tab: 'main',
+    currentItem: null,
+  };
+}
+
 /** Commits a list page of contracts: the first page replaces the list, later pages append new ids. */
 export function commitContractPage(commit: (type: string, payload: Rec) => void, result: Rec, limit: number) {
   const objects: Rec[] = Array.isArray(result?.objects) ? result.objects : [];

@@ -1,5 +1,5 @@
 // The firm's material stock in real time: one card per stock row with its
-// stock in kilograms and pieces and its specification, searched by name,
+// stock in kilograms and pieces and its "规格" (size) line, searched by name,
 // reloaded by pulling and paged at the end.
 import React from 'react';
 import { StyleSheet } from 'react-native';
