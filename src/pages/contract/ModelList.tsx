@@ -7,7 +7,6 @@ import { pm } from '../../host/filters';
 import { KolvatcView, ViewForItem } from '../../kit/basic';
 import { ComNavBar } from '../../kit/ComNavBar';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
-import { Kolvatc184016 } from '../../kit/widgets/form/Kolvatc184016';
 import { Kolvatc168612 } from '../../kit/widgets/layout';
 import { KolvatcSvgXml } from '../../kit/widgets/KolvatcSvgXml';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
@@ -18,8 +17,8 @@ import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
 import { DesignButtonBar } from './DesignButtonBar';
+import { DesignForm } from './DesignForm';
 import { EMPTY_BOX_XML, TEMPLATE_ICON_XML, TICKED_XML } from './artwork';
-import { FIELD_ROW_STYLES } from './fieldStyles';
 import { filledForm } from './filledForm';
 import { isAgent, listKwargs, memberLookupActions, NO_RIGHT_TEXT } from './records';
 
@@ -211,25 +210,10 @@ function Templates({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
 }
 
 function FillIn({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
-  const form = (member: string) => design('ZqwappCloud2', member);
   return (
     <KolvatcScrollView style={styles.scroll} scrollY showScrollbar>
       <KolvatcView style={styles.form}>
-        <Kolvatc184016
-          form={state.current_item?.data?.admin_form_data}
-          value={state.form_data}
-          placeholder={form('placeholder')}
-          bgColor={form('bgColor')}
-          activeBgColor={form('activeBgColor')}
-          fillColor={form('fillColor')}
-          trueXml={form('trueXml')}
-          falseXml={form('falseXml')}
-          gapWidth={form('gapWidth')}
-          imageWidth={form('imageWidth')}
-          imageHeight={form('imageHeight')}
-          {...FIELD_ROW_STYLES}
-          onChange={getEvent('ZqwappCloud2:input::form_data')}
-        />
+        <DesignForm design={design} component="ZqwappCloud2" getEvent={getEvent} form={state.current_item?.data?.admin_form_data} value={state.form_data} />
       </KolvatcView>
       <KolvatcView style={styles.buttons}>
         <DesignButtonBar design={design} component="ZqwappCloud1" getEvent={getEvent} left="func5" right="func6" />

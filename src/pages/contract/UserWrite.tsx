@@ -6,7 +6,6 @@ import { StyleSheet } from 'react-native';
 import { pm } from '../../host/filters';
 import { KolvatcView } from '../../kit/basic';
 import { ComNavBar } from '../../kit/ComNavBar';
-import { Kolvatc184016 } from '../../kit/widgets/form/Kolvatc184016';
 import { Kolvatc168612 } from '../../kit/widgets/layout';
 import { alertMessage, DEFAULT_ERROR_TEXT, successToast, withBusyFlag } from '../../runtime/actionConventions';
 import { designValues } from '../../runtime/designValues';
@@ -15,9 +14,9 @@ import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
 import { DesignButtonBar } from './DesignButtonBar';
+import { DesignForm } from './DesignForm';
 import { EMPTY_BOX_XML, TICKED_XML } from './artwork';
 import { CardButton, CardLabels, ContractCard } from './ContractCard';
-import { FIELD_ROW_STYLES } from './fieldStyles';
 import { filledForm } from './filledForm';
 import { emptyIdentity, identityFieldProblem, photoActions, photoCountProblem } from './identity';
 import { IdentityFields, identityFieldsOf } from './IdentityFields';
@@ -273,25 +272,10 @@ function MainTab({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
 }
 
 function WriteTab({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
-  const form = (member: string) => design('ZqwappCloud3', member);
   return (
     <>
       <KolvatcView style={styles.card}>
-        <Kolvatc184016
-          form={state.item?.data?.contract_model_uuid__toone?.data?.user_form_data}
-          value={state.form_data}
-          placeholder={form('placeholder')}
-          bgColor={form('bgColor')}
-          activeBgColor={form('activeBgColor')}
-          fillColor={form('fillColor')}
-          trueXml={form('trueXml')}
-          falseXml={form('falseXml')}
-          gapWidth={form('gapWidth')}
-          imageWidth={form('imageWidth')}
-          imageHeight={form('imageHeight')}
-          {...FIELD_ROW_STYLES}
-          onChange={getEvent('ZqwappCloud3:input::form_data')}
-        />
+        <DesignForm design={design} component="ZqwappCloud3" getEvent={getEvent} form={state.item?.data?.contract_model_uuid__toone?.data?.user_form_data} value={state.form_data} />
       </KolvatcView>
       <KolvatcView style={styles.bar}>
         <DesignButtonBar design={design} component="ZqwappCloud2" getEvent={getEvent} left="func24" right="func25" />
