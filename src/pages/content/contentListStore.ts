@@ -5,6 +5,7 @@
 // instance with its constants.
 import { dispatchGroup, failedResult } from '../../runtime/actionConventions';
 import { listPageActions } from '../../runtime/listActions';
+import { replyForLog } from '../../runtime/replyLog';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
 import { textOf } from '../../host/textOf';
@@ -150,6 +151,7 @@ export function contentListActions(proxy: VivovZqwProxy, options: ContentListOpt
 
   async function categoryReply(action: string, kwargs: Rec): Promise<Rec | null> {
     const result = await proxy.app.run(action, kwargs);
+    console.log(action, replyForLog(result));
     return failedResult(proxy, result) ? null : (result as Rec);
   }
 
@@ -241,6 +243,7 @@ export function contentListActions(proxy: VivovZqwProxy, options: ContentListOpt
       const result = await proxy.app.run(options.listAction, { ...options.listKwargs, limit, offset, filters: state.filters });
       if (key !== shownList) return;
       const objects = replyObjects(options.listAction, result);
+      console.log(options.listAction, result.meta, objects.length);
       const list = options.reduceRecords ? objects.map(reduced) : objects;
       if (result.meta.offset === 0) commit('setState', { 'state.items': list });
       else commit('setState', { 'state.items__uconcat': { field: 'id', list } });
