@@ -21,9 +21,12 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'pagetext'];
 // builds the app with a large one. Its page index and page files are
 // generated into a folder of their own, read here in place of the sample's.
 if (process.env.PAGE_BUNDLE_FILE) {
-  const { PAGES_OUT, pagesOutFor } = require('./scripts/page-files-dir.cjs');
+  const { PAGES_OUT, PAGE_INDEX, pagesOutFor, pageIndexFor } = require('./scripts/page-files-dir.cjs');
   const bundleDir = pagesOutFor(process.env.PAGE_BUNDLE_FILE);
-  const swapped = new Map(['pageIndex.json', 'pageFiles.ts'].map((name) => [path.join(PAGES_OUT, name), path.join(bundleDir, name)]));
+  const swapped = new Map([
+    [PAGE_INDEX, pageIndexFor(bundleDir)],
+    [path.join(PAGES_OUT, 'pageFiles.ts'), path.join(bundleDir, 'pageFiles.ts')],
+  ]);
   const resolveNext = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const found = (resolveNext ?? context.resolveRequest)(context, moduleName, platform);

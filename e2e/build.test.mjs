@@ -108,5 +108,5 @@ test('a fresh clone runs the Jest tests with the bare Jest command, generated so
     encoding: 'utf8',
   });
   assert.equal(r.status, 0, r.stderr.slice(-2000));
-  assert.ok(existsSync(join(clone, 'src/web/generated/pageIndex.json')));
+  assert.ok(existsSync(join(clone, 'src/config/generated/pageIndex.json')));
 });

@@ -35,7 +35,7 @@ if (!args.has('--e2e-only')) {
   // runtime script) must exist before the type check.
   if (existsSync('scripts/generate.mjs') && run('node', ['scripts/generate.mjs']) !== 0) fail('generated sources');
   if (run('npx', ['tsc', '--noEmit']) !== 0) fail('type check');
-  if (run('npx', ['depcruise', 'src/**/*.{ts,tsx}', '--config', '.dependency-cruiser.cjs']) !== 0) fail('import-cycle check');
+  if (run('node', ['scripts/check-layers.mjs']) !== 0) fail('layer and import-cycle check');
   const report = `node_modules/.cache/jest-report-${process.pid}.json`;
   rmSync(report, { force: true });
   const status = run('npx', ['jest', '--ci', '--json', `--outputFile=${report}`], TEST_ENV);

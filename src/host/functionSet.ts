@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { GLOBAL_LOCALS, STORAGE_PREFIX, getStorage } from '../server/api';
 import { reLaunch, siteuserLogin } from '../server/launch';
 import { getInstallation, getZqstoreState } from '../server/loginRecords';
-import { storage } from '../server/storage';
+import { storage } from '../platform/storage';
 import { openCustomerServiceChat as openWeChatServiceChat } from '../server/wechat';
 import { Alert, type AlertButton } from '../platform/alert';
 import { EVENT_TABBAR_ENABLE, globalEvents } from '../platform/globalEvents';

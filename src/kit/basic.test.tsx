@@ -2,7 +2,7 @@ import { fireEvent, render, renderHook, screen } from '@testing-library/react-na
 import React from 'react';
 import { Image, PanResponder, Text, TextInput } from 'react-native';
 import { KolvatcImage, KolvatcInput, KolvatcView, KolvatForContext, useDatasetVersion, ViewForItem } from './basic';
-import { ErrorBoundary } from './ErrorBoundary';
+import { ErrorBoundary } from '../runtime/ErrorBoundary';
 
 describe('KolvatcView', () => {
   const touch = () => ({ panHandlers: { onStartShouldSetResponder: () => true } });

@@ -18,7 +18,7 @@ import {
 } from './loginRecords';
 import { buildParamsString, type ParamsRecord } from './params';
 import { redactForLog } from './redact';
-import { storage } from './storage';
+import { storage } from '../platform/storage';
 
 export interface StatusResult {
   status?: 'success' | 'error' | string;

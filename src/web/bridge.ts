@@ -6,7 +6,7 @@ import { failureReason } from '../host/wxResult';
 import { reLaunch, siteuserLogin } from '../server/launch';
 import { share as wechatShare } from '../server/wechat';
 import { setAllGlobalLocals } from './globalLocals';
-import { readJsonMessage } from './jsonMessage';
+import { readJsonMessage } from '../platform/jsonMessage';
 import { encodedJson, scriptString } from './scriptText';
 
 /** A page's request. `uuid` is present when the page waits for a reply. */
