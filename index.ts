@@ -1,3 +1,5 @@
+import './src/platform/sharedChunk';
+
 import { registerRootComponent } from 'expo';
 
 import App from './src/shell/App';

@@ -10,8 +10,10 @@
 // showing, the JS heap then (after a garbage collection), and the JS the page
 // had loaded by then; in the app with the sample bundle it then opens a
 // web-only page route and takes the time to the first paint inside its web
-// view. Medians of BENCH_RUNS rounds (default 9) are printed with the ratios
-// and their targets. The figures never fail the run.
+// view, and (in a fresh context of its own) a blank page in the same web view
+// (the development screen "dev-blank-web"), the web view's own cost. Medians
+// of BENCH_RUNS rounds (default 9) are printed with the ratios and their
+// targets. The figures never fail the run.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
@@ -31,6 +33,8 @@ const RUNS = Math.max(1, Math.floor(Number(process.env.BENCH_RUNS) || 9));
 const SAMPLE = join(root, 'firm/page-bundle.json');
 /** A page route of the sample bundle with no native screen: it opens in a web view. */
 const WEB_PAGE = 'app_veymar-webdemo';
+/** A blank page in the same web view (a development screen of test builds). */
+const BLANK_PAGE = 'dev-blank-web';
 const TAB_COUNT = 5;
 // The test build's settings (scripts/test.mjs): the server is started with the same secret.
 const TEST_ENV = {
@@ -222,6 +226,7 @@ try {
   bareServer = await startStatic(dist.bare);
   const targets = {
     app: { origin: server.origin, consent: true, webPage: WEB_PAGE },
+    blank: { origin: server.origin, consent: true, webPage: BLANK_PAGE },
     big: { origin: bigServer.origin, consent: true },
     bare: { origin: bareServer.origin, consent: false },
   };
@@ -229,9 +234,9 @@ try {
 
   // One round unmeasured: the browser's own first-start costs are nobody's.
   for (const target of Object.values(targets)) await measure(browser, target);
-  const runs = { app: [], bare: [], big: [] };
+  const runs = { app: [], bare: [], big: [], blank: [] };
   for (let round = 0; round < RUNS; round += 1) {
-    for (const name of ['app', 'bare', 'big']) runs[name].push(await measure(browser, targets[name]));
+    for (const name of ['app', 'bare', 'big', 'blank']) runs[name].push(await measure(browser, targets[name]));
     process.stdout.write(`\rround ${round + 1}/${RUNS}`);
   }
   process.stdout.write('\n');
@@ -245,9 +250,9 @@ try {
   const kb = (v) => `${(v / 1e3).toFixed(0)} KB`;
   const cell = (text, width) => String(text).padStart(width);
   const rows = [
-    ['time to the tab bar', 'ms', ms, '1.4', '1.1'],
-    ['JS heap at the tab bar', 'heap', mb, '2', '1.2'],
-    ['JS loaded by the tab bar', 'jsBytes', kb, '2.5', ''],
+    ['time to the tab bar', 'ms', ms, '1.2', '1.05'],
+    ['JS heap at the tab bar', 'heap', mb, '1.5', '1.05'],
+    ['JS loaded by the tab bar', 'jsBytes', kb, '1.6', '1.05'],
   ];
   const buildJs = { app: jsBytesOf(dist.app), bare: jsBytesOf(dist.bare), big: jsBytesOf(dist.big) };
 
@@ -269,8 +274,14 @@ try {
       cell((buildJs.app / buildJs.bare).toFixed(2), 10) + cell('', 8) + cell(kb(buildJs.big), 12) + cell((buildJs.big / buildJs.app).toFixed(2), 12),
   );
   const runtimeBytes = runtimeBytesOf(dist.app);
-  console.log(`\nFirst web page open (${WEB_PAGE}, from the route change to the first paint in its web view):`);
-  console.log(`  ${ms(med('app', 'pageMs'))}, reading ${kb(med('app', 'pageJsBytes'))} of JS and ${kb(med('app', 'pageOtherBytes'))} of other files`);
+  console.log(`\nFirst web page open (${WEB_PAGE}, from the route change to the first paint in its web view),`);
+  console.log(`against a blank page in the same web view (${BLANK_PAGE}):`);
+  console.log(''.padEnd(26) + cell('blank', 10) + cell('page', 10) + cell('page/blank', 12) + cell('target', 8));
+  console.log(
+    'time to the first paint'.padEnd(26) + cell(ms(med('blank', 'pageMs')), 10) + cell(ms(med('app', 'pageMs')), 10) +
+      cell(ratio('app', 'blank', 'pageMs').toFixed(2), 12) + cell('<= 2', 8),
+  );
+  console.log(`  the page read ${kb(med('app', 'pageJsBytes'))} of JS and ${kb(med('app', 'pageOtherBytes'))} of other files`);
   console.log(`  page runtime script: ${runtimeBytes === undefined ? 'no file of its own in the build' : `${(runtimeBytes / 1e3).toFixed(1)} KB`}`);
 } finally {
   await browser?.close();

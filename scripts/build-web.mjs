@@ -1,6 +1,7 @@
 // Builds the web app into dist/. Build settings come from the environment
 // (EXPO_PUBLIC_*); see .env.example.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { ensureDeps, run } from './deps.mjs';
 import { checkSettings } from './check-settings.mjs';
 
@@ -11,11 +12,28 @@ export function buildWeb(env = {}, out = process.env.WEB_DIST || 'dist') {
     const status = run('node', ['scripts/generate.mjs'], env);
     if (status !== 0) return status;
   }
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+  const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
     EXPO_OFFLINE: '1',
     CI: '1',
     ...env,
   });
+  if (status === 0) deferSharedChunk(join(out, 'index.html'));
+  return status;
+}
+
+const SHARED_CHUNK = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * Takes the chunk of the modules that the lazily loaded screens share out of
+ * the page's start-up scripts: the app reads it before the first such screen
+ * loads (src/platform/sharedChunk.web.ts), from the address this leaves in a
+ * <meta name="shared-chunk"> tag.
+ */
+export function deferSharedChunk(indexHtml) {
+  const html = readFileSync(indexHtml, 'utf8');
+  const found = SHARED_CHUNK.exec(html);
+  if (!found) return;
+  writeFileSync(indexHtml, html.replace(found[0], '').replace('</head>', `<meta name="shared-chunk" content="${found[1]}"></head>`));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) process.exit(buildWeb());

@@ -10,7 +10,6 @@ import * as WeChat from '../server/wechat';
 import { appuserLogin } from '../server/launch';
 import { asyncSetRootUrl } from '../config/appConfig';
 import { Platform } from 'react-native';
-import { Location } from './facilities/location';
 import { Geolocation, translateLocationToGcj02 } from './location';
 import { requestAndroidPermission as askAndroid } from './facilities/androidPermissions';
 import { SpeechEngine, SpeechEngineError } from './slots/speech';
@@ -49,12 +48,14 @@ jest.mock('./location', () => ({
   },
   translateLocationToGcj02: jest.fn(async ([lat, lng]: [number, number]) => [lat + 1, lng + 1]),
 }));
-jest.mock('./facilities/location', () => ({
-  Location: {
+jest.mock('./facilities/location', () => {
+  const Location = {
     getProviderStatusAsync: jest.fn(async (options?: unknown) => ({ locationServicesEnabled: true, options })),
     requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-  },
-}));
+  };
+  return { Location, locationPackage: async () => Location };
+});
+const { Location } = jest.requireMock('./facilities/location');
 jest.mock('./slots/ads', () => ({ AdhubRewardedVideo: null, AdhubInterstitialAd: null }));
 jest.mock('./facilities/androidPermissions', () => ({ requestAndroidPermission: jest.fn(async () => 'granted') }));
 jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn() }));

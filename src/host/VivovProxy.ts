@@ -3,7 +3,6 @@
 // services, ads, the printer and a mini-program-like (wx-style) interface.
 // Only the names in PUBLIC_OPERATIONS can be dispatched.
 import * as Device from 'expo-device';
-import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { setStatusBarHidden } from 'expo-status-bar';
 import * as WebBrowser from 'expo-web-browser';
 import * as ReactNative from 'react-native';
@@ -20,7 +19,8 @@ import { exitApp } from '../platform/exitApp';
 import { EVENT_PUSH_MESSAGE, EVENT_TO_WEBVIEW, globalEvents } from '../platform/globalEvents';
 import { setTabbarBadges } from '../platform/tabbar';
 import { geolocationService, type GeoOptions } from './facilities/geolocation';
-import { Location } from './facilities/location';
+import { locationPackage } from './facilities/location';
+import { loadDevicePackages, loadedDevicePackages } from './facilities/nativePackageTableLoad';
 import { functionSet, readPageValues } from './functionSet';
 import { Geolocation, translateLocationToGcj02, type Coords } from './location';
 import { ModalManager, type LoadingOptions, type ToastOptions } from './modalManager';
@@ -31,7 +31,7 @@ import { amapGetCurrentPositionSignIn } from './slots/amap';
 import { requestAndroidPermission } from './facilities/androidPermissions';
 import { ANDROID_PERMISSIONS } from './slots/androidPermissionNames';
 import { callPrinter, Printer } from './slots/printer';
-import { playSound, soundModule } from './slots/sound';
+import { playSound } from './slots/sound';
 import { SpeechEngine, type SpeechEventName } from './slots/speech';
 import { tcpSocketModule, type TcpClient } from './slots/tcp';
 import { toUint16Bytes } from './slots/tcpTypes';
@@ -117,7 +117,7 @@ export function strictOrigin(url: string): string | null {
  */
 async function requestWifiPermission(): Promise<string> {
   if (Platform.OS === 'android') return requestAndroidPermission(FINE_LOCATION, WIFI_RATIONALE);
-  return (await Location.requestForegroundPermissionsAsync()).status;
+  return (await (await locationPackage()).requestForegroundPermissionsAsync()).status;
 }
 
 /** Every audio context shares this option record. */
@@ -422,13 +422,13 @@ export class VivovProxy {
   // ---- device services, scripts and ads ----
 
   async activateKeepAwake(): Promise<true> {
-    await activateKeepAwakeAsync();
+    await (await loadDevicePackages()).keepAwake().activateKeepAwakeAsync();
     return true;
   }
 
   async deactivateKeepAwake(): Promise<true> {
     try {
-      await deactivateKeepAwake();
+      await (await loadDevicePackages()).keepAwake().deactivateKeepAwake();
     } catch (error) {
       // Browsers refuse to release a wake lock that was never taken: the screen may sleep already.
       if ((error as { code?: unknown })?.code !== 'ERR_KEEP_AWAKE_TAG_INVALID') throw error;
@@ -479,13 +479,16 @@ export class VivovProxy {
       Platform,
       Alert,
       NativeAsyncStorage,
-      Location,
+      // Page code asks for these after its screen has loaded the native packages.
+      get Location() {
+        return loadedDevicePackages()?.location();
+      },
       Geolocation: geolocationService,
       Permissions: PermissionsAndroid,
       Device,
       Api,
       get Sound() {
-        return soundModule();
+        return loadedDevicePackages()?.audio();
       },
       Printer,
       ReactNative,
@@ -620,8 +623,8 @@ export class VivovProxy {
 
   openLocation(): void {}
 
-  callExpoLocation({ apiName, options }: Option = {}): unknown {
-    return ownOperation(Location, 'Location', apiName, LOCATION_WATCHES)(options);
+  async callExpoLocation({ apiName, options }: Option = {}): Promise<unknown> {
+    return ownOperation(await locationPackage(), 'Location', apiName, LOCATION_WATCHES)(options);
   }
 
   async callGeolocation({ apiName, options }: Option = {}): Promise<unknown> {
