@@ -85,10 +85,10 @@ describe('quick taps on the stepper', () => {
     let stored = quantity;
     const waiting: Array<() => void> = [];
     stubs.run.mockClear();
-    stubs.run.mockImplementation(async (action: string, kwargs: Rec) => {
+    stubs.run.mockImplementation(async (action: string, kwargs?: Rec) => {
       if (action === 'cart.update_quantity') {
         await new Promise<void>((go) => waiting.push(go));
-        stored = kwargs.quantity;
+        stored = kwargs?.quantity;
         return { status: 'success' };
       }
       return action === 'cart.get_cart_data' ? cartOf([item(1, { quantity: stored })]) : replies()[action];
@@ -105,7 +105,7 @@ describe('quick taps on the stepper', () => {
     const { stepper, letOneThrough } = await showSlowServer(1);
     for (let tap = 0; tap < 3; tap += 1) fireEvent.press(stepper().getByTestId('stepper-plus'));
     await act(() => settle());
-    expect(calls('cart.update_quantity').map((kwargs) => kwargs.quantity)).toEqual([2, 3, 4]);
+    expect(calls('cart.update_quantity').map((kwargs) => kwargs?.quantity)).toEqual([2, 3, 4]);
     expect(stepper().getByTestId('stepper-input').props.value).toBe('4');
     await letOneThrough();
     expect(stepper().getByTestId('stepper-input').props.value).toBe('4');
@@ -120,7 +120,7 @@ describe('quick taps on the stepper', () => {
     fireEvent.press(stepper().getByTestId('stepper-minus'));
     fireEvent.press(stepper().getByTestId('stepper-plus'));
     await act(() => settle());
-    expect(calls('cart.update_quantity').map((kwargs) => kwargs.quantity)).toEqual([2, 3]);
+    expect(calls('cart.update_quantity').map((kwargs) => kwargs?.quantity)).toEqual([2, 3]);
     await letOneThrough();
     await letOneThrough();
     stubs.run.mockImplementation(async (action: string) => (action === 'cart.update_quantity' ? { status: 'error', message: 'x' } : replies()[action]));
