@@ -109,11 +109,11 @@ function failureHandler(win: Window) {
   };
 }
 
-/** The library's own adapter, held to the time limit of the build. */
+/** The library's adapter as the page starts, held to the time limit of the build. */
 function timedAdapter(): AxiosAdapter {
   const ms = requestTimeoutMs();
+  const send = axios.getAdapter(axios.defaults.adapter);
   return (config) => {
-    const send = axios.getAdapter(axios.defaults.adapter);
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const expired = new Promise<never>((_resolve, reject) => {

@@ -251,7 +251,7 @@ export class AppProxyBase {
       body.debug_siteuser_username = debugUser;
     }
     if (this.zq().debug && isDebugBuild()) console.log('run ccode data:', body);
-    const reply = (await this.sendRun('post/ccode/run', body, runParams)).data ?? {};
+    const reply = (await this.sendRun('post/ccode/run', body, runParams)).data ?? '';
     if (Array.isArray(reply.logs) && reply.logs.length) {
       console.group(`Ccode ${name}`);
       for (const line of reply.logs) console.log(line);
@@ -259,7 +259,8 @@ export class AppProxyBase {
     }
     if (reply.status === 'success') return reply.result;
     console.error(`Ccode ${name} error:\n${reply.message}`);
-    this.toastRunFailure(reply?.message);
+    // An error the server answered is the page's to show; a body that is no reply at all is not.
+    if (typeof reply !== 'object' || reply === null) this.toastRunFailure(undefined, true);
     return undefined;
   }
 

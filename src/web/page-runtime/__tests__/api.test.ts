@@ -3,7 +3,7 @@ import '../__fixtures__/jsdomGlobals';
 import AES from 'crypto-js/aes';
 import Utf8 from 'crypto-js/enc-utf8';
 import axios from 'axios';
-import { ALERT_429, LOG_500 } from '../api';
+import { ALERT_429, createApi, LOG_500 } from '../api';
 import { fakeServer, makePage } from '../__fixtures__/page';
 
 const SECRET = '0123456789abcdef0123456789abcdef';
@@ -133,14 +133,14 @@ describe('time limit', () => {
     jest.useFakeTimers();
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const signals: AbortSignal[] = [];
-    const { runtime } = makePage();
+    const { win } = makePage();
     const silent = fakeServer(never);
     axios.defaults.adapter = (config: any) => {
       signals.push(config.signal);
       return silent.adapter(config);
     };
     let failure: any;
-    call(runtime.Api).catch((e: unknown) => (failure = e));
+    call(createApi(win)).catch((e: unknown) => (failure = e));
     await jest.advanceTimersByTimeAsync(14999);
     expect(failure).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);

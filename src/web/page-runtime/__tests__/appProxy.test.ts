@@ -34,7 +34,7 @@ describe('run', () => {
     error.mockRestore();
   });
 
-  describe('a failed run is told in one toast', () => {
+  describe('a run that gets no usable answer is told in one toast', () => {
     const quiet = () => jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const noAnswer = () => {
       throw new Error('Network Error');
@@ -44,9 +44,10 @@ describe('run', () => {
       ['no answer', noAnswer, 'rejects', RUN_NO_ANSWER_TEXT],
       ['HTTP 500 with a JSON error', () => ({ status: 500, data: { status: 'error', message: '服务器内部错误' } }), 'rejects', '服务器内部错误'],
       ['HTTP 502 with an HTML page', () => ({ status: 502, data: '<html>Bad Gateway</html>' }), 'rejects', RUN_FAILED_TEXT],
-      ['a body that is not JSON', () => ({ data: '<html>' }), 'resolves', RUN_FAILED_TEXT],
-      ['an empty body', () => ({ data: '' }), 'resolves', RUN_FAILED_TEXT],
-      ['an error reply', () => ({ data: { status: 'error', message: '签名错误' } }), 'resolves', '签名错误'],
+      ['a body that is not JSON', () => ({ data: '<html>' }), 'resolves', RUN_NO_ANSWER_TEXT],
+      ['an empty body', () => ({ data: '' }), 'resolves', RUN_NO_ANSWER_TEXT],
+      ['no body', () => ({ data: undefined }), 'resolves', RUN_NO_ANSWER_TEXT],
+      ['an error reply, which is the page\'s to show', () => ({ data: { status: 'error', message: '签名错误' } }), 'resolves', null],
       ['HTTP 429, which the client alerts', () => ({ status: 429, data: {} }), 'rejects', null],
       ['a success', success([]), 'resolves', null],
     ] as const)('%s', async (_name, answer, settles, toast) => {
