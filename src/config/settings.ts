@@ -82,7 +82,7 @@ export type Settings = {
 const DEFAULT_NICKNAME_ROOT_URLS = 'pellumar=http://127.0.0.1:10002';
 const WECHAT_PLACEHOLDER = 'placeholder';
 const DEFAULT_SCAN_ROUTE_PREFIX = 'app_veymar-';
-export const DEFAULT_REQUEST_TIMEOUT_MS = 15000;
+const DEFAULT_REQUEST_TIMEOUT_MS = 15000;
 
 function readBuildEnv(): BuildEnv {
   return {
@@ -158,7 +158,7 @@ export function parseNicknameRootUrls(value: string): Record<string, string> {
 }
 
 /** A whole number of milliseconds above 0; anything else gives `fallback`. */
-export function durationSetting(value: string | undefined, fallback: number): number {
+function durationSetting(value: string | undefined, fallback: number): number {
   const ms = Number(text(value));
   return text(value) !== '' && Number.isInteger(ms) && ms > 0 ? ms : fallback;
 }

@@ -14,7 +14,7 @@ export interface ListFailure {
   offset: number;
 }
 
-export function listFailureOf(error: unknown, offset: number): ListFailure {
+function listFailureOf(error: unknown, offset: number): ListFailure {
   const failure = error instanceof RunFailure ? error : undefined;
   return { transport: failure?.transport ?? false, message: failure?.serverMessage ?? '', offset };
 }
