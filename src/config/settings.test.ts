@@ -60,6 +60,18 @@ describe('readSettings', () => {
     expect(readSettings({ devRoutes: '1' }, LOCAL).devRoutes).toBe(true);
     expect(readSettings({ devRoutes: 'true' }, LOCAL).devRoutes).toBe(false);
   });
+
+  test.each([
+    [undefined, 15000],
+    ['', 15000],
+    [' 4000 ', 4000],
+    ['0', 15000],
+    ['-5', 15000],
+    ['2.5', 15000],
+    ['15s', 15000],
+  ])('the request time-out setting %j gives %d ms', (value, ms) => {
+    expect(readSettings({ requestTimeoutMs: value }, LOCAL).requestTimeoutMs).toBe(ms);
+  });
 });
 
 test.each([

@@ -33,6 +33,7 @@ export type BuildEnv = {
   devRoutes?: string;
   enableExecuteScript?: string;
   scanRoutePrefix?: string;
+  requestTimeoutMs?: string;
 };
 
 export type Settings = {
@@ -74,11 +75,14 @@ export type Settings = {
   enableExecuteScript: boolean;
   /** The start of the page routes that a scanned code may open. */
   scanRoutePrefix: string;
+  /** How long a request to the platform may take before it counts as failed, in ms. */
+  requestTimeoutMs: number;
 };
 
 const DEFAULT_NICKNAME_ROOT_URLS = 'pellumar=http://127.0.0.1:10002';
 const WECHAT_PLACEHOLDER = 'placeholder';
 const DEFAULT_SCAN_ROUTE_PREFIX = 'app_veymar-';
+const DEFAULT_REQUEST_TIMEOUT_MS = 15000;
 
 function readBuildEnv(): BuildEnv {
   return {
@@ -105,6 +109,7 @@ function readBuildEnv(): BuildEnv {
     devRoutes: process.env.EXPO_PUBLIC_DEV_ROUTES,
     enableExecuteScript: process.env.EXPO_PUBLIC_ENABLE_EXECUTE_SCRIPT,
     scanRoutePrefix: process.env.EXPO_PUBLIC_SCAN_ROUTE_PREFIX,
+    requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
   };
 }
 
@@ -152,6 +157,12 @@ export function parseNicknameRootUrls(value: string): Record<string, string> {
   return map;
 }
 
+/** A whole number of milliseconds above 0; anything else gives `fallback`. */
+function durationSetting(value: string | undefined, fallback: number): number {
+  const ms = Number(text(value));
+  return text(value) !== '' && Number.isInteger(ms) && ms > 0 ? ms : fallback;
+}
+
 function unique(items: string[]): string[] {
   return [...new Set(items.filter(Boolean))];
 }
@@ -196,6 +207,7 @@ export function readSettings(env: BuildEnv, local: string, firmNickname: string 
     devRoutes: text(env.devRoutes) === '1',
     enableExecuteScript: text(env.enableExecuteScript) === '1',
     scanRoutePrefix: text(env.scanRoutePrefix) || DEFAULT_SCAN_ROUTE_PREFIX,
+    requestTimeoutMs: durationSetting(env.requestTimeoutMs, DEFAULT_REQUEST_TIMEOUT_MS),
   };
 }
 

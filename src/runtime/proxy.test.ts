@@ -25,7 +25,7 @@ afterEach(() => {
   errorLog.mockRestore();
 });
 
-const reply = (data: Record<string, unknown>) => fetchMock.mockResolvedValueOnce({ data } as any);
+const reply = (data: unknown) => fetchMock.mockResolvedValueOnce({ data } as any);
 const navigation = () => ({ navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() });
 
 describe('app.run', () => {
@@ -56,6 +56,16 @@ describe('app.run', () => {
       'Ccode cart.update_quantity',
     ]);
     expect(errorLog).toHaveBeenCalledWith('Ccode cart.update_quantity error: 库存不足');
+  });
+
+  test.each([
+    ['an error the server answered', { status: 'error', message: '库存不足' }, { transport: false, serverMessage: '库存不足' }],
+    ['the client\'s record of a request that got no answer', { status: 'error', error: '网络错误: http://x/zqapi/ccode/run_ccode TypeError: Failed to fetch', message: '网络错误: http://x/zqapi/ccode/run_ccode TypeError: Failed to fetch' }, { transport: true, serverMessage: '' }],
+    ['a reply that is not a status record', 'not json', { transport: false, serverMessage: '' }],
+  ])('a run rejected by %s says whether the server answered', async (_name, data, marks) => {
+    reply(data);
+    const { app } = new VivovZqwProxy(slide);
+    await expect(app.run('order_user.list')).rejects.toMatchObject({ name: 'RunFailure', action: 'order_user.list', ...marks });
   });
 
   test('a page record without dataset ids throws before any request', () => {

@@ -9,11 +9,13 @@ import { pm } from '../../host/filters';
 import { ComNavBar } from '../../kit/ComNavBar';
 import { KolvatcImage, KolvatcView, ViewForItem } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
+import { LoadFailure } from '../../kit/LoadFailure';
 import { KolvatcSvgXml } from '../../kit/widgets/KolvatcSvgXml';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { Kolvatc168613 } from '../../kit/widgets/layout';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
+import { retryListAction, trackListLoad } from '../../runtime/listFailure';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
@@ -114,10 +116,13 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
           proxy.hideLoading();
         }
       },
-      async load({ commit }: ActionContext) {
-        const result = await proxy.app.run('addressbook_web.list', { limit: 30, offset: 0 });
-        if (Array.isArray(result?.objects)) commit('setState', { 'state.items': result.objects });
+      async load(context: ActionContext) {
+        await trackListLoad(context, async () => {
+          const result = await proxy.app.run('addressbook_web.list', { limit: 30, offset: 0 });
+          if (Array.isArray(result?.objects)) context.commit('setState', { 'state.items': result.objects });
+        });
       },
+      retryLoad: retryListAction({ firstPage: 'init', nextPage: 'init' }),
       async delete({ state, dispatch }: ActionContext, payload: Rec) {
         const record: AddressRecord = payload?.context?.eventData;
         const { langMap } = state;
@@ -197,7 +202,8 @@ function render(state: Rec, getEvent: GetEvent) {
             <Row record={record} index={index} langMap={state.langMap} getEvent={getEvent} />
           </ViewForItem>
         ))}
-        {items.length === 0 ? (
+        <LoadFailure failure={state.listFailure} onRetry={getEvent('ListFailure:onClick:retryLoad:')} />
+        {items.length === 0 && !state.listFailure ? (
           <KolvatcView style={styles.empty}>
             <KolvatcImage source={designImage('Image1')} style={styles.emptyImage} />
             <KolvatcText style={styles.emptyText}>{design('Text9', 'text')}</KolvatcText>

@@ -138,8 +138,9 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         });
         return state;
       },
-      async onShow({ state, dispatch }: ActionContext) {
-        if (!(await showContractList(proxy, dispatch, TITLE))) return;
+      async onShow(context: ActionContext) {
+        const { state, dispatch } = context;
+        if (!(await showContractList(proxy, context, TITLE))) return;
         if (!state.user_inf) return;
         await dispatch('func23', {});
       },

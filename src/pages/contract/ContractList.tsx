@@ -123,8 +123,8 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         Object.assign(state, contractListState());
         return state;
       },
-      async onShow({ dispatch }: ActionContext) {
-        await showContractList(proxy, dispatch, TITLE);
+      async onShow(context: ActionContext) {
+        await showContractList(proxy, context, TITLE);
       },
       ...memberLookupActions(proxy, 'func14', 'func2'),
       func1: loadList,

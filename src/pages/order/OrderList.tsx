@@ -8,11 +8,13 @@ import { dateformat, pm, qiniu } from '../../host/filters';
 import { ComNavBar } from '../../kit/ComNavBar';
 import { KolvatcImage, KolvatcView, ViewForItem } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
+import { LoadFailure } from '../../kit/LoadFailure';
 import { Kolvatc182372 } from '../../kit/widgets/dateField';
 import { Kolvatc171156 } from '../../kit/widgets/tabs';
 import { Kolvatc179553 } from '../../kit/widgets/template';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { designImages, designValues } from '../../runtime/designValues';
+import { retryListAction, trackListLoad } from '../../runtime/listFailure';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
@@ -173,7 +175,8 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         await getLangAction(proxy, langMaps)(context);
         context.commit('setState', { 'state.tabs': context.state.lang === 'en' ? TABS.en : TABS.cn });
       },
-      async loadList({ state, commit }: ActionContext, payload: Rec) {
+      async loadList(context: ActionContext, payload: Rec) {
+        const { state, commit } = context;
         if (loading) {
           if (payload?.filterChanged) reloadAfter = true;
           return;
@@ -184,16 +187,18 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
             if (reloadAfter) commit('setState', FIRST_PAGE);
             reloadAfter = false;
             if (!(await proxy.app.wxLogin())) return;
-            const result = await proxy.app.run('order_user.list', {
-              lang: state.lang,
-              limit: state.query.limit,
-              offset: state.query.offset,
-              filters: listFilters(state),
+            await trackListLoad(context, async () => {
+              const result = await proxy.app.run('order_user.list', {
+                lang: state.lang,
+                limit: state.query.limit,
+                offset: state.query.offset,
+                filters: listFilters(state),
+              });
+              const objects: Rec[] = result.objects;
+              if (result.meta.offset === 0) commit('setState', { 'state.items': objects });
+              else commit('setState', { 'state.items__uconcat': { field: 'id', list: objects } });
+              if (objects.length < state.query.limit) commit('setState', { 'state.reachBottom': true });
             });
-            const objects: Rec[] = result.objects;
-            if (result.meta.offset === 0) commit('setState', { 'state.items': objects });
-            else commit('setState', { 'state.items__uconcat': { field: 'id', list: objects } });
-            if (objects.length < state.query.limit) commit('setState', { 'state.reachBottom': true });
           } while (reloadAfter);
         } finally {
           loading = false;
@@ -208,6 +213,8 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
           commit('setState', { 'state.triggerRefresh': false });
         }
       },
+      // A failed later page stays at its offset: the retry loads it again.
+      retryLoad: retryListAction({ firstPage: 'refresh', nextPage: 'loadList' }),
       async func2({ state, commit, dispatch }: ActionContext) {
         // A scroll end while a load runs is ignored, so that no page is skipped.
         if (state.reachBottom === true || loading) return;
@@ -366,7 +373,8 @@ function render(state: Rec, getEvent: GetEvent) {
           </ViewForItem>
         ))}
         {state.reachBottom && state.items.length ? <KolvatcText style={styles.end}>{langMap.end}</KolvatcText> : null}
-        {state.items.length === 0 ? (
+        <LoadFailure failure={state.listFailure} onRetry={getEvent('ListFailure:onClick:retryLoad:')} />
+        {state.items.length === 0 && !state.listFailure ? (
           <KolvatcView style={styles.empty}>
             <KolvatcImage source={designImage('Image3')} style={styles.emptyImage} />
             <KolvatcText style={styles.emptyText}>{langMap.none}</KolvatcText>

@@ -192,8 +192,28 @@ export function stockOf(item: CartItem): unknown {
 /** The stepper's value as a count: an empty or blank field counts 0; other texts stay as they are. */
 const countOf = (value: unknown): number => (typeof value === 'number' ? value : Number(String(value ?? '').trim() || 0));
 
+/** The state path of an item's quantity in the cart shown; none when the cart does not hold the item. */
+function quantityPath(cartData: Rec | null | undefined, item: CartItem | undefined): string | undefined {
+  const groups = (cartData?.groupItems ?? []) as CartGroup[];
+  for (let g = 0; g < groups.length; g += 1) {
+    const at = (groups[g]?.cartitems ?? []).findIndex((entry) => entry?.id === item?.id);
+    if (at >= 0) return `state.cartData.groupItems.${g}.cartitems.${at}.data.product_quantity`;
+  }
+  return undefined;
+}
+
 export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
   const open = (page: string, query: Rec = {}) => proxy.app.goToPappUrl(page, query, { redirectTo: false });
+  // The stepper counts on from the quantity it shows, so a change is shown as
+  // soon as it is sent. Quantity changes on their way (and their count, to
+  // notice one that started during a cart load) keep an older cart read from
+  // putting an earlier quantity back; the load after the last change shows the cart.
+  let quantityChangesSending = 0;
+  let quantityChangesStarted = 0;
+  const showQuantity = ({ state, commit }: ActionContext, item: CartItem, quantity: unknown) => {
+    const path = quantityPath(state.cartData, item);
+    if (path) commit('setState', { [path]: quantity });
+  };
 
   return {
     actions: {
@@ -226,8 +246,10 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
       },
       getLang: getLangAction(proxy, langMaps),
       async loadDataRefreshPrice({ state, commit, dispatch }: ActionContext) {
+        const changesBefore = quantityChangesStarted;
         const result = await proxy.app.run('cart.get_cart_data', { lang: state.lang });
         if (failedResult(proxy, result, state.langMap.error)) return;
+        if (quantityChangesSending > 0 || quantityChangesStarted !== changesBefore) return;
         commit('setState', { 'state.cartData': result.cartData });
         await dispatch('loadMemberDiscount', {});
       },
@@ -256,19 +278,33 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         if (result?.status === 'error') return alertMessage(proxy, state.langMap.preserve_error);
         await dispatch('loadDataRefreshPrice', {});
       },
-      async updateQuantity({ state, dispatch }: ActionContext, payload: Rec) {
+      async updateQuantity(context: ActionContext, payload: Rec) {
+        const { state, dispatch } = context;
         const item: CartItem = payload?.context?.eventData;
         const value = payload?.data;
         const count = countOf(value);
         if (count <= 0) return alertMessage(proxy, state.langMap.no_quantity);
-        let quantity = value;
         const stock = stockOf(item);
-        if (stock !== undefined && stock !== null && count > Number(stock)) {
-          await successToast(proxy, state.langMap.stock_not_enough);
-          quantity = Math.max(Number(stock), 1);
+        const overStock = stock !== undefined && stock !== null && count > Number(stock);
+        const quantity = overStock ? Math.max(Number(stock), 1) : value;
+        const shown = item?.data?.product_quantity;
+        showQuantity(context, item, quantity);
+        quantityChangesSending += 1;
+        quantityChangesStarted += 1;
+        let result: Rec;
+        try {
+          if (overStock) await successToast(proxy, state.langMap.stock_not_enough);
+          result = await proxy.app.run('cart.update_quantity', { id: item.id, lang: state.lang, quantity });
+        } catch (error) {
+          showQuantity(context, item, shown);
+          throw error;
+        } finally {
+          quantityChangesSending -= 1;
         }
-        const result = await proxy.app.run('cart.update_quantity', { id: item.id, lang: state.lang, quantity });
-        if (result?.status === 'error') return alertMessage(proxy, state.langMap.preserve_error);
+        if (result?.status === 'error') {
+          showQuantity(context, item, shown);
+          return alertMessage(proxy, state.langMap.preserve_error);
+        }
         await dispatch('loadDataRefreshPrice', {});
       },
       async deleteProduct({ state, dispatch }: ActionContext, payload: Rec) {

@@ -8,6 +8,7 @@ import { ComNavBar } from '../../kit/ComNavBar';
 import { KolvatcImage, KolvatcView, ViewForItem } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
+import { LoadFailure } from '../../kit/LoadFailure';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
@@ -74,6 +75,7 @@ const designImage = designImages(slide);
 export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
   const list = serialListActions({
     indicator: 'RT',
+    actionNames: { refresh: 'refresh', nextPage: 'reactBottom' },
     fetchPage: (state) => proxy.app.run('favorite.list', { lang: state.lang, limit: state.query.limit, offset: state.query.offset }),
   });
   return {
@@ -96,15 +98,17 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         try {
           await dispatch('loadList', {});
         } finally {
-          // A failed load does not leave the loading toast up for its whole time.
+          // A failed load does not leave the loading toast up for its whole time,
+          // and shows its failure state.
           proxy.hideLoading();
+          commit('setState', { 'state.ready': true });
         }
-        commit('setState', { 'state.ready': true });
       },
       getLang: getLangAction(proxy, langMaps),
       loadList: list.loadList,
       refresh: list.refresh,
       reactBottom: list.nextPage,
+      retryLoad: list.retryLoad,
       func1(_context: ActionContext, payload: Rec) {
         proxy.app.goToPappUrl('detail', { uuid: payload?.context?.eventData?.data?.product_uuid }, { redirectTo: false });
       },
@@ -160,7 +164,8 @@ function render(state: Rec, getEvent: GetEvent) {
             ))
           : null}
         {state.ready && items.length > 0 && state.reachBottom ? <KolvatcText style={styles.end}>{state.langMap.end}</KolvatcText> : null}
-        {state.ready && items.length === 0 ? (
+        <LoadFailure failure={state.listFailure} onRetry={getEvent('ListFailure:onClick:retryLoad:')} />
+        {state.ready && items.length === 0 && !state.listFailure ? (
           <KolvatcView style={styles.empty}>
             <KolvatcImage source={designImage('Image2')} style={styles.emptyImage} />
             <KolvatcText style={styles.emptyText}>{design('Text16', 'text')}</KolvatcText>

@@ -10,10 +10,12 @@ import { pm, qiniu } from '../../host/filters';
 import { ComNavBar } from '../../kit/ComNavBar';
 import { KolvatcImage, KolvatcView, ViewForItem } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
+import { LoadFailure } from '../../kit/LoadFailure';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { listPageActions } from '../../runtime/listActions';
+import { retryListAction, trackListLoad } from '../../runtime/listFailure';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
@@ -116,11 +118,18 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         });
         return state;
       },
-      async onShow({ commit, dispatch }: ActionContext) {
-        await dispatch('loadCategorys', {});
-        await dispatch('func1', {});
-        await dispatch('loadItems', {});
-        commit('setState', { 'state.ready': true });
+      async onShow(context: ActionContext) {
+        const { commit, dispatch } = context;
+        try {
+          await trackListLoad(context, async () => {
+            await dispatch('loadCategorys', {});
+            await dispatch('func1', {});
+            await dispatch('loadItems', {});
+          });
+        } finally {
+          // A failed load shows its failure state, not a blank page.
+          commit('setState', { 'state.ready': true });
+        }
       },
       async loadCategorys({ state, commit }: ActionContext) {
         const params: Rec = { ...(proxy.getLastHref()?.query ?? {}), ...proxy.query };
@@ -139,7 +148,8 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         const result = await proxy.app.run('brand_admin.brand_list', { limit: 10, offset: 0, filters: {} });
         commit('setState', { 'state.brand': result?.objects });
       },
-      async loadItems({ state, commit }: ActionContext) {
+      async loadItems(context: ActionContext) {
+        const { state, commit } = context;
         const { data__name__icontains: word, ...filters } = state.filters;
         const kwargs = {
           limit: state.query.limit,
@@ -151,12 +161,14 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
             data__category_uuid: state.filters.data__category_uuid || state.activeFirstCategory?.uuid || null,
           },
         };
-        const result = await proxy.app.run('product.list', kwargs);
-        const objects: ProductRecord[] = result.objects;
-        if (result.meta.offset === 0) commit('setState', { 'state.items': objects });
-        else commit('setState', { 'state.items__uconcat': { field: 'id', list: objects } });
-        if (objects.length < state.query.limit) commit('setState', { 'state.reachBottom': true });
-        commit('setState', { 'state.readyList': true });
+        await trackListLoad(context, async () => {
+          const result = await proxy.app.run('product.list', kwargs);
+          const objects: ProductRecord[] = result.objects;
+          if (result.meta.offset === 0) commit('setState', { 'state.items': objects });
+          else commit('setState', { 'state.items__uconcat': { field: 'id', list: objects } });
+          if (objects.length < state.query.limit) commit('setState', { 'state.reachBottom': true });
+          commit('setState', { 'state.readyList': true });
+        });
       },
       async refresh({ commit, dispatch }: ActionContext) {
         commit('setState', { 'state.query.offset': 0, 'state.reachBottom': false });
@@ -179,6 +191,8 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         await dispatch('refresh', {});
       },
       ...listPageActions(proxy),
+      // A failed first show may lack its categories too: the retry shows the page again.
+      retryLoad: retryListAction({ firstPage: 'onShow', nextPage: 'handleScrollToLower' }),
     },
   };
 }
@@ -211,7 +225,9 @@ function Chips({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
 }
 
 function Products({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
+  const failure = <LoadFailure failure={state.listFailure} onRetry={getEvent('ListFailure:onClick:retryLoad:')} />;
   if (state.items.length === 0) {
+    if (state.listFailure) return failure;
     return (
       <KolvatcView style={styles.empty}>
         <KolvatcImage source={imageOf(design('Image6', 'src'), 'Image6')} style={styles.emptyImage} />
@@ -267,6 +283,7 @@ function Products({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
         />
       )}
       {end}
+      {failure}
     </KolvatcScrollView>
   );
 }

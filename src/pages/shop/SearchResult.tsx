@@ -9,6 +9,7 @@ import { ComNavBar } from '../../kit/ComNavBar';
 import { KolvatcImage, KolvatcView } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
+import { LoadFailure } from '../../kit/LoadFailure';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
@@ -101,6 +102,7 @@ export function wordOf(query: unknown): string {
 export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
   const list = serialListActions({
     indicator: 'refresherTriggered',
+    actionNames: { refresh: 'refresh', nextPage: 'reachBottom' },
     fetchPage: (state) =>
       proxy.app.run('product.list_index', {
         limit: state.query.limit,
@@ -129,13 +131,18 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
       async onShow({ commit, dispatch }: ActionContext) {
         await dispatch('getLang', {});
         commit('setState', { 'state.searchWord': wordOf(proxy.query.query) });
-        await dispatch('loadList', {});
-        commit('setState', { 'state.ready': true });
+        try {
+          await dispatch('loadList', {});
+        } finally {
+          // A failed load shows its failure state, not a blank page.
+          commit('setState', { 'state.ready': true });
+        }
       },
       getLang: getLangAction(proxy, langMaps),
       loadList: list.loadList,
       refresh: list.refresh,
       reachBottom: list.nextPage,
+      retryLoad: list.retryLoad,
       clickItem(_context: ActionContext, payload: Rec) {
         proxy.app.goToPappUrl('detail', { uuid: payload?.context?.eventData?.uuid }, { redirectTo: false });
       },
@@ -212,7 +219,7 @@ function render(state: Rec, getEvent: GetEvent) {
             onRefresherRefresh={getEvent('ScrollView1:onRefresherRefresh:refresh:')}
             onScrollToLower={getEvent('ScrollView1:onScrollToLower:reachBottom:')}
           >
-            {state.items.length === 0 ? (
+            {state.items.length === 0 && !state.listFailure ? (
               <KolvatcView style={styles.empty}>
                 <KolvatcImage source={designImage('Image2')} style={styles.emptyImage} />
                 <KolvatcText style={styles.emptyText}>{design('Text26', 'text')}</KolvatcText>
@@ -227,6 +234,7 @@ function render(state: Rec, getEvent: GetEvent) {
               />
             ) : null}
             {state.items.length > 0 && state.reachBottom ? <KolvatcText style={styles.end}>{design('Text25', 'text')}</KolvatcText> : null}
+            <LoadFailure failure={state.listFailure} onRetry={getEvent('ListFailure:onClick:retryLoad:')} />
           </KolvatcScrollView>
         </>
       ) : null}

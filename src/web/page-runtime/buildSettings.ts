@@ -19,3 +19,9 @@ export function isDebugBuild(): boolean {
 export function qiniuUploadUrl(): string {
   return process.env.EXPO_PUBLIC_QINIU_UPLOAD_URL || '/zqapi/qiniu/upload';
 }
+
+/** How long a request of the page may take before it fails as a time-out, in ms (15000 unless set to a whole number above 0). */
+export function requestTimeoutMs(): number {
+  const ms = Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS || NaN);
+  return Number.isInteger(ms) && ms > 0 ? ms : 15000;
+}
