@@ -65,7 +65,6 @@ const styles = StyleSheet.create({
   rowArrow: { width: pm(12), height: pm(12) },
 });
 
-const ROW_ICON = { src: DESIGN_IMAGES['row-icon'], fop: 'e,60,60' };
 const ROW_ARROW = { src: DESIGN_IMAGES['row-arrow'], fop: 'e,32,32' };
 
 export const slide: PageSlide = {
@@ -97,7 +96,7 @@ export const slide: PageSlide = {
     Text16: { ctx_map: { text: '超级管理员' } },
     Text17: { ctx_map: { text: '前往管理中心' } },
     View14: { ctx_map: {} },
-    Image15: { ctx_map: ROW_ICON },
+    Image15: { ctx_map: { src: DESIGN_IMAGES['inquiry-icon'], fop: 'e,60,60' } },
     Text23: { ctx_map: { text: '我的询价' } },
     Image16: { ctx_map: ROW_ARROW },
     View79: { ctx_map: {} },
@@ -120,7 +119,7 @@ export const slide: PageSlide = {
     Text63: { ctx_map: { text: '平台协议' } },
     View78: { ctx_map: {} },
     Text79: { ctx_map: { text: '注销' } },
-    Image60: { ctx_map: ROW_ICON },
+    Image60: { ctx_map: { src: DESIGN_IMAGES['menu-icon'], fop: 'e,60,60' } },
     Image61: { ctx_map: ROW_ARROW },
   },
 };

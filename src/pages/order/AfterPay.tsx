@@ -102,9 +102,9 @@ export const slide: PageSlide = {
   components: {
     ZqwappCloud1: { ctx_map: { fop1: 'e,640,480', text1: 'tab1', text2: '320px', text3: '240px', image1: DESIGN_IMAGES['home-background'] } },
     ZqwappCloud2: { ctx_map: { color1: '' } },
-    Image1: { ctx_map: { src: DESIGN_IMAGES['no-answer-icon'], fop: 'e,56,56' } },
-    Image2: { ctx_map: { src: DESIGN_IMAGES['answer-icon'], fop: 'e,56,56' } },
-    Image3: { ctx_map: { src: DESIGN_IMAGES['row-icon'], fop: 'e,56,56' } },
+    Image1: { ctx_map: { src: DESIGN_IMAGES['failure-icon'], fop: 'e,56,56' } },
+    Image2: { ctx_map: { src: DESIGN_IMAGES['success-icon'], fop: 'e,56,56' } },
+    Image3: { ctx_map: { src: DESIGN_IMAGES['order-icon'], fop: 'e,56,56' } },
     Image4: { ctx_map: { fop: 'e,600,160' } },
     Image5: { ctx_map: { src: DESIGN_IMAGES['section-icon'], fop: 'e,30,30' } },
     Image6: { ctx_map: { src: DESIGN_IMAGES['section-icon'], fop: 'e,30,30' } },

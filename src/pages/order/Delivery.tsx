@@ -46,7 +46,7 @@ export const slide: PageSlide = {
     ComNavBar1: { ctx_map: { title: '物流查询', theme: 'dark', color: '#ED8103' } },
     NativeInput1: { ctx_map: { placeholder: '输入要查询的单号', type: 'text' } },
     Image1: { ctx_map: { src: DESIGN_IMAGES['search-icon'], fop: 'f,300,300' } },
-    Image2: { ctx_map: { src: DESIGN_IMAGES['row-icon'], fop: 'f,300,300' } },
+    Image2: { ctx_map: { src: DESIGN_IMAGES['search-icon'], fop: 'f,300,300' } },
     Image3: { ctx_map: { src: DESIGN_IMAGES['empty-state'], fop: 'e,300,300' } },
     Text1: { ctx_map: { text: '暂无数据' } },
     DisplayDate1: { ctx_map: { format: 'datetime' } },

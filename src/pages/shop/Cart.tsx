@@ -160,8 +160,8 @@ export const slide: PageSlide = {
     DisplayPrice3: { ctx_map: { format: 'cnyint' } },
     DisplayPrice4: { ctx_map: { format: 'cnyint' } },
     View29: { ctx_map: {} },
-    ZqwappCloud5: { ctx_map: { image1: DESIGN_IMAGES['home-background'], fop1: 'e,640,84', text1: '320px', text2: '42px' } },
-    ZqwappCloud6: { ctx_map: { image1: DESIGN_IMAGES['entry-2'], fop1: 'e,134,52', text1: '67px', text2: '26px' } },
+    ZqwappCloud5: { ctx_map: { image1: DESIGN_IMAGES['member-card-banner'], fop1: 'e,640,84', text1: '320px', text2: '42px' } },
+    ZqwappCloud6: { ctx_map: { image1: DESIGN_IMAGES['member-card-button'], fop1: 'e,134,52', text1: '67px', text2: '26px' } },
     Text17: { ctx_map: { text: '元' } },
     View24: { ctx_map: {} },
     View28: { ctx_map: {} },
@@ -338,7 +338,7 @@ function Item({ item, index, getEvent }: { item: CartItem; index: number; getEve
             {product?.data?.name}
           </KolvatcText>
           <KolvatcView testID={`cart-delete-${item.id}`} onClick={getEvent('View16:onClick:deleteProduct:', context, loop, index)}>
-            <KolvatcImage source={DESIGN_IMAGES['row-icon']} style={styles.remove} />
+            <KolvatcImage source={DESIGN_IMAGES['delete-icon']} style={styles.remove} />
           </KolvatcView>
         </KolvatcView>
         {item.data?.is_property ? <KolvatcText style={styles.note}>{item.data.sku?.description}</KolvatcText> : null}

@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
   area: { flex: 1, paddingHorizontal: pm(5) },
   cell: { width: pm(140), margin: pm(5), borderRadius: pm(6), borderWidth: StyleSheet.hairlineWidth, borderColor: '#E5E5E5', overflow: 'hidden' },
   cellImage: { width: pm(140), height: pm(70) },
-  largeRow: { flexDirection: 'row' },
+  largeRow: { flexDirection: 'row', flexWrap: 'wrap' },
   largeCell: { width: pm(150), margin: pm(5) },
   largeImage: { width: pm(145), height: pm(100) },
   end: { textAlign: 'center', color: '#999999', fontSize: pm(12), paddingVertical: pm(12) },

@@ -72,7 +72,7 @@ export const slide: PageSlide = {
     NativeInput1: { ctx_map: { type: 'text' } },
     View3: { ctx_map: {} },
     View17: { ctx_map: {} },
-    Image5: { ctx_map: { src: DESIGN_IMAGES['row-icon'] } },
+    Image5: { ctx_map: { src: DESIGN_IMAGES['clear-icon'] } },
     ViewFor1: { ctx_map: { items: [{ id: 1, name: '模具钢' }], itemsKey: 'id' } },
     View6: { ctx_map: {} },
     Text16: { ctx_map: { text: '暂无数据' } },
