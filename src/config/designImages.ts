@@ -19,6 +19,8 @@ const ICON_NAMES: Partial<Record<DesignImage, string>> = {
   'add-icon': '添加',
   'play-icon': '播放',
   'download-icon': '下载',
+  'checkbox-ticked': '选择',
+  'checkbox-empty': '选择',
 };
 
 const NAMES_BY_ADDRESS = new Map(Object.entries(ICON_NAMES).map(([image, name]) => [DESIGN_IMAGES[image as DesignImage], name]));
