@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { downloadToMediaLibrary } from '../../runtime/download/downloadToMediaLibrary';
 import { ZqwProxyBase } from '../../runtime/proxy';
 import { BARCODE_HANDOVER_KEY } from '../../runtime/scannedLink';
 import { fakeNavigation, ProxyStubs, settle, stubProxies } from '../member/pageTesting';
@@ -20,6 +21,7 @@ jest.mock('../../kit/ComNavBar', () => {
   const { createElement } = require('react');
   return { ComNavBar: ({ title }: { title?: string }) => createElement(MockText, { testID: 'nav-title' }, title) };
 });
+jest.mock('../../runtime/download/downloadToMediaLibrary', () => ({ downloadToMediaLibrary: jest.fn(async () => undefined) }));
 jest.mock('../../kit/KolvatcLexicalPreview', () => {
   const { Text: MockText } = require('react-native');
   const { createElement } = require('react');
@@ -266,6 +268,10 @@ describe('purchase files', () => {
     expect(screen.getByText('合同.pdf')).toBeTruthy();
     expect(screen.queryByText('隐藏')).toBeNull();
     expect(screen.getByTestId('download-1')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('download-1'));
+    fireEvent.press(screen.getByTestId('download-0'));
+    await act(() => settle());
+    expect((downloadToMediaLibrary as jest.Mock).mock.calls.map((call) => call[1])).toEqual(['https://cdn/b', 'https://cdn/a.pdf']);
     await show(Download, { 'purchase_web.detail': { status: 'error' } }, { uuid: 'x' });
     expect(screen.getByText('文件列表')).toBeTruthy();
     noErrorPage();
