@@ -29,8 +29,9 @@ test('the shop tab lists products by category; a product opens and becomes a fav
   assert.equal(ccodeCalls(env, 'product.list').at(-1).body.kwargs.filters.data__category_uuid, 'cat-parts');
   await page.getByTestId('list-tab-cat-steel').click();
   await page.getByTestId('list-chip-cat-steel-hot').click();
+  // Product 2 is also in the whole category shown before: wait for the cold one to leave.
+  await page.getByTestId('list-product-1').waitFor({ state: 'detached' });
   await page.getByTestId('list-product-2').waitFor();
-  assert.equal(await page.getByTestId('list-product-1').count(), 0);
 
   await page.getByTestId('list-product-2').click();
   await page.waitForURL(/\/app_veymar-detail\?uuid=prod-hot-1/);
