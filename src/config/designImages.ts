@@ -6,7 +6,7 @@ export type DesignImage = keyof typeof designImagesJson;
 
 export const DESIGN_IMAGES: Readonly<Record<DesignImage, string>> = Object.freeze({ ...designImagesJson });
 
-/** What a control that shows one of these icons alone does, as the control's spoken name. */
+/** What a control that shows one of these pictures alone does, as the control's spoken name. */
 const ICON_NAMES: Partial<Record<DesignImage, string>> = {
   'share-icon': '分享',
   'delete-icon': '删除',
@@ -21,6 +21,7 @@ const ICON_NAMES: Partial<Record<DesignImage, string>> = {
   'download-icon': '下载',
   'checkbox-ticked': '选择',
   'checkbox-empty': '选择',
+  'traceability-banner': 'Quorsa360',
 };
 
 const NAMES_BY_ADDRESS = new Map(Object.entries(ICON_NAMES).map(([image, name]) => [DESIGN_IMAGES[image as DesignImage], name]));
