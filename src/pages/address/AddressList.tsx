@@ -15,8 +15,9 @@ import { Kolvatc168613 } from '../../kit/widgets/layout';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
+import { firmSlide } from '../firmSlide';
 import { getLangAction } from '../shop/language';
 import { AddressRecord } from './records';
 
@@ -64,30 +65,18 @@ const styles = StyleSheet.create({
   createText: { fontSize: pm(14), color: '#FFFFFF' },
 });
 
-export const slide: PageSlide = {
-  type: '191384',
-  key: 'c1913841',
-  slug: null,
-  randomid: 'id_4b1e9c07a2d35f86e1c0b7a4',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { title: '收货地址', theme: 'default', color: '#ffffff' } },
-    ScrollView1: { ctx_map: {} },
-    ViewFor1: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
-    View2: { ctx_map: {} },
-    View4: { ctx_map: {} },
-    Image2: { ctx_map: { xml: DELETE_ICON } },
-    Image1: { ctx_map: { src: DESIGN_IMAGES['empty-state'], fop: 'e,300,300' } },
-    Text9: { ctx_map: { text: '暂无数据' } },
-    View10: { ctx_map: {} },
-    ZqwappCloud1: { ctx_map: { color1: '' } },
-  },
-};
+export const slide = firmSlide({ type: '191384', key: 'c1913841', randomid: 'id_4b1e9c07a2d35f86e1c0b7a4' }, {
+  ComNavBar1: { ctx_map: { title: '收货地址', theme: 'default', color: '#ffffff' } },
+  ScrollView1: { ctx_map: {} },
+  ViewFor1: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
+  View2: { ctx_map: {} },
+  View4: { ctx_map: {} },
+  Image2: { ctx_map: { xml: DELETE_ICON } },
+  Image1: { ctx_map: { src: DESIGN_IMAGES['empty-state'], fop: 'e,300,300' } },
+  Text9: { ctx_map: { text: '暂无数据' } },
+  View10: { ctx_map: {} },
+  ZqwappCloud1: { ctx_map: { color1: '' } },
+});
 
 export const routeSlug = 'app_veymar-addressbooklist';
 
