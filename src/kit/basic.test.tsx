@@ -108,7 +108,7 @@ describe('what a tappable announces', () => {
   });
 
   test('a clickable image is a button named by its design icon', () => {
-    render(<KolvatcImage testID="pic" source={DESIGN_IMAGES['delete-icon']} onClick={jest.fn()} />);
+    render(<KolvatcImage source={DESIGN_IMAGES['delete-icon']} onClick={jest.fn()} />);
     expect(screen.getByRole('button', { name: '删除' })).toBeTruthy();
   });
 });

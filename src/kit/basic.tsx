@@ -98,7 +98,7 @@ type NamingComponent = { iconName?: (props: any) => string | undefined };
  * The name of the one named icon that `children` show with nothing else to
  * read (no text, no other picture), looking through plain boxes and fragments.
  */
-export function iconNameOf(children: React.ReactNode): string | undefined {
+function iconNameOf(children: React.ReactNode): string | undefined {
   const names: string[] = [];
   let other = false;
   const visit = (nodes: React.ReactNode) =>
