@@ -52,12 +52,13 @@ const SAMPLES = 4;
 
 /**
  * A paint function for `drawPng`: `layers` are [colour, shape] pairs, later
- * ones over earlier ones, on a clear ground (or `ground` when given).
+ * ones over earlier ones, on a clear ground; the grid is centred on the
+ * picture and fills its shorter side.
  */
-export function vector(layers, ground = null) {
+export function vector(layers) {
   return (px, py, w, h) => {
     const scale = 24 / Math.min(w, h);
-    let [r, g, b, a] = ground ? [...ground.slice(0, 3), 1] : [0, 0, 0, 0];
+    let [r, g, b, a] = [0, 0, 0, 0];
     for (const [colour, shape] of layers) {
       let hits = 0;
       for (let sy = 0; sy < SAMPLES; sy++) {
