@@ -1,7 +1,7 @@
 import { ProxyStubs, settle, stubProxies } from '../member/pageTesting';
 import { clearPageLanguage } from '../shop/shopTesting';
 import { RunFailure } from '../../runtime/runFailure';
-import { buildComponentVars, listFilters } from './OrderList';
+import { buildComponentVars, listFilters, orderState } from './OrderList';
 
 type Rec = Record<string, any>;
 
@@ -112,6 +112,16 @@ test.each([
   expect(store.state.tabs).toHaveLength(tabs);
   expect(store.state.langMap.reset).toBe(lang === 'en' ? 'Reset' : '重置');
   expect(listCalls()[0].lang).toBe(sent);
+});
+
+test.each([
+  ['cn', { state: 'topay', _state_display: '待付款' }, '待付款'],
+  ['en', { state: 'topay', _state_display: '待付款' }, 'topay'],
+  ['fr', { state: 'topay', _state_display: '待付款' }, 'topay'],
+  ['cn', { state: 'topay' }, ''],
+  ['en', {}, ''],
+])('a card in language %p with %j shows the state %p', (lang, data, shown) => {
+  expect(orderState({ data }, { lang })).toBe(shown);
 });
 
 test('a card opens the order detail, or the period-order page for a period order', async () => {

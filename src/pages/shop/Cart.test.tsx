@@ -169,6 +169,29 @@ test.each([
   expect(calls('cart.get_cart_data')).toHaveLength(1);
 });
 
+describe('an item\'s mark', () => {
+  test.each([
+    ['a selected item', true, false],
+    ['an unselected item', false, true],
+  ])('pressed on %s sends selected %p and reloads the cart', async (_what, selected, sent) => {
+    await showCart({ 'cart.get_cart_data': cartOf([item(1), item(2, { selected })]) });
+    stubs.run.mockClear();
+    fireEvent.press(screen.getByTestId('cart-select-2'));
+    await act(() => settle());
+    expect(stubs.run.mock.calls.slice(0, 2)).toEqual([
+      ['cart.update_selected', { id: 2, lang: 'cn', selected: sent }],
+      ['cart.get_cart_data', { lang: 'cn' }],
+    ]);
+  });
+
+  test('a refused change alerts "保存错误" and does not reload', async () => {
+    const store = cartStore({ 'cart.update_selected': { status: 'error', message: 'x' } });
+    await store.dispatch('toggleSelect', { context: { eventData: item(1) } });
+    expect(stubs.alert).toHaveBeenCalledWith('提示', '保存错误');
+    expect(calls('cart.get_cart_data')).toEqual([]);
+  });
+});
+
 test('submit with a total of 0 is refused; with a total it opens checkout', async () => {
   const store = cartStore();
   store.state.cartData = { groupItems: [], totalPrice: 0 };

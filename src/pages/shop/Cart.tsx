@@ -16,8 +16,9 @@ import { alertMessage, dispatchGroup, failedResult, successToast, withBusyFlag }
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
+import { firmSlide } from '../firmSlide';
 import { getLangAction } from './language';
 import { priceText, ProductRecord, SkuRecord } from './records';
 
@@ -129,46 +130,34 @@ const styles = StyleSheet.create({
   submitText: { color: '#FFFFFF', fontSize: pm(13) },
 });
 
-export const slide: PageSlide = {
-  type: '188679',
-  key: 'c1886791',
-  slug: null,
-  randomid: 'id_8c41e07a2f9b3d65e1c0a7f4',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { title: '购物车', theme: 'default', color: '#ffffff' } },
-    ScrollView1: { ctx_map: {} },
-    Image1: { ctx_map: { src: DESIGN_IMAGES['centre-header'], fop: 'e,136,148' } },
-    View2: { ctx_map: {} },
-    Text2: { ctx_map: { text: '点击登录' } },
-    Image2: { ctx_map: { src: DESIGN_IMAGES['brand-logo'], fop: 'e,400,400' } },
-    Text3: { ctx_map: { text: '暂无数据' } },
-    ViewFor2: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
-    View7: { ctx_map: {} },
-    ViewFor3: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
-    View11: { ctx_map: {} },
-    Image3: { ctx_map: { fop: 'e,140,140' } },
-    View16: { ctx_map: {} },
-    ZqwappCloud2: { ctx_map: {} },
-    DisplayPrice1: { ctx_map: { format: 'cnyint' } },
-    DisplayPrice2: { ctx_map: { format: 'cnyint' } },
-    DisplayPrice3: { ctx_map: { format: 'cnyint' } },
-    DisplayPrice4: { ctx_map: { format: 'cnyint' } },
-    View29: { ctx_map: {} },
-    ZqwappCloud5: { ctx_map: { image1: DESIGN_IMAGES['home-background'], fop1: 'e,640,84', text1: '320px', text2: '42px' } },
-    ZqwappCloud6: { ctx_map: { image1: DESIGN_IMAGES['entry-2'], fop1: 'e,134,52', text1: '67px', text2: '26px' } },
-    Text17: { ctx_map: { text: '元' } },
-    View24: { ctx_map: {} },
-    View28: { ctx_map: {} },
-    Text14: { ctx_map: { text: '去结算' } },
-    ZqwappCloud3: { ctx_map: { color1: '' } },
-  },
-};
+export const slide = firmSlide({ type: '188679', key: 'c1886791', randomid: 'id_8c41e07a2f9b3d65e1c0a7f4' }, {
+  ComNavBar1: { ctx_map: { title: '购物车', theme: 'default', color: '#ffffff' } },
+  ScrollView1: { ctx_map: {} },
+  Image1: { ctx_map: { src: DESIGN_IMAGES['centre-header'], fop: 'e,136,148' } },
+  View2: { ctx_map: {} },
+  Text2: { ctx_map: { text: '点击登录' } },
+  Image2: { ctx_map: { src: DESIGN_IMAGES['brand-logo'], fop: 'e,400,400' } },
+  Text3: { ctx_map: { text: '暂无数据' } },
+  ViewFor2: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
+  View7: { ctx_map: {} },
+  ViewFor3: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
+  View11: { ctx_map: {} },
+  Image3: { ctx_map: { fop: 'e,140,140' } },
+  View16: { ctx_map: {} },
+  ZqwappCloud2: { ctx_map: {} },
+  DisplayPrice1: { ctx_map: { format: 'cnyint' } },
+  DisplayPrice2: { ctx_map: { format: 'cnyint' } },
+  DisplayPrice3: { ctx_map: { format: 'cnyint' } },
+  DisplayPrice4: { ctx_map: { format: 'cnyint' } },
+  View29: { ctx_map: {} },
+  ZqwappCloud5: { ctx_map: { image1: DESIGN_IMAGES['member-card-banner'], fop1: 'e,640,84', text1: '320px', text2: '42px' } },
+  ZqwappCloud6: { ctx_map: { image1: DESIGN_IMAGES['member-card-button'], fop1: 'e,134,52', text1: '67px', text2: '26px' } },
+  Text17: { ctx_map: { text: '元' } },
+  View24: { ctx_map: {} },
+  View28: { ctx_map: {} },
+  Text14: { ctx_map: { text: '去结算' } },
+  ZqwappCloud3: { ctx_map: { color1: '' } },
+});
 
 export const routeSlug = 'app_veymar-cart';
 
@@ -374,7 +363,7 @@ function Item({ item, index, getEvent }: { item: CartItem; index: number; getEve
             {product?.data?.name}
           </KolvatcText>
           <KolvatcView testID={`cart-delete-${item.id}`} onClick={getEvent('View16:onClick:deleteProduct:', context, loop, index)}>
-            <KolvatcImage source={DESIGN_IMAGES['row-icon']} style={styles.remove} />
+            <KolvatcImage source={DESIGN_IMAGES['delete-icon']} style={styles.remove} />
           </KolvatcView>
         </KolvatcView>
         {item.data?.is_property ? <KolvatcText style={styles.note}>{item.data.sku?.description}</KolvatcText> : null}

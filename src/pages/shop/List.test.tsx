@@ -113,6 +113,19 @@ describe('categories', () => {
     });
   });
 
+  test('a chip chosen after scrolling on asks from the first page and shows only that page', async () => {
+    const store = listStore(40);
+    await store.dispatch('onShow', {});
+    await store.dispatch('handleScrollToLower', {});
+    await store.dispatch('clickChildCategory', { context: { eventData: { uuid: 'cold' } } });
+    expect(listCalls().map((kwargs) => [kwargs.offset, kwargs.filters.data__category_uuid])).toEqual([
+      [0, 'steel'],
+      [16, 'steel'],
+      [0, 'cold'],
+    ]);
+    expect(store.state.items.map((item: Rec) => item.id)).toEqual(Array.from({ length: 16 }, (_v, i) => i + 1));
+  });
+
   test('opened with a child category, the first tab is chosen and the child filters; the tree reloads at every show', async () => {
     const store = listStore(3, { category_uuid: 'cold' });
     await store.dispatch('onShow', {});

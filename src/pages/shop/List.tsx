@@ -17,8 +17,10 @@ import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime
 import { listPageActions } from '../../runtime/listActions';
 import { retryListAction, trackListLoad } from '../../runtime/listFailure';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
+import { firmSlide } from '../firmSlide';
+import { ListEmpty, ListEndLine } from './productRows';
 import { BrandRecord, CategoryNode, LARGE_IMAGE_CATEGORY, ProductRecord, withAllEntry } from './records';
 
 type Rec = Record<string, any>;
@@ -41,49 +43,33 @@ const styles = StyleSheet.create({
   area: { flex: 1, paddingHorizontal: pm(5) },
   cell: { width: pm(140), margin: pm(5), borderRadius: pm(6), borderWidth: StyleSheet.hairlineWidth, borderColor: '#E5E5E5', overflow: 'hidden' },
   cellImage: { width: pm(140), height: pm(70) },
-  largeRow: { flexDirection: 'row' },
+  largeRow: { flexDirection: 'row', flexWrap: 'wrap' },
   largeCell: { width: pm(150), margin: pm(5) },
   largeImage: { width: pm(145), height: pm(100) },
-  end: { textAlign: 'center', color: '#999999', fontSize: pm(12), paddingVertical: pm(12) },
-  empty: { alignItems: 'center', paddingTop: pm(40) },
-  emptyImage: { width: pm(150), height: pm(150) },
-  emptyText: { marginTop: pm(10), color: '#999999', fontSize: pm(12) },
 });
 
-export const slide: PageSlide = {
-  type: '188675',
-  key: 'c1886751',
-  slug: null,
-  randomid: 'id_3847a529377e292398226582',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { title: '模具商城', theme: 'dark', color: '#ED8103' } },
-    Text38: { ctx_map: { text: '模具材料源头供应商 砍掉中间环节 让利直达客户' } },
-    ViewFor1: { ctx_map: { items: [{ id: 1, data: { image: '' } }], itemsKey: 'id' } },
-    Image12: { ctx_map: { fop: 'e,300,300' } },
-    View59: { ctx_map: {} },
-    View60: { ctx_map: {} },
-    View55: { ctx_map: {} },
-    View57: { ctx_map: {} },
-    ScrollView5: { ctx_map: {} },
-    GridView3: { ctx_map: { crossAxisCount: 2, estimatedItemSize: 90 } },
-    View39: { ctx_map: {} },
-    Image8: { ctx_map: { fop: 'e,280,140' } },
-    Text18: { ctx_map: { text: '已经到底了' } },
-    ScrollView8: { ctx_map: {} },
-    View65: { ctx_map: {} },
-    Image11: { ctx_map: { fop: 'f,240,240' } },
-    Text34: { ctx_map: { text: '已经到底了' } },
-    ViewIf3: { ctx_map: { value: true } },
-    Image6: { ctx_map: { src: DESIGN_IMAGES['brand-logo'], fop: 'e,300,300' } },
-    Text17: { ctx_map: { text: '暂无数据' } },
-  },
-};
+export const slide = firmSlide({ type: '188675', key: 'c1886751', randomid: 'id_3847a529377e292398226582' }, {
+  ComNavBar1: { ctx_map: { title: '模具商城', theme: 'dark', color: '#ED8103' } },
+  Text38: { ctx_map: { text: '模具材料源头供应商 砍掉中间环节 让利直达客户' } },
+  ViewFor1: { ctx_map: { items: [{ id: 1, data: { image: '' } }], itemsKey: 'id' } },
+  Image12: { ctx_map: { fop: 'e,300,300' } },
+  View59: { ctx_map: {} },
+  View60: { ctx_map: {} },
+  View55: { ctx_map: {} },
+  View57: { ctx_map: {} },
+  ScrollView5: { ctx_map: {} },
+  GridView3: { ctx_map: { crossAxisCount: 2, estimatedItemSize: 90 } },
+  View39: { ctx_map: {} },
+  Image8: { ctx_map: { fop: 'e,280,140' } },
+  Text18: { ctx_map: { text: '已经到底了' } },
+  ScrollView8: { ctx_map: {} },
+  View65: { ctx_map: {} },
+  Image11: { ctx_map: { fop: 'f,240,240' } },
+  Text34: { ctx_map: { text: '已经到底了' } },
+  ViewIf3: { ctx_map: { value: true } },
+  Image6: { ctx_map: { src: DESIGN_IMAGES['brand-logo'], fop: 'e,300,300' } },
+  Text17: { ctx_map: { text: '暂无数据' } },
+});
 
 export const routeSlug = 'app_veymar-list';
 
@@ -228,17 +214,12 @@ function Products({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
   const failure = <LoadFailure failure={state.listFailure} onRetry={getEvent('ListFailure:onClick:retryLoad:')} />;
   if (state.items.length === 0) {
     if (state.listFailure) return failure;
-    return (
-      <KolvatcView style={styles.empty}>
-        <KolvatcImage source={imageOf(design('Image6', 'src'), 'Image6')} style={styles.emptyImage} />
-        <KolvatcText style={styles.emptyText}>{design('Text17', 'text')}</KolvatcText>
-      </KolvatcView>
-    );
+    return <ListEmpty image={imageOf(design('Image6', 'src'), 'Image6')} imageSize={150} text={design('Text17', 'text')} />;
   }
   if (!state.readyList) return null;
   const large = state.activeFirstCategory?.data?.name === LARGE_IMAGE_CATEGORY;
   const scroll = large ? 'ScrollView8' : 'ScrollView5';
-  const end = state.reachBottom ? <KolvatcText style={styles.end}>{design(large ? 'Text34' : 'Text18', 'text')}</KolvatcText> : null;
+  const end = state.reachBottom ? <ListEndLine text={design(large ? 'Text34' : 'Text18', 'text')} /> : null;
   return (
     <KolvatcScrollView
       testID="list-products"

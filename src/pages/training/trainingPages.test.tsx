@@ -3,8 +3,10 @@ import React from 'react';
 import { downloadToMediaLibrary } from '../../runtime/download/downloadToMediaLibrary';
 import { fakeNavigation, ProxyStubs, recordRuns, settle, stubProxies } from '../member/pageTesting';
 import { buildComponentVars as essayDetail } from './EssayDetail';
+import { buildComponentVars as essayList } from './EssayList';
 import QualificationApply, { buildComponentVars as qualificationApply } from './QualificationApply';
 import QualificationDetail, { buildComponentVars as qualificationDetail, CANCELLED_TEXT, DEFAULT_QUALIFICATION_UUID } from './QualificationDetail';
+import { buildComponentVars as qualificationList } from './QualificationList';
 import { DEFAULT_ESSAY_UUID } from './qualificationForm';
 
 jest.mock('../../runtime/download/downloadToMediaLibrary', () => ({ downloadToMediaLibrary: jest.fn(async () => undefined) }));
@@ -35,6 +37,22 @@ const tap = { context: { eventData: FILE_URL } };
 afterEach(() => {
   jest.restoreAllMocks();
   (downloadToMediaLibrary as jest.Mock).mockClear();
+});
+
+describe('article and qualification lists', () => {
+  const CATEGORIES = { status: 'success', objects: [{ uuid: 'cat-steel', data: { name: '选材' } }, { uuid: 'cat-heat', data: { name: '热处理' } }] };
+  const LIST = { status: 'success', objects: [{ id: 1, uuid: 'r1', data: { name: '记录' } }], meta: { offset: 0 } };
+
+  test.each([
+    ['the article list', essayList, 'essay_web.list', ['essay_web.categorylist', 'essay_web.list'], 'cat-steel'],
+    ['the qualification list', qualificationList, 'qualifi_web.list', ['qualifi_web.list'], null],
+  ])('%s shows its records from %s; a show loads %j', async (_what, build, listAction, actions, theme) => {
+    const store = storeOf(build, { 'essay_web.categorylist': CATEGORIES, [listAction]: LIST });
+    await store.dispatch('onShow', {});
+    expect(sent.map(([action]) => action)).toEqual(actions);
+    expect(calls(listAction)[0].filters).toMatchObject({ data__type: 'guanli', data__filter_uuid: theme });
+    expect(store.state.items.map((item: Rec) => item.uuid)).toEqual(['r1']);
+  });
 });
 
 describe('training article pay check', () => {
