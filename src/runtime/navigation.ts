@@ -30,12 +30,9 @@ export function goToHrefFactory(navigation: NavigationHandle | undefined) {
   return (href: string, options?: GoToHrefOptions): void => {
     // Links may come from outside the app (scanned codes): debug log only.
     debugLog('goToHref', href, options);
-    const text = String(href ?? '');
-    const at = text.indexOf('?');
-    const route = at < 0 ? text : text.slice(0, at);
+    const [route, query] = String(href ?? '').split('?');
     if (!route || !navigation) return;
-    // The query is the text after the first "?", which getUrlParams takes itself.
-    const params = at < 0 ? {} : getUrlParams(text);
+    const params = query ? getUrlParams(query) : {};
     if (isTabPage(route)) {
       // A tab page is reached through the tab navigator, which sits at the bottom
       // of the stack: go back down to it rather than push a second one.
