@@ -110,3 +110,34 @@ test('the order list tabs keep their captions on one line, whole, in Chinese and
   const line = await page.getByTestId('tab-line').boundingBox();
   assert.ok(line.x >= box.x && line.x + line.width <= box.x + box.width, 'the underline sits under the sixth tab');
 });
+
+test('the agent\'s send panel shows the link on screen, and the signature pad shows its two buttons', async () => {
+  const page = await smsLoggedInPage(env);
+  await page.goto(`${env.server.origin}/app_veymar-admin_contract_list`);
+  const send = page.getByTestId('contract-send').first();
+  await send.waitFor({ timeout: 30000 });
+  await send.click();
+  const link = page.getByText(/app_veymar-user_write\?uuid=/);
+  await link.waitFor();
+  for (const [what, locator] of [['panel', page.getByTestId('share-panel')], ['link', link], ['copy button', page.getByTestId('share-copy')]]) {
+    const box = await locator.boundingBox();
+    assert.ok(box && box.height > 0 && box.y >= 0 && box.y + box.height <= 844, `${what} at ${JSON.stringify(box)}`);
+  }
+  // Nothing covers the copy button: a tap lands on it.
+  const onTop = await page.getByTestId('share-copy').evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    return node.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+  });
+  assert.equal(onTop, true);
+  await page.getByText('取消', { exact: true }).last().click();
+  await page.getByTestId('share-panel').waitFor({ state: 'detached' });
+
+  await page.getByTestId('contract-sign').first().click();
+  for (const id of ['signature-clear', 'signature-confirm']) {
+    const image = page.getByTestId(id).locator('img');
+    await image.waitFor({ state: 'attached', timeout: 15000 });
+    await page.waitForFunction((node) => node.complete, await image.elementHandle());
+    const { natural, box } = await image.evaluate((node) => ({ natural: node.naturalWidth, box: node.parentElement.getBoundingClientRect().width }));
+    assert.ok(natural > 0 && box > 0, `${id}: picture ${natural} px wide in a ${box} px box`);
+  }
+});
