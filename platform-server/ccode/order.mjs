@@ -75,6 +75,45 @@ function createdWithin(order, name, wanted) {
   return undefined;
 }
 
+/**
+ * The installation's order that pays for a training article (an essay order
+ * of the training data that is not paid yet): made, waiting for payment, on
+ * first use, so that the payment page and the order list know it.
+ */
+export function essayPayOrder(ctx, record, essay) {
+  const orders = ordersOf(ctx);
+  const uuid = `${record.uuid}-${(ctx.installation?.installation_id ?? '').slice(0, 8)}`;
+  let order = orders.find((entry) => entry.uuid === uuid);
+  if (!order) {
+    const n = nextId(ctx, 'orders');
+    const name = essay.data?.name ?? '';
+    order = {
+      id: 1000 + n,
+      uuid,
+      created: serverTime(),
+      data: {
+        order_id: `${Date.now()}${n}`,
+        type: 'product',
+        _type_display: '普通订单',
+        price: record.data.price,
+        product_name: name,
+        payment_code: 'WXPAY',
+        message: '',
+        essay_uuid: essay.uuid,
+        essay_uuid__toone: { uuid: essay.uuid, data: { name, image: essay.data?.image ?? '', price: record.data.price / 100 } },
+        receipt_uuid: '',
+        bank_data: {},
+        tomany__orderitem__order_uuid: [{ id: n, data: { product_image: essay.data?.image ?? '', product_name: name, product_quantity: 1, is_property: false } }],
+        tomany__delivery__order_uuid: [],
+      },
+    };
+    setState(order, record.data.state);
+    ensureCharge(ctx, order);
+    orders.unshift(order);
+  }
+  return order;
+}
+
 /** Pays an order's charge, as the payment provider's notification does: the order moves on to "tosend". */
 export function payCharge(state, chargeId) {
   const charge = (state.data.charges?.charges ?? []).find((entry) => entry.id === chargeId);
