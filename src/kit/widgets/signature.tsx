@@ -12,7 +12,6 @@ import { getPlatformPx, hideLoading, pm, qiniu, showLoading, uploadFileToOSS } f
 
 type Point = [number, number];
 
-
 /** What each pad draws on; kept per instance so that two pads never share one. */
 interface Board {
   canvas?: CanvasSurface;
