@@ -8,6 +8,13 @@ const list = (name) => (kwargs, ctx) => page(ctx.data.trace[name].filter((record
 const byUuid = (records, uuid) => records.find((record) => record.uuid === uuid);
 const found = (object) => (object ? { status: 'success', object } : { status: 'error', message: '记录不存在' });
 
+/** A purchase whose files' download addresses on this server name the port it runs on. */
+function withFileAddresses(ctx, purchase) {
+  const absolute = (url) => (typeof url === 'string' && url.startsWith('/') ? `${ctx.server.origin}${url}` : url);
+  const files = (purchase.data.files ?? []).map((file) => ({ ...file, data: { ...file.data, url: absolute(file.data?.url) } }));
+  return { ...purchase, data: { ...purchase.data, files } };
+}
+
 /** The purchase text that the server refuses, to show the page's error alert. */
 const REFUSED_PURCHASE = '拒绝';
 
@@ -19,7 +26,10 @@ export const actions = {
   'venturen.detail': ({ uuid }, ctx) => found(byUuid(ctx.data.trace.ventures, uuid)),
   'auto_group_stock.list': (kwargs, ctx) => page(ctx.data.trace.stock.filter((row) => passes(row, kwargs.filters)), kwargs),
   'news.detail': ({ uuid }, ctx) => found(byUuid(ctx.data.content.news, uuid)),
-  'purchase_web.detail': ({ uuid }, ctx) => found(byUuid(ctx.data.trace.purchases, uuid)),
+  'purchase_web.detail': ({ uuid }, ctx) => {
+    const reply = found(byUuid(ctx.data.trace.purchases, uuid));
+    return reply.object ? { ...reply, object: withFileAddresses(ctx, reply.object) } : reply;
+  },
   'purchase.submit': ({ formdata }, ctx) => {
     if (!formdata || typeof formdata !== 'object') return { status: 'error', message: '采购单不完整' };
     if (formdata.name === REFUSED_PURCHASE) return { status: 'error', message: '采购单提交失败' };

@@ -98,6 +98,7 @@ describe('page-app URLs and navigation', () => {
   test.each([
     ['app_veymar-detail?uuid=a%20b&flag', undefined, 'navigate', ['app_veymar-detail', { uuid: 'a b', flag: '' }]],
     ['app_veymar-detail?uuid=1', { redirectTo: true }, 'replace', ['app_veymar-detail', { uuid: '1' }]],
+    ['app_veymar-detail?code=QUI=&word=H%2531?more', undefined, 'navigate', ['app_veymar-detail', { code: 'QUI=', word: 'H%31' }]],
     ['app_veymar-list?category_uuid=c', { redirectTo: true }, 'navigate', ['Root', { screen: 'app_veymar-list', params: { category_uuid: 'c' } }, { pop: true }]],
   ])('goToHref(%p, %p) calls %s', (href, options, method, args) => {
     const nav = navigation();

@@ -52,6 +52,7 @@ const langMaps = {
     save_fail: '保存失败',
     parsing_failed: '解析失败请重试',
     parsing_success: '识别成功自动填写',
+    parsing_no_region: '已自动填写，请选择收货地区',
   },
   en: {
     tip: 'Tip',
@@ -74,6 +75,7 @@ const langMaps = {
     save_fail: 'Save fail',
     parsing_failed: 'Parsing failed',
     parsing_success: 'Automatic filling after recognition',
+    parsing_no_region: 'Filled in automatically, please select the receiving region',
   },
 };
 
@@ -203,8 +205,11 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
       commit('setState', { 'state.text': '' });
       return;
     }
-    for (const fields of recognisedFields(state, object, await table)) commit('setState', fields);
-    await proxy.showToast({ title: state.langMap.parsing_success, duration: 1500 });
+    const divisions = await table;
+    for (const fields of recognisedFields(state, object, divisions)) commit('setState', fields);
+    // Without a region the table knows, the region is still to be chosen: the toast says so.
+    const title = divisions?.has(object.county_code) ? state.langMap.parsing_success : state.langMap.parsing_no_region;
+    await proxy.showToast({ title, duration: 1500 });
     commit('setState', { 'state.text': '' });
   }
 
@@ -239,6 +244,8 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         return state;
       },
       async onLoad({ commit, dispatch }: ActionContext) {
+        // The division table is read from the build while the page opens, ready for the recognition box.
+        loadAdcodeTable();
         await dispatch('getLang', {});
         await dispatch('handleTag', {});
         if (await dispatch('init', {})) commit('setState', { 'state.ready': true });

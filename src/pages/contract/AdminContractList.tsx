@@ -36,7 +36,9 @@ const styles = StyleSheet.create({
   refusal: { padding: pm(20), textAlign: 'center', fontSize: pm(14), color: '#666666' },
   add: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', width: pm(285), height: pm(40), margin: pm(20), borderRadius: pm(20), backgroundColor: ORANGE },
   addText: { color: '#ffffff', fontSize: pm(15) },
-  shareBox: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: pm(16), backgroundColor: '#ffffff', borderTopLeftRadius: pm(12), borderTopRightRadius: pm(12) },
+  // The modal's root lays the panel out at the bottom of the screen.
+  shareRoot: { justifyContent: 'flex-end' },
+  shareBox: { padding: pm(16), backgroundColor: '#ffffff', borderTopLeftRadius: pm(12), borderTopRightRadius: pm(12) },
   shareTitle: { fontSize: pm(15), fontWeight: 'bold', color: '#333333' },
   shareLink: { marginVertical: pm(10), fontSize: pm(12), color: '#666666' },
   shareButton: { alignItems: 'center', justifyContent: 'center', height: pm(40), marginTop: pm(8), borderRadius: pm(20) },
@@ -210,7 +212,7 @@ function cardButtons(item: Rec, bind: (binding: string) => (...args: unknown[]) 
 
 function SharePanel({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
   return (
-    <KolvatcModal value={state.show_share} mask maskClosable onValueChange={getEvent('Modal1:change:func24:')}>
+    <KolvatcModal value={state.show_share} mask maskClosable rootStyle={styles.shareRoot} onValueChange={getEvent('Modal1:change:func24:')}>
       <KolvatcView testID="share-panel" style={styles.shareBox}>
         <KolvatcText style={styles.shareTitle}>{state.share?.title}</KolvatcText>
         <KolvatcText style={styles.shareLink} selectable>

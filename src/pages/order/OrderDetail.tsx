@@ -39,8 +39,10 @@ const styles = StyleSheet.create({
   articleName: { fontSize: pm(13), color: '#333333' },
   articlePrice: { fontSize: pm(13), color: '#FA232F' },
   formRow: { flexDirection: 'row', paddingVertical: pm(8), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
-  formLabel: { width: pm(80), fontSize: pm(12), color: '#666666' },
-  formValue: { flex: 1, maxWidth: pm(250), textAlign: 'right', fontSize: pm(12), color: '#333333' },
+  formLabel: { width: pm(80) },
+  formLabelText: { fontSize: pm(12), color: '#666666' },
+  formValueCell: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
+  formValue: { maxWidth: pm(250), textAlign: 'right', fontSize: pm(12), color: '#333333' },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: pm(6) },
   label: { fontSize: pm(12), color: '#666666' },
   value: { flexShrink: 1, marginLeft: pm(10), textAlign: 'right', fontSize: pm(12), color: '#333333' },
@@ -257,8 +259,10 @@ function Content({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
             form={data.order_form}
             formData={data.order_formdata}
             placeholder={design('ZqwappCloud2', 'placeholder')}
-            rowStyle={styles.formRow}
+            containerStyle={styles.formRow}
             labelStyle={styles.formLabel}
+            labelTextStyle={styles.formLabelText}
+            valueStyle={styles.formValueCell}
             valueInputStyle={styles.formValue}
             onChange={getEvent('ZqwappCloud2:input::')}
           />

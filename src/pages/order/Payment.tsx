@@ -243,12 +243,10 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
       async onShow({ state, commit, dispatch }: ActionContext) {
         await dispatch('getLang', {});
         if (!orderUuid()) return alertMessage(proxy, state.langMap.load_fail);
-        try {
-          await dispatch('loadOrder', {});
-          await dispatchGroup(dispatch, ['load', 'getTimeOut']);
-        } finally {
-          if (state.order) commit('setState', { 'state.isLoad': true });
-        }
+        // A step that fails ends the show: the content and the pay bar stay as they were.
+        await dispatch('loadOrder', {});
+        await dispatchGroup(dispatch, ['load', 'getTimeOut']);
+        if (state.order) commit('setState', { 'state.isLoad': true });
       },
       getLang: getLangAction(proxy, langMaps),
       async loadOrder({ state, commit }: ActionContext) {

@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { DESIGN_IMAGES } from '../../config/designImages';
 import { settings } from '../../config/settings';
-import { pm, qiniu } from '../../host/filters';
+import { pm, qiniu, QINIU_URL } from '../../host/filters';
 import { ComNavBar } from '../../kit/ComNavBar';
 import { DisplayRichtext } from '../../kit/DisplayRichtext';
 import { KolvatcImage, KolvatcView } from '../../kit/basic';
@@ -18,6 +18,7 @@ import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { alertMessage, dispatchGroup, successToast, withBusyFlag } from '../../runtime/actionConventions';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
+import { homeTabRoute } from '../../runtime/navigation';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
@@ -260,12 +261,14 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         if (result?.status === 'success') commit('setState', { 'state.member': result.object });
       },
       async loadCmts({ state, commit }: ActionContext) {
+        // No product loaded (unknown or missing uuid): there are no comments to ask for.
+        if (!state.item) return;
         const result = await proxy.app.run('comment_web.get_comments_by_product', {
           limit: 10,
           offset: state.cmtItems.length,
           product_uuid: state.item.uuid,
         });
-        const comments = (result.objects as Rec[]).map((comment) => {
+        const comments = ((result?.objects ?? []) as Rec[]).map((comment) => {
           const images: Rec[] = comment.data?.images ?? [];
           const urls = images.map((image) => image.url);
           return { ...comment, data: { ...comment.data, images: images.map((image) => ({ ...image, urls })) } };
@@ -276,7 +279,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         commit('setState', { 'state.quantity': 1, 'state.showSelect': false });
       },
       clickIndex() {
-        proxy.goToHref('default-home', { redirectTo: false });
+        proxy.goToHref(homeTabRoute(), { redirectTo: false });
       },
       async toogleFavorite({ state, dispatch }: ActionContext) {
         if (!state.member) {
@@ -403,7 +406,10 @@ function Pill({ id, from, to, text, onClick }: { id: string; from: string; to: s
 
 function Media({ item }: { item: Rec }) {
   if (item?.type === 'image') return <KolvatcImage source={qiniu(item.value, design('Image1', 'fop')) as string} style={styles.media} />;
-  if (item?.type === 'video') return <KolvatcVideo src={qiniu(item.value) as string} style={styles.media} />;
+  if (item?.type === 'video') {
+    const poster = item.poster ? `${QINIU_URL}${item.poster}` : null;
+    return <KolvatcVideo testID="detail-video" src={qiniu(item.value) as string} poster={poster} style={styles.media} />;
+  }
   return <KolvatcView style={styles.media} />;
 }
 

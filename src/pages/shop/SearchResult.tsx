@@ -70,15 +70,10 @@ export const routeSlug = 'app_veymar-searchresult';
 const design = designValues(slide);
 const designImage = designImages(slide);
 
-/** The route's word, percent-decoded; a word that is no valid escape text is taken as it is. */
+/** The route's word (its route parameter comes decoded from the link). */
 export function wordOf(query: unknown): string {
   if (query === undefined || query === null || query === '') return DEFAULT_WORD;
-  const text = String(query);
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
+  return String(query);
 }
 
 export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {

@@ -12,7 +12,7 @@ import { DisplayRichtext } from '../../kit/DisplayRichtext';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { Kolvatc168613 } from '../../kit/widgets/layout';
-import { failedResult, withBusyFlag } from '../../runtime/actionConventions';
+import { failedResult } from '../../runtime/actionConventions';
 import { designValues } from '../../runtime/designValues';
 import { downloadToMediaLibrary } from '../../runtime/download/downloadToMediaLibrary';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
@@ -83,6 +83,7 @@ const design = designValues(slide);
 
 export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
   const essayUuid = () => (proxy.query?.uuid ? textOf(proxy.query.uuid) : DEFAULT_ESSAY_UUID);
+  let checkingPay = false;
   return {
     actions: {
       onCreateState({ state }: { state: Rec }) {
@@ -100,12 +101,20 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         if (failedResult(proxy, result)) return;
         commit('setState', { 'state.item': result?.object });
       },
-      // One tap at a time: a second tap while the pay check or the download runs does nothing.
-      func3: withBusyFlag(async ({ dispatch }: ActionContext, payload: Rec) => {
-        const paid = await dispatch('func4', {});
+      // One pay check at a time, so that quick taps open the payment page once; a
+      // tap while a file downloads (another attachment, say) is a new download.
+      async func3({ dispatch }: ActionContext, payload: Rec) {
+        if (checkingPay) return;
+        checkingPay = true;
+        let paid: unknown;
+        try {
+          paid = await dispatch('func4', {});
+        } finally {
+          checkingPay = false;
+        }
         if (paid !== true) return;
         await downloadToMediaLibrary(proxy, payload?.context?.eventData);
-      }),
+      },
       async func4(): Promise<boolean> {
         const result = await proxy.app.run('essay_web.is_pay', { uuid: essayUuid() });
         if (failedResult(proxy, result)) return false;

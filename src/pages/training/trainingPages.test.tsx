@@ -80,7 +80,25 @@ describe('training article pay check', () => {
     expect(calls('essay_web.is_pay')).toEqual([{ uuid: DEFAULT_ESSAY_UUID }]);
     expect(downloadToMediaLibrary).toHaveBeenCalledTimes(1);
   });
+
+  test('a second attachment tapped while the first file downloads is downloaded too', async () => {
+    let finishFirst: () => void = () => undefined;
+    (downloadToMediaLibrary as jest.Mock).mockImplementationOnce(() => new Promise<void>((done) => (finishFirst = done)));
+    const store = storeOf(essayDetail, { 'essay_web.is_pay': { object: { uuid: 'o', data: { state: 'success' } } } }, { uuid: 'e1' });
+    const first = store.dispatch('func3', tap);
+    await waitForDownloads(1);
+    await store.dispatch('func3', { context: { eventData: 'https://files.example/second.pdf' } });
+    finishFirst();
+    await first;
+    expect((downloadToMediaLibrary as jest.Mock).mock.calls.map((call) => call[1])).toEqual([FILE_URL, 'https://files.example/second.pdf']);
+  });
 });
+
+/** Lets the pending pay check answer until `count` downloads have started. */
+async function waitForDownloads(count: number) {
+  for (let i = 0; i < 20 && (downloadToMediaLibrary as jest.Mock).mock.calls.length < count; i += 1) await Promise.resolve();
+  expect(downloadToMediaLibrary).toHaveBeenCalledTimes(count);
+}
 
 describe('qualification application', () => {
   const FORM = { key: 'f', fields: [{ key: 'name', type: 'text', label: '姓名' }] };
