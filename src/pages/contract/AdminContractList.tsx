@@ -17,13 +17,14 @@ import { DEFAULT_ERROR_TEXT, successToast, withBusyFlag } from '../../runtime/ac
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
 import { ARROW_DOWN_XML } from './artwork';
 import { CardButton, CardLabels } from './ContractCard';
 import { ContractListTexts, ContractListView } from './ContractListView';
 import { commitContractPage, contractListState, contractPagingActions, contractViewActions, isAgent, listKwargs, memberLookupActions, NO_RIGHT_TEXT, showContractList } from './records';
 import { SignView } from './SignView';
+import { firmSlide } from '../firmSlide';
 
 type Rec = Record<string, any>;
 
@@ -45,41 +46,29 @@ const styles = StyleSheet.create({
   shareCaption: { fontSize: pm(14) },
 });
 
-export const slide: PageSlide = {
-  type: '188665',
-  key: 'c1886652',
-  slug: null,
-  randomid: 'id_3f9c1e27a6b84d05c2e9f1a7',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    Text16: { ctx_map: { text: '合同状态筛选' } },
-    Text14: { ctx_map: { text: '合同类型：' } },
-    Text12: { ctx_map: { text: '创建时间' } },
-    Text11: { ctx_map: { text: '用户姓名' } },
-    Text9: { ctx_map: { text: '代理人姓名' } },
-    Text7: { ctx_map: { text: '用户联系方式' } },
-    DisplayDate1: { ctx_map: { format: 'datetime' } },
-    Text6: { ctx_map: { text: '查看详情' } },
-    Text5: { ctx_map: { text: '管理员签名' } },
-    Text4: { ctx_map: { text: '发送合同' } },
-    Text3: { ctx_map: { text: '暂无合同' } },
-    Text2: { ctx_map: { text: '已经到底了' } },
-    Text17: { ctx_map: { text: '+添加合同' } },
-    Text1: { ctx_map: { text: '返回主页面' } },
-    Text18: { ctx_map: { text: '分享' } },
-    Text19: { ctx_map: { text: '取消' } },
-    Image1: { ctx_map: { src: DESIGN_IMAGES['empty-state'] } },
-    ZqwappCloud1: { ctx_map: { color1: 'rgb(248, 248, 248)', color2: '#000', numberb1: 290, numberb2: 320, style1: { margin: 0, padding: 0, flexDirection: 'column' } } },
-    ZqwappCloud2: { ctx_map: { placeholder: '全部', iconXml: ARROW_DOWN_XML, fillColor: 'rgb(102, 102, 102)', imageWidth: 18, imageHeight: 18 } },
-    ZqwappCloud3: { ctx_map: { color1: '' } },
-    ShadowView1: { ctx_map: { vivovShadow: { offset: [0, 5], distance: 20, startColor: '#00000010' } } },
-  },
-};
+export const slide = firmSlide({ type: '188665', key: 'c1886652', randomid: 'id_3f9c1e27a6b84d05c2e9f1a7' }, {
+  Text16: { ctx_map: { text: '合同状态筛选' } },
+  Text14: { ctx_map: { text: '合同类型：' } },
+  Text12: { ctx_map: { text: '创建时间' } },
+  Text11: { ctx_map: { text: '用户姓名' } },
+  Text9: { ctx_map: { text: '代理人姓名' } },
+  Text7: { ctx_map: { text: '用户联系方式' } },
+  DisplayDate1: { ctx_map: { format: 'datetime' } },
+  Text6: { ctx_map: { text: '查看详情' } },
+  Text5: { ctx_map: { text: '管理员签名' } },
+  Text4: { ctx_map: { text: '发送合同' } },
+  Text3: { ctx_map: { text: '暂无合同' } },
+  Text2: { ctx_map: { text: '已经到底了' } },
+  Text17: { ctx_map: { text: '+添加合同' } },
+  Text1: { ctx_map: { text: '返回主页面' } },
+  Text18: { ctx_map: { text: '分享' } },
+  Text19: { ctx_map: { text: '取消' } },
+  Image1: { ctx_map: { src: DESIGN_IMAGES['empty-state'] } },
+  ZqwappCloud1: { ctx_map: { color1: 'rgb(248, 248, 248)', color2: '#000', numberb1: 290, numberb2: 320, style1: { margin: 0, padding: 0, flexDirection: 'column' } } },
+  ZqwappCloud2: { ctx_map: { placeholder: '全部', iconXml: ARROW_DOWN_XML, fillColor: 'rgb(102, 102, 102)', imageWidth: 18, imageHeight: 18 } },
+  ZqwappCloud3: { ctx_map: { color1: '' } },
+  ShadowView1: { ctx_map: { vivovShadow: { offset: [0, 5], distance: 20, startColor: '#00000010' } } },
+});
 
 export const routeSlug = 'app_veymar-admin_contract_list';
 

@@ -17,10 +17,11 @@ import { designImages, designValues } from '../../runtime/designValues';
 import { retryListAction, trackListLoad } from '../../runtime/listFailure';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
 import { getLangAction } from '../shop/language';
 import { fenText } from './records';
+import { firmSlide } from '../firmSlide';
 
 type Rec = Record<string, any>;
 
@@ -86,34 +87,22 @@ const styles = StyleSheet.create({
   emptyText: { marginTop: pm(10), fontSize: pm(12), color: '#999999' },
 });
 
-export const slide: PageSlide = {
-  type: '191293',
-  key: 'c1912931',
-  slug: null,
-  randomid: 'id_b61e0d4f7a3c92e85d1f0a6b',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { title: '订单详情', theme: 'dark', color: '#ED8103' } },
-    ZqwappCloud1: { ctx_map: { color1: '#ED8103', color2: '#ED8103' } },
-    ZqwappCloud2: { ctx_map: { placeholder: '请选择开始时间', label: '日期' } },
-    ZqwappCloud3: { ctx_map: { placeholder: '请选择结束时间', label: '日期' } },
-    ZqwappCloud4: { ctx_map: { text3: '', text4: '', text5: '', style1: { fontSize: 12, color: '#333333' } } },
-    Image1: { ctx_map: { fop: 'e,130,130' } },
-    Image2: { ctx_map: { fop: 'e,130,130' } },
-    Image3: { ctx_map: { src: DESIGN_IMAGES['empty-state'], fop: 'e,300,300' } },
-    DisplayDate1: { ctx_map: { format: 'datetimeseconds' } },
-    DisplayPrice1: { ctx_map: { format: 'cnyint' } },
-    ScrollView1: { ctx_map: {} },
-    ViewFor1: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
-    View4: { ctx_map: {} },
-    View6: { ctx_map: {} },
-  },
-};
+export const slide = firmSlide({ type: '191293', key: 'c1912931', randomid: 'id_b61e0d4f7a3c92e85d1f0a6b' }, {
+  ComNavBar1: { ctx_map: { title: '订单详情', theme: 'dark', color: '#ED8103' } },
+  ZqwappCloud1: { ctx_map: { color1: '#ED8103', color2: '#ED8103' } },
+  ZqwappCloud2: { ctx_map: { placeholder: '请选择开始时间', label: '日期' } },
+  ZqwappCloud3: { ctx_map: { placeholder: '请选择结束时间', label: '日期' } },
+  ZqwappCloud4: { ctx_map: { text3: '', text4: '', text5: '', style1: { fontSize: 12, color: '#333333' } } },
+  Image1: { ctx_map: { fop: 'e,130,130' } },
+  Image2: { ctx_map: { fop: 'e,130,130' } },
+  Image3: { ctx_map: { src: DESIGN_IMAGES['empty-state'], fop: 'e,300,300' } },
+  DisplayDate1: { ctx_map: { format: 'datetimeseconds' } },
+  DisplayPrice1: { ctx_map: { format: 'cnyint' } },
+  ScrollView1: { ctx_map: {} },
+  ViewFor1: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
+  View4: { ctx_map: {} },
+  View6: { ctx_map: {} },
+});
 
 export const routeSlug = 'app_veymar-orderlist';
 

@@ -20,10 +20,11 @@ import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { homeTabRoute } from '../../runtime/navigation';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
 import { getLangAction } from './language';
 import { firstLevelName, LARGE_IMAGE_CATEGORY, ProductRecord, skusOf } from './records';
+import { firmSlide } from '../firmSlide';
 
 type Rec = Record<string, any>;
 
@@ -127,47 +128,35 @@ const styles = StyleSheet.create({
   pillText: { color: '#FFFFFF', fontSize: pm(13), fontWeight: 'bold' },
 });
 
-export const slide: PageSlide = {
-  type: '188671',
-  key: 'c1886711',
-  slug: null,
-  randomid: 'id_246db636d729bda29826c0ae',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { theme: 'dark', color: '#ED8103' } },
-    Swiper1: { ctx_map: {} },
-    Swiper2: { ctx_map: {} },
-    Image1: { ctx_map: { fop: 'e,640,640' } },
-    Image11: { ctx_map: { fop: 'e,640,640' } },
-    View6: { ctx_map: {} },
-    View71: { ctx_map: {} },
-    Image5: { ctx_map: { src: DESIGN_IMAGES['share-icon'] } },
-    Text5: { ctx_map: { text: '分享' } },
-    Text45: { ctx_map: { text: '分享' } },
-    SvgImage1: { ctx_map: { src: DESIGN_IMAGES['section-icon'] } },
-    Text38: { ctx_map: { text: '详情' } },
-    Text44: { ctx_map: { text: '详情' } },
-    DisplayRichtext1: { ctx_map: {} },
-    View33: { ctx_map: {} },
-    Image4: { ctx_map: { src: DESIGN_IMAGES['home-icon'], fop: 'e,40,40' } },
-    Text25: { ctx_map: { text: '首页' } },
-    View36: { ctx_map: {} },
-    Image6: { ctx_map: { src: DESIGN_IMAGES['favorited-icon'], fop: 'e,40,40' } },
-    Text27: { ctx_map: { text: '已收藏' } },
-    View37: { ctx_map: {} },
-    Image7: { ctx_map: { src: DESIGN_IMAGES['favorite-icon'], fop: 'e,40,40' } },
-    Text28: { ctx_map: { text: '收藏' } },
-    View38: { ctx_map: {} },
-    Text29: { ctx_map: { text: '询价' } },
-    View39: { ctx_map: {} },
-    Text30: { ctx_map: { text: '立即联系' } },
-  },
-};
+export const slide = firmSlide({ type: '188671', key: 'c1886711', randomid: 'id_246db636d729bda29826c0ae' }, {
+  ComNavBar1: { ctx_map: { theme: 'dark', color: '#ED8103' } },
+  Swiper1: { ctx_map: {} },
+  Swiper2: { ctx_map: {} },
+  Image1: { ctx_map: { fop: 'e,640,640' } },
+  Image11: { ctx_map: { fop: 'e,640,640' } },
+  View6: { ctx_map: {} },
+  View71: { ctx_map: {} },
+  Image5: { ctx_map: { src: DESIGN_IMAGES['share-icon'] } },
+  Text5: { ctx_map: { text: '分享' } },
+  Text45: { ctx_map: { text: '分享' } },
+  SvgImage1: { ctx_map: { src: DESIGN_IMAGES['section-icon'] } },
+  Text38: { ctx_map: { text: '详情' } },
+  Text44: { ctx_map: { text: '详情' } },
+  DisplayRichtext1: { ctx_map: {} },
+  View33: { ctx_map: {} },
+  Image4: { ctx_map: { src: DESIGN_IMAGES['home-icon'], fop: 'e,40,40' } },
+  Text25: { ctx_map: { text: '首页' } },
+  View36: { ctx_map: {} },
+  Image6: { ctx_map: { src: DESIGN_IMAGES['favorited-icon'], fop: 'e,40,40' } },
+  Text27: { ctx_map: { text: '已收藏' } },
+  View37: { ctx_map: {} },
+  Image7: { ctx_map: { src: DESIGN_IMAGES['favorite-icon'], fop: 'e,40,40' } },
+  Text28: { ctx_map: { text: '收藏' } },
+  View38: { ctx_map: {} },
+  Text29: { ctx_map: { text: '询价' } },
+  View39: { ctx_map: {} },
+  Text30: { ctx_map: { text: '立即联系' } },
+});
 
 export const routeSlug = 'app_veymar-detail';
 

@@ -17,10 +17,11 @@ import { designValues } from '../../runtime/designValues';
 import { downloadToMediaLibrary } from '../../runtime/download/downloadToMediaLibrary';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
 import { DesignNavBar } from '../content/contentParts';
 import { DEFAULT_ESSAY_UUID } from './qualificationForm';
+import { firmSlide } from '../firmSlide';
 
 type Rec = Record<string, any>;
 
@@ -52,30 +53,18 @@ const styles = StyleSheet.create({
   fileButton: { flex: 1, alignItems: 'flex-end' },
 });
 
-export const slide: PageSlide = {
-  type: '188847',
-  key: 'c1888471',
-  slug: null,
-  randomid: 'id_6e9d2c0b7f3a41e8d5c2b9a0',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { title: '知识详细', theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
-    ScrollView1: { ctx_map: { scrollY: true, showScrollbar: true } },
-    Image1: { ctx_map: { fop: 'e,300,120' } },
-    DisplayRichtext1: { ctx_map: { contentWidth: 280, fontSize: 12 } },
-    Image6: { ctx_map: { src: DESIGN_IMAGES['section-icon'] } },
-    Text10: { ctx_map: { text: '文件列表' } },
-    ViewFor1: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
-    NativeButton1: { ctx_map: {} },
-    Image9: { ctx_map: { src: DESIGN_IMAGES['download-icon'] } },
-    ZqwappCloud2: { ctx_map: { color1: '' } },
-  },
-};
+export const slide = firmSlide({ type: '188847', key: 'c1888471', randomid: 'id_6e9d2c0b7f3a41e8d5c2b9a0' }, {
+  ComNavBar1: { ctx_map: { title: '知识详细', theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
+  ScrollView1: { ctx_map: { scrollY: true, showScrollbar: true } },
+  Image1: { ctx_map: { fop: 'e,300,120' } },
+  DisplayRichtext1: { ctx_map: { contentWidth: 280, fontSize: 12 } },
+  Image6: { ctx_map: { src: DESIGN_IMAGES['section-icon'] } },
+  Text10: { ctx_map: { text: '文件列表' } },
+  ViewFor1: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
+  NativeButton1: { ctx_map: {} },
+  Image9: { ctx_map: { src: DESIGN_IMAGES['download-icon'] } },
+  ZqwappCloud2: { ctx_map: { color1: '' } },
+});
 
 export const routeSlug = 'app_veymar-essaydetail';
 
