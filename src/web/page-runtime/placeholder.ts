@@ -1,6 +1,7 @@
-// A plain view of the page until the page renderer takes over: the page's slug,
-// its runtime data, controls that send bridge requests by hand, and one that
-// runs a cloud-code action of the page's app object.
+// The debug view of a page without a design, shown in test and development
+// builds only: the page's slug, its runtime data, controls that send bridge
+// requests by hand, and one that runs a cloud-code action of the page's app
+// object.
 import type { PageWindow } from './pageGlobals';
 import type { Runtime } from './runtime';
 
