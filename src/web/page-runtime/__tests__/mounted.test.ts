@@ -125,7 +125,7 @@ async function mountDesign(components: Record<string, unknown>, script: string) 
     },
   };
   const notes = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const { win, runtime } = makePage({ hash: '#/app_raviv-page' });
+  const { win, runtime } = makePage({ hash: '#/app_raviv-page', zq: { is_vivov: true, qiniu_url: 'https://cdn.test' } });
   win.PAGE_BUNDLE = { slides: { 'app_raviv-page': { components: { page: { slide: pageSlide } } } } };
   const root = document.createElement('div');
   document.body.append(root);
@@ -164,7 +164,7 @@ test('the default markup of the zqwapp kinds shows the bound value, or the recor
   const shown = (key: string) => root.querySelector(`[data-key="${key}"]`) as HTMLElement;
   expect(shown('text1').textContent?.trim()).toBe('欢迎');
   expect(shown('button1').textContent?.trim()).toBe('按钮组件');
-  expect(shown('image1').querySelector('img')?.getAttribute('src')).toBe(`placeholder/640x300/444/fff/image/?imageMogr2/auto-orient/thumbnail/!600x300r|imageView2/1/w/600/h/300/format/webp`);
+  expect(shown('image1').querySelector('img')?.getAttribute('src')).toBe(`https://cdn.test/placeholder/640x300/444/fff/image/?imageMogr2/auto-orient/thumbnail/!600x300r|imageView2/1/w/600/h/300/format/webp`);
   expect(shown('audio1').querySelector('audio')?.getAttribute('src')).toBe('sample/audio.mp3');
   expect(shown('rich1').querySelector('.wx-com-trichtext')?.innerHTML).toBe('<p>这是一个小程序富文本</p>');
 });
