@@ -1,4 +1,5 @@
 // Entry of the web page runtime script that the app appends to every page.
+import { installPageLook } from './look';
 import { pageWindow } from './pageGlobals';
 import { mountPage, setUpFramework } from './page';
 import { createRuntime } from './runtime';
@@ -10,6 +11,7 @@ win._ZQWAPP_RUNTIME = runtime;
 setUpFramework(win, runtime.Api);
 
 function start() {
+  installPageLook(win);
   const root = document.getElementById('app') ?? document.body;
   // a slide with a page design renders it; any other page shows a plain note
   // with the way back (test builds show the runtime's debug view instead)

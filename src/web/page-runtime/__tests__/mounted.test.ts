@@ -112,7 +112,7 @@ const PAGE_SCRIPT = `var actions = {
 exports.default = zqw._buildBenchComponent({ storeOptions: require("./my_store_zqwapp_mobile.js").default, systemStoreOptions: [], workflowStoreOptions: { actions: actions }, extraComponents: {}, computedModule: {}, fixtureID: null });`;
 
 /** Mounts a page of the given design and page script; the compatibility build's migration notes are silenced. */
-async function mountDesign(components: Record<string, unknown>, script: string) {
+async function mountDesign(components: Record<string, unknown>, script: string, frame: { template?: string; entryTemplate?: string } = {}) {
   const pageSlide = {
     randomid: 'id_page',
     master_dataset_id: 1,
@@ -126,7 +126,8 @@ async function mountDesign(components: Record<string, unknown>, script: string) 
   };
   const notes = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const { win, runtime } = makePage({ hash: '#/app_raviv-page', zq: { is_vivov: true, qiniu_url: 'https://cdn.test' } });
-  win.PAGE_BUNDLE = { slides: { 'app_raviv-page': { components: { page: { slide: pageSlide } } } } };
+  const entry = { slide: pageSlide, template: frame.entryTemplate };
+  win.PAGE_BUNDLE = { slides: { 'app_raviv-page': { template: frame.template, components: { 'component-cpage1': entry } } } };
   const root = document.createElement('div');
   document.body.append(root);
   expect(mountPage(win, runtime, root)).toBe(true);
@@ -134,6 +135,20 @@ async function mountDesign(components: Record<string, unknown>, script: string) 
   notes.mockRestore();
   return root;
 }
+
+test('the slide\'s outer markup frames the page, which renders in the page component\'s own section', async () => {
+  const template = '<zqwapp-slide-container>\n  <section class="s-zqwvapp-slide" style="background-color: #f5f5f5;padding-top: 0rem;padding-bottom: 0rem">\n    <component-cpage1></component-cpage1>\n  </section>\n</zqwapp-slide-container>';
+  const entryTemplate = '<section id="id_page" style="display: block; padding: 0rem;">\nundefined\n</section>';
+  const total = { key: 'total', type: 'zqwapp_block', zqwapp: { zqxml: '<wx-view class="s-counted">{{ state.counted }}</wx-view>' } };
+  const root = await mountDesign({ total }, PAGE_SCRIPT, { template, entryTemplate });
+  const slide = root.querySelector('zqwapp-slide-container > section.s-zqwvapp-slide') as HTMLElement;
+  expect(slide.style.backgroundColor).toBe('rgb(245, 245, 245)');
+  const own = slide.querySelector(':scope > section#id_page') as HTMLElement;
+  expect(own.style.display).toBe('block');
+  expect(own.querySelector(':scope > .id_page .s-counted')?.textContent).toBe('0');
+  expect(root.querySelector('component-cpage1')).toBeNull();
+  expect(root.textContent).not.toContain('undefined');
+});
 
 test('two placements of one cloud template keep their own data and report to the page', async () => {
   const total = { key: 'total', type: 'zqwapp_block', zqwapp: { zqxml: '<wx-view class="s-counted">{{ state.counted }}</wx-view>' } };
