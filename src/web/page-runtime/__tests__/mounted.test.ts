@@ -3,7 +3,7 @@
 import { makePage } from '../__fixtures__/page';
 import { OWN_RENDER, tabbarBorderColor, WebTabbar, WxAudio, WxCheckbox, WxInput, WxScrollView } from '../elements';
 import { createApp, h, nextTick } from '../framework';
-import { defaultRecord } from '../bench';
+import { DEFAULT_FRAME, defaultRecord } from '../bench';
 import { mountPage } from '../page';
 import type { Channel, PageWindow } from '../pageGlobals';
 
@@ -148,6 +148,14 @@ test('the slide\'s outer markup frames the page, which renders in the page compo
   expect(own.querySelector(':scope > .id_page .s-counted')?.textContent).toBe('0');
   expect(root.querySelector('component-cpage1')).toBeNull();
   expect(root.textContent).not.toContain('undefined');
+});
+
+test('a record\'s animation plays on its item box, with the design\'s keyframes in the page', async () => {
+  const frame = { ...DEFAULT_FRAME, duration: 800, css: { opacity: 0.5 } };
+  const animated = { key: 'moving', type: 'zqwapp_block', animate: { class: null, in: {}, out: {}, list: [{ type: 'frame', randomid: 'id_move', autoplay: true, delay: 0, count: 1, frames: [frame] }] }, zqwapp: { zqxml: '<wx-view class="s-moving">m</wx-view>' } };
+  const root = await mountDesign({ animated }, PAGE_SCRIPT);
+  expect(root.querySelector('[data-key="moving"]')?.classList.contains('acname_id_move')).toBe(true);
+  expect(Array.from(document.head.querySelectorAll('style'), (s) => s.textContent).join('\n')).toContain('@keyframes aname_id_move');
 });
 
 test('two placements of one cloud template keep their own data and report to the page', async () => {
