@@ -4,7 +4,7 @@
 // the local platform server.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { setup } from './harness.mjs';
+import { poll, setup } from './harness.mjs';
 
 const PARTS = 'app_raviv-webparts';
 const EDIT = 'app_raviv-addressbookedit';
@@ -22,15 +22,6 @@ async function box(locator) {
   const b = await locator.boundingBox();
   assert.ok(b && b.width > 0 && b.height > 0, `no size: ${JSON.stringify(b)}`);
   return b;
-}
-/** The first answer of `read()` that `check` accepts, asking every 100 ms for 10 s. */
-async function poll(read, check, what) {
-  for (let i = 0; i < 100; i += 1) {
-    const value = await read();
-    if (check(value)) return value;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
 }
 
 describe('web pages at their design size', () => {

@@ -14,14 +14,9 @@
 // value (index, list of indexes, or text).
 import { OWN_RENDER } from '../elements';
 import { h } from '../framework';
-import { pickColumns, pickLabel } from './pick';
+import { pickColumns, pickIndex, pickLabel } from './pick';
 
 type Vm = Record<string, any> & { $emit(name: string, ...args: unknown[]): void; $slots: Record<string, (() => any[]) | undefined> };
-
-const index = (value: unknown) => {
-  const n = Number(value);
-  return Number.isInteger(n) && n >= 0 ? n : 0;
-};
 
 const OVER = 'position: absolute; left: 0; top: 0; width: 100%; height: 100%; opacity: 0; margin: 0; border: 0; padding: 0; cursor: pointer;';
 
@@ -47,7 +42,7 @@ export const WxPicker = {
     },
     indexes(this: Vm) {
       const given = Array.isArray(this.value) ? this.value : [this.value];
-      return this.columns.map((_: unknown, column: number) => this.chosen[column] ?? index(given[column]));
+      return this.columns.map((_: unknown, column: number) => this.chosen[column] ?? pickIndex(given[column]));
     },
   },
   watch: {
