@@ -14,7 +14,7 @@ function show(debug: boolean, lang?: string) {
   document.body.innerHTML = '<div id="app"></div>';
   const page = makePage({
     hash: '#/app_veymar-webabout',
-    runtimeData: { appHeaders: { 'X-App-Token': 'secret' }, zqstoreState: { upload_token: 'u' }, globalLocals: lang ? { _version: 1, lang } : { _version: 1 } },
+    runtimeData: { appHeaders: { 'X-App-Token': 'secret' }, zqstoreState: { qiniu: { token: 'upload-secret' } }, globalLocals: lang ? { _version: 1, lang } : { _version: 1 } },
   });
   renderWithoutDesign(page.win, page.runtime);
   return page;
@@ -32,7 +32,7 @@ describe('a page without a design', () => {
     expect(app.querySelector('button')?.textContent).toBe(back);
     expect(app.querySelectorAll('button, input')).toHaveLength(1);
     expect(app.textContent).not.toContain('secret');
-    expect(app.textContent).not.toContain('upload_token');
+    expect(app.textContent).not.toContain('upload-secret');
     expect(document.getElementById('runtime-data')).toBeNull();
   });
 
@@ -42,9 +42,10 @@ describe('a page without a design', () => {
     expect(messages().map((m) => m.action)).toEqual(['bridge:navigateBack']);
   });
 
-  test('a test build shows the debug view', () => {
+  test('a test build shows the debug view, with the login and upload tokens hidden', () => {
     show(true);
-    expect(document.getElementById('runtime-data')).not.toBeNull();
+    const shown = document.getElementById('runtime-data')?.textContent ?? '';
+    expect(JSON.parse(shown)).toMatchObject({ appHeaders: { 'X-App-Token': '***' }, zqstoreState: { qiniu: { token: '***' } } });
     expect(document.querySelector('.zqw-unavailable')).toBeNull();
   });
 });
