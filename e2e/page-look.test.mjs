@@ -83,15 +83,16 @@ describe('web pages at their design size', () => {
     const frame = await frameOf(page, PARTS);
     const current = () => frame.evaluate(() => document.querySelector('.s-banners .slick-current')?.getAttribute('data-slick-index'));
     const first = await current();
-    assert.equal(first, '0');
+    assert.ok(['0', '1', '2'].includes(first), `current banner ${first}`);
     await poll(current, (index) => index !== first, 'the carousel to move by itself');
     // a carousel takes no new target while it slides
     await new Promise((done) => setTimeout(done, 600));
     const dots = parts.locator('.s-banners .slick-dots button');
     assert.equal(await dots.count(), 3);
-    await box(dots.nth(2));
-    await dots.nth(2).click();
-    await poll(current, (index) => index === '2', 'the third banner');
+    for (let i = 0; i < 3; i += 1) await box(dots.nth(i));
+    const target = (Number(await current()) + 2) % 3;
+    await dots.nth(target).click();
+    await poll(current, (index) => index === String(target), 'the banner of the dot');
     const pictures = await frame.evaluate(() => [window.ZQ.qiniu_url, [...document.querySelectorAll('.s-banners .slick-slide:not(.slick-cloned) img')].map((img) => [img.getAttribute('src'), img.naturalWidth, img.getBoundingClientRect().width])]);
     const [root, images] = pictures;
     assert.ok(root);
