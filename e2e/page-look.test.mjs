@@ -98,6 +98,11 @@ describe('web pages at their design size', () => {
     assert.ok(root);
     assert.deepEqual(images.map(([src]) => src), ['banner-1', 'banner-2', 'banner-3'].map((name) => `${root.replace(/\/$/, '')}/sample/${name}.png`));
     for (const [, natural, shown] of images) assert.ok(natural === 300 && shown > 300, `picture ${natural} shown ${shown}`);
+    // its arrows stand inside the screen
+    for (const arrow of ['.slick-prev', '.slick-next']) {
+      const at = await box(parts.locator(`.s-banners ${arrow}`));
+      assert.ok(at.x >= 0 && at.x + at.width <= 390, `${arrow} at ${at.x}`);
+    }
   });
 
   test('an animated record plays its entrance when the page shows', async () => {

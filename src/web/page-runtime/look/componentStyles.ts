@@ -56,6 +56,8 @@ export const COMPONENT_STYLES = `
 .wx-slider-input::-webkit-slider-thumb { -webkit-appearance: none; width: 0.875rem; height: 0.875rem; margin-top: calc(1px - 0.4375rem); border-radius: 50%; background: #fff; box-shadow: 0 0 4px rgba(0, 0, 0, 0.2); }
 .wx-slider-value { margin-left: 0.3125rem; min-width: 1rem; font-size: 0.4375rem; color: #888; }
 
-/* carousels: pictures fill their slide */
+/* carousels: pictures fill their slide; the arrows stand over the pictures, inside the screen */
 .wx-images img, .wx-swiper-item img { display: block; width: 100%; }
+.wx-swiper .slick-prev, .wx-images .slick-prev { left: 0.25rem; z-index: 1; }
+.wx-swiper .slick-next, .wx-images .slick-next { right: 0.25rem; z-index: 1; }
 `;
