@@ -40,8 +40,9 @@ async function buildRuntimeScript() {
     define,
     // the framework's plugins from the registry share the page's one framework
     alias: { vue: '@vue/compat' },
-    // style sheets of carried plug-ins are injected by the runtime as text
-    loader: { '.css': 'text' },
+    // style sheets of carried plug-ins are injected by the runtime as text,
+    // with their fonts and pictures as data addresses
+    loader: { '.css': 'text', '.woff': 'dataurl', '.woff2': 'dataurl', '.gif': 'dataurl' },
     charset: 'ascii',
     logLevel: 'warning',
   });
