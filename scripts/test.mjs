@@ -65,7 +65,7 @@ if (!args.has('--e2e-only')) {
 }
 
 // The browser is looked for before anything is built for it: a missing or
-// broken one fails the run once, at once.
+// broken one fails the browser stage at once, with one line in the summary.
 let browserProblem;
 if (!args.has('--no-e2e')) {
   const { launchBrowser } = await import('../e2e/harness.mjs');
@@ -73,7 +73,6 @@ if (!args.has('--no-e2e')) {
     await (await launchBrowser({ timeout: 60_000 })).close();
   } catch (error) {
     browserProblem = error.message;
-    console.error(`\nbrowser tests: ${browserProblem}`);
   }
 }
 
