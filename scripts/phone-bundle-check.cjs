@@ -9,7 +9,7 @@
 // - Native packages: every package named by the native package table and by
 //   the native slots must be in it (a package that does not resolve inside a
 //   try block leaves the bundle without complaint).
-const { readdirSync, readFileSync, existsSync } = require('node:fs');
+const { readdirSync, readFileSync, existsSync, statSync } = require('node:fs');
 const { join, relative, sep } = require('node:path');
 
 const SOURCE_EXTS = ['.ts', '.tsx', '.js', '.jsx'];
@@ -68,7 +68,7 @@ function packagesNamedIn(text) {
 function nativePackages(root) {
   const named = new Map();
   for (const path of PACKAGE_SOURCES) {
-    const files = existsSync(join(root, path)) && path.includes('.') ? [path] : sourceFiles(root, path);
+    const files = statSync(join(root, path), { throwIfNoEntry: false })?.isFile() ? [path] : sourceFiles(root, path);
     for (const file of files.filter((f) => !VARIANT.test(f) || /\.(native|android|ios)\./.test(f))) {
       for (const name of packagesNamedIn(readFileSync(join(root, file), 'utf8'))) {
         named.set(name, [...(named.get(name) ?? []), file]);
