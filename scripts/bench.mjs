@@ -5,7 +5,8 @@
 //
 // Three builds go into a temporary folder: the app with the test settings,
 // the app with the generated bundle (PAGE_BUNDLE_FILE names it to the build),
-// and the bare app. Each round opens each build once, in a
+// and the bare app; beside them the Android and iOS bundles of the app, whose
+// sizes are printed next to the web app's start-up JS. Each round opens each build once, in a
 // fresh browser context, and takes: the time from navigation to the tab bar
 // showing, the JS heap then (after a garbage collection), and the JS the page
 // had loaded by then; in the app with the sample bundle it then opens a
@@ -27,6 +28,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 process.chdir(root);
 const { pagesOutFor } = createRequire(import.meta.url)('./page-files-dir.cjs');
 const { buildWeb } = await import('./build-web.mjs');
+const { buildPhoneBundles } = await import('./phone-bundles.mjs');
 const { launchBrowser } = await import('../e2e/harness.mjs');
 
 const RUNS = Math.max(1, Math.floor(Number(process.env.BENCH_RUNS) || 9));
@@ -36,12 +38,8 @@ const WEB_PAGE = 'app_veymar-webdemo';
 /** A blank page in the same web view (a development screen of test builds). */
 const BLANK_PAGE = 'dev-blank-web';
 const TAB_COUNT = 5;
-// The test build's settings (scripts/test.mjs): the server is started with the same secret.
-const TEST_ENV = {
-  EXPO_PUBLIC_REQUEST_SECRET: '0123456789abcdef0123456789abcdef',
-  EXPO_PUBLIC_REQUEST_SECRET_SEPARATOR: ':',
-  EXPO_PUBLIC_DEV_ROUTES: '1',
-};
+// The test build's settings: the server is started with the same secret.
+const TEST_ENV = createRequire(import.meta.url)('./test-settings.cjs');
 
 /** 500 slides of ~40 KB: the sample's own, then clones of them, each padded with scoped stylesheet text. */
 function generatedBundle(count = 500, slideBytes = 40_000) {
@@ -217,6 +215,8 @@ try {
   if (buildWeb(TEST_ENV, dist.app) !== 0) throw new Error('web build failed');
   if (buildWeb({ ...TEST_ENV, PAGE_BUNDLE_FILE: bigBundle }, dist.big) !== 0) throw new Error('web build with 500 slides failed');
   if (buildBare(dist.bare) !== 0) throw new Error('bare app build failed');
+  const phone = buildPhoneBundles(TEST_ENV, join(work, 'phone'));
+  if (phone.status !== 0) process.stdout.write(phone.output);
 
   Object.assign(process.env, TEST_ENV);
   const { startServer } = await import('../platform-server/index.mjs');
@@ -273,6 +273,11 @@ try {
     'JS of the build'.padEnd(26) + cell(kb(buildJs.bare), 10) + cell(kb(buildJs.app), 10) +
       cell((buildJs.app / buildJs.bare).toFixed(2), 10) + cell('', 8) + cell(kb(buildJs.big), 12) + cell((buildJs.big / buildJs.app).toFixed(2), 12),
   );
+  console.log(`\nPhone bundles (Hermes bytecode, all of the app's JS) beside the web app's start-up JS:`);
+  console.log(`  ${'web: JS loaded by the tab bar'.padEnd(32)}${cell(kb(med('app', 'jsBytes')), 10)}`);
+  for (const { platform, bytes } of phone.results) {
+    console.log(`  ${`${platform} bundle`.padEnd(32)}${cell(bytes === undefined ? 'did not build' : kb(bytes), 10)}`);
+  }
   const runtimeBytes = runtimeBytesOf(dist.app);
   console.log(`\nFirst web page open (${WEB_PAGE}, from the route change to the first paint in its web view),`);
   console.log(`against a blank page in the same web view (${BLANK_PAGE}):`);

@@ -2,21 +2,25 @@
 // (EXPO_PUBLIC_*); see .env.example.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureDeps, run } from './deps.mjs';
+import { ensureDeps, run, runQuiet } from './deps.mjs';
 import { checkSettings } from './check-settings.mjs';
 
-export function buildWeb(env = {}, out = process.env.WEB_DIST || 'dist') {
+/** Answers the exit status; `quiet` keeps the build's output back unless it fails. */
+export function buildWeb(env = {}, out = process.env.WEB_DIST || 'dist', { quiet = false } = {}) {
   ensureDeps();
   for (const line of checkSettings({ ...process.env, ...env })) console.warn(line);
+  const step = quiet
+    ? (cmd, args, stepEnv) => {
+        const { status, output } = runQuiet(cmd, args, stepEnv);
+        if (status !== 0) process.stdout.write(output);
+        return status;
+      }
+    : run;
   if (existsSync('scripts/generate.mjs')) {
-    const status = run('node', ['scripts/generate.mjs'], env);
+    const status = step('node', ['scripts/generate.mjs'], env);
     if (status !== 0) return status;
   }
-  const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    ...env,
-  });
+  const status = step('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], { EXPO_OFFLINE: '1', CI: '1', ...env });
   if (status === 0) deferSharedChunk(join(out, 'index.html'));
   return status;
 }

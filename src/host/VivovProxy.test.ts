@@ -98,7 +98,7 @@ const logged = () => JSON.stringify(logSpy.mock.calls);
 
 describe('dispatch by name', () => {
   test('a public operation runs on wx and answers its answer', async () => {
-    expect(await wx.call('getPlatformOS')).toBe('ios');
+    expect(await wx.call('getPlatformOS')).toBe(Platform.OS);
     expect(await wx.call('tcpGetState', { ignored: true })).toEqual({ client: false, state: 'init' });
   });
 
@@ -375,6 +375,7 @@ describe('permissions and Wi-Fi', () => {
   });
 
   test.each(wifiCalls)('%s on iOS asks for the location permission of iOS; refused, it answers no_permission', async (name, option) => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
     askLocation.mockResolvedValueOnce({ status: 'denied' });
     expect(await wx.call(name, option)).toEqual({ status: 'error', message: 'no_permission' });
     expect(askLocation).toHaveBeenCalledTimes(1);

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NativeModules } from 'react-native';
+import { NativeModules, Platform } from 'react-native';
 import { GLOBAL_LOCALS } from '../server/api';
 import { getInstallation, getZqstoreState } from '../server/loginRecords';
 import { Alert } from '../platform/alert';
@@ -260,7 +260,7 @@ describe('saveImageToPhotosAlbum', () => {
 
 describe('getNativePackage', () => {
   it('answers listed facilities and nothing for other names', () => {
-    expect(functionSet.getNativePackage('Platform')).toMatchObject({ OS: 'ios' });
+    expect(functionSet.getNativePackage('Platform')).toMatchObject({ OS: Platform.OS });
     expect(functionSet.getNativePackage('AsyncStorage')).toBe(AsyncStorage);
     expect(['Nope', 'constructor', '__proto__'].map(functionSet.getNativePackage)).toEqual([undefined, undefined, undefined]);
   });
@@ -331,7 +331,9 @@ describe('mixin and launch', () => {
 
 describe('screen and account', () => {
   it('measures the screen from the start insets on an iPhone', () => {
+    const platform = jest.replaceProperty(Platform, 'OS', 'ios');
     expect(functionSet.getScreenInfo()).toEqual({ statusBarHeight: 20, defaultHeaderHeight: 44, safeAreaHeight: 34 });
+    platform.restore();
     expect(getDefaultHeaderHeight(true, 20)).toBe(76);
     expect(functionSet.getPlatformPx(160)).toBe(180);
   });
