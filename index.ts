@@ -1,7 +1,7 @@
-import './src/platform/sharedChunk';
-
 import { registerRootComponent } from 'expo';
 
+import { loadSharedChunkFirst } from './src/platform/sharedChunk';
 import App from './src/shell/App';
 
+loadSharedChunkFirst();
 registerRootComponent(App);

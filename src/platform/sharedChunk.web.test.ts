@@ -11,7 +11,7 @@ function install(meta: string | null, existing?: (path: string) => Promise<void>
   document.head.innerHTML = meta ? `<meta name="shared-chunk" content="${meta}">` : '';
   delete globals[LOADER];
   if (existing) globals[LOADER] = existing;
-  jest.isolateModules(() => require('./sharedChunk.web'));
+  jest.isolateModules(() => require('./sharedChunk.web').loadSharedChunkFirst());
 }
 
 afterEach(() => {

@@ -3,14 +3,18 @@
 // start-up draws nothing of it, so the build leaves it out of the page
 // (scripts/build-web.mjs names it in a <meta name="shared-chunk"> tag) and it
 // is read here before the first chunk that loads: then every module a chunk
-// requires is defined. Imported by the entry before anything else, so that it
-// wraps the chunk loader as soon as Expo installs it.
+// requires is defined. The entry calls `loadSharedChunkFirst` before the app
+// renders; the loader Expo installs then or later is wrapped.
 const LOADER = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
 type Loader = (path: string) => Promise<void>;
 
 const shared = typeof document === 'undefined' ? null : document.querySelector('meta[name="shared-chunk"]')?.getAttribute('content');
 
-if (shared) {
+let installed = false;
+
+export function loadSharedChunkFirst(): void {
+  if (installed || !shared) return;
+  installed = true;
   let load: Loader | undefined;
   const afterShared: Loader = (path) => {
     if (!load) return Promise.reject(new Error(`no chunk loader for ${path}`));
@@ -27,5 +31,3 @@ if (shared) {
     },
   });
 }
-
-export {};
