@@ -33,6 +33,8 @@ export type BuildEnv = {
   devRoutes?: string;
   enableExecuteScript?: string;
   scanRoutePrefix?: string;
+  bridgeMaxDepth?: string;
+  bridgeMaxChars?: string;
 };
 
 export type Settings = {
@@ -74,11 +76,19 @@ export type Settings = {
   enableExecuteScript: boolean;
   /** The start of the page routes that a scanned code may open. */
   scanRoutePrefix: string;
+  /** How deep the values of a web page's bridge message may nest. */
+  bridgeMaxDepth: number;
+  /** How long a web page's bridge message may be, in characters. */
+  bridgeMaxChars: number;
 };
 
 const DEFAULT_NICKNAME_ROOT_URLS = 'pellumar=http://127.0.0.1:10002';
 const WECHAT_PLACEHOLDER = 'placeholder';
 const DEFAULT_SCAN_ROUTE_PREFIX = 'app_veymar-';
+// Far above what pages send (a picture as a data: address fits), far below
+// what makes writing the page's data into every later page slow.
+const DEFAULT_BRIDGE_MAX_DEPTH = 100;
+const DEFAULT_BRIDGE_MAX_CHARS = 2 * 1024 * 1024;
 
 function readBuildEnv(): BuildEnv {
   return {
@@ -105,6 +115,8 @@ function readBuildEnv(): BuildEnv {
     devRoutes: process.env.EXPO_PUBLIC_DEV_ROUTES,
     enableExecuteScript: process.env.EXPO_PUBLIC_ENABLE_EXECUTE_SCRIPT,
     scanRoutePrefix: process.env.EXPO_PUBLIC_SCAN_ROUTE_PREFIX,
+    bridgeMaxDepth: process.env.EXPO_PUBLIC_BRIDGE_MAX_DEPTH,
+    bridgeMaxChars: process.env.EXPO_PUBLIC_BRIDGE_MAX_CHARS,
   };
 }
 
@@ -132,6 +144,12 @@ const text = (value: string | undefined): string => (value ?? '').trim();
 const withoutTrailingSlash = (url: string): string => url.replace(/\/+$/, '');
 const hostSetting = (value: string | undefined, fallback: string): string =>
   withoutTrailingSlash(text(value)) || fallback;
+
+/** A whole number above 0, or `fallback` when the setting is empty or no such number. */
+function countSetting(value: string | undefined, fallback: number): number {
+  const count = Number(text(value));
+  return text(value) && Number.isInteger(count) && count > 0 ? count : fallback;
+}
 
 function listSetting(value: string | undefined): string[] {
   return text(value)
@@ -196,6 +214,8 @@ export function readSettings(env: BuildEnv, local: string, firmNickname: string 
     devRoutes: text(env.devRoutes) === '1',
     enableExecuteScript: text(env.enableExecuteScript) === '1',
     scanRoutePrefix: text(env.scanRoutePrefix) || DEFAULT_SCAN_ROUTE_PREFIX,
+    bridgeMaxDepth: countSetting(env.bridgeMaxDepth, DEFAULT_BRIDGE_MAX_DEPTH),
+    bridgeMaxChars: countSetting(env.bridgeMaxChars, DEFAULT_BRIDGE_MAX_CHARS),
   };
 }
 
