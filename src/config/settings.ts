@@ -22,7 +22,8 @@ export type BuildEnv = {
   qiniuUploadUrl?: string;
   nicknameRootUrls?: string;
   rootUrlAllowlist?: string;
-  requestSecret?: string;
+  /** Release builds write the secret in as its pieces. */
+  requestSecret?: string | string[];
   requestSecretSeparator?: string;
   tencentPushIosAccessId?: string;
   tencentPushIosAccessKey?: string;
@@ -231,11 +232,14 @@ export function isRootUrlAllowed(url: string, allowlist: readonly string[] = set
 
 // The request secret is shared with the server and enciphers every request
 // body. It is kept out of `settings` so that logging or serialising the
-// settings never shows it; only the API client asks for it.
+// settings never shows it; only the API client asks for it. Release builds
+// write it in as pieces (scripts/babel-secret-pieces.cjs), joined at each use
+// and never kept whole.
 
 /** The request secret: 32 lower-case hexadecimal digits ("" when unset). */
 export function requestSecret(): string {
-  return text(buildEnv.requestSecret);
+  const secret = buildEnv.requestSecret;
+  return text(Array.isArray(secret) ? secret.join('') : secret);
 }
 
 /** The one-character separator between the secret and the request timestamp. */
