@@ -186,6 +186,14 @@ describe('web pages', () => {
     assert.match(page.url(), new RegExp(DEMO));
   });
 
+  /** The demo page in a browser context of its own. */
+  async function demoPage() {
+    const app = await env.newPage({ consent: true });
+    await app.goto(`http://127.0.0.1:${env.server.port}/${DEMO}`);
+    await pageFrame(app, DEMO).locator('#page-slug').waitFor({ timeout: 30000 });
+    return app;
+  }
+
   // The opened page tries to send the app's tab to its own address.
   const TAKEOVER = '<p>elsewhere</p><script>try { window.opener.location = "https://taken.test/"; } catch (e) {}</script>';
   for (const [way, open, answer] of [
@@ -200,43 +208,48 @@ describe('web pages', () => {
     ['the page\'s window.open, asked about as a link is', (demo, url) => demo.locator('body').evaluate((body, href) => String(window.open(href)), url), 'null'],
   ]) {
     test(`${way} opens a tab that has no opener and no referrer, and cannot move the app's tab`, async () => {
-      await page.context().route('https://elsewhere.test/**', (route) => route.fulfill({ contentType: 'text/html', body: TAKEOVER }));
-      await page.context().route('https://taken.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>taken</p>' }));
-      await page.goto(`http://127.0.0.1:${env.server.port}/${DEMO}`);
-      const demo = pageFrame(page, DEMO);
-      await demo.locator('#page-slug').waitFor({ timeout: 30000 });
-      const popup = page.context().waitForEvent('page');
-      const answered = await open(demo, 'https://elsewhere.test/way-out');
-      const opened = await popup;
-      await opened.waitForURL('https://elsewhere.test/way-out');
-      await opened.waitForLoadState('load');
-      assert.deepEqual(await opened.evaluate(() => [window.opener === null, document.referrer]), [true, '']);
-      await page.waitForTimeout(500);
-      assert.match(page.url(), new RegExp(`/${DEMO}$`));
-      assert.equal(await demo.locator('#page-slug').textContent(), DEMO);
-      assert.deepEqual(answered, answer);
-      await opened.close();
+      const app = await demoPage();
+      try {
+        await app.context().route('https://elsewhere.test/**', (route) => route.fulfill({ contentType: 'text/html', body: TAKEOVER }));
+        await app.context().route('https://taken.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>taken</p>' }));
+        const demo = pageFrame(app, DEMO);
+        const popup = app.context().waitForEvent('page');
+        const answered = await open(demo, 'https://elsewhere.test/way-out');
+        const opened = await popup;
+        await opened.waitForURL('https://elsewhere.test/way-out');
+        await opened.waitForLoadState('load');
+        assert.deepEqual(await opened.evaluate(() => [window.opener === null, document.referrer]), [true, '']);
+        await app.waitForTimeout(500);
+        assert.match(app.url(), new RegExp(`/${DEMO}$`));
+        assert.equal(await demo.locator('#page-slug').textContent(), DEMO);
+        assert.deepEqual(answered, answer);
+      } finally {
+        await app.context().close();
+      }
     });
   }
 
   test('a popup of the page that goes around the app is refused', async () => {
-    await page.goto(`http://127.0.0.1:${env.server.port}/${DEMO}`);
-    const demo = pageFrame(page, DEMO);
-    await demo.locator('#page-slug').waitFor({ timeout: 30000 });
-    const pages = page.context().pages().length;
-    // a document that the page writes into a frame of its own has the browser's window.open
-    const opened = await demo.locator('body').evaluate(
-      (body) =>
-        new Promise((ok) => {
-          addEventListener('message', (event) => event.data?.popup !== undefined && ok(event.data.popup));
-          const inner = document.createElement('iframe');
-          inner.srcdoc = '<script>parent.postMessage({ popup: String(window.open("https://elsewhere.test/around")) }, "*")</' + 'script>';
-          body.append(inner);
-        }),
-    );
-    await page.waitForTimeout(500);
-    assert.equal(opened, 'null');
-    assert.equal(page.context().pages().length, pages);
+    const app = await demoPage();
+    try {
+      const pages = app.context().pages().length;
+      // a document that the page writes into a frame of its own has the browser's window.open
+      const opened = await pageFrame(app, DEMO).locator('body').evaluate(
+        (body) =>
+          new Promise((ok) => {
+            addEventListener('message', (event) => event.data?.popup !== undefined && ok(event.data.popup));
+            setTimeout(() => ok('no answer'), 5000);
+            const inner = document.createElement('iframe');
+            inner.srcdoc = '<script>parent.postMessage({ popup: window.open("https://elsewhere.test/around") === null ? "null" : "a window" }, "*")</' + 'script>';
+            body.append(inner);
+          }),
+      );
+      await app.waitForTimeout(500);
+      assert.equal(opened, 'null');
+      assert.equal(app.context().pages().length, pages);
+    } finally {
+      await app.context().close();
+    }
   });
 
   for (const [what, address] of [
