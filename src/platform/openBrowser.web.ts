@@ -4,8 +4,11 @@
 // also those of the packages that page code opens addresses with.
 import * as ExpoWebBrowser from 'expo-web-browser';
 import { Linking as NativeLinking } from 'react-native';
+import { isLoadable } from './webViewSettings';
 
+/** Opens a web address with a host; anything else (a script address would run in the new tab) is refused. */
 export async function openBrowser(url: string): Promise<void> {
+  if (!isLoadable(url)) throw new Error('not a web address');
   window.open(url, '_blank', 'noopener,noreferrer');
 }
 
