@@ -252,6 +252,29 @@ describe('web pages', () => {
     }
   });
 
+  for (const [what, locals] of [
+    ['nested 200,000 deep', () => `{"deep":${'['.repeat(200000)}${']'.repeat(200000)}}`],
+    ['holding a text of 30 MB', () => `{"long":"${'x'.repeat(30 * 1024 * 1024)}"}`],
+  ]) {
+    test(`global locals ${what} are refused and the next page shows`, async () => {
+      const app = await demoPage();
+      try {
+        const refused = app.waitForEvent('console', { predicate: (m) => m.text().includes('bridge:refused'), timeout: 10000 });
+        await pageFrame(app, DEMO).locator('body').evaluate((body, make) => {
+          const text = new Function(`return ${make}`)()();
+          window.ReactNativeWebView.postMessage(`json:{"action":"bridge:setGlobalLocals","params":{"locals":${text}}}`);
+        }, locals.toString());
+        await refused;
+        await pageFrame(app, DEMO).locator('#nav-path').fill(ABOUT);
+        await pageFrame(app, DEMO).locator('#btn-navigate').click();
+        await pageFrame(app, ABOUT).locator('#page-slug').waitFor({ timeout: 5000 });
+        assert.equal(await pageFrame(app, ABOUT).locator('#page-slug').textContent(), ABOUT);
+      } finally {
+        await app.context().close();
+      }
+    });
+  }
+
   for (const [what, address] of [
     ['a document of its own', `data:text/html,${encodeURIComponent('<p id="foreign">elsewhere</p>')}`],
     ['a web address', 'https://elsewhere.test/page'],
