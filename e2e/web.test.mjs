@@ -186,6 +186,95 @@ describe('web pages', () => {
     assert.match(page.url(), new RegExp(DEMO));
   });
 
+  /** The demo page in a browser context of its own. */
+  async function demoPage() {
+    const app = await env.newPage({ consent: true });
+    await app.goto(`http://127.0.0.1:${env.server.port}/${DEMO}`);
+    await pageFrame(app, DEMO).locator('#page-slug').waitFor({ timeout: 30000 });
+    return app;
+  }
+
+  // The opened page tries to send the app's tab to its own address.
+  const TAKEOVER = '<p>elsewhere</p><script>try { window.opener.location = "https://taken.test/"; } catch (e) {}</script>';
+  for (const [way, open, answer] of [
+    ['a link out of the page', async (demo, url) => {
+      await demo.locator('body').evaluate((body, href) => body.prepend(Object.assign(document.createElement('a'), { id: 'way-out', href, textContent: 'out' })), url);
+      await demo.locator('#way-out').click();
+    }, undefined],
+    ['the host operation "openBrowserAsync", which answers', (demo, url) =>
+      demo.locator('body').evaluate((body, href) =>
+        Promise.race([window.VivovBridge.executeWxApi('openBrowserAsync', { url: href }), new Promise((ok) => setTimeout(() => ok('no answer'), 5000))]), url),
+      { errMsg: 'openBrowserAsync:ok' }],
+    ['the page\'s window.open, asked about as a link is', (demo, url) => demo.locator('body').evaluate((body, href) => String(window.open(href)), url), 'null'],
+  ]) {
+    test(`${way} opens a tab that has no opener and no referrer, and cannot move the app's tab`, async () => {
+      const app = await demoPage();
+      try {
+        await app.context().route('https://elsewhere.test/**', (route) => route.fulfill({ contentType: 'text/html', body: TAKEOVER }));
+        await app.context().route('https://taken.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>taken</p>' }));
+        const demo = pageFrame(app, DEMO);
+        const popup = app.context().waitForEvent('page');
+        const answered = await open(demo, 'https://elsewhere.test/way-out');
+        const opened = await popup;
+        await opened.waitForURL('https://elsewhere.test/way-out');
+        await opened.waitForLoadState('load');
+        assert.deepEqual(await opened.evaluate(() => [window.opener === null, document.referrer]), [true, '']);
+        await app.waitForTimeout(500);
+        assert.match(app.url(), new RegExp(`/${DEMO}$`));
+        assert.equal(await demo.locator('#page-slug').textContent(), DEMO);
+        assert.deepEqual(answered, answer);
+      } finally {
+        await app.context().close();
+      }
+    });
+  }
+
+  test('a popup of the page that goes around the app is refused', async () => {
+    const app = await demoPage();
+    try {
+      const pages = app.context().pages().length;
+      // a document that the page writes into a frame of its own has the browser's window.open
+      const opened = await pageFrame(app, DEMO).locator('body').evaluate(
+        (body) =>
+          new Promise((ok) => {
+            addEventListener('message', (event) => event.data?.popup !== undefined && ok(event.data.popup));
+            setTimeout(() => ok('no answer'), 5000);
+            const inner = document.createElement('iframe');
+            inner.srcdoc = '<script>parent.postMessage({ popup: window.open("https://elsewhere.test/around") === null ? "null" : "a window" }, "*")</' + 'script>';
+            body.append(inner);
+          }),
+      );
+      await app.waitForTimeout(500);
+      assert.equal(opened, 'null');
+      assert.equal(app.context().pages().length, pages);
+    } finally {
+      await app.context().close();
+    }
+  });
+
+  for (const [what, locals] of [
+    ['nested 200,000 deep', () => `{"deep":${'['.repeat(200000)}${']'.repeat(200000)}}`],
+    ['holding a text of 30 MB', () => `{"long":"${'x'.repeat(30 * 1024 * 1024)}"}`],
+  ]) {
+    test(`global locals ${what} are refused and the next page shows`, async () => {
+      const app = await demoPage();
+      try {
+        const refused = app.waitForEvent('console', { predicate: (m) => m.text().includes('bridge:refused'), timeout: 10000 });
+        await pageFrame(app, DEMO).locator('body').evaluate((body, make) => {
+          const text = new Function(`return ${make}`)()();
+          window.ReactNativeWebView.postMessage(`json:{"action":"bridge:setGlobalLocals","params":{"locals":${text}}}`);
+        }, locals.toString());
+        await refused;
+        await pageFrame(app, DEMO).locator('#nav-path').fill(ABOUT);
+        await pageFrame(app, DEMO).locator('#btn-navigate').click();
+        await pageFrame(app, ABOUT).locator('#page-slug').waitFor({ timeout: 5000 });
+        assert.equal(await pageFrame(app, ABOUT).locator('#page-slug').textContent(), ABOUT);
+      } finally {
+        await app.context().close();
+      }
+    });
+  }
+
   for (const [what, address] of [
     ['a document of its own', `data:text/html,${encodeURIComponent('<p id="foreign">elsewhere</p>')}`],
     ['a web address', 'https://elsewhere.test/page'],

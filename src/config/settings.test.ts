@@ -23,6 +23,18 @@ describe('readSettings', () => {
     expect(readSettings({ companyMobileUrl: 'https://m.vorn.example' }, LOCAL).companyUrl).toBe(LOCAL);
   });
 
+  test.each([
+    [undefined, 100],
+    [' 50 ', 50],
+    ['0', 100],
+    ['-3', 100],
+    ['2.5', 100],
+    ['many', 100],
+  ])('the bridge depth limit %p reads as %p', (value, depth) => {
+    expect(readSettings({ bridgeMaxDepth: value }, LOCAL).bridgeMaxDepth).toBe(depth);
+    expect(readSettings({ bridgeMaxChars: value }, LOCAL).bridgeMaxChars).toBe(depth === 100 ? 2 * 1024 * 1024 : depth);
+  });
+
   test('host settings lose trailing slashes and surrounding blanks', () => {
     const s = readSettings({ apiUrl: ' https://api.example.com/ ', rootUrl: 'https://root.example.com//' }, LOCAL);
     expect(s.apiUrl).toBe('https://api.example.com');

@@ -204,9 +204,24 @@ describe('in-app browser', () => {
     ['intent://scan/#Intent;scheme=zxing;end', false],
     [' https://shop.example.com', false],
     ['https:///no-host', false],
-  ])('%s opens: %p', async (url, opens) => {
-    await wx.call('openBrowserAsync', { url });
+  ])('%s opens: %p, and the answer says so', async (url, opens) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const answer = opens ? 'openBrowserAsync:ok' : 'openBrowserAsync:fail not a web address';
+    await expect(wx.call('openBrowserAsync', { url })).resolves.toEqual({ errMsg: answer });
     expect(WebBrowser.openBrowserAsync).toHaveBeenCalledTimes(opens ? 1 : 0);
+    warn.mockRestore();
+  });
+
+  test('a page waiting through its callback hears success and failure once each', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    (WebBrowser.openBrowserAsync as jest.Mock).mockRejectedValueOnce(new Error('no browser'));
+    const heard: unknown[] = [];
+    for (const url of ['https://a.test/', 'https://b.test/']) {
+      wx.callFromWebview('openBrowserAsync', { url }, (result) => heard.push(result));
+    }
+    await flush();
+    expect(heard).toEqual([{ errMsg: 'openBrowserAsync:fail no browser' }, { errMsg: 'openBrowserAsync:ok' }]);
+    warn.mockRestore();
   });
 });
 

@@ -4,7 +4,6 @@
 // Only the names in PUBLIC_OPERATIONS can be dispatched.
 import * as Device from 'expo-device';
 import { setStatusBarHidden } from 'expo-status-bar';
-import * as WebBrowser from 'expo-web-browser';
 import * as ReactNative from 'react-native';
 import { PermissionsAndroid, Platform, type AlertButton } from 'react-native';
 import NativeAsyncStorage from '@react-native-async-storage/async-storage';
@@ -16,6 +15,7 @@ import { redactForLog } from '../server/redact';
 import * as WeChat from '../server/wechat';
 import { Alert } from '../platform/alert';
 import { exitApp } from '../platform/exitApp';
+import { openBrowser, WebBrowser } from '../platform/openBrowser';
 import { EVENT_PUSH_MESSAGE, EVENT_TO_WEBVIEW, globalEvents } from '../platform/globalEvents';
 import { setTabbarBadges } from '../platform/tabbar';
 import { geolocationService, type GeoOptions } from './facilities/geolocation';
@@ -24,7 +24,7 @@ import { loadDevicePackages, loadedDevicePackages } from './facilities/nativePac
 import { functionSet, readPageValues } from './functionSet';
 import { Geolocation, translateLocationToGcj02, type Coords } from './location';
 import { ModalManager, type LoadingOptions, type ToastOptions } from './modalManager';
-import { WxMimic, type WxOption, type WxResult } from './wxResult';
+import { failureReason, WxMimic, type WxOption, type WxResult } from './wxResult';
 import { AsyncStorage, NULL } from './wxStorage';
 import { AdhubInterstitialAd, AdhubRewardedVideo } from './slots/ads';
 import { amapGetCurrentPositionSignIn } from './slots/amap';
@@ -278,13 +278,22 @@ export class VivovProxy {
     return Platform.OS;
   }
 
-  openBrowserAsync({ url }: Option = {}): void {
-    if (!url) return;
-    if (!isWebAddress(String(url))) {
-      console.warn('openBrowserAsync: not a web address');
-      return;
+  /** Opens a web address in the in-app browser; answers how that went, and reports it to the callbacks. */
+  async openBrowserAsync(option: WxOption = {}): Promise<WxResult> {
+    const url = typeof option.url === 'string' ? option.url : '';
+    let result: WxResult;
+    try {
+      if (!isWebAddress(url)) throw new Error('not a web address');
+      await openBrowser(url);
+      result = { errMsg: 'openBrowserAsync:ok' };
+      option.success?.(result);
+    } catch (error) {
+      console.warn('openBrowserAsync', errorText(error));
+      result = { errMsg: `openBrowserAsync:fail ${failureReason(error)}` };
+      option.fail?.(result);
     }
-    WebBrowser.openBrowserAsync(String(url)).catch((error) => console.warn('openBrowserAsync', errorText(error)));
+    option.complete?.(result);
+    return result;
   }
 
   exitApp(): void {

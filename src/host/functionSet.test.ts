@@ -15,7 +15,11 @@ jest.mock('./facilities/toast', () => {
   let next = 0;
   return { showToastMessage: jest.fn(() => `toast${++next}`), hideToastMessage: jest.fn() };
 });
-jest.mock('./facilities/album', () => ({ requestAlbumPermission: jest.fn(), saveUrlToAlbum: jest.fn() }));
+jest.mock('./facilities/album', () => ({
+  requestAlbumPermission: jest.fn(),
+  saveUrlToAlbum: jest.fn(),
+  isOwnFile: (url: string) => url.startsWith('file:///app/documents/'),
+}));
 jest.mock('./facilities/screen', () => ({ WINDOW_WIDTH: 360, START_INSETS: { top: 20, bottom: 34 } }));
 
 const alertMock = Alert.alert as jest.Mock;
@@ -247,6 +251,28 @@ describe('saveImageToPhotosAlbum', () => {
     ['an empty file path', { filePath: '' }],
   ])('reports %s as a failure without fetching anything', async (_, options) => {
     await expect(functionSet.saveImageToPhotosAlbum(options)).resolves.toEqual({ errMsg: 'saveImageToPhotosAlbum:fail' });
+    expect(saveUrlToAlbum).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['file:///app/documents/poster.png', 'file:///app/documents/poster.png'],
+  ])('saves the picture %p as it is', async (filePath, url) => {
+    await expect(functionSet.saveImageToPhotosAlbum({ filePath })).resolves.toEqual({ errMsg: 'saveImageToPhotosAlbum:ok' });
+    expect((saveUrlToAlbum as jest.Mock).mock.calls[0][0]).toBe(url);
+  });
+
+  it.each([
+    'javascript:alert(document.cookie)',
+    'JavaScript:void(0)',
+    'about:blank',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///data/data/other.app/token',
+    'blob:https://elsewhere.test/1',
+    'intent://scan/#Intent;end',
+    'https:///no-host.png',
+  ])('refuses %p without fetching anything', async (filePath) => {
+    await expect(functionSet.saveImageToPhotosAlbum({ filePath })).resolves.toEqual({ errMsg: 'saveImageToPhotosAlbum:fail' });
     expect(saveUrlToAlbum).not.toHaveBeenCalled();
   });
 

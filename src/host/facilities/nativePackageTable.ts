@@ -47,7 +47,7 @@ export const packageLoaders: Record<string, () => unknown> = {
   MediaLibrary: () => require('expo-media-library/legacy'),
   Haptics: () => require('expo-haptics'),
   Location: devicePackages.location,
-  WebBrowser: () => require('expo-web-browser'),
+  WebBrowser: () => require('../../platform/openBrowser').WebBrowser,
   Device: () => require('expo-device'),
   // A new emitter over the Bluetooth module at every lookup. Without the module
   // the emitter sits on a silent stand-in (iOS refuses an emitter over nothing).

@@ -1,9 +1,14 @@
 // Build settings of the runtime script, written in by its build (the same
 // EXPO_PUBLIC_* settings as the app's); Jest reads them from the environment.
 
-/** The request secret shared with the server ("" when unset). */
+/**
+ * The request secret shared with the server ("" when unset). The build writes
+ * it in as pieces: they are joined at each use, never kept whole.
+ */
 export function requestSecret(): string {
-  return process.env.EXPO_PUBLIC_REQUEST_SECRET ?? '';
+  const setting: unknown = process.env.EXPO_PUBLIC_REQUEST_SECRET;
+  if (Array.isArray(setting)) return setting.join('');
+  return typeof setting === 'string' ? setting : '';
 }
 
 export function requestSecretSeparator(): string {
