@@ -3,20 +3,11 @@
 // by tapping from the pages that open them; and the server actions behind them.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, setup, smsLoggedInPage } from './harness.mjs';
+import { openApp, poll, setup, smsLoggedInPage } from './harness.mjs';
 import { runCcodeAction } from '../platform-server/routes/ccode.mjs';
 
 const frameOf = (page, slug) => page.frameLocator(`iframe[data-testid="page-${slug}"]`);
 const texts = async (locator) => (await locator.allTextContents()).map((t) => t.trim());
-/** The first answer of `read()` that `check` accepts, asking every 100 ms for 10 s. */
-async function poll(read, check, what) {
-  for (let i = 0; i < 100; i += 1) {
-    const value = await read();
-    if (check(value)) return value;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 /** The title bar of the app shows `title`. */
 const titled = (page, title) => page.getByText(title, { exact: true }).first().waitFor({ timeout: 30000 });
 

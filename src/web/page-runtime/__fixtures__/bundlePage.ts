@@ -110,3 +110,12 @@ export async function typeText(field: Element | null, text: string) {
 
 /** The trimmed texts of the elements that `selector` finds. */
 export const textsOf = (root: ParentNode, selector: string) => Array.from(root.querySelectorAll(selector), (el) => (el.textContent ?? '').trim());
+
+/** Scrolls the window into the reach-bottom distance (leaving it first). */
+export function reachBottom(win: Window) {
+  const doc = win.document.documentElement;
+  Object.defineProperty(doc, 'scrollHeight', { configurable: true, value: 100000 });
+  win.dispatchEvent(new Event('scroll'));
+  Object.defineProperty(doc, 'scrollHeight', { configurable: true, value: 0 });
+  win.dispatchEvent(new Event('scroll'));
+}

@@ -1,7 +1,7 @@
 /** @jest-environment jsdom */
 // The check-in page and the check-in submission page of the sample bundle,
 // mounted with their page scripts against a fake server.
-import { dialogsOf, mountBundlePage, openedPages, settle, tap, textsOf, toastsOf, typeText } from '../__fixtures__/bundlePage';
+import { dialogsOf, mountBundlePage, openedPages, reachBottom, settle, tap, textsOf, toastsOf, typeText } from '../__fixtures__/bundlePage';
 
 const CHECK_IN = 'app_veymar-check_in';
 const SUBMIT = 'app_veymar-submit';
@@ -13,14 +13,6 @@ const checkins = (count: number, from = 1) => Array.from({ length: count }, (_, 
 /** A list action answering `pages` of check-ins by offset, with the month count and today's kinds. */
 function listOf(pages: unknown[][], today: string[] = [], total = pages.flat().length) {
   return (kwargs: { limit: number; offset: number }) => ({ status: 'success', objects: pages[kwargs.offset / kwargs.limit] ?? [], meta: { offset: kwargs.offset, limit: kwargs.limit, total_count: total, month_count: 3, today } });
-}
-
-function reachBottom(win: Window) {
-  const doc = win.document.documentElement;
-  Object.defineProperty(doc, 'scrollHeight', { configurable: true, value: 100000 });
-  win.dispatchEvent(new Event('scroll'));
-  Object.defineProperty(doc, 'scrollHeight', { configurable: true, value: 0 });
-  win.dispatchEvent(new Event('scroll'));
 }
 
 const listCalls = (calls: { action: string; kwargs: any }[]) => calls.filter((c) => c.action === 'checkin_web.list').map((c) => c.kwargs);

@@ -1,7 +1,7 @@
 /** @jest-environment jsdom */
 // The purchase record list and the purchase detail pages of the sample bundle,
 // mounted with their page scripts against a fake server.
-import { mountBundlePage, openedPages, settle, tap, textsOf } from '../__fixtures__/bundlePage';
+import { mountBundlePage, openedPages, reachBottom, settle, tap, textsOf } from '../__fixtures__/bundlePage';
 
 const LIST = 'app_veymar-purchaselist';
 const DETAIL = 'app_veymar-purchasedetail';
@@ -15,14 +15,6 @@ const purchase = (id: number, state = 'default', extra: Record<string, unknown> 
 const purchases = (count: number, from = 1) => Array.from({ length: count }, (_, i) => purchase(from + i));
 const listOf = (pages: unknown[][]) => (kwargs: { limit: number; offset: number }) => ({ status: 'success', objects: pages[kwargs.offset / kwargs.limit] ?? [], meta: { offset: kwargs.offset, limit: kwargs.limit } });
 const listCalls = (calls: { action: string; kwargs: any }[]) => calls.filter((c) => c.action === 'purchase_web.list').map((c) => c.kwargs);
-
-function reachBottom(win: Window) {
-  const doc = win.document.documentElement;
-  Object.defineProperty(doc, 'scrollHeight', { configurable: true, value: 100000 });
-  win.dispatchEvent(new Event('scroll'));
-  Object.defineProperty(doc, 'scrollHeight', { configurable: true, value: 0 });
-  win.dispatchEvent(new Event('scroll'));
-}
 
 describe('purchase record list', () => {
   test('rows: number, state by name, content and time; a tap opens the record with its uuid', async () => {
