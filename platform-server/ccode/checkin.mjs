@@ -4,7 +4,7 @@
 // those of UTC+8, written as ISO texts with their offset.
 import { page } from '../listing.mjs';
 
-export const CHECKIN_TYPES = ['work_in', 'work_out', 'field'];
+const CHECKIN_TYPES = ['work_in', 'work_out', 'field'];
 const DAY = 24 * 60 * 60 * 1000;
 const OFFSET = 8 * 60 * 60 * 1000;
 
