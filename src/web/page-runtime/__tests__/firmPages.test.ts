@@ -10,6 +10,8 @@ describe('about page', () => {
     logo: 'sample/logo.png',
     intro: '<p>专注模具钢<script>bad()</script></p>',
     facts: [{ label: '成立', value: '2006 年' }, { label: '员工', value: '320 人' }],
+    history: [{ id: '2006', name: '2006 年', text: '成立' }, { id: '2018', name: '2018 年', text: '高新技术企业' }, { id: '2024', name: '2024 年', text: '智能仓储' }],
+    history_now: '2018',
     honours: ['国家高新技术企业'],
     contact: [{ label: '客服热线', value: '400-820-8820' }],
   };
@@ -20,6 +22,9 @@ describe('about page', () => {
     expect(textsOf(root, '.s-name')).toEqual(['沃恩精密模具有限公司']);
     expect(textsOf(root, '.s-fact')).toEqual(['2006 年成立', '320 人员工']);
     expect(root.querySelector('.s-intro')?.innerHTML).toBe('<p>专注模具钢</p>');
+    expect(textsOf(root, '.s-steps-vertical .s-step-name')).toEqual(['2006 年', '2018 年', '2024 年']);
+    expect(textsOf(root, '.s-step-finish .s-step-name')).toEqual(['2006 年']);
+    expect(textsOf(root, '.s-step-process .s-step-text')).toEqual(['高新技术企业']);
     expect(textsOf(root, '.s-honour')).toEqual(['国家高新技术企业']);
     expect(textsOf(root, '.s-contact-row')).toEqual(['客服热线400-820-8820']);
     await tap(root, '.s-contact-button');
@@ -120,7 +125,7 @@ describe('web shop entry', () => {
     expect(kwargsOf(calls, 'product.list')).toEqual([{ limit: 6, offset: 0, filters: { data__is_recommend: true } }]);
     expect(textsOf(root, '.s-greeting')).toEqual(['你好，演示用户']);
     expect(textsOf(root, '.s-product-name')).toEqual(['冷作模具钢 Q1 圆棒', '顶针']);
-    expect(textsOf(root, '.s-price')).toEqual(['￥1200.00', '￥3.50']);
+    expect(textsOf(root, '.s-product-price')).toEqual(['￥1200.00', '￥3.50']);
   });
 
   test('without a member the greeting is the guest one', async () => {
@@ -129,15 +134,19 @@ describe('web shop entry', () => {
     expect(textsOf(root, '.s-greeting')).toEqual(['你好，访客']);
   });
 
-  test('every entry, the search box, a product and "查看全部商品" open their pages', async () => {
+  test('every entry by its icon and by its name, the search box, a product and "查看全部商品" open their pages', async () => {
     const { root, hostCalls } = await open();
+    const ENTRIES = ['app_veymar-list', 'app_veymar-category', 'app_veymar-cart', 'app_veymar-orderlist', 'app_veymar-favorite', 'app_raviv-aftersalelist'];
     expect(textsOf(root, '.s-entry-name')).toEqual(['全部商品', '商品分类', '购物车', '我的订单', '我的收藏', '售后服务']);
-    for (let i = 0; i < 6; i += 1) await tap(root, '.s-entry', i);
+    expect(Array.from(root.querySelectorAll('.s-icon .iconfont'), (icon) => icon.className)).toEqual(['list', 'category', 'cart', 'order', 'favor', 'service'].map((name) => `iconfont icon-${name}`));
+    for (let i = 0; i < 6; i += 1) await tap(root, '.s-icon', i);
+    for (let i = 0; i < 6; i += 1) await tap(root, '.s-entry-name', i);
     await tap(root, '.s-search');
     await tap(root, '.s-product', 1);
     await tap(root, '.s-all');
     expect(openedPages(hostCalls)).toEqual([
-      ['app_veymar-list', {}], ['app_veymar-category', {}], ['app_veymar-cart', {}], ['app_veymar-orderlist', {}], ['app_veymar-favorite', {}], ['app_raviv-aftersalelist', {}],
+      ...ENTRIES.map((route) => [route, {}]),
+      ...ENTRIES.map((route) => [route, {}]),
       ['app_veymar-search', {}], ['app_veymar-detail', { uuid: 'prod-2' }], ['app_veymar-list', {}],
     ]);
   });
