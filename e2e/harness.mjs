@@ -98,6 +98,16 @@ export async function waitFor(check, what) {
   throw new Error(`timed out waiting for ${what}`);
 }
 
+/** The first answer of `read()` that `check` accepts, asking every 100 ms for 10 s. */
+export async function poll(read, check, what) {
+  for (let i = 0; i < 100; i += 1) {
+    const value = await read();
+    if (check(value)) return value;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
 /** A page logged in as "demo" by SMS code, its dialogs accepted; `appHeaders` are those of its requests after the login. */
 export async function smsLoggedInPage(env) {
   const seen = env.server.requests.length;

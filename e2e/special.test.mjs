@@ -74,7 +74,7 @@ test('the rich-text field gets the document edited in the editor page back', asy
 test('the real-time media screen hears the page it opened, not a document of another origin', async () => {
   const page = await openApp('/app_veymar-webdemo');
   const demo = page.frameLocator('iframe[data-testid="page-app_veymar-webdemo"]');
-  await demo.locator('#page-slug').waitFor({ timeout: 20000 });
+  await demo.locator('.s-title').first().waitFor({ timeout: 20000 });
   const opened = `${env.server.origin}/zqapi/fapp/vidizori?scene=vivov&mode=preview`;
   await demo.locator('body').evaluate((body, url) => window.VivovBridge.navigate('plugin-webrtc', { url: encodeURIComponent(url) }), opened);
   const rtc = page.frameLocator('iframe[data-testid="webrtc-page"]');

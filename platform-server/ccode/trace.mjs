@@ -6,6 +6,8 @@ import { page, passes } from '../listing.mjs';
 const list = (name) => (kwargs, ctx) => page(ctx.data.trace[name].filter((record) => passes(record, kwargs.filters)), kwargs);
 
 const byUuid = (records, uuid) => records.find((record) => record.uuid === uuid);
+/** A moment as an ISO text in UTC+8, as the platform stamps its records. */
+const chinaTime = (ms) => `${new Date(ms + 8 * 60 * 60 * 1000).toISOString().slice(0, 19)}+08:00`;
 const found = (object) => (object ? { status: 'success', object } : { status: 'error', message: '记录不存在' });
 
 /** A purchase whose files' download addresses on this server name the port it runs on. */
@@ -38,7 +40,7 @@ export const actions = {
     const object = {
       id,
       uuid: `purchase-${id}`,
-      data: { name: String(formdata.name ?? ''), formdata: formdata.formdata ?? {}, form: formdata.form ?? {}, state: 'default', siteuser_id: ctx.siteuser?.id ?? null, files: [] },
+      data: { name: String(formdata.name ?? ''), formdata: formdata.formdata ?? {}, form: formdata.form ?? {}, state: 'default', siteuser_id: ctx.siteuser?.id ?? null, files: [], created_at: chinaTime(Date.now()) },
     };
     purchases.push(object);
     return { status: 'success', object };

@@ -1,19 +1,10 @@
 /** @jest-environment jsdom */
 // The after-sales list and the agreement detail pages of the sample bundle,
 // mounted with their page scripts against a fake server.
-import { mountBundlePage, settle } from '../__fixtures__/bundlePage';
+import { mountBundlePage, reachBottom, settle } from '../__fixtures__/bundlePage';
 
 const record = (n: number, state = 'open', display = '未处理') => ({ id: n, uuid: `u${n}`, data: { order_id: `NO${n}`, state, _state_display: display, product_name: `商品${n}` } });
 const records = (count: number, from = 1) => Array.from({ length: count }, (_, i) => record(from + i));
-
-/** Scrolls the window into the reach-bottom distance (leaving it first). */
-function reachBottom(win: Window) {
-  const doc = win.document.documentElement;
-  Object.defineProperty(doc, 'scrollHeight', { configurable: true, value: 100000 });
-  win.dispatchEvent(new Event('scroll'));
-  Object.defineProperty(doc, 'scrollHeight', { configurable: true, value: 0 });
-  win.dispatchEvent(new Event('scroll'));
-}
 
 describe('after-sales list', () => {
   const CONFIG = { 'dataset.table.choices_map.groupon_tuan.state': { open: '未处理' } };
