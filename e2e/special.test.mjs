@@ -102,7 +102,7 @@ for (const [what, address] of [
     await page.context().route('https://elsewhere.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p id="doc">rtc</p>' }));
     await page.context().route('https://taken.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>taken</p>' }));
     const demo = page.frameLocator('iframe[data-testid="page-app_veymar-webdemo"]');
-    await demo.locator('#page-slug').waitFor({ timeout: 20000 });
+    await demo.locator('.s-title').first().waitFor({ timeout: 20000 });
     const url = new URL(address, env.server.origin).href;
     await demo.locator('body').evaluate((body, u) => window.VivovBridge.navigate('plugin-webrtc', { url: encodeURIComponent(u) }), url);
     const rtc = page.frameLocator('iframe[data-testid="webrtc-page"]');

@@ -193,7 +193,7 @@ describe('web pages', () => {
   async function demoPage() {
     const app = await env.newPage({ consent: true });
     await app.goto(`http://127.0.0.1:${env.server.port}/${DEMO}`);
-    await pageFrame(app, DEMO).locator('#page-slug').waitFor({ timeout: 30000 });
+    await pageFrame(app, DEMO).locator('.s-title').first().waitFor({ timeout: 30000 });
     return app;
   }
 
@@ -224,7 +224,7 @@ describe('web pages', () => {
         assert.deepEqual(await opened.evaluate(() => [window.opener === null, document.referrer]), [true, '']);
         await app.waitForTimeout(500);
         assert.match(app.url(), new RegExp(`/${DEMO}$`));
-        assert.equal(await demo.locator('#page-slug').textContent(), DEMO);
+        assert.ok(await demo.locator('.s-title').first().isVisible());
         assert.deepEqual(answered, answer);
       } finally {
         await app.context().close();
@@ -268,10 +268,8 @@ describe('web pages', () => {
           window.ReactNativeWebView.postMessage(`json:{"action":"bridge:setGlobalLocals","params":{"locals":${text}}}`);
         }, locals.toString());
         await refused;
-        await pageFrame(app, DEMO).locator('#nav-path').fill(ABOUT);
-        await pageFrame(app, DEMO).locator('#btn-navigate').click();
-        await pageFrame(app, ABOUT).locator('#page-slug').waitFor({ timeout: 5000 });
-        assert.equal(await pageFrame(app, ABOUT).locator('#page-slug').textContent(), ABOUT);
+        await pageFrame(app, DEMO).locator('.s-link-about').click();
+        await pageFrame(app, ABOUT).locator('.s-name', { hasText: '沃恩精密模具有限公司' }).waitFor({ timeout: 5000 });
       } finally {
         await app.context().close();
       }
