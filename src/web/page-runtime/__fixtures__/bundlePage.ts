@@ -66,8 +66,8 @@ export async function mountBundlePage(slug: string, { query = '', ccode = {}, fe
     postMessage: (text: string) => {
       const record = JSON.parse(text.slice('json:'.length));
       const { name, option } = record.params ?? {};
-      // the host's own actions ("bridge:navigateBack" ...) carry no call name: they go by the action
-      hostCalls.push({ name: name ?? record.action, option });
+      // the host's own actions ("bridge:navigate" ...) carry no call name: they go by the action, with their params
+      hostCalls.push(name ? { name, option } : { name: record.action, option: record.params });
       if (!record.uuid) return;
       Promise.resolve()
         .then(() => host[name]?.(option))
@@ -84,3 +84,27 @@ export async function mountBundlePage(slug: string, { query = '', ccode = {}, fe
 }
 
 export const bundleSlide = (slug: string) => BUNDLE.slides[slug];
+
+/** The routes the page asked the host to open: [route, query, redirectTo]. */
+export const navigations = (hostCalls: HostCall[]) =>
+  hostCalls.filter((c) => c.name === 'bridge:navigate').map((c) => [c.option.path, c.option.query, Boolean(c.option.options?.redirectTo)]);
+
+/** Toast titles the page showed. */
+export const toastTitles = (hostCalls: HostCall[]) => hostCalls.filter((c) => c.name === 'showToast').map((c) => c.option.title);
+
+/** Types `text` into a field as a keystroke would leave it. */
+export function typeInto(field: Element | null, text: string) {
+  if (!field) throw new Error('no such field');
+  (field as HTMLInputElement).value = text;
+  field.dispatchEvent(new Event('input'));
+}
+
+/** Taps the element matching `selector` (the `index`th of them) and lets the page settle. */
+export async function tap(root: Element, selector: string, index = 0) {
+  const element = root.querySelectorAll(selector)[index] as HTMLElement | undefined;
+  if (!element) throw new Error(`nothing to tap at ${selector} [${index}]`);
+  element.click();
+  await settle();
+}
+
+export const textsOf = (root: Element, selector: string) => Array.from(root.querySelectorAll(selector), (element) => element.textContent?.trim());
