@@ -156,4 +156,13 @@ describe('pages of the personal centre and the product detail', () => {
     await page.getByText('我的询价').click();
     await opened(page, 'app_veymar-checkoutlist', '我的询价');
   });
+
+  test('a tap on a link to a page this build does not have says so and stays', async () => {
+    await page.goto(`${env.server.origin}/app_veymar-detail?uuid=prod-cold-1`);
+    await page.getByText('询价', { exact: true }).waitFor({ timeout: 30000 });
+    const [dialog] = await Promise.all([page.waitForEvent('dialog'), page.getByTestId('detail-home').click()]);
+    assert.equal(dialog.message(), '提示\n该页面暂未开放');
+    await page.waitForTimeout(300);
+    assert.match(page.url(), /\/app_veymar-detail\?uuid=prod-cold-1/);
+  });
 });

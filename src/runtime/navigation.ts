@@ -1,6 +1,7 @@
 // Navigation of native pages by href: "route?name=value&...".
 import { appConfigBase } from '../config/appConfig';
 import { getUrlParams } from '../host/filters';
+import { Alert } from '../platform/alert';
 import { debugLog } from '../server/loginRecords';
 
 type Rec = Record<string, any>;
@@ -10,6 +11,25 @@ export interface NavigationHandle {
   replace?: (...args: any[]) => void;
   goBack: () => void;
   addListener?: (event: any, listener: (...args: any[]) => void) => () => void;
+  getState?: () => { routeNames?: string[] } | undefined;
+  getParent?: () => NavigationHandle | undefined;
+}
+
+/** A tap on a link to a page this build does not have says so instead of doing nothing. */
+export function tellPageUnavailable(): void {
+  Alert.alert('提示', '该页面暂未开放');
+}
+
+/**
+ * Whether a navigator from `navigation` up to the root has the route; a
+ * handle that cannot tell its routes is taken at its word.
+ */
+function hasRoute(navigation: NavigationHandle, route: string): boolean {
+  for (let nav: NavigationHandle | undefined = navigation; nav; nav = nav.getParent?.()) {
+    const names = nav.getState?.()?.routeNames;
+    if (!names || names.includes(route)) return true;
+  }
+  return false;
 }
 
 export interface GoToHrefOptions {
@@ -33,6 +53,10 @@ export function goToHrefFactory(navigation: NavigationHandle | undefined) {
     const [route, query] = String(href ?? '').split('?');
     if (!route || !navigation) return;
     const params = query ? getUrlParams(query) : {};
+    if (!isTabPage(route) && !hasRoute(navigation, route)) {
+      tellPageUnavailable();
+      return;
+    }
     if (isTabPage(route)) {
       // A tab page is reached through the tab navigator, which sits at the bottom
       // of the stack: go back down to it rather than push a second one.
