@@ -103,3 +103,12 @@ test('"去首页" opens the home tab', async () => {
   await store.dispatch('clickIndex', {});
   expect(stubs.goToHref).toHaveBeenCalledWith('app_veymar-page', { redirectTo: false });
 });
+
+test('a coupon gift, once applied, opens the member\'s coupons of the shop', async () => {
+  const store = afterPayStore(() => paymentData('success'));
+  stubs.run.mockImplementation(async (action: string) => (action === 'shopapp_afterpay_web.apply' ? { status: 'success' } : paymentData('success')));
+  await store.dispatch('clickPayGift', { context: { eventData: { uuid: 'g-1', data: { prize_type: 'coupon' } } } });
+  await act(() => settle(10));
+  expect(stubs.run).toHaveBeenCalledWith('shopapp_afterpay_web.apply', { order_uuid: undefined, afterpay_uuid: 'g-1' });
+  expect(stubs.goToHref).toHaveBeenCalledWith('app_raviv-mycoupon', { redirectTo: false });
+});
