@@ -53,15 +53,13 @@ export function goToHrefFactory(navigation: NavigationHandle | undefined) {
     const [route, query] = String(href ?? '').split('?');
     if (!route || !navigation) return;
     const params = query ? getUrlParams(query) : {};
-    if (!isTabPage(route) && !hasRoute(navigation, route)) {
-      tellPageUnavailable();
-      return;
-    }
     if (isTabPage(route)) {
       // A tab page is reached through the tab navigator, which sits at the bottom
       // of the stack: go back down to it rather than push a second one.
       // redirectTo does not apply.
       navigation.navigate(TABS_ROUTE, { screen: route, params }, { pop: true });
+    } else if (!hasRoute(navigation, route)) {
+      tellPageUnavailable();
     } else if (options?.redirectTo && navigation.replace) {
       navigation.replace(route, params);
     } else {
