@@ -1,10 +1,11 @@
-// The web pages that the personal centre and the product detail open, tapped
-// to as a logged-in member at 390 x 844 against the local platform server:
+// The web pages that the personal centre, the product detail and the cart
+// open, tapped to as a logged-in member at 390 x 844 against the local platform server:
 // each opens under one title bar with its page drawn at the frame's width,
 // and what is tapped inside it lands on the server.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { setup, smsLoggedInPage } from './harness.mjs';
+import { runCcodeAction } from '../platform-server/routes/ccode.mjs';
 
 const frameOf = (page, slug) => page.frameLocator(`iframe[data-testid="page-${slug}"]`);
 
@@ -35,7 +36,7 @@ async function centre(page) {
   await page.getByText('我的询价').waitFor({ timeout: 30000 });
 }
 
-describe('pages of the personal centre and the product detail', () => {
+describe('pages of the personal centre, the product detail and the cart', () => {
   let env;
   let page;
   before(async () => {
@@ -155,6 +156,17 @@ describe('pages of the personal centre and the product detail', () => {
     await centre(page);
     await page.getByText('我的询价').click();
     await opened(page, 'app_veymar-checkoutlist', '我的询价');
+  });
+
+  test('a promotion of the cart opens its page, whose product opens its detail', async () => {
+    const added = await runCcodeAction('cart.add', { uuid: 'prod-hot-1', quantity: 1 }, { headers: page.appHeaders, state: env.server.state, server: env.server });
+    assert.equal(added.result.status, 'success');
+    await page.goto(`${env.server.origin}/app_veymar-cart`);
+    await page.getByText('满1000减50').first().click({ timeout: 30000 });
+    const promotion = await opened(page, 'app_veymar-promotiondetail', '促销详情');
+    await promotion.locator('.s-strtpl', { hasText: '购买下列商品满1000元，立减50元' }).waitFor();
+    await (await tappable(promotion.locator('.s-product', { hasText: '热作模具钢 H13 板材' }))).click();
+    await page.waitForURL(/\/app_veymar-detail\?uuid=prod-hot-1/);
   });
 
   test('a tap on a link to a page this build does not have says so and stays', async () => {

@@ -1,7 +1,7 @@
 /** @jest-environment jsdom */
-// The after-sales list and the agreement detail pages of the sample bundle,
-// mounted with their page scripts against a fake server.
-import { mountBundlePage, settle } from '../__fixtures__/bundlePage';
+// The after-sales list, the agreement detail and the promotion pages of the
+// sample bundle, mounted with their page scripts against a fake server.
+import { mountBundlePage, navigations, settle, tap, textsOf } from '../__fixtures__/bundlePage';
 
 const record = (n: number, state = 'open', display = '未处理') => ({ id: n, uuid: `u${n}`, data: { order_id: `NO${n}`, state, _state_display: display, product_name: `商品${n}` } });
 const records = (count: number, from = 1) => Array.from({ length: count }, (_, i) => record(from + i));
@@ -136,5 +136,35 @@ describe('agreement detail', () => {
     const { root, hostCalls } = await open('', objects as unknown[] | Error);
     expect(root.querySelector('.s-terms')).toBeNull();
     expect(hostCalls.map((c) => c.name).filter((name) => /Loading$/.test(name))).toEqual(['showLoading', 'hideLoading']);
+  });
+});
+
+describe('promotion detail', () => {
+  const PROMOTION = {
+    id: 1,
+    uuid: 'promo',
+    data: { name: '满1000减50', over: 100000, minus: 5000, products: [{ id: 2, uuid: 'prod-hot-1', data: { name: 'H13 板材', price: 98000, summary: '现货' } }] },
+  };
+  const open = (query: string) =>
+    mountBundlePage('app_veymar-promotiondetail', { query, ccode: { 'promotion_web.get': ({ uuid }) => (uuid === 'promo' ? { status: 'success', object: PROMOTION } : { status: 'error', message: '促销活动不存在' }) } });
+
+  test('the rule in yuan and the products it covers, each opening its detail; the cart button opens the cart', async () => {
+    const { root, calls, hostCalls } = await open('uuid=promo');
+    expect(calls.map((c) => c.kwargs)).toEqual([{ uuid: 'promo' }]);
+    expect(textsOf(root, '.s-strtpl')).toEqual(['购买下列商品满1000元，立减50元']);
+    expect(textsOf(root, '.s-product-name')).toEqual(['H13 板材']);
+    expect(textsOf(root, '.s-price-amount')).toEqual(['980.00']);
+    await tap(root, '.s-product');
+    await tap(root, '.s-go-cart');
+    expect(navigations(hostCalls)).toEqual([
+      ['app_veymar-detail', { uuid: 'prod-hot-1' }, false],
+      ['app_veymar-cart', {}, false],
+    ]);
+  });
+
+  test('an unknown promotion says so and shows no products', async () => {
+    const { root } = await open('uuid=gone');
+    expect(textsOf(root, '.s-empty')).toEqual(['促销活动不存在']);
+    expect(root.querySelector('.s-product')).toBeNull();
   });
 });
