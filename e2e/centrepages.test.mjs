@@ -169,6 +169,20 @@ describe('pages of the personal centre, the product detail and the cart', () => 
     await page.waitForURL(/\/app_veymar-detail\?uuid=prod-hot-1/);
   });
 
+  test('the cart\'s member card tip opens the cards; the one bought is an order on the payment page', async () => {
+    await runCcodeAction('cart.add', { uuid: 'prod-pin-1', quantity: 1 }, { headers: page.appHeaders, state: env.server.state, server: env.server });
+    await page.goto(`${env.server.origin}/app_veymar-cart`);
+    await page.getByText('开通会员卡最多可省').click({ timeout: 30000 });
+    const cards = await opened(page, 'app_veymar-membercardcardbuy', '开通会员卡');
+    await (await tappable(cards.locator('.s-card', { hasText: '月卡会员' }))).click();
+    await cards.locator('.s-card-on', { hasText: '月卡会员' }).waitFor();
+    await (await tappable(cards.locator('.s-buy'))).click();
+    await page.waitForURL(/\/app_veymar-payment\?order_uuid=order-card-/, { timeout: 20000 });
+    const orders = [...env.server.state.orders.values()].flat().filter((order) => order.data.type === 'membercard');
+    assert.deepEqual(orders.map((order) => [order.data.product_name, order.data.price, order.data.state]), [['月卡会员', 2900, 'topay']]);
+    await page.getByText('29.00').first().waitFor({ timeout: 20000 });
+  });
+
   test('a tap on a link to a page this build does not have says so and stays', async () => {
     await page.goto(`${env.server.origin}/app_veymar-detail?uuid=prod-cold-1`);
     await page.getByText('询价', { exact: true }).waitFor({ timeout: 30000 });

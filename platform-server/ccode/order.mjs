@@ -86,44 +86,53 @@ export function payCharge(state, chargeId) {
   return true;
 }
 
+/**
+ * A new unpaid order of the request's installation, with its charge: `price`
+ * in fen, `items` its order items' data; `kind` names the source in its uuid.
+ */
+export function placeOrder(ctx, { kind, type = 'product', typeDisplay = '普通订单', price, items }) {
+  const n = nextId(ctx, 'orders');
+  const order = {
+    id: 1000 + n,
+    uuid: `order-${kind}-${n}-${(ctx.installation?.installation_id ?? '').slice(0, 8)}`,
+    created: serverTime(),
+    data: {
+      order_id: `${Date.now()}${n}`,
+      type,
+      _type_display: typeDisplay,
+      price,
+      product_name: items.map((item) => item.product_name).join('，'),
+      payment_code: 'WXPAY',
+      message: '',
+      receipt_uuid: '',
+      bank_data: {},
+      tomany__orderitem__order_uuid: items.map((data, i) => ({ id: n * 100 + i + 1, data })),
+      tomany__delivery__order_uuid: [],
+    },
+  };
+  setState(order, 'topay');
+  ensureCharge(ctx, order);
+  ordersOf(ctx).unshift(order);
+  return order;
+}
+
 export const actions = {
   'order.create_from_cart': (_kwargs, ctx) => {
     if (!ctx.siteuser) return { status: 'error', message: LOGIN_FIRST };
     const cart = ctx.server.ccode['cart.get_cart_data']({}, ctx).cartData;
     const items = cart.groupItems.flatMap((group) => group.cartitems).filter((item) => item.data.selected);
     if (!items.length) return { status: 'error', message: '购物车没有选中的商品' };
-    const n = nextId(ctx, 'orders');
-    const uuid = `order-cart-${n}-${(ctx.installation?.installation_id ?? '').slice(0, 8)}`;
-    const order = {
-      id: 1000 + n,
-      uuid,
-      created: serverTime(),
-      data: {
-        order_id: `${Date.now()}${n}`,
-        type: 'product',
-        _type_display: '普通订单',
-        price: cart.totalPrice,
-        product_name: items.map((item) => item.data.product_uuid__toone.data.name).join('，'),
-        payment_code: 'WXPAY',
-        message: '',
-        receipt_uuid: '',
-        bank_data: {},
-        tomany__orderitem__order_uuid: items.map((item) => ({
-          id: item.id,
-          data: {
-            product_image: item.data.product_uuid__toone.data.image,
-            product_name: item.data.product_uuid__toone.data.name,
-            product_quantity: item.data.product_quantity,
-            is_property: item.data.is_property,
-            sku: item.data.sku ?? undefined,
-          },
-        })),
-        tomany__delivery__order_uuid: [],
-      },
-    };
-    setState(order, 'topay');
-    ensureCharge(ctx, order);
-    ordersOf(ctx).unshift(order);
+    const order = placeOrder(ctx, {
+      kind: 'cart',
+      price: cart.totalPrice,
+      items: items.map((item) => ({
+        product_image: item.data.product_uuid__toone.data.image,
+        product_name: item.data.product_uuid__toone.data.name,
+        product_quantity: item.data.product_quantity,
+        is_property: item.data.is_property,
+        sku: item.data.sku ?? undefined,
+      })),
+    });
     return { status: 'success', object: structuredClone(order) };
   },
 

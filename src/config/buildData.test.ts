@@ -17,7 +17,7 @@ const NATIVE_SLUGS = [
     .split(' ')
     .map((slug) => `app_veymar-${slug}`),
 ];
-const WEB_SLUGS = ['app_veymar-webdemo', 'app_veymar-webabout', 'app_raviv-webshop', 'app_raviv-webform', 'app_raviv-weblist', 'app_raviv-webparts', 'app_raviv-addressbookedit', 'app_raviv-aftersalelist', 'app_veymar-mergetermsdetail', 'app_veymar-check_in', 'app_veymar-submit', 'app_veymar-purchaselist', 'app_veymar-purchasedetail', 'app_raviv-addressbooklist', 'app_raviv-message', 'app_raviv-mycoupon', 'app_veymar-mergetermslist', 'app_veymar-siteuser_setting', 'app_veymar-checkout', 'app_veymar-checkoutlist', 'app_veymar-dashboard', 'app_raviv-admincategory', 'app_raviv-admincategorydetail', 'app_raviv-adminlist', 'app_raviv-adminorderdetail', 'app_veymar-promotiondetail'];
+const WEB_SLUGS = ['app_veymar-webdemo', 'app_veymar-webabout', 'app_raviv-webshop', 'app_raviv-webform', 'app_raviv-weblist', 'app_raviv-webparts', 'app_raviv-addressbookedit', 'app_raviv-aftersalelist', 'app_veymar-mergetermsdetail', 'app_veymar-check_in', 'app_veymar-submit', 'app_veymar-purchaselist', 'app_veymar-purchasedetail', 'app_raviv-addressbooklist', 'app_raviv-message', 'app_raviv-mycoupon', 'app_veymar-mergetermslist', 'app_veymar-siteuser_setting', 'app_veymar-checkout', 'app_veymar-checkoutlist', 'app_veymar-dashboard', 'app_raviv-admincategory', 'app_raviv-admincategorydetail', 'app_raviv-adminlist', 'app_raviv-adminorderdetail', 'app_veymar-promotiondetail', 'app_veymar-membercardcardbuy'];
 const ascending = (keys: string[]) => [...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 
 test('firm, page and release identities agree across the build data', () => {
@@ -85,7 +85,7 @@ test('the shop pages share their colours and take their titles from the page tre
     zqwapp_settings: { papp_structure: { slug: string; nodes: { slug: string; name: string }[] }[] };
   };
   const trees = Object.fromEntries(raviv.zqwapp_settings.papp_structure.map((papp) => [papp.slug, papp.nodes]));
-  expect([trees.veymar.length, trees.raviv.length]).toEqual([81, 103]);
+  expect([trees.veymar.length, trees.raviv.length]).toEqual([82, 103]);
   const names = Object.fromEntries(trees.raviv.map((node) => [`app_raviv-${node.slug}`, node.name]));
   for (const key of shop) {
     expect(slide_zqwapps[key].json).toMatchObject({

@@ -1,7 +1,8 @@
 /** @jest-environment jsdom */
-// The after-sales list, the agreement detail and the promotion pages of the
-// sample bundle, mounted with their page scripts against a fake server.
-import { mountBundlePage, navigations, settle, tap, textsOf } from '../__fixtures__/bundlePage';
+// The after-sales list, the agreement detail, the promotion and the member
+// card pages of the sample bundle, mounted with their page scripts against a
+// fake server.
+import { mountBundlePage, navigations, settle, tap, textsOf, toastTitles } from '../__fixtures__/bundlePage';
 
 const record = (n: number, state = 'open', display = '未处理') => ({ id: n, uuid: `u${n}`, data: { order_id: `NO${n}`, state, _state_display: display, product_name: `商品${n}` } });
 const records = (count: number, from = 1) => Array.from({ length: count }, (_, i) => record(from + i));
@@ -166,5 +167,36 @@ describe('promotion detail', () => {
     const { root } = await open('uuid=gone');
     expect(textsOf(root, '.s-empty')).toEqual(['促销活动不存在']);
     expect(root.querySelector('.s-product')).toBeNull();
+  });
+});
+
+describe('member card', () => {
+  const CARDS = [
+    { id: 2, uuid: 'year', data: { name: '年卡会员', price: 19900, days: 365, benefits: '全年会员价' } },
+    { id: 1, uuid: 'month', data: { name: '月卡会员', price: 2900, days: 30, benefits: '30 天会员价' } },
+  ];
+  const open = (buy: (kwargs: any) => unknown, savePrice = 650) =>
+    mountBundlePage('app_veymar-membercardcardbuy', {
+      ccode: { 'membercard_web.list': () => ({ status: 'success', objects: CARDS }), 'cart.get_member_card_tips': () => ({ status: 'success', savePrice }), 'membercard_web.buy': buy },
+    });
+
+  test('the cards with their prices and the cart\'s saving; the chosen card is bought and its order opens on the payment page', async () => {
+    const { root, calls, hostCalls } = await open(() => ({ status: 'success', object: { uuid: 'order-card-1' } }));
+    expect(textsOf(root, '.s-card-name')).toEqual(['年卡会员', '月卡会员']);
+    expect(textsOf(root, '.s-price-amount')).toEqual(['6.50', '199.00', '29.00']);
+    expect(textsOf(root, '.s-card-on .s-card-name')).toEqual(['年卡会员']);
+    await tap(root, '.s-card', 1);
+    expect(textsOf(root, '.s-card-on .s-card-name')).toEqual(['月卡会员']);
+    await tap(root, '.s-buy');
+    expect(calls.filter((c) => c.action === 'membercard_web.buy').map((c) => c.kwargs)).toEqual([{ card_uuid: 'month' }]);
+    expect(navigations(hostCalls)).toEqual([['app_veymar-payment', { order_uuid: 'order-card-1' }, true]]);
+  });
+
+  test('without a saving there is no tip; a refused purchase stays with the reason', async () => {
+    const { root, hostCalls } = await open(() => ({ status: 'error', message: '请先登录' }), 0);
+    expect(root.querySelector('.s-save-tip')).toBeNull();
+    await tap(root, '.s-buy');
+    expect(toastTitles(hostCalls)).toEqual(['请先登录']);
+    expect(navigations(hostCalls)).toEqual([]);
   });
 });
