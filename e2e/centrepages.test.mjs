@@ -142,7 +142,7 @@ describe('pages of the personal centre, the product detail and the cart', () => 
   test('an enquiry from a product\'s detail lands in "my enquiries"', async () => {
     await page.goto(`${env.server.origin}/app_veymar-detail?uuid=prod-cold-1`);
     await page.getByText('询价', { exact: true }).click();
-    const form = await opened(page, 'app_veymar-checkout', '确认询价');
+    const form = await opened(page, 'app_veymar-checkout', '确认订单');
     await form.locator('.s-line-name', { hasText: '冷作模具钢 Q1 圆棒' }).waitFor();
     await (await tappable(form.locator('.s-step-plus'))).click();
     await form.locator('.s-line-quantity', { hasText: 'x2' }).waitFor();
@@ -181,6 +181,20 @@ describe('pages of the personal centre, the product detail and the cart', () => 
     const orders = [...env.server.state.orders.values()].flat().filter((order) => order.data.type === 'membercard');
     assert.deepEqual(orders.map((order) => [order.data.product_name, order.data.price, order.data.state]), [['月卡会员', 2900, 'topay']]);
     await page.getByText('29.00').first().waitFor({ timeout: 20000 });
+  });
+
+  test('the cart\'s checkout makes an order of its chosen lines and opens it on the payment page', async () => {
+    await runCcodeAction('cart.add', { uuid: 'prod-pin-1', quantity: 3 }, { headers: page.appHeaders, state: env.server.state, server: env.server });
+    await page.goto(`${env.server.origin}/app_veymar-cart`);
+    await page.getByText('去结算').click({ timeout: 30000 });
+    const form = await opened(page, 'app_veymar-checkout', '确认订单');
+    await form.locator('.s-line-name', { hasText: '精密顶针 6mm' }).waitFor();
+    assert.equal(await form.locator('input.s-input-contact').count(), 0);
+    await (await tappable(form.locator('.s-submit', { hasText: '提交订单' }))).click();
+    await page.waitForURL(/\/app_veymar-payment\?order_uuid=order-cart-/, { timeout: 20000 });
+    const orders = [...env.server.state.orders.values()].flat().filter((order) => order.uuid.startsWith('order-cart-'));
+    assert.equal(orders.length, 1);
+    assert.ok(orders[0].data.product_name.includes('精密顶针 6mm'));
   });
 
   test('a tap on a link to a page this build does not have says so and stays', async () => {

@@ -1,6 +1,6 @@
 /** @jest-environment jsdom */
-// The price enquiry web pages of the sample bundle (the enquiry form of a
-// product or of the cart's chosen lines, and the member's enquiries) mounted
+// The checkout web pages of the sample bundle (a product's price enquiry or
+// the order of the cart's chosen lines, and the member's enquiries) mounted
 // with their page scripts against a fake server.
 import { mountBundlePage, navigations, settle, tap, textsOf, toastTitles, typeInto } from '../__fixtures__/bundlePage';
 
@@ -11,16 +11,18 @@ const cartItem = (uuid: string, price: number, quantity: number, selected: boole
   data: { selected, product_quantity: quantity, product_price: price, product_uuid__toone: { uuid, data: { name: `商品${uuid}`, image: '', price } } },
 });
 
-describe('enquiry form', () => {
-  type Open = { query?: string; book?: unknown[]; create?: (kwargs: any) => unknown; cart?: unknown[] };
-  const open = ({ query = 'uuid=p1', book = [HOME], create = () => ({ status: 'success', object: {} }), cart = [] }: Open = {}) =>
+describe('checkout', () => {
+  type Open = { query?: string; book?: unknown[]; create?: (kwargs: any) => unknown; cart?: unknown[]; order?: () => unknown };
+  const open = ({ query = 'uuid=p1', book = [HOME], create = () => ({ status: 'success', object: {} }), cart = [], order = () => ({ status: 'error' }) }: Open = {}) =>
     mountBundlePage('app_veymar-checkout', {
       query,
       ccode: {
         'product.get': ({ uuid }) => (uuid === 'p1' ? { status: 'success', object: PRODUCT } : { status: 'error', message: '商品不存在' }),
-        'cart.get_cart_data': () => ({ status: 'success', cartData: { groupItems: [{ id: 0, cartitems: cart }], totalPrice: 0 } }),
+        // a total below the lines' sum: the cart's promotions are taken off
+        'cart.get_cart_data': () => ({ status: 'success', cartData: { groupItems: [{ id: 0, cartitems: cart }], totalPrice: 1450 } }),
         'addressbook_web.list': () => ({ status: 'success', objects: book }),
         'checkout_web.create': create,
+        'order.create_from_cart': order,
       },
     });
   const created = (calls: { action: string; kwargs: any }[]) => calls.filter((c) => c.action === 'checkout_web.create').map((c) => c.kwargs);
@@ -59,16 +61,29 @@ describe('enquiry form', () => {
     expect(toastTitles(hostCalls)).toEqual([toast]);
   });
 
-  test('from the cart the chosen lines are enquired, without a product or quantity of their own; the address row opens the address list', async () => {
+  test('from the cart the chosen lines become an order that opens on the payment page, with no enquiry fields; the address row opens the address list', async () => {
     const cart = [cartItem('x', 500, 2, true), cartItem('y', 900, 1, false), cartItem('z', 100, 5, true)];
-    const { root, calls, hostCalls } = await open({ query: '', cart });
+    const { root, calls, hostCalls } = await open({ query: '', cart, order: () => ({ status: 'success', object: { uuid: 'order-cart-1' } }) });
     expect(textsOf(root, '.s-line-name')).toEqual(['商品x', '商品z']);
     expect(root.querySelector('.s-step')).toBeNull();
-    expect(textsOf(root, '.s-price-amount').pop()).toBe('15.00');
-    await tap(root, '.s-submit');
-    expect(created(calls)).toEqual([{ contact: '王先生', mobile: '13800000000', address: '上海市松江区 示例路 1 号', message: '' }]);
+    expect(root.querySelector('input.s-input-contact')).toBeNull();
+    expect(textsOf(root, '.s-total-label')).toEqual(['合计']);
+    expect(textsOf(root, '.s-price-amount').pop()).toBe('14.50');
     await tap(root, '.s-address');
-    expect(navigations(hostCalls).pop()).toEqual(['app_raviv-addressbooklist', {}, false]);
+    await tap(root, '.s-submit');
+    expect(created(calls)).toEqual([]);
+    expect(calls.filter((c) => c.action === 'order.create_from_cart')).toHaveLength(1);
+    expect(navigations(hostCalls)).toEqual([
+      ['app_raviv-addressbooklist', {}, false],
+      ['app_veymar-payment', { order_uuid: 'order-cart-1' }, true],
+    ]);
+  });
+
+  test('a cart order the server refuses stays with the reason', async () => {
+    const { root, hostCalls } = await open({ query: '', cart: [cartItem('x', 500, 1, true)], order: () => ({ status: 'error', message: '购物车没有选中的商品' }) });
+    await tap(root, '.s-submit');
+    expect(toastTitles(hostCalls)).toEqual(['购物车没有选中的商品']);
+    expect(navigations(hostCalls)).toEqual([]);
   });
 
   test('a refused enquiry keeps the form and shows the reason; an unknown product says so and sends nothing', async () => {
