@@ -197,12 +197,18 @@ describe('pages of the personal centre, the product detail and the cart', () => 
     assert.ok(orders[0].data.product_name.includes('精密顶针 6mm'));
   });
 
-  test('a tap on a link to a page this build does not have says so and stays', async () => {
+  test('the detail\'s home button opens the home tab; a link to a page this build does not have says so and stays', async () => {
     await page.goto(`${env.server.origin}/app_veymar-detail?uuid=prod-cold-1`);
     await page.getByText('询价', { exact: true }).waitFor({ timeout: 30000 });
-    const [dialog] = await Promise.all([page.waitForEvent('dialog'), page.getByTestId('detail-home').click()]);
+    await page.getByTestId('detail-home').click();
+    await page.waitForURL(/\/app_veymar-page/);
+
+    await page.goto(`${env.server.origin}/app_veymar-info`);
+    const cancel = page.getByText('取消', { exact: true });
+    await cancel.waitFor({ timeout: 30000 });
+    const [dialog] = await Promise.all([page.waitForEvent('dialog'), cancel.click()]);
     assert.equal(dialog.message(), '提示\n该页面暂未开放');
     await page.waitForTimeout(300);
-    assert.match(page.url(), /\/app_veymar-detail\?uuid=prod-cold-1/);
+    assert.match(page.url(), /\/app_veymar-info$/);
   });
 });

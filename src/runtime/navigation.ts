@@ -46,11 +46,15 @@ export const isTabPage = (route: string) => tabPaths.includes(route);
 /** The route of the home page: the first tab. */
 export const homeTabRoute = (): string => tabPaths[0] ?? '';
 
+/** The route name that pages open for the app's home page, whatever tab that is. */
+export const HOME_ROUTE_NAME = 'default-home';
+
 export function goToHrefFactory(navigation: NavigationHandle | undefined) {
   return (href: string, options?: GoToHrefOptions): void => {
     // Links may come from outside the app (scanned codes): debug log only.
     debugLog('goToHref', href, options);
-    const [route, query] = String(href ?? '').split('?');
+    const [name, query] = String(href ?? '').split('?');
+    const route = name === HOME_ROUTE_NAME ? homeTabRoute() : name;
     if (!route || !navigation) return;
     const params = query ? getUrlParams(query) : {};
     if (isTabPage(route)) {

@@ -90,6 +90,7 @@ describe('page-app URLs and navigation', () => {
     ['app_veymar-detail?uuid=a%20b&flag', undefined, 'navigate', ['app_veymar-detail', { uuid: 'a b', flag: '' }]],
     ['app_veymar-detail?uuid=1', { redirectTo: true }, 'replace', ['app_veymar-detail', { uuid: '1' }]],
     ['app_veymar-list?category_uuid=c', { redirectTo: true }, 'navigate', ['Root', { screen: 'app_veymar-list', params: { category_uuid: 'c' } }, { pop: true }]],
+    ['default-home', { redirectTo: false }, 'navigate', ['Root', { screen: 'app_veymar-page', params: {} }, { pop: true }]],
   ])('goToHref(%p, %p) calls %s', (href, options, method, args) => {
     const nav = navigation();
     goToHrefFactory(nav)(href, options);
