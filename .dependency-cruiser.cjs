@@ -1,31 +1,58 @@
-// Import rules checked in CI: no cycles between the app's modules, and the
-// shell only composes: no lower folder imports it. Give it the sources as a
-// glob ("src/**/*.{ts,tsx}"): without a TypeScript compiler API it does not
-// pick .ts files out of a folder by itself.
+// Import rules checked in CI. The app's folders are layers, each importing
+// only its own layer and those below it:
+//   platform <- config <- server <- host <- runtime <- kit <- pages, web <- dev <- shell
+// `platform/` holds the seams and app-wide events that every layer may use;
+// pages and web hosting sit side by side and import neither the other; the
+// development screens compose what the app has, and only the shell (which
+// composes everything) imports them. Type-only and dynamic imports count as
+// imports. Tests and their helpers may reach across layers; no module may
+// take part in an import circle. Run it with scripts/check-layers.mjs
+// (`npm run check:layers`), which hands the cruiser the TypeScript compiler
+// it reads type-only imports with.
+const LAYERS = [
+  ['platform'],
+  ['config'],
+  ['server'],
+  ['host'],
+  ['runtime'],
+  ['kit'],
+  ['pages', 'web'],
+  ['dev'],
+  ['shell'],
+];
+const TESTS = '(/__tests__/|/__fixtures__/|/testing/|\\.test\\.tsx?$)';
+
+const layerRules = LAYERS.flatMap((folders, rank) => {
+  const allowed = LAYERS.slice(0, rank).flat();
+  return folders.map((folder) => {
+    const own = [folder, ...allowed];
+    return {
+      name: `${folder}-imports-downward`,
+      comment: `src/${folder}/ imports only ${own.map((f) => `src/${f}/`).join(', ')}.`,
+      severity: 'error',
+      from: { path: `^src/${folder}/`, pathNot: TESTS },
+      to: { path: '^src/', pathNot: `^src/(${own.join('|')})/` },
+    };
+  });
+});
+
 module.exports = {
   forbidden: [
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
     {
-      name: 'shell-on-top',
-      comment: 'The shell composes the app; nothing below it imports it.',
+      name: 'no-unknown-folder',
+      comment: 'Every module of src/ belongs to a layer.',
       severity: 'error',
-      from: { path: '^src/(?!shell/)' },
-      to: { path: '^src/shell/' },
+      from: { path: `^src/(?!(${LAYERS.flat().join('|')})/)` },
+      to: {},
     },
-    {
-      name: 'platform-at-bottom',
-      comment: 'Platform seams and app-wide events import nothing of the app above them.',
-      severity: 'error',
-      from: { path: '^src/platform/' },
-      to: { path: '^src/(?!platform/)' },
-    },
+    ...layerRules,
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
     tsConfig: { fileName: 'tsconfig.json' },
     tsPreCompilationDeps: true,
-    // TypeScript 7 has no compiler API for the cruiser; Babel (Expo's preset) reads the sources.
-    babelConfig: { fileName: 'babel.config.js' },
+    parser: 'tsc',
     enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '.json'] },
   },
 };

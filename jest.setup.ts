@@ -12,3 +12,9 @@ jest.mock('./src/platform/assetText', () => ({
 // Waits for what a screen shows allow for a busy machine: a lazily loaded
 // screen or page file can take more than the default second there.
 require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 5000 });
+// The date and time picker's Android half reads its native modules when it
+// loads (a device build registers them): here their dialogs are dismissed.
+const { NativeModules } = require('react-native');
+for (const name of ['RNCDatePicker', 'RNCTimePicker', 'RNCMaterialDatePicker', 'RNCMaterialTimePicker']) {
+  NativeModules[name] ??= { open: jest.fn(async () => ({ action: 'dismissedAction' })), dismiss: jest.fn(async () => true) };
+}

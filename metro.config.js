@@ -21,9 +21,12 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'pagetext'];
 // builds the app with a large one. Its page index and page files are
 // generated into a folder of their own, read here in place of the sample's.
 if (process.env.PAGE_BUNDLE_FILE) {
-  const { PAGES_OUT, pagesOutFor } = require('./scripts/page-files-dir.cjs');
+  const { PAGES_OUT, PAGE_INDEX, pagesOutFor, pageIndexFor } = require('./scripts/page-files-dir.cjs');
   const bundleDir = pagesOutFor(process.env.PAGE_BUNDLE_FILE);
-  const swapped = new Map(['pageIndex.json', 'pageFiles.ts'].map((name) => [path.join(PAGES_OUT, name), path.join(bundleDir, name)]));
+  const swapped = new Map([
+    [PAGE_INDEX, pageIndexFor(bundleDir)],
+    [path.join(PAGES_OUT, 'pageFiles.ts'), path.join(bundleDir, 'pageFiles.ts')],
+  ]);
   const resolveNext = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const found = (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
@@ -33,12 +36,17 @@ if (process.env.PAGE_BUNDLE_FILE) {
 
 // Release builds inline the EXPO_PUBLIC_* settings into the transformed
 // sources, and Metro's transform cache (shared by every checkout on the
-// machine) does not know them, nor the page bundle read: make them part of
-// its key, so a build never reuses code transformed under other settings.
+// machine) does not know them, nor the page bundle read, nor how the request
+// secret is written in: make them part of its key, so a build never reuses
+// code transformed under other settings.
+const secretWriting = ['babel-secret-pieces.cjs', 'secret-pieces.cjs'].map((name) =>
+  require('node:fs').readFileSync(path.join(__dirname, 'scripts', name), 'utf8'),
+);
 const publicSettings = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'PAGE_BUNDLE_FILE')
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
+  .concat(secretWriting)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion || ''}:settings-${createHash('sha256').update(publicSettings).digest('hex').slice(0, 16)}`;
 

@@ -22,12 +22,11 @@ function userEnv(extra = {}) {
   return env;
 }
 
-/** All JavaScript text of a web build. */
+/** All script text of a web build: the app's and the page runtime's. */
 function buildScripts(dist) {
-  const dir = join(dist, '_expo/static/js/web');
-  return readdirSync(dir, { recursive: true })
-    .filter((f) => String(f).endsWith('.js'))
-    .map((f) => readFileSync(join(dir, String(f)), 'utf8'))
+  return readdirSync(dist, { recursive: true })
+    .filter((f) => /\.(js|pagetext|html)$/.test(String(f)))
+    .map((f) => readFileSync(join(dist, String(f)), 'utf8'))
     .join('\n');
 }
 
@@ -48,14 +47,21 @@ function npmStart(dist) {
   return { address, stop: () => process.kill(-child.pid) };
 }
 
-test('two builds in a row with other settings each carry their own', () => {
-  const secrets = ['a'.repeat(32), 'b'.repeat(32)];
-  for (const secret of secrets) {
-    const out = join(work, `dist-${secret[0]}`);
-    const r = spawnSync('node', ['scripts/build-web.mjs'], { cwd: root, env: userEnv({ EXPO_PUBLIC_REQUEST_SECRET: secret, WEB_DIST: out }), encoding: 'utf8' });
+test('two builds in a row with other settings each carry their own, and neither holds its request secret whole', () => {
+  const builds = [
+    { name: 'Vorn Moulds Alpha', secret: '0a1b2c3d4e5f60718293a4b5c6d7e8f9' },
+    { name: 'Vorn Moulds Beta', secret: 'f9e8d7c6b5a4938271605f4e3d2c1b0a' },
+  ];
+  for (const [i, { name, secret }] of builds.entries()) {
+    const out = join(work, `dist-${i}`);
+    const env = userEnv({ EXPO_PUBLIC_REQUEST_SECRET: secret, EXPO_PUBLIC_COMPANY_NAME: name, WEB_DIST: out });
+    const r = spawnSync('node', ['scripts/build-web.mjs'], { cwd: root, env, encoding: 'utf8' });
     assert.equal(r.status, 0, r.stderr);
     const scripts = buildScripts(out);
-    for (const other of secrets) assert.equal(scripts.includes(other), other === secret, `build with ${secret[0]}… holds ${other[0]}…`);
+    for (const other of builds) {
+      assert.equal(scripts.includes(other.name), other.name === name, `build ${i} holds the setting of ${other.name}`);
+      assert.ok(!scripts.includes(other.secret), `build ${i} holds a request secret whole`);
+    }
   }
 });
 
@@ -108,5 +114,5 @@ test('a fresh clone runs the Jest tests with the bare Jest command, generated so
     encoding: 'utf8',
   });
   assert.equal(r.status, 0, r.stderr.slice(-2000));
-  assert.ok(existsSync(join(clone, 'src/web/generated/pageIndex.json')));
+  assert.ok(existsSync(join(clone, 'src/config/generated/pageIndex.json')));
 });

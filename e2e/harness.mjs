@@ -5,9 +5,13 @@ import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { startServer } from '../platform-server/index.mjs';
 
+/** The browser to drive: CHROMIUM_PATH when set (it must name a file), else the first Chromium on PATH. */
 export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH names no file: ${fromEnv}`);
+    return fromEnv;
+  }
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
       const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
@@ -16,20 +20,35 @@ export function findChromium() {
       // try the next name
     }
   }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-export async function launchBrowser() {
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-  });
+/** Launches the browser; a browser that does not start is an error naming it and CHROMIUM_PATH. */
+export async function launchBrowser({ timeout } = {}) {
+  const executablePath = findChromium();
+  try {
+    return await chromium.launch({
+      executablePath,
+      timeout,
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    });
+  } catch (error) {
+    const reason = String(error?.message ?? error).split('\n')[0];
+    throw new Error(`the browser ${executablePath} did not start (set CHROMIUM_PATH to a Chromium): ${reason}`);
+  }
 }
 
 /** Starts a server on a free port and a browser; `close()` ends both. */
 export async function setup() {
-  const server = await startServer({ port: 0, dist: process.env.E2E_DIST || 'dist' });
+  // The browser first: when it is missing, no server is left listening.
   const browser = await launchBrowser();
+  let server;
+  try {
+    server = await startServer({ port: 0, dist: process.env.E2E_DIST || 'dist' });
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
   return {
     server,
     browser,
@@ -79,6 +98,16 @@ export async function waitFor(check, what) {
   throw new Error(`timed out waiting for ${what}`);
 }
 
+/** The first answer of `read()` that `check` accepts, asking every 100 ms for 10 s. */
+export async function poll(read, check, what) {
+  for (let i = 0; i < 100; i += 1) {
+    const value = await read();
+    if (check(value)) return value;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
 /** A page logged in as "demo" by SMS code, its dialogs accepted; `appHeaders` are those of its requests after the login. */
 export async function smsLoggedInPage(env) {
   const seen = env.server.requests.length;
@@ -94,4 +123,14 @@ export async function smsLoggedInPage(env) {
   await waitFor(loggedIn, 'a request with the login token');
   page.appHeaders = loggedIn().headers;
   return page;
+}
+
+/** The first answer of `read()` that `check` accepts, asking every 100 ms for 10 s. */
+export async function poll(read, check, what) {
+  for (let i = 0; i < 100; i += 1) {
+    const value = await read();
+    if (check(value)) return value;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
 }

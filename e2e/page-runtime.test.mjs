@@ -1,6 +1,7 @@
 // The web page runtime in the app: a page of the sample bundle runs a cloud-code
 // action through its app object, against the local platform server, with the
-// app headers that the host gave the page.
+// app headers that the host gave the page (the shop entry's greeting, and
+// actions run from a script in the page).
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
@@ -9,6 +10,14 @@ import { setup } from './harness.mjs';
 const SHOP = 'app_raviv-webshop';
 const bundle = JSON.parse(readFileSync(new URL('../firm/page-bundle.json', import.meta.url), 'utf8'));
 const shopSlide = Object.values(bundle.slides[SHOP].components)[0].slide;
+const shopFrame = (page) => page.frameLocator(`iframe[data-testid="page-${SHOP}"]`);
+/** Runs a cloud-code action from a script in the shop page, through an app object of its slide. */
+const runInPage = (page, action, kwargs) =>
+  shopFrame(page).locator('body').evaluate((_body, [name, args]) => {
+    const slide = Object.values(window.PAGE_BUNDLE.slides)[0].components;
+    const app = new window._ZQWAPP_RUNTIME.AppProxy(Object.values(slide)[0].slide);
+    return app.run(name, args).then((result) => (result === undefined ? 'undefined' : result));
+  }, [action, kwargs]);
 
 describe('page runtime', () => {
   let env;
@@ -25,19 +34,15 @@ describe('page runtime', () => {
   });
 
   test('app.run reaches the server enciphered, with the app headers, and the page shows the result', async () => {
-    const frame = page.frameLocator(`iframe[data-testid="page-${SHOP}"]`);
-    await frame.locator('#ccode-action').waitFor({ timeout: 30000 });
-    await frame.locator('#ccode-action').fill('webshop.greeting');
-    await frame.locator('#ccode-kwargs').fill('{"name":"小明"}');
-    await frame.locator('#btn-run').click();
-    await frame.locator('#ccode-result', { hasText: 'greeting' }).waitFor();
-    assert.deepEqual(JSON.parse(await frame.locator('#ccode-result').textContent()), {
+    // the page's own greeting: no member is logged in
+    await shopFrame(page).locator('.s-greeting', { hasText: '你好，访客' }).waitFor({ timeout: 30000 });
+    assert.deepEqual(await runInPage(page, 'webshop.greeting', { name: '小明' }), {
       greeting: '你好，小明',
       papp_slug: 'raviv',
       pagetemplate_id: shopSlide.master_pagetemplate_id,
       signed_in: true,
     });
-    const request = env.server.requests.find((r) => r.path === 'post/ccode/run');
+    const request = env.server.requests.filter((r) => r.path === 'post/ccode/run' && r.query.action === 'webshop.greeting').at(-1);
     assert.ok(request.raw.startsWith('zqcoding://'), 'the body is enciphered');
     assert.equal(request.headers['x-app-platform'], 'vivov');
     assert.ok(request.headers['x-app-install-id'], 'the installation of the host');
@@ -78,11 +83,7 @@ describe('page runtime', () => {
   });
 
   test('a failing action resolves with nothing and is logged by name', async () => {
-    const frame = page.frameLocator(`iframe[data-testid="page-${SHOP}"]`);
-    await frame.locator('#ccode-action').fill('webshop.missing');
-    await frame.locator('#ccode-kwargs').fill('');
-    await frame.locator('#btn-run').click();
-    await frame.locator('#ccode-result', { hasText: 'undefined' }).waitFor();
+    assert.equal(await runInPage(page, 'webshop.missing', {}), 'undefined');
     assert.ok(page.consoleLines.some((line) => line.startsWith('Ccode webshop.missing error:')));
   });
 });

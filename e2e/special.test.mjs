@@ -74,13 +74,13 @@ test('the rich-text field gets the document edited in the editor page back', asy
 test('the real-time media screen hears the page it opened, not a document of another origin', async () => {
   const page = await openApp('/app_veymar-webdemo');
   const demo = page.frameLocator('iframe[data-testid="page-app_veymar-webdemo"]');
-  await demo.locator('#page-slug').waitFor({ timeout: 20000 });
+  await demo.locator('.s-title').first().waitFor({ timeout: 20000 });
   const opened = `${env.server.origin}/zqapi/fapp/vidizori?scene=vivov&mode=preview`;
   await demo.locator('body').evaluate((body, url) => window.VivovBridge.navigate('plugin-webrtc', { url: encodeURIComponent(url) }), opened);
   const rtc = page.frameLocator('iframe[data-testid="webrtc-page"]');
   await rtc.locator('#doc').waitFor({ timeout: 10000 });
   const store = (value) => JSON.stringify({ action: 'setStorage', params: { key: 'rtc-probe', value } });
-  await rtc.locator('body').evaluate((body, text) => parent.postMessage(text, '*'), store('own'));
+  await rtc.locator('body').evaluate((body, text) => window.ReactNativeWebView.postMessage(text), store('own'));
   await page.waitForFunction(() => localStorage.getItem('zqw:storage:rtc-probe') !== null);
 
   const foreign = `<script>parent.postMessage(${JSON.stringify(store('foreign'))}, "*")</script>`;
@@ -92,6 +92,50 @@ test('the real-time media screen hears the page it opened, not a document of ano
   assert.deepEqual(JSON.parse(await page.evaluate(() => localStorage.getItem('zqw:storage:rtc-probe'))), { value: 'own' });
   await page.context().close();
 });
+
+for (const [what, address] of [
+  ['another origin', 'https://elsewhere.test/rtc#/room'],
+  ["the app's own origin", '/zqapi/fapp/vidizori?scene=vivov&mode=preview'],
+]) {
+  test(`a real-time media page of ${what} can neither move the app's tab nor reach into the app`, async () => {
+    const page = await openApp('/app_veymar-webdemo');
+    await page.context().route('https://elsewhere.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p id="doc">rtc</p>' }));
+    await page.context().route('https://taken.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>taken</p>' }));
+    const demo = page.frameLocator('iframe[data-testid="page-app_veymar-webdemo"]');
+    await demo.locator('#page-slug').waitFor({ timeout: 20000 });
+    const url = new URL(address, env.server.origin).href;
+    await demo.locator('body').evaluate((body, u) => window.VivovBridge.navigate('plugin-webrtc', { url: encodeURIComponent(u) }), url);
+    const rtc = page.frameLocator('iframe[data-testid="webrtc-page"]');
+    await rtc.locator('#doc').waitFor({ timeout: 10000 });
+    const reads = await rtc.locator('body').evaluate((body) => {
+      const link = Object.assign(document.createElement('a'), { id: 'to-top', href: 'https://taken.test/link', target: '_top', textContent: 'top' });
+      const button = Object.assign(document.createElement('button'), { id: 'by-script', textContent: 'script' });
+      button.onclick = () => {
+        try {
+          top.location.href = 'https://taken.test/script';
+        } catch {
+          // refused
+        }
+      };
+      body.append(link, button);
+      const attempt = (read) => {
+        try {
+          return `read ${read()}`;
+        } catch (error) {
+          return error.name;
+        }
+      };
+      return { appDocument: attempt(() => parent.document.title), appStorage: attempt(() => parent.localStorage.length) };
+    });
+    assert.deepEqual(reads, { appDocument: 'SecurityError', appStorage: 'SecurityError' });
+    // a tap in the page lets it navigate only where the sandbox allows
+    await rtc.locator('#to-top').click();
+    await rtc.locator('#by-script').click();
+    await page.waitForTimeout(800);
+    assert.match(page.url(), /\/plugin-webrtc/);
+    await page.context().close();
+  });
+}
 
 test('the charge screen shows the sample charges and their outcomes', async () => {
   const page = await openApp('/charge?id=ch_alipay_1');

@@ -6,6 +6,7 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
 import { ccodeCalls, setup } from './harness.mjs';
+import { payCharge } from '../platform-server/ccode/order.mjs';
 
 const PICTURE = fileURLToPath(new URL('../platform-server/cdn/static/sample/debug-photo.png', import.meta.url));
 
@@ -68,8 +69,14 @@ test('an unpaid article opens the payment page; once paid its attachment downloa
   await page.getByTestId('attachment-download-0').click();
   await page.waitForURL(/\/app_veymar-payment\?order_uuid=order-essay-guide/, { timeout: 15000 });
 
-  // The order is paid, and the user comes back to the article.
-  env.server.state.data.training.essay_orders.find((order) => order.uuid === 'order-essay-guide').data.state = 'success';
+  // The payment page knows the article's order.
+  await page.getByText('支付剩余时间').waitFor({ timeout: 20000 });
+  assert.equal(await page.getByTestId('payment-amount').innerText(), '¥ 49.00');
+
+  // The order is paid as the payment provider pays it, and the user comes back to the article.
+  const orderUuid = new URL(page.url()).searchParams.get('order_uuid');
+  const order = [...env.server.state.orders.values()].flat().find((entry) => entry.uuid === orderUuid);
+  assert.equal(payCharge(env.server.state, `ch_${order.data.order_id}`), true);
   await page.goBack();
   await page.waitForURL(/\/app_veymar-essaydetail\?uuid=essay-guide/);
   await waitFor(() => ccodeCalls(env, 'essay_web.detail').length >= 2, 'the article reloading on its return');

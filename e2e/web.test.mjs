@@ -1,5 +1,6 @@
 // Web pages in the app: the page screen shows a bundle page in its web view,
-// and the page reaches the host through the bridge.
+// and the page reaches the host through the bridge (its requests sent from a
+// script in the page, as a page's own script sends them).
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { setup } from './harness.mjs';
@@ -7,6 +8,18 @@ import { setup } from './harness.mjs';
 const DEMO = 'app_veymar-webdemo';
 const ABOUT = 'app_veymar-webabout';
 const pageFrame = (page, slug) => page.frameLocator(`iframe[data-testid="page-${slug}"]`);
+/** The demo page's first section title: the page has rendered its design. */
+const demoShown = (page, options) => pageFrame(page, DEMO).locator('.s-title', { hasText: '文本与图片' }).waitFor(options);
+/** Runs `fn(arg)` inside the page's frame. */
+const inPage = (page, slug, fn, arg) => pageFrame(page, slug).locator('body').evaluate((_body, [source, value]) => (0, eval)(`(${source})`)(value), [fn.toString(), arg]);
+/** Waits until `fn()` run inside the page's frame holds (the frame may be starting anew meanwhile). */
+async function untilInPage(page, slug, fn, what) {
+  for (let i = 0; i < 100; i += 1) {
+    if (await inPage(page, slug, fn).catch(() => false)) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
 
 describe('web pages', () => {
   let env;
@@ -22,14 +35,15 @@ describe('web pages', () => {
     await env?.close();
   });
 
-  test('a web-only slug shows its page with slug, query and runtime data', async () => {
-    const demo = pageFrame(page, DEMO);
-    await demo.locator('#page-slug').waitFor({ timeout: 30000 });
-    assert.equal(await demo.locator('#page-slug').textContent(), DEMO);
-    assert.deepEqual(JSON.parse(await demo.locator('#page-query').textContent()), { id: '5', tag: '</script>"' });
-    const data = JSON.parse(await demo.locator('#runtime-data').textContent());
-    assert.equal(data.appHeaders['X-App-Platform'], 'vivov');
-    assert.equal(typeof data.globalLocals._version, 'number');
+  test('a web-only slug shows its page, with its query and the runtime data', async () => {
+    await demoShown(page, { timeout: 30000 });
+    const seen = await inPage(page, DEMO, () => ({
+      route: decodeURIComponent(location.hash.split('?')[0]),
+      query: Object.fromEntries(new URLSearchParams(location.hash.split('?')[1])),
+      platform: window.VIVOV_RUNTIME_DATA.appHeaders['X-App-Platform'],
+      version: typeof window.VIVOV_RUNTIME_DATA.globalLocals._version,
+    }));
+    assert.deepEqual(seen, { route: `#/${DEMO}`, query: { id: '5', tag: '</script>"' }, platform: 'vivov', version: 'number' });
   });
 
   test('the page reaches the platform API under the root URL', async () => {
@@ -41,10 +55,7 @@ describe('web pages', () => {
   });
 
   test('a host operation answers through "bridge:call"', async () => {
-    const demo = pageFrame(page, DEMO);
-    await demo.locator('#call-name').fill('getPlatformOS');
-    await demo.locator('#btn-call').click();
-    await demo.locator('#bridge-log li', { hasText: 'call "web"' }).waitFor();
+    assert.equal(await inPage(page, DEMO, () => window.VivovBridge.call('getPlatformOS', {})), 'web');
   });
 
   test('a message from a window other than the page is dropped', async () => {
@@ -64,57 +75,49 @@ describe('web pages', () => {
   });
 
   test('"bridge:login" logs the user in and native requests carry the token', async () => {
-    const demo = pageFrame(page, DEMO);
-    await demo.locator('#login-token').fill('demo-siteuser-token');
-    await demo.locator('#btn-login').click();
-    await demo.locator('#bridge-log li', { hasText: 'login' }).waitFor();
-    assert.match(await demo.locator('#bridge-log li', { hasText: 'login' }).textContent(), /"status":"success"/);
+    const login = await inPage(page, DEMO, (token) => window.VivovBridge.login(token), 'demo-siteuser-token');
+    assert.equal(login.status, 'success');
     const before = env.server.requests.length;
-    await demo.locator('#call-name').fill('getAppUser');
-    await demo.locator('#call-option').fill('');
-    await demo.locator('#btn-call').click();
-    await demo.locator('#bridge-log li', { hasText: 'call' }).nth(1).waitFor();
+    await inPage(page, DEMO, () => window.VivovBridge.call('getAppUser', {}));
     const next = env.server.requests.slice(before).find((r) => r.path === 'post/vivov/get_installation_detail');
     assert.ok(next, 'a native request after the login');
     assert.ok(next.headers['x-app-token'], 'it carries X-App-Token');
   });
 
   test('"bridge:navigate" opens a native page, and coming back pushes "push:focus"', async () => {
-    let demo = pageFrame(page, DEMO);
-    await demo.locator('#nav-path').fill('feature-login');
-    await demo.locator('#btn-navigate').click();
+    await inPage(page, DEMO, () => {
+      window.shownBeforeLogin = true;
+      window.VivovBridge.navigate('feature-login');
+    });
     await page.waitForURL(/\/feature-login/);
     await page.goBack();
     await page.waitForURL(new RegExp(DEMO));
-    demo = pageFrame(page, DEMO);
     // the login changed the token: the page starts anew with the new headers
-    await demo.locator('#page-slug').waitFor();
-    const data = JSON.parse(await demo.locator('#runtime-data').textContent());
-    assert.equal(data.appHeaders['X-App-Token'], '***');
+    const anew = () => !window.shownBeforeLogin && Boolean(window.VIVOV_RUNTIME_DATA.appHeaders['X-App-Token']) && document.querySelector('.s-title') !== null;
+    await untilInPage(page, DEMO, anew, 'the page started anew with the token of the login');
     // the next time the token is unchanged: the page stays and hears "push:focus"
-    await demo.locator('#nav-path').fill('feature-login');
-    await demo.locator('#btn-navigate').click();
+    await inPage(page, DEMO, () => {
+      window.heardFocus = 0;
+      // "push:focus" reaches the page as a focus, or as a refresh when the global locals changed
+      for (const name of ['vivov:focus', 'vivov:refresh']) window.VivovBridge.event.on(name, () => (window.heardFocus += 1));
+      window.VivovBridge.navigate('feature-login');
+    });
     await page.waitForURL(/\/feature-login/);
     await page.goBack();
     await page.waitForURL(new RegExp(DEMO));
-    await pageFrame(page, DEMO).locator('#bridge-log li', { hasText: 'push:focus' }).waitFor();
+    await untilInPage(page, DEMO, () => window.heardFocus > 0, '"push:focus" in the same page');
   });
 
-  test('"bridge:navigate" opens another web page', async () => {
-    const demo = pageFrame(page, DEMO);
-    await demo.locator('#nav-path').fill(ABOUT);
-    await demo.locator('#btn-navigate').click();
+  test('a link of the page opens another web page', async () => {
+    await pageFrame(page, DEMO).locator('.s-link-about').click();
     await page.waitForURL(new RegExp(ABOUT));
-    const about = pageFrame(page, ABOUT);
-    await about.locator('#page-slug').waitFor();
-    assert.equal(await about.locator('#page-slug').textContent(), ABOUT);
+    await pageFrame(page, ABOUT).locator('.s-name', { hasText: '沃恩精密模具有限公司' }).waitFor({ timeout: 30000 });
   });
 
   test('"bridge:navigate" to a tab goes back down to the one tab bar', async () => {
     await page.goto(`http://127.0.0.1:${env.server.port}/${DEMO}`);
-    await pageFrame(page, DEMO).locator('#page-slug').waitFor({ timeout: 30000 });
-    await pageFrame(page, DEMO).locator('#nav-path').fill('app_veymar-list');
-    await pageFrame(page, DEMO).locator('#btn-navigate').click();
+    await demoShown(page, { timeout: 30000 });
+    await inPage(page, DEMO, () => window.VivovBridge.navigate('app_veymar-list'));
     await page.waitForURL(/\/app_veymar-list/);
     await page.getByRole('tab', { name: /商城/ }).waitFor();
     // one tab navigator, and the web page is gone from under it
@@ -125,7 +128,7 @@ describe('web pages', () => {
   test('the page runs in an origin of its own: no app storage or window, nor for a page of the app it embeds', async () => {
     await page.goto(`http://127.0.0.1:${env.server.port}/${DEMO}`);
     const demo = pageFrame(page, DEMO);
-    await demo.locator('#page-slug').waitFor({ timeout: 30000 });
+    await demoShown(page, { timeout: 30000 });
     const embedded = `${env.server.origin}/zqapi/fapp/vidizori?mode=preview`;
     const reads = await demo.locator('body').evaluate(async (body, src) => {
       const attempt = (read) => {
@@ -182,9 +185,98 @@ describe('web pages', () => {
     await opened.close();
     await demo.locator('#link-part').click();
     assert.equal(await demo.locator('body').evaluate(() => location.hash), '#/part');
-    assert.equal(await demo.locator('#page-slug').textContent(), DEMO);
+    assert.equal(await demo.locator('.s-title').count(), 7);
     assert.match(page.url(), new RegExp(DEMO));
   });
+
+  /** The demo page in a browser context of its own. */
+  async function demoPage() {
+    const app = await env.newPage({ consent: true });
+    await app.goto(`http://127.0.0.1:${env.server.port}/${DEMO}`);
+    await pageFrame(app, DEMO).locator('#page-slug').waitFor({ timeout: 30000 });
+    return app;
+  }
+
+  // The opened page tries to send the app's tab to its own address.
+  const TAKEOVER = '<p>elsewhere</p><script>try { window.opener.location = "https://taken.test/"; } catch (e) {}</script>';
+  for (const [way, open, answer] of [
+    ['a link out of the page', async (demo, url) => {
+      await demo.locator('body').evaluate((body, href) => body.prepend(Object.assign(document.createElement('a'), { id: 'way-out', href, textContent: 'out' })), url);
+      await demo.locator('#way-out').click();
+    }, undefined],
+    ['the host operation "openBrowserAsync", which answers', (demo, url) =>
+      demo.locator('body').evaluate((body, href) =>
+        Promise.race([window.VivovBridge.executeWxApi('openBrowserAsync', { url: href }), new Promise((ok) => setTimeout(() => ok('no answer'), 5000))]), url),
+      { errMsg: 'openBrowserAsync:ok' }],
+    ['the page\'s window.open, asked about as a link is', (demo, url) => demo.locator('body').evaluate((body, href) => String(window.open(href)), url), 'null'],
+  ]) {
+    test(`${way} opens a tab that has no opener and no referrer, and cannot move the app's tab`, async () => {
+      const app = await demoPage();
+      try {
+        await app.context().route('https://elsewhere.test/**', (route) => route.fulfill({ contentType: 'text/html', body: TAKEOVER }));
+        await app.context().route('https://taken.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>taken</p>' }));
+        const demo = pageFrame(app, DEMO);
+        const popup = app.context().waitForEvent('page');
+        const answered = await open(demo, 'https://elsewhere.test/way-out');
+        const opened = await popup;
+        await opened.waitForURL('https://elsewhere.test/way-out');
+        await opened.waitForLoadState('load');
+        assert.deepEqual(await opened.evaluate(() => [window.opener === null, document.referrer]), [true, '']);
+        await app.waitForTimeout(500);
+        assert.match(app.url(), new RegExp(`/${DEMO}$`));
+        assert.equal(await demo.locator('#page-slug').textContent(), DEMO);
+        assert.deepEqual(answered, answer);
+      } finally {
+        await app.context().close();
+      }
+    });
+  }
+
+  test('a popup of the page that goes around the app is refused', async () => {
+    const app = await demoPage();
+    try {
+      const pages = app.context().pages().length;
+      // a document that the page writes into a frame of its own has the browser's window.open
+      const opened = await pageFrame(app, DEMO).locator('body').evaluate(
+        (body) =>
+          new Promise((ok) => {
+            addEventListener('message', (event) => event.data?.popup !== undefined && ok(event.data.popup));
+            setTimeout(() => ok('no answer'), 5000);
+            const inner = document.createElement('iframe');
+            inner.srcdoc = '<script>parent.postMessage({ popup: window.open("https://elsewhere.test/around") === null ? "null" : "a window" }, "*")</' + 'script>';
+            body.append(inner);
+          }),
+      );
+      await app.waitForTimeout(500);
+      assert.equal(opened, 'null');
+      assert.equal(app.context().pages().length, pages);
+    } finally {
+      await app.context().close();
+    }
+  });
+
+  for (const [what, locals] of [
+    ['nested 200,000 deep', () => `{"deep":${'['.repeat(200000)}${']'.repeat(200000)}}`],
+    ['holding a text of 30 MB', () => `{"long":"${'x'.repeat(30 * 1024 * 1024)}"}`],
+  ]) {
+    test(`global locals ${what} are refused and the next page shows`, async () => {
+      const app = await demoPage();
+      try {
+        const refused = app.waitForEvent('console', { predicate: (m) => m.text().includes('bridge:refused'), timeout: 10000 });
+        await pageFrame(app, DEMO).locator('body').evaluate((body, make) => {
+          const text = new Function(`return ${make}`)()();
+          window.ReactNativeWebView.postMessage(`json:{"action":"bridge:setGlobalLocals","params":{"locals":${text}}}`);
+        }, locals.toString());
+        await refused;
+        await pageFrame(app, DEMO).locator('#nav-path').fill(ABOUT);
+        await pageFrame(app, DEMO).locator('#btn-navigate').click();
+        await pageFrame(app, ABOUT).locator('#page-slug').waitFor({ timeout: 5000 });
+        assert.equal(await pageFrame(app, ABOUT).locator('#page-slug').textContent(), ABOUT);
+      } finally {
+        await app.context().close();
+      }
+    });
+  }
 
   for (const [what, address] of [
     ['a document of its own', `data:text/html,${encodeURIComponent('<p id="foreign">elsewhere</p>')}`],
@@ -193,7 +285,7 @@ describe('web pages', () => {
     test(`a page that sends itself to ${what} by script is shown again`, async () => {
       await page.goto(`http://127.0.0.1:${env.server.port}/${DEMO}`);
       let demo = pageFrame(page, DEMO);
-      await demo.locator('#page-slug').waitFor({ timeout: 30000 });
+      await demoShown(page, { timeout: 30000 });
       await demo.locator('body').evaluate((body) => body.append(Object.assign(document.createElement('p'), { id: 'before-leaving' })));
       const reported = page.waitForEvent('console', { predicate: (m) => m.text().includes('the page left its document by script'), timeout: 15000 });
       await demo.locator('body').evaluate((body, url) => {
@@ -201,9 +293,9 @@ describe('web pages', () => {
       }, address);
       await reported;
       demo = pageFrame(page, DEMO);
-      await demo.locator('#page-slug').waitFor();
+      await demoShown(page);
       await page.waitForTimeout(500);
-      assert.equal(await demo.locator('#page-slug').textContent(), DEMO);
+      assert.equal(await demo.locator('.s-title').count(), 7);
       assert.equal(await demo.locator('#foreign').count(), 0);
       // shown anew, not the old document kept
       assert.equal(await demo.locator('#before-leaving').count(), 0);
@@ -235,7 +327,7 @@ describe('reading web pages', () => {
       assert.deepEqual(read, []);
 
       await open(ABOUT);
-      await pageFrame(page, ABOUT).locator('#page-slug').waitFor({ timeout: 30000 });
+      await pageFrame(page, ABOUT).locator('.s-name').waitFor({ timeout: 30000 });
       const pageFile = (slug) => new RegExp(`^\\d+-${slug}\\.[0-9a-f]+\\.pagetext$`);
       assert.equal(read.length, 2);
       assert.ok(read.some((r) => /^page_zqwapp\.[0-9a-f]+\.pagetext$/.test(r.name)), 'the page runtime script');
@@ -243,7 +335,7 @@ describe('reading web pages', () => {
       for (const file of read) assert.deepEqual([file.origin, file.type], [origin, 'text/plain; charset=utf-8']);
 
       await open(DEMO);
-      await pageFrame(page, DEMO).locator('#page-slug').waitFor({ timeout: 30000 });
+      await demoShown(page, { timeout: 30000 });
       assert.equal(read.length, 3);
       assert.match(read[2].name, pageFile(DEMO));
     } finally {

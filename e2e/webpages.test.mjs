@@ -4,7 +4,7 @@
 // tab filter.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { setup, smsLoggedInPage } from './harness.mjs';
+import { poll, setup, smsLoggedInPage } from './harness.mjs';
 import { runCcodeAction } from '../platform-server/routes/ccode.mjs';
 
 const EDIT = 'app_raviv-addressbookedit';
@@ -16,15 +16,6 @@ async function frameOf(page, slug) {
   return handle.contentFrame();
 }
 const texts = async (locator) => (await locator.allTextContents()).map((t) => t.trim());
-/** The first answer of `read()` that `check` accepts, asking every 100 ms for 10 s. */
-async function poll(read, check, what) {
-  for (let i = 0; i < 100; i += 1) {
-    const value = await read();
-    if (check(value)) return value;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 describe('shop web pages', () => {
   let env;

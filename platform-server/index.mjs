@@ -40,6 +40,17 @@ export function sendJson(res, status, body) {
   res.end(text);
 }
 
+function sendFault(res, fault) {
+  if (fault === 'hang') return;
+  const { status = 200, body = '', type } = fault;
+  if (typeof body !== 'string') {
+    sendJson(res, status, body);
+    return;
+  }
+  res.writeHead(status, { 'Content-Type': type || 'text/html; charset=utf-8' });
+  res.end(body);
+}
+
 function readRaw(req) {
   return new Promise((ok, fail) => {
     const chunks = [];
@@ -114,6 +125,14 @@ export async function startServer({
     beacons: [],
     /** Servers of files outside the web build (the CDN stand-in): (pathname, res) => true when served. */
     files: [],
+    /**
+     * Faults for tests: `(request) => fault or undefined`, asked for every API
+     * request once it is recorded. A fault is "hang" (the request is taken and
+     * never answered), {delay} (answered as usual after `delay` ms), or
+     * {status, body, type}: a body text sent as it is (type "text/html" unless
+     * given), or a record sent as JSON.
+     */
+    fault: null,
     port: 0,
     http: null,
     close: null,
@@ -160,6 +179,12 @@ export async function startServer({
       body = decoded.body;
     }
     server.requests.push({ ...seen, body, raw: text });
+    const fault = server.fault?.({ ...seen, body });
+    if (fault?.delay) await new Promise((done) => setTimeout(done, fault.delay));
+    else if (fault) {
+      sendFault(res, fault);
+      return;
+    }
     const handler = routes[keyFromPath];
     if (!handler) {
       sendJson(res, 404, { status: 'error', message: `no such action: ${keyFromPath}` });

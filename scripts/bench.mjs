@@ -5,13 +5,16 @@
 //
 // Three builds go into a temporary folder: the app with the test settings,
 // the app with the generated bundle (PAGE_BUNDLE_FILE names it to the build),
-// and the bare app. Each round opens each build once, in a
+// and the bare app; beside them the Android and iOS bundles of the app, whose
+// sizes are printed next to the web app's start-up JS. Each round opens each build once, in a
 // fresh browser context, and takes: the time from navigation to the tab bar
 // showing, the JS heap then (after a garbage collection), and the JS the page
 // had loaded by then; in the app with the sample bundle it then opens a
 // web-only page route and takes the time to the first paint inside its web
-// view. Medians of BENCH_RUNS rounds (default 9) are printed with the ratios
-// and their targets. The figures never fail the run.
+// view, and (in a fresh context of its own) a blank page in the same web view
+// (the development screen "dev-blank-web"), the web view's own cost. Medians
+// of BENCH_RUNS rounds (default 9) are printed with the ratios and their
+// targets. The figures never fail the run.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
@@ -25,19 +28,18 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 process.chdir(root);
 const { pagesOutFor } = createRequire(import.meta.url)('./page-files-dir.cjs');
 const { buildWeb } = await import('./build-web.mjs');
+const { buildPhoneBundles } = await import('./phone-bundles.mjs');
 const { launchBrowser } = await import('../e2e/harness.mjs');
 
 const RUNS = Math.max(1, Math.floor(Number(process.env.BENCH_RUNS) || 9));
 const SAMPLE = join(root, 'firm/page-bundle.json');
 /** A page route of the sample bundle with no native screen: it opens in a web view. */
 const WEB_PAGE = 'app_veymar-webdemo';
+/** A blank page in the same web view (a development screen of test builds). */
+const BLANK_PAGE = 'dev-blank-web';
 const TAB_COUNT = 5;
-// The test build's settings (scripts/test.mjs): the server is started with the same secret.
-const TEST_ENV = {
-  EXPO_PUBLIC_REQUEST_SECRET: '0123456789abcdef0123456789abcdef',
-  EXPO_PUBLIC_REQUEST_SECRET_SEPARATOR: ':',
-  EXPO_PUBLIC_DEV_ROUTES: '1',
-};
+// The test build's settings: the server is started with the same secret.
+const TEST_ENV = createRequire(import.meta.url)('./test-settings.cjs');
 
 /** 500 slides of ~40 KB: the sample's own, then clones of them, each padded with scoped stylesheet text. */
 function generatedBundle(count = 500, slideBytes = 40_000) {
@@ -213,6 +215,8 @@ try {
   if (buildWeb(TEST_ENV, dist.app) !== 0) throw new Error('web build failed');
   if (buildWeb({ ...TEST_ENV, PAGE_BUNDLE_FILE: bigBundle }, dist.big) !== 0) throw new Error('web build with 500 slides failed');
   if (buildBare(dist.bare) !== 0) throw new Error('bare app build failed');
+  const phone = buildPhoneBundles(TEST_ENV, join(work, 'phone'));
+  if (phone.status !== 0) process.stdout.write(phone.output);
 
   Object.assign(process.env, TEST_ENV);
   const { startServer } = await import('../platform-server/index.mjs');
@@ -222,6 +226,7 @@ try {
   bareServer = await startStatic(dist.bare);
   const targets = {
     app: { origin: server.origin, consent: true, webPage: WEB_PAGE },
+    blank: { origin: server.origin, consent: true, webPage: BLANK_PAGE },
     big: { origin: bigServer.origin, consent: true },
     bare: { origin: bareServer.origin, consent: false },
   };
@@ -229,9 +234,9 @@ try {
 
   // One round unmeasured: the browser's own first-start costs are nobody's.
   for (const target of Object.values(targets)) await measure(browser, target);
-  const runs = { app: [], bare: [], big: [] };
+  const runs = { app: [], bare: [], big: [], blank: [] };
   for (let round = 0; round < RUNS; round += 1) {
-    for (const name of ['app', 'bare', 'big']) runs[name].push(await measure(browser, targets[name]));
+    for (const name of ['app', 'bare', 'big', 'blank']) runs[name].push(await measure(browser, targets[name]));
     process.stdout.write(`\rround ${round + 1}/${RUNS}`);
   }
   process.stdout.write('\n');
@@ -245,9 +250,9 @@ try {
   const kb = (v) => `${(v / 1e3).toFixed(0)} KB`;
   const cell = (text, width) => String(text).padStart(width);
   const rows = [
-    ['time to the tab bar', 'ms', ms, '1.4', '1.1'],
-    ['JS heap at the tab bar', 'heap', mb, '2', '1.2'],
-    ['JS loaded by the tab bar', 'jsBytes', kb, '2.5', ''],
+    ['time to the tab bar', 'ms', ms, '1.2', '1.05'],
+    ['JS heap at the tab bar', 'heap', mb, '1.5', '1.05'],
+    ['JS loaded by the tab bar', 'jsBytes', kb, '1.6', '1.05'],
   ];
   const buildJs = { app: jsBytesOf(dist.app), bare: jsBytesOf(dist.bare), big: jsBytesOf(dist.big) };
 
@@ -268,9 +273,20 @@ try {
     'JS of the build'.padEnd(26) + cell(kb(buildJs.bare), 10) + cell(kb(buildJs.app), 10) +
       cell((buildJs.app / buildJs.bare).toFixed(2), 10) + cell('', 8) + cell(kb(buildJs.big), 12) + cell((buildJs.big / buildJs.app).toFixed(2), 12),
   );
+  console.log(`\nPhone bundles (Hermes bytecode, all of the app's JS) beside the web app's start-up JS:`);
+  console.log(`  ${'web: JS loaded by the tab bar'.padEnd(32)}${cell(kb(med('app', 'jsBytes')), 10)}`);
+  for (const { platform, bytes } of phone.results) {
+    console.log(`  ${`${platform} bundle`.padEnd(32)}${cell(bytes === undefined ? 'did not build' : kb(bytes), 10)}`);
+  }
   const runtimeBytes = runtimeBytesOf(dist.app);
-  console.log(`\nFirst web page open (${WEB_PAGE}, from the route change to the first paint in its web view):`);
-  console.log(`  ${ms(med('app', 'pageMs'))}, reading ${kb(med('app', 'pageJsBytes'))} of JS and ${kb(med('app', 'pageOtherBytes'))} of other files`);
+  console.log(`\nFirst web page open (${WEB_PAGE}, from the route change to the first paint in its web view),`);
+  console.log(`against a blank page in the same web view (${BLANK_PAGE}):`);
+  console.log(''.padEnd(26) + cell('blank', 10) + cell('page', 10) + cell('page/blank', 12) + cell('target', 8));
+  console.log(
+    'time to the first paint'.padEnd(26) + cell(ms(med('blank', 'pageMs')), 10) + cell(ms(med('app', 'pageMs')), 10) +
+      cell(ratio('app', 'blank', 'pageMs').toFixed(2), 12) + cell('<= 2', 8),
+  );
+  console.log(`  the page read ${kb(med('app', 'pageJsBytes'))} of JS and ${kb(med('app', 'pageOtherBytes'))} of other files`);
   console.log(`  page runtime script: ${runtimeBytes === undefined ? 'no file of its own in the build' : `${(runtimeBytes / 1e3).toFixed(1)} KB`}`);
 } finally {
   await browser?.close();

@@ -3,7 +3,7 @@
 // when that page first opens:
 // - src/config/generated/snapshot.json: the configuration snapshot with only
 //   the settings of each page that its title bar reads;
-// - src/web/generated/pageIndex.json: the group slugs, in bundle order;
+// - src/config/generated/pageIndex.json: the group slugs, in bundle order;
 // - src/web/generated/pages/*.pagetext: one file per page, the compact JSON
 //   text of the page's bundle record (the bundle with only that page's slide),
 //   and one of the record for a slug without a slide;
@@ -59,7 +59,7 @@ export function pageBundleText(bundle, slug) {
 const pageFileName = (slug, index) => `${index}-${slug.replace(/[^A-Za-z0-9_-]/g, '_')}.pagetext`;
 export const NO_SLIDE_FILE = 'no-slide.pagetext';
 
-const { SAMPLE_BUNDLE, OTHER_BUNDLES, pagesOutFor } = pageFilesDir;
+const { SAMPLE_BUNDLE, OTHER_BUNDLES, pagesOutFor, pageIndexFor } = pageFilesDir;
 
 /** Drops the page files of other bundles than the one whose files go to `pagesOut`. */
 function dropOtherBundles(pagesOut) {
@@ -78,7 +78,7 @@ export function buildPages({
   const bundle = JSON.parse(readFileSync(bundlePath, 'utf8'));
   const snapshot = JSON.parse(readFileSync(snapshotPath, 'utf8'));
   writeIfChanged(join(configOut, 'snapshot.json'), `${JSON.stringify(startupSnapshotOf(snapshot), null, 1)}\n`);
-  writeIfChanged(join(pagesOut, 'pageIndex.json'), `${JSON.stringify(pageIndexOf(bundle), null, 1)}\n`);
+  writeIfChanged(pageIndexFor(pagesOut), `${JSON.stringify(pageIndexOf(bundle), null, 1)}\n`);
 
   if (pagesOut.startsWith(OTHER_BUNDLES)) dropOtherBundles(pagesOut);
 

@@ -7,18 +7,21 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { writeIfChanged } from './build-pages.mjs';
+import secretPieces from './secret-pieces.cjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-// The build settings that the runtime reads, as literals; the framework's
-// production build and its compile-time feature flags.
+// The build settings that the runtime reads, as literals (the request secret
+// as its pieces, never whole); the framework's production build and its
+// compile-time feature flags.
 const setting = (name) => JSON.stringify(process.env[name] ?? '');
 const define = {
   'process.env.NODE_ENV': '"production"',
-  'process.env.EXPO_PUBLIC_REQUEST_SECRET': setting('EXPO_PUBLIC_REQUEST_SECRET'),
+  [`process.env.${secretPieces.SECRET_SETTING}`]: JSON.stringify(secretPieces.splitSecret(process.env[secretPieces.SECRET_SETTING])),
   'process.env.EXPO_PUBLIC_REQUEST_SECRET_SEPARATOR': setting('EXPO_PUBLIC_REQUEST_SECRET_SEPARATOR'),
   'process.env.EXPO_PUBLIC_DEV_ROUTES': setting('EXPO_PUBLIC_DEV_ROUTES'),
   'process.env.EXPO_PUBLIC_QINIU_UPLOAD_URL': setting('EXPO_PUBLIC_QINIU_UPLOAD_URL'),
+  'process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS': setting('EXPO_PUBLIC_REQUEST_TIMEOUT_MS'),
   __VUE_OPTIONS_API__: 'true',
   __VUE_PROD_DEVTOOLS__: 'false',
   __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
@@ -39,8 +42,9 @@ async function buildRuntimeScript() {
     define,
     // the framework's plugins from the registry share the page's one framework
     alias: { vue: '@vue/compat' },
-    // style sheets of carried plug-ins are injected by the runtime as text
-    loader: { '.css': 'text' },
+    // style sheets of carried plug-ins are injected by the runtime as text,
+    // with their fonts and pictures as data addresses
+    loader: { '.css': 'text', '.woff': 'dataurl', '.woff2': 'dataurl', '.gif': 'dataurl' },
     charset: 'ascii',
     logLevel: 'warning',
   });

@@ -4,7 +4,9 @@
 // new, so they only count for an install made after the lock file changed
 // (`npm install NAME` writes both).
 import { createHash } from 'node:crypto';
-import { existsSync, lstatSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { closeSync, existsSync, lstatSync, mkdirSync, mkdtempSync, openSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 
 const LOCK = 'package-lock.json';
@@ -24,7 +26,8 @@ export function ensureDeps() {
     if (existsSync(STAMP) && readFileSync(STAMP, 'utf8') === want) return;
     if (statSync(INSTALLED).mtimeMs >= statSync(LOCK).mtimeMs) return stamp(want);
   }
-  console.log('Installing npm packages...');
+  // npm ci prints nothing until it is done when its output is no terminal.
+  console.log('Installing npm packages (npm ci: a minute or two, silent until it is done)...');
   const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
   stamp(want);
@@ -33,4 +36,18 @@ export function ensureDeps() {
 export function run(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   return r.status ?? 1;
+}
+
+/** Runs a command with its output kept aside: answers its status and its output (stdout and stderr as they came). */
+export function runQuiet(cmd, args, env = {}) {
+  const dir = mkdtempSync(join(tmpdir(), 'vorn-run-'));
+  const log = join(dir, 'output.log');
+  const fd = openSync(log, 'w');
+  try {
+    const r = spawnSync(cmd, args, { stdio: ['ignore', fd, fd], env: { ...process.env, ...env } });
+    return { status: r.status ?? 1, output: readFileSync(log, 'utf8') };
+  } finally {
+    closeSync(fd);
+    rmSync(dir, { recursive: true, force: true });
+  }
 }

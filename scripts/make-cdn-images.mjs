@@ -1,5 +1,6 @@
 // Draws the fixed images of the content host that the app shows (the kit's
-// radio check mark, field arrow and step tick, the debug screen's sample photo)
+// radio check mark, field arrow and step tick, the signature pad's clear and
+// confirm buttons, the debug screen's sample photo)
 // into the local platform server's content host, platform-server/cdn/, under
 // their keys from firm/cdn-files.json. Run again after changing a drawing.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -34,7 +35,12 @@ function icon(size, colour, inside) {
 
 const WHITE = [255, 255, 255];
 const GREY = [153, 153, 153];
+const ORANGE = [237, 129, 3];
 const CHECK = [[0.22, 0.53], [0.42, 0.72], [0.78, 0.32]];
+
+/** Points inside a ring round the middle of the unit square. */
+const ring = (radius, width) => (x, y) => Math.abs(Math.hypot(x - 0.5, y - 0.5) - radius) <= width / 2;
+const either = (...shapes) => (x, y) => shapes.some((inside) => inside(x, y));
 
 const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * Math.max(0, Math.min(1, t)));
 
@@ -71,6 +77,8 @@ const IMAGES = {
   radioCheck: () => icon(48, WHITE, stroke(CHECK, 0.13)),
   fieldArrow: () => icon(40, GREY, stroke([[0.36, 0.18], [0.68, 0.5], [0.36, 0.82]], 0.1)),
   stepTick: () => icon(40, WHITE, stroke(CHECK, 0.16)),
+  signatureClear: () => icon(48, GREY, either(ring(0.42, 0.07), stroke([[0.33, 0.33], [0.67, 0.67]], 0.08), stroke([[0.67, 0.33], [0.33, 0.67]], 0.08))),
+  signatureConfirm: () => icon(48, ORANGE, either(ring(0.42, 0.07), stroke(CHECK.map(([x, y]) => [0.5 + (x - 0.5) * 0.7, 0.5 + (y - 0.5) * 0.7]), 0.08))),
   debugPhoto: () => photo(640, 480),
 };
 

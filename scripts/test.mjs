@@ -1,12 +1,16 @@
-// npm test: type check, import-cycle check, Jest, then the browser end-to-end
-// tests against a web build served by the local platform server.
-//   --e2e-only   skip the type check and Jest
+// npm test: type check, import-layer check, Jest, the web build, the Android
+// and iOS bundles (built and checked), then the browser end-to-end tests
+// against the web build served by the local platform server. Ends with one
+// line per stage and then the totals, alone on the last line.
+//   --e2e-only   only the web build and the browser tests
 //   --no-e2e     skip the web build and the browser tests
 //   --out DIR    where the web build goes (default dist/)
 //   FILE...      only these end-to-end test files
-import { readFileSync, existsSync, rmSync, readdirSync, mkdirSync } from 'node:fs';
+import { readFileSync, existsSync, rmSync, readdirSync, mkdirSync, mkdtempSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { ensureDeps, run } from './deps.mjs';
-import { buildWeb } from './build-web.mjs';
 
 const argv = process.argv.slice(2);
 const outAt = argv.indexOf('--out');
@@ -15,41 +19,94 @@ const args = new Set(argv.filter((a) => a.startsWith('--')));
 const only = argv.filter((a) => !a.startsWith('--'));
 ensureDeps();
 mkdirSync('node_modules/.cache', { recursive: true });
+const { buildWeb } = await import('./build-web.mjs');
+const { buildPhoneBundles } = await import('./phone-bundles.mjs');
+const TEST_ENV = createRequire(import.meta.url)('./test-settings.cjs');
 
-// A made-up secret for the test build; the server under test reads the same.
-export const TEST_ENV = {
-  EXPO_PUBLIC_REQUEST_SECRET: '0123456789abcdef0123456789abcdef',
-  EXPO_PUBLIC_REQUEST_SECRET_SEPARATOR: ':',
-  EXPO_PUBLIC_DEV_ROUTES: '1',
-};
+/** The stages run so far: `{ name, passed, failed, text, seconds }`. */
+const stages = [];
 
-let passed = 0;
-let failed = 0;
-const fail = (what) => {
-  console.error(`\n${what} failed`);
-  failed += 1;
-};
+/**
+ * Runs one stage. `body` answers `{ passed, failed, text }`; a stage without
+ * test counts answers only `text` and fails with `failed: 1`.
+ */
+async function stage(name, body) {
+  const started = Date.now();
+  console.log(`\n== ${name}`);
+  const result = await body();
+  stages.push({ name, passed: 0, failed: 0, ...result, seconds: Math.round((Date.now() - started) / 1000) });
+}
+
+const counted = (passed, failed) => `${passed} passed, ${failed} failed`;
 
 if (!args.has('--e2e-only')) {
-  // Generated sources (page index and page files, start-up snapshot, web page
-  // runtime script) must exist before the type check.
-  if (existsSync('scripts/generate.mjs') && run('node', ['scripts/generate.mjs']) !== 0) fail('generated sources');
-  if (run('npx', ['tsc', '--noEmit']) !== 0) fail('type check');
-  if (run('npx', ['depcruise', 'src/**/*.{ts,tsx}', '--config', '.dependency-cruiser.cjs']) !== 0) fail('import-cycle check');
-  const report = `node_modules/.cache/jest-report-${process.pid}.json`;
-  rmSync(report, { force: true });
-  const status = run('npx', ['jest', '--ci', '--json', `--outputFile=${report}`], TEST_ENV);
-  if (existsSync(report)) {
+  await stage('types', () => {
+    // Generated sources (page index and page files, start-up snapshot, web
+    // page runtime script) must exist before the type check.
+    if (run('node', ['scripts/generate.mjs']) !== 0) return { failed: 1, text: 'generated sources failed' };
+    return run('npx', ['tsc', '--noEmit']) === 0 ? { text: 'type check passed' } : { failed: 1, text: 'type check failed' };
+  });
+  await stage('layers', () =>
+    run('node', ['scripts/check-layers.mjs']) === 0
+      ? { text: 'imports run downward, no cycles' }
+      : { failed: 1, text: 'import-layer check failed' },
+  );
+  await stage('Jest', () => {
+    const report = `node_modules/.cache/jest-report-${process.pid}.json`;
+    rmSync(report, { force: true });
+    const status = run('npx', ['jest', '--ci', '--json', `--outputFile=${report}`]);
+    if (!existsSync(report)) return { failed: 1, text: `Jest ended (status ${status}) without a report` };
     const r = JSON.parse(readFileSync(report, 'utf8'));
-    passed += r.numPassedTests;
-    failed += r.numFailedTests + r.numRuntimeErrorTestSuites;
-  } else if (status !== 0) fail('jest');
+    rmSync(report, { force: true });
+    const failed = r.numFailedTests + r.numRuntimeErrorTestSuites;
+    const broken = r.numRuntimeErrorTestSuites ? ` (${r.numRuntimeErrorTestSuites} test files did not run)` : '';
+    return { passed: r.numPassedTests, failed, text: counted(r.numPassedTests, failed) + broken };
+  });
+}
+
+// The browser is looked for before anything is built for it: a missing or
+// broken one fails the browser stage at once, with one line in the summary.
+let browserProblem;
+if (!args.has('--no-e2e')) {
+  const { launchBrowser } = await import('../e2e/harness.mjs');
+  try {
+    await (await launchBrowser({ timeout: 60_000 })).close();
+  } catch (error) {
+    browserProblem = error.message;
+  }
+}
+
+let webBuilt = false;
+if (!args.has('--no-e2e') && !browserProblem) {
+  await stage('web build', () => {
+    webBuilt = buildWeb(TEST_ENV, out, { quiet: true }) === 0;
+    return webBuilt ? { text: `built into ${out}/` } : { failed: 1, text: 'web build failed' };
+  });
+}
+
+if (!args.has('--e2e-only')) {
+  await stage('phone bundles', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vorn-phone-'));
+    try {
+      const { results, status, output } = buildPhoneBundles(TEST_ENV, dir);
+      if (status !== 0) process.stdout.write(output);
+      const parts = results.map(({ platform, bytes, problems }) => {
+        for (const problem of problems) console.error(`${platform} bundle: ${problem}`);
+        if (bytes === undefined) return `${platform} did not build`;
+        return `${platform} ${(bytes / 1e6).toFixed(1)} MB ${problems.length ? `with ${problems.length} problems` : 'checked'}`;
+      });
+      const bad = status !== 0 || results.some((r) => r.problems.length > 0);
+      return { failed: bad ? 1 : 0, text: parts.join(', ') };
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 }
 
 if (!args.has('--no-e2e')) {
-  if (buildWeb(TEST_ENV, out) !== 0) {
-    fail('web build');
-  } else {
+  await stage('browser', () => {
+    if (browserProblem) return { failed: 1, text: browserProblem };
+    if (!webBuilt) return { failed: 1, text: 'not run: the web build failed' };
     const files = only.length ? only : readdirSync('e2e').filter((f) => f.endsWith('.test.mjs')).map((f) => `e2e/${f}`);
     const tap = `node_modules/.cache/e2e-report-${process.pid}.tap`;
     rmSync(tap, { force: true });
@@ -60,12 +117,19 @@ if (!args.has('--no-e2e')) {
       { ...TEST_ENV, E2E_DIST: out },
     );
     const text = existsSync(tap) ? readFileSync(tap, 'utf8') : '';
+    rmSync(tap, { force: true });
     const count = (name) => Number((text.match(new RegExp(`^# ${name} (\\d+)`, 'm')) || [])[1] || 0);
-    passed += count('pass');
-    failed += count('fail');
-    if (status !== 0 && count('fail') === 0) fail('end-to-end tests');
-  }
+    const passed = count('pass');
+    const failed = count('fail') || (status !== 0 ? 1 : 0);
+    return { passed, failed, text: count('fail') || status === 0 ? counted(passed, failed) : `the test run ended with status ${status}` };
+  });
 }
 
+const passed = stages.reduce((sum, s) => sum + s.passed, 0);
+const failed = stages.reduce((sum, s) => sum + s.failed, 0);
+console.log('\nSummary');
+for (const s of stages) {
+  console.log(`  ${s.failed ? 'FAIL' : 'ok  '}  ${s.name.padEnd(14)} ${s.text} (${s.seconds} s)`);
+}
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

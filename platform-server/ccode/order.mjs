@@ -75,6 +75,72 @@ function createdWithin(order, name, wanted) {
   return undefined;
 }
 
+const installationTag = (ctx) => (ctx.installation?.installation_id ?? '').slice(0, 8);
+
+/**
+ * A new product order of the installation, waiting for payment with its
+ * charge, listed first: `n` its number, `lines` its order lines, `extra` more
+ * fields of its data.
+ */
+function addOrder(ctx, { n, uuid, price, lines, extra = {} }) {
+  const order = {
+    id: 1000 + n,
+    uuid,
+    created: serverTime(),
+    data: {
+      order_id: `${Date.now()}${n}`,
+      type: 'product',
+      _type_display: '普通订单',
+      price,
+      product_name: lines.map((line) => line.data.product_name).join('，'),
+      payment_code: 'WXPAY',
+      message: '',
+      receipt_uuid: '',
+      bank_data: {},
+      ...extra,
+      tomany__orderitem__order_uuid: lines,
+      tomany__delivery__order_uuid: [],
+    },
+  };
+  setState(order, 'topay');
+  ensureCharge(ctx, order);
+  ordersOf(ctx).unshift(order);
+  return order;
+}
+
+/**
+ * The installation's order that pays for a training article (an essay order
+ * of the training data that is not paid yet): made on first use, so that the
+ * payment page and the order list know it.
+ */
+export function essayPayOrder(ctx, record, essay) {
+  const uuid = `${record.uuid}-${installationTag(ctx)}`;
+  const found = ordersOf(ctx).find((entry) => entry.uuid === uuid);
+  if (found) return found;
+  const n = nextId(ctx, 'orders');
+  const { name = '', image = '' } = essay.data ?? {};
+  return addOrder(ctx, {
+    n,
+    uuid,
+    price: record.data.price,
+    lines: [{ id: n, data: { product_image: image, product_name: name, product_quantity: 1, is_property: false } }],
+    extra: { essay_uuid: essay.uuid, essay_uuid__toone: { uuid: essay.uuid, data: { name, image, price: record.data.price / 100 } } },
+  });
+}
+
+/** An unpaid order of the installation for a member card of data/membercard.json. */
+export function memberCardOrder(ctx, card) {
+  const n = nextId(ctx, 'orders');
+  const { name, image, price } = card.data;
+  return addOrder(ctx, {
+    n,
+    uuid: `order-card-${n}-${installationTag(ctx)}`,
+    price,
+    lines: [{ id: n * 100 + 1, data: { product_image: image, product_name: name, product_quantity: 1 } }],
+    extra: { type: 'membercard', _type_display: '会员卡' },
+  });
+}
+
 /** Pays an order's charge, as the payment provider's notification does: the order moves on to "tosend". */
 export function payCharge(state, chargeId) {
   const charge = (state.data.charges?.charges ?? []).find((entry) => entry.id === chargeId);
@@ -86,53 +152,24 @@ export function payCharge(state, chargeId) {
   return true;
 }
 
-/**
- * A new unpaid order of the request's installation, with its charge: `price`
- * in fen, `items` its order items' data; `kind` names the source in its uuid.
- */
-export function placeOrder(ctx, { kind, type = 'product', typeDisplay = '普通订单', price, items }) {
-  const n = nextId(ctx, 'orders');
-  const order = {
-    id: 1000 + n,
-    uuid: `order-${kind}-${n}-${(ctx.installation?.installation_id ?? '').slice(0, 8)}`,
-    created: serverTime(),
-    data: {
-      order_id: `${Date.now()}${n}`,
-      type,
-      _type_display: typeDisplay,
-      price,
-      product_name: items.map((item) => item.product_name).join('，'),
-      payment_code: 'WXPAY',
-      message: '',
-      receipt_uuid: '',
-      bank_data: {},
-      tomany__orderitem__order_uuid: items.map((data, i) => ({ id: n * 100 + i + 1, data })),
-      tomany__delivery__order_uuid: [],
-    },
-  };
-  setState(order, 'topay');
-  ensureCharge(ctx, order);
-  ordersOf(ctx).unshift(order);
-  return order;
-}
-
 export const actions = {
   'order.create_from_cart': (_kwargs, ctx) => {
     if (!ctx.siteuser) return { status: 'error', message: LOGIN_FIRST };
     const cart = ctx.server.ccode['cart.get_cart_data']({}, ctx).cartData;
     const items = cart.groupItems.flatMap((group) => group.cartitems).filter((item) => item.data.selected);
     if (!items.length) return { status: 'error', message: '购物车没有选中的商品' };
-    const order = placeOrder(ctx, {
-      kind: 'cart',
-      price: cart.totalPrice,
-      items: items.map((item) => ({
+    const n = nextId(ctx, 'orders');
+    const lines = items.map((item) => ({
+      id: item.id,
+      data: {
         product_image: item.data.product_uuid__toone.data.image,
         product_name: item.data.product_uuid__toone.data.name,
         product_quantity: item.data.product_quantity,
         is_property: item.data.is_property,
         sku: item.data.sku ?? undefined,
-      })),
-    });
+      },
+    }));
+    const order = addOrder(ctx, { n, uuid: `order-cart-${n}-${installationTag(ctx)}`, price: cart.totalPrice, lines });
     return { status: 'success', object: structuredClone(order) };
   },
 

@@ -6,7 +6,16 @@ import { page, passes } from '../listing.mjs';
 const list = (name) => (kwargs, ctx) => page(ctx.data.trace[name].filter((record) => passes(record, kwargs.filters)), kwargs);
 
 const byUuid = (records, uuid) => records.find((record) => record.uuid === uuid);
+/** A moment as an ISO text in UTC+8, as the platform stamps its records. */
+const chinaTime = (ms) => `${new Date(ms + 8 * 60 * 60 * 1000).toISOString().slice(0, 19)}+08:00`;
 const found = (object) => (object ? { status: 'success', object } : { status: 'error', message: '记录不存在' });
+
+/** A purchase whose files' download addresses on this server name the port it runs on. */
+function withFileAddresses(ctx, purchase) {
+  const absolute = (url) => (typeof url === 'string' && url.startsWith('/') ? `${ctx.server.origin}${url}` : url);
+  const files = (purchase.data.files ?? []).map((file) => ({ ...file, data: { ...file.data, url: absolute(file.data?.url) } }));
+  return { ...purchase, data: { ...purchase.data, files } };
+}
 
 /** The purchase text that the server refuses, to show the page's error alert. */
 const REFUSED_PURCHASE = '拒绝';
@@ -19,7 +28,10 @@ export const actions = {
   'venturen.detail': ({ uuid }, ctx) => found(byUuid(ctx.data.trace.ventures, uuid)),
   'auto_group_stock.list': (kwargs, ctx) => page(ctx.data.trace.stock.filter((row) => passes(row, kwargs.filters)), kwargs),
   'news.detail': ({ uuid }, ctx) => found(byUuid(ctx.data.content.news, uuid)),
-  'purchase_web.detail': ({ uuid }, ctx) => found(byUuid(ctx.data.trace.purchases, uuid)),
+  'purchase_web.detail': ({ uuid }, ctx) => {
+    const reply = found(byUuid(ctx.data.trace.purchases, uuid));
+    return reply.object ? { ...reply, object: withFileAddresses(ctx, reply.object) } : reply;
+  },
   'purchase.submit': ({ formdata }, ctx) => {
     if (!formdata || typeof formdata !== 'object') return { status: 'error', message: '采购单不完整' };
     if (formdata.name === REFUSED_PURCHASE) return { status: 'error', message: '采购单提交失败' };
@@ -28,7 +40,7 @@ export const actions = {
     const object = {
       id,
       uuid: `purchase-${id}`,
-      data: { name: String(formdata.name ?? ''), formdata: formdata.formdata ?? {}, form: formdata.form ?? {}, state: 'default', siteuser_id: ctx.siteuser?.id ?? null, files: [] },
+      data: { name: String(formdata.name ?? ''), formdata: formdata.formdata ?? {}, form: formdata.form ?? {}, state: 'default', siteuser_id: ctx.siteuser?.id ?? null, files: [], created_at: chinaTime(Date.now()) },
     };
     purchases.push(object);
     return { status: 'success', object };

@@ -4,6 +4,7 @@
 // the qualification applications of the logged-in user.
 import { randomUUID } from 'node:crypto';
 import { page, passes } from '../listing.mjs';
+import { essayPayOrder } from './order.mjs';
 
 const refuse = (message) => ({ status: 'error', message });
 const LOGIN_FIRST = '请先登录';
@@ -31,10 +32,19 @@ const mediaItem = (item) => ({
 
 const essayOf = (ctx, uuid) => ctx.data.content.essays.find((essay) => essay.uuid === uuid);
 
-/** The order that pays for the user's article: free articles need none. */
+/** Order states in which an article counts as paid: it needs no delivery. */
+const PAID_STATES = new Set(['tosend', 'send', PAID]);
+
+/**
+ * The order that pays for the user's article: free articles need none; one
+ * still to be paid is the buyer's order of the order pages, paid as any other.
+ */
 function essayOrder(ctx, essay) {
   if (!(essay.data?.price > 0)) return { uuid: null, data: { state: PAID } };
-  return training(ctx).essay_orders.find((order) => order.essay_uuid === essay.uuid && order.siteuser_id === ctx.siteuser.id) ?? null;
+  const record = training(ctx).essay_orders.find((order) => order.essay_uuid === essay.uuid && order.siteuser_id === ctx.siteuser.id);
+  if (!record || record.data.state === PAID) return record ?? null;
+  const order = essayPayOrder(ctx, record, essay);
+  return { uuid: order.uuid, data: { state: PAID_STATES.has(order.data.state) ? PAID : order.data.state } };
 }
 
 /** The article with its category; the attachments' addresses only for a user who may download them. */
@@ -56,12 +66,29 @@ function qualificationView(ctx, record) {
   return { ...record, data: { ...record.data, form: record.data.form ?? training(ctx).config.form, essay_uuid__toone: essay ?? null } };
 }
 
+/** A media item whose addresses on this server are absolute, as the platform answers uploads. */
+function mediaWithAbsoluteUrls(ctx, item) {
+  if (!item || typeof item !== 'object') return item;
+  const data = item.data && typeof item.data === 'object' ? { ...item.data, url: absolute(ctx, item.data.url) } : item.data;
+  return { ...item, ...(typeof item.url === 'string' ? { url: absolute(ctx, item.url) } : {}), data };
+}
+
+/** A question with the pictures of the question and of its answers at absolute addresses. */
+function questionView(ctx, record) {
+  const media = (items) => list(items).map((item) => mediaWithAbsoluteUrls(ctx, item));
+  const answers = list(record.data?.list).map((answer) => ({ ...answer, images: media(answer?.images) }));
+  return { ...record, data: { ...record.data, images: media(record.data?.images), list: answers } };
+}
+
 export const actions = {
-  'web_question.list': (kwargs, ctx) => page(training(ctx).questions.filter((record) => passes(record, kwargs.filters)), kwargs),
+  'web_question.list': (kwargs, ctx) => {
+    const reply = page(training(ctx).questions.filter((record) => passes(record, kwargs.filters)), kwargs);
+    return { ...reply, objects: reply.objects.map((record) => questionView(ctx, record)) };
+  },
   'web_question.detail': ({ uuid }, ctx) => {
     if (!ctx.siteuser) return refuse(LOGIN_FIRST);
     const object = training(ctx).questions.find((record) => record.uuid === uuid);
-    return object ? { object } : refuse('问题不存在');
+    return object ? { object: questionView(ctx, object) } : refuse('问题不存在');
   },
   // The question goes to the question table whatever table the form names.
   'web_question.sumbit': ({ formData }, ctx) => {

@@ -41,19 +41,38 @@ function findDivision(text) {
   return best;
 }
 
+/** A person's name: two to four Chinese characters that do not end as a place or a door does. */
+const ADDRESS_END = /(省|市|区|县|镇|乡|村|街|路|道|巷|弄|号|室|楼|栋|幢|层|园|苑|厦|场|院|店)$/;
+const isName = (part) => /^[\u4e00-\u9fa5]{2,4}$/.test(part) && !ADDRESS_END.test(part);
+
+const partsOf = (text) => text.split(SEPARATORS).map((part) => part.replace(LABEL, '')).filter(Boolean);
+
+/** Where the address of a found division starts in the text: its first division name at or before the county. */
+function addressStart(text, { province, city, county, end }) {
+  const countyAt = end - county.name.length;
+  const names = [province.name, shortName(province.name), city.name, shortName(city.name)].filter((name) => name.length >= 2 && !GROUP_NAMES.has(name));
+  const ats = names.map((name) => text.indexOf(name)).filter((at) => at >= 0 && at <= countyAt);
+  return Math.min(countyAt, ...ats);
+}
+
 /** The recognition result of one address text. */
 export function recognise(text) {
   const phonenum = text.match(/1[3-9]\d{9}/)?.[0] ?? '';
   const rest = phonenum ? text.replace(phonenum, ' ') : text;
-  const parts = rest.split(SEPARATORS).map((part) => part.replace(LABEL, '')).filter(Boolean);
   const found = findDivision(rest);
-  const place = found ? parts.find((part) => part.includes(found.county.name)) : undefined;
-  const person = parts.find((part) => part !== place && /^[\u4e00-\u9fa5]{2,4}$/.test(part)) ?? '';
-  const object = { person, phonenum, province: '', province_code: '', city: '', city_code: '', county: '', county_code: '', town: '', detail: '', text };
-  if (!found) return object;
+  const object = { person: '', phonenum, province: '', province_code: '', city: '', city_code: '', county: '', county_code: '', town: '', detail: '', text };
+  if (!found) {
+    object.person = partsOf(rest).find(isName) ?? '';
+    return object;
+  }
+  // The text before the address and the address after the county, its parts kept apart by single spaces;
+  // a name standing last after the address is the person when none stood before it.
+  const before = partsOf(rest.slice(0, addressStart(rest, found)));
+  const after = partsOf(rest.slice(found.end));
+  object.person = before.find(isName) ?? (after.length > 1 && isName(after.at(-1)) ? after.pop() : '');
+  const tail = after.join(' ');
   const { province, city, county } = found;
   const town = String(county.code).length === 9;
-  const tail = place.slice(place.indexOf(county.name) + county.name.length);
   Object.assign(object, {
     province: province.name,
     province_code: province.code.padEnd(6, '0'),

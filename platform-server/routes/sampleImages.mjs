@@ -1,5 +1,5 @@
 // Pictures of the sample data (banners, products, question collections,
-// logo, avatar), drawn once at start and answered at "/sample/NAME.png", the
+// logo, avatar, the WeChat Pay method), drawn once at start and answered at "/sample/NAME.png", the
 // query (an image operation) ignored, as the image CDN answers them.
 import { bands, disc, drawPng } from '../../scripts/flat-png.mjs';
 
@@ -22,6 +22,7 @@ const DRAWINGS = {
   'category-1': [120, 120, disc(BLUE)],
   'category-2': [120, 120, disc(GREEN)],
   logo: [100, 100, disc(ORANGE)],
+  'pay-wechat': [72, 72, disc([9, 187, 7])],
   avatar: [100, 100, disc(GREY)],
 };
 

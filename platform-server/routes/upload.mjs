@@ -42,11 +42,14 @@ function createRecord(state, filename, provider) {
   return record;
 }
 
-/** The finished file record, as the platform answers it. */
+/**
+ * The finished file record, as the platform answers it: the stored file's
+ * description stands both in `data` (what web pages read) and at the top
+ * (what the app's own upload reads).
+ */
 function finished(req, record) {
   const file_path = `${origin(req)}/zqapi/upload/file?id=${record.id}`;
-  return {
-    id: record.id,
+  const data = {
     key: record.key,
     url: file_path,
     file_path,
@@ -57,9 +60,8 @@ function finished(req, record) {
     fsize: record.stored.size,
     hash: record.stored.hash,
     mimeType: record.stored.type,
-    state: 'SUCCESS',
-    success: true,
   };
+  return { id: record.id, ...data, data, state: 'SUCCESS', success: true };
 }
 
 async function readForm(req, raw) {

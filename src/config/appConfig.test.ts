@@ -5,7 +5,7 @@ import { resolveRootUrl } from './appConfig';
 
 type Loaded = {
   config: typeof import('./appConfig');
-  storage: typeof import('../server/storage').storage;
+  storage: typeof import('../platform/storage').storage;
 };
 
 /** Another origin that a build may allow besides its own. */
@@ -25,7 +25,7 @@ function load(env: Record<string, string | undefined> = { EXPO_PUBLIC_ROOT_URL_A
   let loaded!: Loaded;
   try {
     jest.isolateModules(() => {
-      loaded = { config: require('./appConfig'), storage: require('../server/storage').storage };
+      loaded = { config: require('./appConfig'), storage: require('../platform/storage').storage };
     });
   } finally {
     process.env = saved;

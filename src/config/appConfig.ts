@@ -1,19 +1,16 @@
 // The app's configuration, derived once while the code loads from the build
-// constants, the configuration snapshot and the index of the page bundle.
+// constants, the configuration snapshot and the index of the page bundle
+// (its group slugs, generated from firm/page-bundle.json).
 // Afterwards only `rootUrl` changes: a root URL stored under "loader.rootUrl"
 // overrides it. The page bundle itself is read page by page, when a page
 // first opens (src/web/pageSources.ts).
 import type { ImageSourcePropType } from 'react-native';
 
-import { storage } from '../server/storage';
-import { blocksFiles } from '../web/blocksFiles';
-import pageIndex from '../web/generated/pageIndex.json';
-import { BASE_TEMPLATE } from '../web/template';
+import { storage } from '../platform/storage';
 import { release, snapshot, type Company } from './buildData';
+import pageIndex from './generated/pageIndex.json';
 import { ROOT_URL } from './constants';
 import { isRootUrlAllowed, originOf, settings } from './settings';
-
-export { BASE_TEMPLATE };
 
 export const KEY_ROOT_URL = 'loader.rootUrl';
 
@@ -56,8 +53,6 @@ export const resourcesMap: Record<string, ImageSourcePropType> = {};
 export const resourcesFontMap: Record<string, number> = {};
 
 export const appConfigBase = {
-  /** Page runtime script name -> the build file of its text (read by `loadBlocksFile`). */
-  blocksFiles,
   rootUrl: loadRootUrl,
   baseUrl: baseUrlOf(loadRootUrl),
   pageData: snapshot.page_data,

@@ -6,11 +6,18 @@
 // firm/snapshot.json: of each page's settings it keeps what the title bar reads.
 import releaseJson from '../../firm/release.json';
 import snapshotJson from './generated/snapshot.json';
-import type { WindowSettings } from '../web/bundleTypes';
 import { PRIVACY_TERM_URL, SERVICE_TERM_URL, TERM_CONTENT } from './constants';
 import { hostOf, settings, type Settings } from './settings';
 
-export type { WindowSettings };
+/** Window settings of a page (mini-program page configuration names), as the snapshot and the page bundle hold them. */
+export type WindowSettings = {
+  navigationBarTitleText?: string;
+  navigationBarBackgroundColor?: string;
+  navigationBarTextStyle?: string;
+  navigationStyle?: string;
+  backgroundColor?: string;
+  [member: string]: unknown;
+};
 
 export type CompanySettings = {
   oss_default_provider: string | null;

@@ -23,6 +23,18 @@ describe('readSettings', () => {
     expect(readSettings({ companyMobileUrl: 'https://m.vorn.example' }, LOCAL).companyUrl).toBe(LOCAL);
   });
 
+  test.each([
+    [undefined, 100],
+    [' 50 ', 50],
+    ['0', 100],
+    ['-3', 100],
+    ['2.5', 100],
+    ['many', 100],
+  ])('the bridge depth limit %p reads as %p', (value, depth) => {
+    expect(readSettings({ bridgeMaxDepth: value }, LOCAL).bridgeMaxDepth).toBe(depth);
+    expect(readSettings({ bridgeMaxChars: value }, LOCAL).bridgeMaxChars).toBe(depth === 100 ? 2 * 1024 * 1024 : depth);
+  });
+
   test('host settings lose trailing slashes and surrounding blanks', () => {
     const s = readSettings({ apiUrl: ' https://api.example.com/ ', rootUrl: 'https://root.example.com//' }, LOCAL);
     expect(s.apiUrl).toBe('https://api.example.com');
@@ -59,6 +71,18 @@ describe('readSettings', () => {
   test('EXPO_PUBLIC_DEV_ROUTES enables development screens only with "1"', () => {
     expect(readSettings({ devRoutes: '1' }, LOCAL).devRoutes).toBe(true);
     expect(readSettings({ devRoutes: 'true' }, LOCAL).devRoutes).toBe(false);
+  });
+
+  test.each([
+    [undefined, 15000],
+    ['', 15000],
+    [' 4000 ', 4000],
+    ['0', 15000],
+    ['-5', 15000],
+    ['2.5', 15000],
+    ['15s', 15000],
+  ])('the request time-out setting %j gives %d ms', (value, ms) => {
+    expect(readSettings({ requestTimeoutMs: value }, LOCAL).requestTimeoutMs).toBe(ms);
   });
 });
 

@@ -22,7 +22,8 @@ export type BuildEnv = {
   qiniuUploadUrl?: string;
   nicknameRootUrls?: string;
   rootUrlAllowlist?: string;
-  requestSecret?: string;
+  /** Release builds write the secret in as its pieces. */
+  requestSecret?: string | string[];
   requestSecretSeparator?: string;
   tencentPushIosAccessId?: string;
   tencentPushIosAccessKey?: string;
@@ -33,6 +34,9 @@ export type BuildEnv = {
   devRoutes?: string;
   enableExecuteScript?: string;
   scanRoutePrefix?: string;
+  requestTimeoutMs?: string;
+  bridgeMaxDepth?: string;
+  bridgeMaxChars?: string;
 };
 
 export type Settings = {
@@ -74,11 +78,22 @@ export type Settings = {
   enableExecuteScript: boolean;
   /** The start of the page routes that a scanned code may open. */
   scanRoutePrefix: string;
+  /** How long a request to the platform may take before it counts as failed, in ms. */
+  requestTimeoutMs: number;
+  /** How deep the values of a web page's bridge message may nest. */
+  bridgeMaxDepth: number;
+  /** How long a web page's bridge message may be, in characters. */
+  bridgeMaxChars: number;
 };
 
 const DEFAULT_NICKNAME_ROOT_URLS = 'pellumar=http://127.0.0.1:10002';
 const WECHAT_PLACEHOLDER = 'placeholder';
 const DEFAULT_SCAN_ROUTE_PREFIX = 'app_veymar-';
+const DEFAULT_REQUEST_TIMEOUT_MS = 15000;
+// Far above what pages send (a picture as a data: address fits), far below
+// what makes writing the page's data into every later page slow.
+const DEFAULT_BRIDGE_MAX_DEPTH = 100;
+const DEFAULT_BRIDGE_MAX_CHARS = 2 * 1024 * 1024;
 
 function readBuildEnv(): BuildEnv {
   return {
@@ -105,6 +120,9 @@ function readBuildEnv(): BuildEnv {
     devRoutes: process.env.EXPO_PUBLIC_DEV_ROUTES,
     enableExecuteScript: process.env.EXPO_PUBLIC_ENABLE_EXECUTE_SCRIPT,
     scanRoutePrefix: process.env.EXPO_PUBLIC_SCAN_ROUTE_PREFIX,
+    requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+    bridgeMaxDepth: process.env.EXPO_PUBLIC_BRIDGE_MAX_DEPTH,
+    bridgeMaxChars: process.env.EXPO_PUBLIC_BRIDGE_MAX_CHARS,
   };
 }
 
@@ -133,6 +151,12 @@ const withoutTrailingSlash = (url: string): string => url.replace(/\/+$/, '');
 const hostSetting = (value: string | undefined, fallback: string): string =>
   withoutTrailingSlash(text(value)) || fallback;
 
+/** A whole number above 0, or `fallback` when the setting is empty or no such number. */
+function countSetting(value: string | undefined, fallback: number): number {
+  const count = Number(text(value));
+  return text(value) && Number.isInteger(count) && count > 0 ? count : fallback;
+}
+
 function listSetting(value: string | undefined): string[] {
   return text(value)
     .split(',')
@@ -152,6 +176,7 @@ export function parseNicknameRootUrls(value: string): Record<string, string> {
   return map;
 }
 
+/** A whole number of milliseconds above 0; anything else gives `fallback`. */
 function unique(items: string[]): string[] {
   return [...new Set(items.filter(Boolean))];
 }
@@ -196,6 +221,9 @@ export function readSettings(env: BuildEnv, local: string, firmNickname: string 
     devRoutes: text(env.devRoutes) === '1',
     enableExecuteScript: text(env.enableExecuteScript) === '1',
     scanRoutePrefix: text(env.scanRoutePrefix) || DEFAULT_SCAN_ROUTE_PREFIX,
+    requestTimeoutMs: countSetting(env.requestTimeoutMs, DEFAULT_REQUEST_TIMEOUT_MS),
+    bridgeMaxDepth: countSetting(env.bridgeMaxDepth, DEFAULT_BRIDGE_MAX_DEPTH),
+    bridgeMaxChars: countSetting(env.bridgeMaxChars, DEFAULT_BRIDGE_MAX_CHARS),
   };
 }
 
@@ -211,11 +239,14 @@ export function isRootUrlAllowed(url: string, allowlist: readonly string[] = set
 
 // The request secret is shared with the server and enciphers every request
 // body. It is kept out of `settings` so that logging or serialising the
-// settings never shows it; only the API client asks for it.
+// settings never shows it; only the API client asks for it. Release builds
+// write it in as pieces (scripts/babel-secret-pieces.cjs), joined at each use
+// and never kept whole.
 
 /** The request secret: 32 lower-case hexadecimal digits ("" when unset). */
 export function requestSecret(): string {
-  return text(buildEnv.requestSecret);
+  const secret = buildEnv.requestSecret;
+  return text(Array.isArray(secret) ? secret.join('') : secret);
 }
 
 /** The one-character separator between the secret and the request timestamp. */

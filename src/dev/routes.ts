@@ -13,4 +13,5 @@ export const devRoutes: Record<string, ComponentType<any>> = {
   'dev-host': lazyScreen('dev-host', () => import('./HostDemoScreen')),
   'dev-richtext': lazyScreen('dev-richtext', () => import('./RichTextDemoScreen')),
   'dev-shell-overlays': lazyScreen('dev-shell-overlays', () => import('./OverlayProbeScreen')),
+  'dev-blank-web': lazyScreen('dev-blank-web', () => import('./BlankWebScreen')),
 };

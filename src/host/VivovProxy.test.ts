@@ -10,7 +10,6 @@ import * as WeChat from '../server/wechat';
 import { appuserLogin } from '../server/launch';
 import { asyncSetRootUrl } from '../config/appConfig';
 import { Platform } from 'react-native';
-import { Location } from './facilities/location';
 import { Geolocation, translateLocationToGcj02 } from './location';
 import { requestAndroidPermission as askAndroid } from './facilities/androidPermissions';
 import { SpeechEngine, SpeechEngineError } from './slots/speech';
@@ -49,12 +48,14 @@ jest.mock('./location', () => ({
   },
   translateLocationToGcj02: jest.fn(async ([lat, lng]: [number, number]) => [lat + 1, lng + 1]),
 }));
-jest.mock('./facilities/location', () => ({
-  Location: {
+jest.mock('./facilities/location', () => {
+  const Location = {
     getProviderStatusAsync: jest.fn(async (options?: unknown) => ({ locationServicesEnabled: true, options })),
     requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-  },
-}));
+  };
+  return { Location, locationPackage: async () => Location };
+});
+const { Location } = jest.requireMock('./facilities/location');
 jest.mock('./slots/ads', () => ({ AdhubRewardedVideo: null, AdhubInterstitialAd: null }));
 jest.mock('./facilities/androidPermissions', () => ({ requestAndroidPermission: jest.fn(async () => 'granted') }));
 jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn() }));
@@ -97,7 +98,7 @@ const logged = () => JSON.stringify(logSpy.mock.calls);
 
 describe('dispatch by name', () => {
   test('a public operation runs on wx and answers its answer', async () => {
-    expect(await wx.call('getPlatformOS')).toBe('ios');
+    expect(await wx.call('getPlatformOS')).toBe(Platform.OS);
     expect(await wx.call('tcpGetState', { ignored: true })).toEqual({ client: false, state: 'init' });
   });
 
@@ -203,9 +204,24 @@ describe('in-app browser', () => {
     ['intent://scan/#Intent;scheme=zxing;end', false],
     [' https://shop.example.com', false],
     ['https:///no-host', false],
-  ])('%s opens: %p', async (url, opens) => {
-    await wx.call('openBrowserAsync', { url });
+  ])('%s opens: %p, and the answer says so', async (url, opens) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const answer = opens ? 'openBrowserAsync:ok' : 'openBrowserAsync:fail not a web address';
+    await expect(wx.call('openBrowserAsync', { url })).resolves.toEqual({ errMsg: answer });
     expect(WebBrowser.openBrowserAsync).toHaveBeenCalledTimes(opens ? 1 : 0);
+    warn.mockRestore();
+  });
+
+  test('a page waiting through its callback hears success and failure once each', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    (WebBrowser.openBrowserAsync as jest.Mock).mockRejectedValueOnce(new Error('no browser'));
+    const heard: unknown[] = [];
+    for (const url of ['https://a.test/', 'https://b.test/']) {
+      wx.callFromWebview('openBrowserAsync', { url }, (result) => heard.push(result));
+    }
+    await flush();
+    expect(heard).toEqual([{ errMsg: 'openBrowserAsync:fail no browser' }, { errMsg: 'openBrowserAsync:ok' }]);
+    warn.mockRestore();
   });
 });
 
@@ -374,6 +390,7 @@ describe('permissions and Wi-Fi', () => {
   });
 
   test.each(wifiCalls)('%s on iOS asks for the location permission of iOS; refused, it answers no_permission', async (name, option) => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
     askLocation.mockResolvedValueOnce({ status: 'denied' });
     expect(await wx.call(name, option)).toEqual({ status: 'error', message: 'no_permission' });
     expect(askLocation).toHaveBeenCalledTimes(1);

@@ -3,9 +3,7 @@
 // services, ads, the printer and a mini-program-like (wx-style) interface.
 // Only the names in PUBLIC_OPERATIONS can be dispatched.
 import * as Device from 'expo-device';
-import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { setStatusBarHidden } from 'expo-status-bar';
-import * as WebBrowser from 'expo-web-browser';
 import * as ReactNative from 'react-native';
 import { PermissionsAndroid, Platform, type AlertButton } from 'react-native';
 import NativeAsyncStorage from '@react-native-async-storage/async-storage';
@@ -17,21 +15,23 @@ import { redactForLog } from '../server/redact';
 import * as WeChat from '../server/wechat';
 import { Alert } from '../platform/alert';
 import { exitApp } from '../platform/exitApp';
+import { openBrowser, WebBrowser } from '../platform/openBrowser';
 import { EVENT_PUSH_MESSAGE, EVENT_TO_WEBVIEW, globalEvents } from '../platform/globalEvents';
 import { setTabbarBadges } from '../platform/tabbar';
 import { geolocationService, type GeoOptions } from './facilities/geolocation';
-import { Location } from './facilities/location';
+import { locationPackage } from './facilities/location';
+import { loadDevicePackages, loadedDevicePackages } from './facilities/nativePackageTableLoad';
 import { functionSet, readPageValues } from './functionSet';
 import { Geolocation, translateLocationToGcj02, type Coords } from './location';
 import { ModalManager, type LoadingOptions, type ToastOptions } from './modalManager';
-import { WxMimic, type WxOption, type WxResult } from './wxResult';
+import { failureReason, WxMimic, type WxOption, type WxResult } from './wxResult';
 import { AsyncStorage, NULL } from './wxStorage';
 import { AdhubInterstitialAd, AdhubRewardedVideo } from './slots/ads';
 import { amapGetCurrentPositionSignIn } from './slots/amap';
 import { requestAndroidPermission } from './facilities/androidPermissions';
 import { ANDROID_PERMISSIONS } from './slots/androidPermissionNames';
 import { callPrinter, Printer } from './slots/printer';
-import { playSound, soundModule } from './slots/sound';
+import { playSound } from './slots/sound';
 import { SpeechEngine, type SpeechEventName } from './slots/speech';
 import { tcpSocketModule, type TcpClient } from './slots/tcp';
 import { toUint16Bytes } from './slots/tcpTypes';
@@ -117,7 +117,7 @@ export function strictOrigin(url: string): string | null {
  */
 async function requestWifiPermission(): Promise<string> {
   if (Platform.OS === 'android') return requestAndroidPermission(FINE_LOCATION, WIFI_RATIONALE);
-  return (await Location.requestForegroundPermissionsAsync()).status;
+  return (await (await locationPackage()).requestForegroundPermissionsAsync()).status;
 }
 
 /** Every audio context shares this option record. */
@@ -278,13 +278,22 @@ export class VivovProxy {
     return Platform.OS;
   }
 
-  openBrowserAsync({ url }: Option = {}): void {
-    if (!url) return;
-    if (!isWebAddress(String(url))) {
-      console.warn('openBrowserAsync: not a web address');
-      return;
+  /** Opens a web address in the in-app browser; answers how that went, and reports it to the callbacks. */
+  async openBrowserAsync(option: WxOption = {}): Promise<WxResult> {
+    const url = typeof option.url === 'string' ? option.url : '';
+    let result: WxResult;
+    try {
+      if (!isWebAddress(url)) throw new Error('not a web address');
+      await openBrowser(url);
+      result = { errMsg: 'openBrowserAsync:ok' };
+      option.success?.(result);
+    } catch (error) {
+      console.warn('openBrowserAsync', errorText(error));
+      result = { errMsg: `openBrowserAsync:fail ${failureReason(error)}` };
+      option.fail?.(result);
     }
-    WebBrowser.openBrowserAsync(String(url)).catch((error) => console.warn('openBrowserAsync', errorText(error)));
+    option.complete?.(result);
+    return result;
   }
 
   exitApp(): void {
@@ -422,13 +431,13 @@ export class VivovProxy {
   // ---- device services, scripts and ads ----
 
   async activateKeepAwake(): Promise<true> {
-    await activateKeepAwakeAsync();
+    await (await loadDevicePackages()).keepAwake().activateKeepAwakeAsync();
     return true;
   }
 
   async deactivateKeepAwake(): Promise<true> {
     try {
-      await deactivateKeepAwake();
+      await (await loadDevicePackages()).keepAwake().deactivateKeepAwake();
     } catch (error) {
       // Browsers refuse to release a wake lock that was never taken: the screen may sleep already.
       if ((error as { code?: unknown })?.code !== 'ERR_KEEP_AWAKE_TAG_INVALID') throw error;
@@ -479,13 +488,16 @@ export class VivovProxy {
       Platform,
       Alert,
       NativeAsyncStorage,
-      Location,
+      // Page code asks for these after its screen has loaded the native packages.
+      get Location() {
+        return loadedDevicePackages()?.location();
+      },
       Geolocation: geolocationService,
       Permissions: PermissionsAndroid,
       Device,
       Api,
       get Sound() {
-        return soundModule();
+        return loadedDevicePackages()?.audio();
       },
       Printer,
       ReactNative,
@@ -620,8 +632,8 @@ export class VivovProxy {
 
   openLocation(): void {}
 
-  callExpoLocation({ apiName, options }: Option = {}): unknown {
-    return ownOperation(Location, 'Location', apiName, LOCATION_WATCHES)(options);
+  async callExpoLocation({ apiName, options }: Option = {}): Promise<unknown> {
+    return ownOperation(await locationPackage(), 'Location', apiName, LOCATION_WATCHES)(options);
   }
 
   async callGeolocation({ apiName, options }: Option = {}): Promise<unknown> {

@@ -59,7 +59,15 @@ describe('object storage URIs', () => {
   });
 
   it('reads query parameters as written, decoding values and keeping a malformed escape', () => {
-    expect(getUrlParams('oss://x/k?a=%E4%B8%AD+1&b=%zz&c&&d=1=2&a2=x&a2=y')).toEqual({ a: '中+1', b: '%zz', c: '', d: '1', a2: 'y' });
+    expect(getUrlParams('oss://x/k?a=%E4%B8%AD+1&b=%zz&c&&d=1=2&a2=x&a2=y')).toEqual({ a: '中+1', b: '%zz', c: '', d: '1=2', a2: 'y' });
+  });
+
+  it.each([
+    ['code=a=b', { code: 'a=b' }],
+    ['code=QUJD==&n=1', { code: 'QUJD==', n: '1' }],
+    ['=x', { '': 'x' }],
+  ])('keeps everything after the first "=" of %p', (text, expected) => {
+    expect(getUrlParams(text)).toEqual(expected);
   });
 
   it.each(['s3', 'constructor', 'toString'])('refuses the unknown provider %p', (provider) => {

@@ -113,15 +113,16 @@ const PUBLIC_URL_SIZES: Record<string, (size: string) => string> = {
   aliyun_oss: aliyunOSS,
 };
 
-/** Query parameters of a text: keys as written, values percent-decoded. */
+/** Query parameters of a text: keys as written, values (all after a key's first "=") percent-decoded. */
 export function getUrlParams(text: string): Record<string, string> {
   const at = text.indexOf('?');
   const query = at >= 0 ? text.slice(at + 1) : text;
   const params: Record<string, string> = {};
   for (const piece of query.split('&')) {
     if (!piece) continue;
-    const [key, value] = piece.split('=');
-    params[key] = value === undefined ? '' : safeDecode(value);
+    const eq = piece.indexOf('=');
+    if (eq < 0) params[piece] = '';
+    else params[piece.slice(0, eq)] = safeDecode(piece.slice(eq + 1));
   }
   return params;
 }

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NativeModules } from 'react-native';
+import { NativeModules, Platform } from 'react-native';
 import { GLOBAL_LOCALS } from '../server/api';
 import { getInstallation, getZqstoreState } from '../server/loginRecords';
 import { Alert } from '../platform/alert';
@@ -15,7 +15,11 @@ jest.mock('./facilities/toast', () => {
   let next = 0;
   return { showToastMessage: jest.fn(() => `toast${++next}`), hideToastMessage: jest.fn() };
 });
-jest.mock('./facilities/album', () => ({ requestAlbumPermission: jest.fn(), saveUrlToAlbum: jest.fn() }));
+jest.mock('./facilities/album', () => ({
+  requestAlbumPermission: jest.fn(),
+  saveUrlToAlbum: jest.fn(),
+  isOwnFile: (url: string) => url.startsWith('file:///app/documents/'),
+}));
 jest.mock('./facilities/screen', () => ({ WINDOW_WIDTH: 360, START_INSETS: { top: 20, bottom: 34 } }));
 
 const alertMock = Alert.alert as jest.Mock;
@@ -250,6 +254,28 @@ describe('saveImageToPhotosAlbum', () => {
     expect(saveUrlToAlbum).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['file:///app/documents/poster.png', 'file:///app/documents/poster.png'],
+  ])('saves the picture %p as it is', async (filePath, url) => {
+    await expect(functionSet.saveImageToPhotosAlbum({ filePath })).resolves.toEqual({ errMsg: 'saveImageToPhotosAlbum:ok' });
+    expect((saveUrlToAlbum as jest.Mock).mock.calls[0][0]).toBe(url);
+  });
+
+  it.each([
+    'javascript:alert(document.cookie)',
+    'JavaScript:void(0)',
+    'about:blank',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///data/data/other.app/token',
+    'blob:https://elsewhere.test/1',
+    'intent://scan/#Intent;end',
+    'https:///no-host.png',
+  ])('refuses %p without fetching anything', async (filePath) => {
+    await expect(functionSet.saveImageToPhotosAlbum({ filePath })).resolves.toEqual({ errMsg: 'saveImageToPhotosAlbum:fail' });
+    expect(saveUrlToAlbum).not.toHaveBeenCalled();
+  });
+
   it('reports an object-storage address it cannot resolve as a failure, never by rejecting', async () => {
     await expect(functionSet.saveImageToPhotosAlbum({ filePath: 'oss://s3/u/a.png' })).resolves.toEqual({
       errMsg: 'saveImageToPhotosAlbum:fail',
@@ -260,7 +286,7 @@ describe('saveImageToPhotosAlbum', () => {
 
 describe('getNativePackage', () => {
   it('answers listed facilities and nothing for other names', () => {
-    expect(functionSet.getNativePackage('Platform')).toMatchObject({ OS: 'ios' });
+    expect(functionSet.getNativePackage('Platform')).toMatchObject({ OS: Platform.OS });
     expect(functionSet.getNativePackage('AsyncStorage')).toBe(AsyncStorage);
     expect(['Nope', 'constructor', '__proto__'].map(functionSet.getNativePackage)).toEqual([undefined, undefined, undefined]);
   });
@@ -331,7 +357,9 @@ describe('mixin and launch', () => {
 
 describe('screen and account', () => {
   it('measures the screen from the start insets on an iPhone', () => {
+    const platform = jest.replaceProperty(Platform, 'OS', 'ios');
     expect(functionSet.getScreenInfo()).toEqual({ statusBarHeight: 20, defaultHeaderHeight: 44, safeAreaHeight: 34 });
+    platform.restore();
     expect(getDefaultHeaderHeight(true, 20)).toBe(76);
     expect(functionSet.getPlatformPx(160)).toBe(180);
   });

@@ -5,13 +5,14 @@ import { Platform } from 'react-native';
 import { GLOBAL_LOCALS, STORAGE_PREFIX, getStorage } from '../server/api';
 import { reLaunch, siteuserLogin } from '../server/launch';
 import { getInstallation, getZqstoreState } from '../server/loginRecords';
-import { storage } from '../server/storage';
+import { storage } from '../platform/storage';
 import { openCustomerServiceChat as openWeChatServiceChat } from '../server/wechat';
 import { Alert, type AlertButton } from '../platform/alert';
 import { EVENT_TABBAR_ENABLE, globalEvents } from '../platform/globalEvents';
 import { hideLoadingSibling, showLoadingSibling, showPreviewImageSibling } from '../platform/overlayEvents';
+import { isLoadable } from '../platform/webViewSettings';
 import { base64Decode, base64Encode, base64ToUint8Array, Uint8ArrayToBase64 } from './base64';
-import { saveUrlToAlbum, requestAlbumPermission } from './facilities/album';
+import { isOwnFile, saveUrlToAlbum, requestAlbumPermission } from './facilities/album';
 import { requestAndroidPermission as askAndroid } from './facilities/androidPermissions';
 import { readClipboardText, writeClipboardText } from './facilities/clipboard';
 import { getNativePackage } from './facilities/nativePackages';
@@ -27,6 +28,20 @@ import type { WxResult } from './wxResult';
 export { setLaunchAppCallback };
 
 let shownToasts: ToastHandle[] = [];
+
+/** A text with a scheme that `qiniu` neither passes through nor resolves: no key of the CDN. */
+const FOREIGN_SCHEME = /^(?!oss:|https?:|data:|blob:|file:)[a-z][a-z0-9+.-]*:/i;
+const DATA_PICTURE = /^data:image\//i;
+
+/**
+ * Only pictures are saved: from a web address (a CDN key resolves to one), a
+ * picture as data, or a file of the app's own. A "javascript:" or "about:"
+ * text is no key, and would fetch the app's own page in a browser.
+ */
+function isSavable(filePath: string, url: string): boolean {
+  if (FOREIGN_SCHEME.test(filePath)) return false;
+  return isLoadable(url) || DATA_PICTURE.test(url) || isOwnFile(url);
+}
 
 export function hideAllToast(): void {
   const toasts = shownToasts;
@@ -289,6 +304,7 @@ export const functionSet = {
     }
     // Without an address there is nothing to fetch (a browser would fetch the app's own page).
     if (!url) return failed(new Error('no file path'));
+    if (!isSavable(textOf(filePath), url)) return failed(new Error(`not a picture address: ${url}`));
     const fileName = `${Date.now()}.${fileExtension(url)}`;
     console.log('saveImageToPhotosAlbum', url, fileName);
     if (!(await albumPermissionGranted())) return { errMsg: '授权失败' };

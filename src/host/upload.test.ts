@@ -11,7 +11,7 @@ const server: { origin: string } = { origin: '' };
 
 jest.mock('../platform/alert', () => ({ Alert: { alert: jest.fn() } }));
 jest.mock('../server/api', () => ({ Api: { fetch: jest.fn() } }));
-jest.mock('../config/settings', () => ({ settings: { get apiUrl() { return server.origin; } } }));
+jest.mock('../config/settings', () => ({ settings: { get apiUrl() { return server.origin; }, requestTimeoutMs: 15000 } }));
 jest.mock('../config/constants', () => ({ get API_URL() { return server.origin; } }));
 jest.mock('../config/appConfig', () => ({ appConfigBase: { zqstoreState: { company: { nickname: 'vorn', settings: {} } } } }));
 jest.mock('./facilities/uploadForm', () => ({

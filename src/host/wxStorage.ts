@@ -1,6 +1,6 @@
 // Mini-program-like storage for web pages: typed values under short keys, with
 // synchronous reads served from an in-memory mirror of this owner's entries.
-import { storage, type KeyValuePair } from '../server/storage';
+import { storage, type KeyValuePair } from '../platform/storage';
 
 export const STORAGE_PREFIX = 'zqwapp:wxstorage:';
 const LIMIT_SIZE = 6144;

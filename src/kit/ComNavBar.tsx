@@ -55,8 +55,8 @@ export function ComNavBar({ title, theme, statusBarBackgroundColor, headerBackgr
       <View style={[styles.header, { height: headerHeight, backgroundColor: headerBackgroundColor }]}>
         {isTabPage(route.name) ? null : (
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="back"
+            role="button"
+            accessibilityLabel="返回"
             onPress={() => navigation.goBack()}
             style={styles.back}
             testID="com-nav-bar-back"

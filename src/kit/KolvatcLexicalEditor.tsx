@@ -69,7 +69,7 @@ export function KolvatcLexicalEditor({ value, onValueChange, style, children }: 
 
   const openEditor = () => navigation.navigate('plugin-lexical', { mode: 'edit', id: state.id });
 
-  if (children) return <Pressable onPress={openEditor}>{children}</Pressable>;
+  if (children) return <Pressable role="button" onPress={openEditor}>{children}</Pressable>;
   return (
     <View style={[styles.box, style]}>
       <View style={styles.row}>

@@ -2,7 +2,7 @@
 // the root URL, the data handed in before the page loads, and the messages it
 // posts back ("json:" + {type, payload}).
 import { appConfigBase } from '../config/appConfig';
-import { readJsonMessage } from '../web/jsonMessage';
+import { readJsonMessage } from '../platform/jsonMessage';
 
 export type EditorMode = 'edit' | 'preview';
 

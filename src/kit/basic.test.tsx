@@ -1,8 +1,11 @@
 import { fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image, PanResponder, Text, TextInput } from 'react-native';
+import { DESIGN_IMAGES } from '../config/designImages';
 import { KolvatcImage, KolvatcInput, KolvatcView, KolvatForContext, useDatasetVersion, ViewForItem } from './basic';
-import { ErrorBoundary } from './ErrorBoundary';
+import { ErrorBoundary } from '../runtime/ErrorBoundary';
+import { KolvatcSvgXml } from './widgets/KolvatcSvgXml';
+import { KolvatcText } from './widgets/KolvatcText';
 
 describe('KolvatcView', () => {
   const touch = () => ({ panHandlers: { onStartShouldSetResponder: () => true } });
@@ -78,6 +81,35 @@ describe('KolvatcView', () => {
     const factory = jest.fn(() => ({ panHandlers: {} }));
     render(<KolvatcView onTouchStart={factory} />);
     expect(factory).toHaveBeenCalledWith({ PanResponder });
+  });
+});
+
+describe('what a tappable announces', () => {
+  const share = <KolvatcImage source={DESIGN_IMAGES['share-icon']} />;
+  test.each<[string, Record<string, unknown>, React.ReactNode, string | undefined, string | undefined]>([
+    ['a click with text', { onClick: jest.fn() }, <KolvatcText>收藏</KolvatcText>, 'button', undefined],
+    ['a click on a named design icon', { onClick: jest.fn() }, share, 'button', '分享'],
+    ['a catch-click on an icon inside a plain box', { catchClick: jest.fn() }, <KolvatcView>{share}</KolvatcView>, 'button', '分享'],
+    ['a long press on a titled drawing', { onLongPress: jest.fn() }, <KolvatcSvgXml xml="<svg><title> 删除 </title></svg>" />, 'button', '删除'],
+    ['an icon beside text', { onClick: jest.fn() }, <>{share}<KolvatcText>分享</KolvatcText></>, 'button', undefined],
+    ['two icons', { onClick: jest.fn() }, <>{share}{share}</>, 'button', undefined],
+    ['an icon of no known meaning', { onClick: jest.fn() }, <KolvatcImage source={DESIGN_IMAGES['brand-logo']} />, 'button', undefined],
+    ['a name given by the kit', { onClick: jest.fn(), accessibilityLabel: '增加' }, <KolvatcText>+</KolvatcText>, 'button', '增加'],
+    ['only a hover style', { hoverStyle: { opacity: 0.5 } }, share, undefined, undefined],
+  ])('%s', (_what, props, children, role, name) => {
+    render(
+      <KolvatcView testID="box" {...props}>
+        {children}
+      </KolvatcView>,
+    );
+    const box = screen.getByTestId('box');
+    expect(box.props.role).toBe(role);
+    expect(box.props.accessibilityLabel).toBe(name);
+  });
+
+  test('a clickable image is a button named by its design icon', () => {
+    render(<KolvatcImage source={DESIGN_IMAGES['delete-icon']} onClick={jest.fn()} />);
+    expect(screen.getByRole('button', { name: '删除' })).toBeTruthy();
   });
 });
 

@@ -13,6 +13,7 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
+import { designIconName } from '../config/designImages';
 import { qiniu } from '../host/filters';
 import { convertMapToDeps } from '../runtime/paths';
 
@@ -85,11 +86,40 @@ export interface KolvatcViewProps {
   onPressOut?: Handler;
   onLayout?: Handler;
   onTouchStart?: (tools: { PanResponder: typeof PanResponder }) => { panHandlers: Rec };
+  /** The spoken name of a pressable box; by default that of the one icon it shows alone. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
+/** A kit component that can name what it shows when it is all a control shows (`iconName(props)`). */
+type NamingComponent = { iconName?: (props: any) => string | undefined };
+
+/**
+ * The name of the one named icon that `children` show with nothing else to
+ * read (no text, no other picture), looking through plain boxes and fragments.
+ */
+function iconNameOf(children: React.ReactNode): string | undefined {
+  const names: string[] = [];
+  let other = false;
+  const visit = (nodes: React.ReactNode) =>
+    React.Children.forEach(nodes, (child) => {
+      if (child === null || child === undefined || typeof child === 'boolean') return;
+      if (!React.isValidElement(child)) {
+        other = true;
+        return;
+      }
+      const props = child.props as Rec;
+      const name = (child.type as NamingComponent).iconName?.(props);
+      if (name) names.push(name);
+      else if (child.type === React.Fragment || (child.type === KolvatcView && !props.onClick && !props.catchClick)) visit(props.children);
+      else other = true;
+    });
+  visit(children);
+  return !other && names.length === 1 ? names[0] : undefined;
+}
+
 export function KolvatcView(props: KolvatcViewProps) {
-  const { children, style, viewStyle, hoverStyle, dataset, onClick, catchClick, onTouchStart, testID } = props;
+  const { children, style, viewStyle, hoverStyle, dataset, onClick, catchClick, onTouchStart, accessibilityLabel, testID } = props;
   const version = useDatasetVersion(dataset);
   const responder = useMemo(() => (onTouchStart ? onTouchStart({ PanResponder }) : undefined), [onTouchStart]);
   const onPress = useMemo(() => wrapCatchEvent(onClick, catchClick, dataset), [onClick, catchClick, version]);
@@ -109,9 +139,13 @@ export function KolvatcView(props: KolvatcViewProps) {
       </View>
     );
   }
+  // Whatever can be tapped is announced as a button, named by its text or else by its icon.
+  const tappable = Boolean(onPress || onLongPress);
   return (
     <Pressable
       testID={testID}
+      role={tappable ? 'button' : undefined}
+      accessibilityLabel={tappable ? (accessibilityLabel ?? iconNameOf(children)) : undefined}
       style={hover ? ({ pressed }) => (pressed ? [boxStyle, hover] : boxStyle) : boxStyle}
       onPress={onPress}
       onLongPress={onLongPress}
@@ -164,11 +198,18 @@ export function KolvatcImage({ src, source, style, mode, contentFit, dataset, on
   );
   if (!onClick) return image;
   return (
-    <Pressable style={style as StyleProp<ViewStyle>} onPress={(e) => onClick(makeKolvatEvent(e, dataset))}>
+    <Pressable
+      role="button"
+      accessibilityLabel={designIconName(shown)}
+      style={style as StyleProp<ViewStyle>}
+      onPress={(e) => onClick(makeKolvatEvent(e, dataset))}
+    >
       {image}
     </Pressable>
   );
 }
+
+KolvatcImage.iconName = ({ source, src }: KolvatcImageProps) => designIconName(source ?? src);
 
 export interface KolvatForContextValue {
   parent?: KolvatForContextValue;

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ErrorBoundary } from './ErrorBoundary';
+import { ErrorBoundary } from '../runtime/ErrorBoundary';
 import { lazyScreen } from './lazyScreen';
 
 const Shown = ({ label }: { label: string }) => <Text>{`shown ${label}`}</Text>;

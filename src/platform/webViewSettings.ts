@@ -15,16 +15,19 @@ export const appWebViewSettings = {
   overScrollMode: 'never',
 } as const;
 
+/** "http(s)://", optional user info, a host name or [IPv6] address, an optional port, then the path or nothing. */
+const WEB_ADDRESS = /^https?:\/\/([^\s/?#\\@]*@)?([^\s/?#\\@:[\]]+|\[[0-9a-f:.]+\])(:\d*)?([/?#\\]|$)/i;
+
 /**
- * Only web addresses are shown: a "javascript:" or "data:" address runs its
- * script under the app's own bar, and "about:", "file:" or an app scheme shows
- * nothing a page may hand over. Browsers read the scheme after dropping leading
- * spaces and control characters and every tab and line break, so the test does
- * the same.
+ * Only web addresses with a host are shown: a "javascript:" or "data:" address
+ * runs its script under the app's own bar, and "about:", "file:" or an app
+ * scheme shows nothing a page may hand over. Browsers read the scheme after
+ * dropping leading spaces and control characters and every tab and line
+ * break, so the test does the same.
  */
 export function isLoadable(url: unknown): url is string {
   if (typeof url !== 'string') return false;
   // eslint-disable-next-line no-control-regex
   const address = url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
-  return /^https?:\/\/[^\s/?#]/i.test(address);
+  return WEB_ADDRESS.test(address);
 }

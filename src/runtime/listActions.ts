@@ -1,5 +1,7 @@
 // Store actions shared by the paged list pages. Each page instance gets its
 // own copy (and busy flags); the page supplies `loadItems` and `refresh`.
+// `retryLoad` is the button of the list's failure state (see listFailure.ts).
+import { retryListAction } from './listFailure';
 import { ActionContext } from './store';
 
 type Rec = Record<string, any>;
@@ -18,6 +20,8 @@ export function listPageActions(proxy?: ListPageProxy) {
   let loadingMore = false;
   let refreshing = false;
   return {
+    retryLoad: retryListAction({ firstPage: 'refresh', nextPage: 'handleScrollToLower' }),
+
     async handleScrollToLower({ state, commit, dispatch }: ActionContext) {
       if (loadingMore) return;
       loadingMore = true;

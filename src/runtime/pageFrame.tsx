@@ -4,7 +4,7 @@
 // inside an error boundary with the page's fallback.
 import React, { useEffect, useRef, useState } from 'react';
 import { AppState, AppStateStatus } from 'react-native';
-import { ErrorBoundary } from '../kit/ErrorBoundary';
+import { ErrorBoundary } from './ErrorBoundary';
 import { getCurrentPageRoute } from '../server/analytics';
 import { GetEvent } from './eventBinding';
 import { NavigationHandle } from './navigation';

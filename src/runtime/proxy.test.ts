@@ -26,7 +26,7 @@ afterEach(() => {
   errorLog.mockRestore();
 });
 
-const reply = (data: Record<string, unknown>) => fetchMock.mockResolvedValueOnce({ data } as any);
+const reply = (data: unknown) => fetchMock.mockResolvedValueOnce({ data } as any);
 const navigation = () => ({ navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() });
 
 describe('app.run', () => {
@@ -59,6 +59,16 @@ describe('app.run', () => {
     expect(errorLog).toHaveBeenCalledWith('Ccode cart.update_quantity error: 库存不足');
   });
 
+  test.each([
+    ['an error the server answered', { status: 'error', message: '库存不足' }, { transport: false, serverMessage: '库存不足' }],
+    ['the client\'s record of a request that got no answer', { status: 'error', error: '网络错误: http://x/zqapi/ccode/run_ccode TypeError: Failed to fetch', message: '网络错误: http://x/zqapi/ccode/run_ccode TypeError: Failed to fetch' }, { transport: true, serverMessage: '' }],
+    ['a reply that is not a status record', 'not json', { transport: false, serverMessage: '' }],
+  ])('a run rejected by %s says whether the server answered', async (_name, data, marks) => {
+    reply(data);
+    const { app } = new VivovZqwProxy(slide);
+    await expect(app.run('order_user.list')).rejects.toMatchObject({ name: 'RunFailure', action: 'order_user.list', ...marks });
+  });
+
   test('a page record without dataset ids throws before any request', () => {
     const { app } = new VivovZqwProxy({ ...slide, master_dataset_id: null });
     expect(() => app.run('cart.get_cart_data')).toThrow('AppProxy error: dataset is required.');
@@ -89,6 +99,7 @@ describe('page-app URLs and navigation', () => {
   test.each([
     ['app_veymar-detail?uuid=a%20b&flag', undefined, 'navigate', ['app_veymar-detail', { uuid: 'a b', flag: '' }]],
     ['app_veymar-detail?uuid=1', { redirectTo: true }, 'replace', ['app_veymar-detail', { uuid: '1' }]],
+    ['app_veymar-detail?code=QUI=&word=H%2531?more', undefined, 'navigate', ['app_veymar-detail', { code: 'QUI=', word: 'H%31' }]],
     ['app_veymar-list?category_uuid=c', { redirectTo: true }, 'navigate', ['Root', { screen: 'app_veymar-list', params: { category_uuid: 'c' } }, { pop: true }]],
     ['default-home', { redirectTo: false }, 'navigate', ['Root', { screen: 'app_veymar-page', params: {} }, { pop: true }]],
   ])('goToHref(%p, %p) calls %s', (href, options, method, args) => {

@@ -9,6 +9,7 @@ import { Api, GLOBAL_LOCALS } from '../server/api';
 import { buildParamsString } from '../server/params';
 import { globalEvents } from '../platform/globalEvents';
 import { VivovBridgeProxy } from './bridgeProxy';
+import { RunFailure } from './runFailure';
 import { GoToHrefOptions, NavigationHandle, goToHrefFactory, navigateBackFactory } from './navigation';
 import { SocketTask } from './socket';
 import { Store, StoreOptions, baseStoreFactory, mergeStore } from './store';
@@ -211,11 +212,11 @@ function ccodeLogs(action: string, logs: unknown) {
   console.log(`Ccode ${action}`);
 }
 
-/** The action's result from a success reply; any other reply is logged and rejects. */
+/** The action's result from a success reply; any other reply is logged and rejects with a `RunFailure`. */
 function ccodeResult(action: string, data: Rec | undefined) {
   if (data?.status === 'success') return data.result;
   console.error(`Ccode ${action} error: ${data?.message}`);
-  throw new Error();
+  throw new RunFailure(action, data);
 }
 
 export class VivovZqwAppProxy extends HostOperations {

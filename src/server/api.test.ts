@@ -1,5 +1,5 @@
 import type AsyncStorage from '@react-native-async-storage/async-storage';
-import { decipherBody, flushPromises, installFetch, registered, ROOT, type Responder } from './testing';
+import { decipherBody, flushPromises, installFetch, registered, ROOT, TEST_TIMEOUT_MS, type Responder } from './testing';
 
 jest.mock('../config/appConfig', () => require('./testing').appConfigMock());
 jest.mock('../config/constants', () => require('./testing').constantsMock);
@@ -175,6 +175,68 @@ describe('replies', () => {
     expect(data.message).toMatch(new RegExp(`^网络错误: ${url} TypeError`));
     expect(net.api().map((r) => r.path)).toEqual(['/zqapi/vivov/register']);
   });
+});
+
+describe('time limit', () => {
+  afterEach(() => jest.useRealTimers());
+
+  /** A server that takes every request and answers none (or sends headers and no body); records each request's signal. */
+  function silentServer(stall: 'answer' | 'body') {
+    const signals: AbortSignal[] = [];
+    global.fetch = jest.fn((url: string, init: RequestInit = {}) => {
+      if (new URL(url).pathname === '/zqapi/vivov/register') return Promise.resolve({ json: async () => registered() } as Response);
+      signals.push(init.signal as AbortSignal);
+      const never = new Promise<never>(() => undefined);
+      return stall === 'answer' ? never : Promise.resolve({ status: 200, json: () => never } as unknown as Response);
+    }) as unknown as typeof fetch;
+    return signals;
+  }
+
+  test.each([['no answer', 'answer'], ['headers without a body', 'body']] as const)(
+    '%s: at the limit the request is aborted and answered as a transport failure',
+    async (_name, stall) => {
+      jest.useFakeTimers();
+      const { Api, isTransportFailure } = load();
+      const signals = silentServer(stall);
+      let reply: { data: Record<string, any> } | undefined;
+      void Api.fetch('post/ccode/run_ccode', {}, { params: { action: 'order_user.list' } }).then((r) => (reply = r));
+      await jest.advanceTimersByTimeAsync(TEST_TIMEOUT_MS - 1);
+      expect(reply).toBeUndefined();
+      expect(signals[0].aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(signals[0].aborted).toBe(true);
+      expect(reply!.data.message).toBe(`网络错误: ${ROOT}/zqapi/ccode/run_ccode?action=order_user.list RequestTimeout: 请求超时 (${TEST_TIMEOUT_MS} ms)`);
+      expect(isTransportFailure(reply!.data)).toBe(true);
+    },
+  );
+
+  test('a registration past the limit rejects, so the launch counts a failed attempt', async () => {
+    jest.useFakeTimers();
+    const { Api } = load();
+    global.fetch = jest.fn(() => new Promise<never>(() => undefined)) as unknown as typeof fetch;
+    const launch = Api.fetch('post/vivov/launch');
+    const settled = expect(launch).rejects.toThrow('_registerInstallation');
+    await jest.advanceTimersByTimeAsync(TEST_TIMEOUT_MS);
+    await settled;
+  });
+
+  test('a request answered in time leaves no timer behind', async () => {
+    jest.useFakeTimers();
+    const { Api } = load();
+    installFetch(server());
+    await Api.fetch('post/a/b');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+test.each([
+  ['the client\'s record of a failed request', { status: 'error', error: '网络错误: http://x TypeError: Failed to fetch', message: '网络错误: http://x TypeError: Failed to fetch' }, true],
+  ['an error the server answered', { status: 'error', message: '服务器错误' }, false],
+  ['an error the server answered with its own error text', { status: 'error', error: 'denied', message: 'denied' }, false],
+  ['a success', { status: 'success' }, false],
+  ['no reply', undefined, false],
+])('isTransportFailure: %s -> %s', (_name, reply, expected) => {
+  expect(load().isTransportFailure(reply)).toBe(expected);
 });
 
 describe('language header', () => {

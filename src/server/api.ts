@@ -1,9 +1,11 @@
 // The platform API client. Every native request goes through `Api.fetch`: it
 // registers the device first when needed, adds the app headers, enciphers POST
-// bodies and folds every transport or parse failure into an error reply, so
-// callers test one `status` field. Only a failed registration rejects.
+// bodies and folds every transport or parse failure (a request past its time
+// limit included) into an error reply, so callers test one `status` field.
+// Only a failed registration rejects.
 import { asyncGetRootUrl } from '../config/appConfig';
 import { RELEASE_ID } from '../config/constants';
+import { settings } from '../config/settings';
 import { sendAnalyticsEventRegister } from './analytics';
 import { created } from './cipher';
 import { getSystemInfo } from './device';
@@ -18,7 +20,8 @@ import {
 } from './loginRecords';
 import { buildParamsString, type ParamsRecord } from './params';
 import { redactForLog } from './redact';
-import { storage } from './storage';
+import { storage } from '../platform/storage';
+import { withTimeout } from './timeout';
 
 export interface StatusResult {
   status?: 'success' | 'error' | string;
@@ -89,9 +92,22 @@ async function requestHeaders(): Promise<AppHeaders> {
   return headers;
 }
 
+const NETWORK_ERROR = '网络错误: ';
+
 function networkError(url: string, failure: unknown): StatusResult {
-  const text = `网络错误: ${url} ${String(failure)}`;
+  const text = `${NETWORK_ERROR}${url} ${String(failure)}`;
   return { status: 'error', error: text, message: text };
+}
+
+/**
+ * Whether a reply is the client's own record of a request that got no
+ * readable answer (no connection, a time-out, a body that is not JSON), as
+ * against an error that the server answered. Only the client's record
+ * carries `error` with the network-error text.
+ */
+export function isTransportFailure(reply: unknown): boolean {
+  const record = reply as StatusResult | null | undefined;
+  return record?.status === 'error' && typeof record.error === 'string' && record.error.startsWith(NETWORK_ERROR);
 }
 
 async function send(path: string, body: ParamsRecord, params: ParamsRecord): Promise<ApiReply> {
@@ -112,8 +128,12 @@ async function send(path: string, body: ParamsRecord, params: ParamsRecord): Pro
       headers['Content-Type'] = 'text/plain';
       headers['X-Request-Timestamp'] = String(timestamp);
     }
-    const response = await fetch(url, init);
-    return { data: (await response.json()) as StatusResult };
+    // The time limit covers the whole answer: a body that stops coming fails too.
+    const data = await withTimeout(settings.requestTimeoutMs, async (signal) => {
+      const response = await fetch(url, { ...init, signal });
+      return (await response.json()) as StatusResult;
+    });
+    return { data };
   } catch (failure) {
     return { data: networkError(url, failure) };
   }

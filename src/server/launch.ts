@@ -1,10 +1,10 @@
 // Launch and login: announce the app to the platform at every start, log a
 // user in by token or as a WeChat app user, and start afresh on logout.
-import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 import { appConfigBase } from '../config/appConfig';
 import { ANDROID_UPDATE_URL, RELEASE_ID } from '../config/constants';
 import { Alert } from '../platform/alert';
+import { openBrowser } from '../platform/openBrowser';
 import { Api, type StatusResult } from './api';
 import {
   cache,
@@ -29,7 +29,7 @@ function errorText(error: unknown): string {
 }
 
 function openUpdatePage(): void {
-  WebBrowser.openBrowserAsync(ANDROID_UPDATE_URL).catch((error) => console.warn('update page', error));
+  openBrowser(ANDROID_UPDATE_URL).catch((error) => console.warn('update page', error));
 }
 
 function showUpdatePrompt(version: string): void {

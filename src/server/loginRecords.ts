@@ -3,7 +3,7 @@
 // record of the firm and the user). Each lives in persistent storage and in the
 // process-wide `cache`.
 import { secureStore } from './secureStore';
-import { storage } from './storage';
+import { storage } from '../platform/storage';
 
 export interface Installation {
   installation_id?: string;

@@ -4,7 +4,7 @@
 // under the same key is moved over the first time it is read.
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
-import { storage } from './storage';
+import { storage } from '../platform/storage';
 
 // The keychain accepts only letters, digits, ".", "-" and "_" in keys.
 function secureKey(key: string): string {

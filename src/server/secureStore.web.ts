@@ -1,5 +1,5 @@
 // The browser has no keychain: secure values stay in the key-value store.
-import { storage } from './storage';
+import { storage } from '../platform/storage';
 
 export const secureStore = {
   getItem: (key: string): Promise<string | null> => storage.getItem(key),

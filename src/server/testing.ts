@@ -6,7 +6,10 @@ export const TEST_SECRET = 'f00dfeedf00dfeedf00dfeedf00dfeed';
 export const ROOT = 'http://root.test';
 export const API = 'http://api.test';
 
+export const TEST_TIMEOUT_MS = 15000;
+
 export const settingsMock = {
+  settings: { requestTimeoutMs: TEST_TIMEOUT_MS },
   requestSecret: () => TEST_SECRET,
   requestSecretSeparator: () => '|',
 };

@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { setLaunchAppCallback } from '../host/launchCallback';
-import { storage } from '../server/storage';
+import { storage } from '../platform/storage';
 import { Alert } from '../platform/alert';
 import { exitApp } from '../platform/exitApp';
 import { forceLaunchApp } from './launchApp';

@@ -8,7 +8,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import ModalHost from '../host/ModalHost';
 import { setLaunchAppCallback } from '../host/launchCallback';
-import { storage } from '../server/storage';
+import { storage } from '../platform/storage';
 import { Alert } from '../platform/alert';
 import { exitApp } from '../platform/exitApp';
 import { GestureRoot } from '../platform/GestureRoot';

@@ -2,9 +2,9 @@
 // service terms and the privacy policy, and the buttons to refuse or agree.
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type TextProps } from 'react-native';
-import * as WebBrowser from 'expo-web-browser';
 
 import { CONSENT_CONTENT, PRIVACY_TERM_URL, SERVICE_TERM_URL, TERM_CONTENT } from '../config/constants';
+import { openBrowser } from '../platform/openBrowser';
 import { termsStyle } from './startupStyle';
 
 /** The markers in the terms text that become links, with the page each opens. */
@@ -18,7 +18,7 @@ const LINK_COLOUR = '#2196F3';
 const DEFAULT_CONTENT = !TERM_CONTENT || TERM_CONTENT === '隐私协议' ? CONSENT_CONTENT : TERM_CONTENT;
 
 function openTerms(url: string) {
-  WebBrowser.openBrowserAsync(url).catch((error: unknown) => console.log('openTerms:error:', error));
+  openBrowser(url).catch((error: unknown) => console.log('openTerms:error:', error));
 }
 
 /** The text as spans; the two terms markers become links. */

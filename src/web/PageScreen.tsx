@@ -5,7 +5,6 @@
 // page cannot be assembled.
 import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Keyboard, PermissionsAndroid, Platform, StatusBar, StyleSheet, View, type StatusBarStyle } from 'react-native';
-import * as WebBrowser from 'expo-web-browser';
 import { getBaseUrl } from '../config/appConfig';
 import { USE_HOME_PERMISSIONS } from '../config/constants';
 import { getHeaderStylesByRouteName, setNavbarTitle } from '../config/titles';
@@ -14,6 +13,7 @@ import { getAppHeadersSync } from '../server/api';
 import { getZqstoreStateSync } from '../server/loginRecords';
 import { buildParamsString } from '../server/params';
 import { EVENT_PUSH_MESSAGE, EVENT_TO_WEBVIEW, globalEvents } from '../platform/globalEvents';
+import { openBrowser } from '../platform/openBrowser';
 import WebView from '../platform/webview/WebView';
 import { ScreenLoading } from '../kit/lazyScreen';
 import { PageFallback } from '../runtime/PageFallback';
@@ -82,7 +82,7 @@ export function shouldStartLoad(request: { url: string; isTopFrame?: boolean }, 
   if (request.isTopFrame === false) return true;
   const url = request.url ?? '';
   if (!/^https?:/i.test(url) || withoutHash(url) === withoutHash(baseUrl)) return true;
-  WebBrowser.openBrowserAsync(url).catch((error) => console.warn('openBrowserAsync', error));
+  openBrowser(url).catch((error) => console.warn('openBrowserAsync', error));
   return false;
 }
 

@@ -6,9 +6,12 @@ import type { ComponentType } from 'react';
 import { appConfigBase } from '../config/appConfig';
 import { lazyScreen } from '../kit/lazyScreen';
 import { buildPage } from './assembly';
+import { blocksFiles } from './blocksFiles';
 import type { PageScreenInputs, PageScreenProps } from './PageScreen';
 
 export type AppConfig = typeof appConfigBase & {
+  /** Page runtime script name -> the build file of its text (read by `loadBlocksFile`). */
+  blocksFiles: Record<string, number>;
   /** Route names of the bottom tabs, in tab order. */
   tabbarPaths: string[];
   /** Group slug -> web-view page screen, in bundle order. */
@@ -32,7 +35,7 @@ export function buildApp(): AppConfig {
     components[groupSlug] = pageScreenOf({ groupSlug, groupSlugs, tabbarPaths, buildPage });
   }
   const simplePages = groupSlugs.filter((slug) => !tabbarPaths.includes(slug));
-  return { ...appConfigBase, tabbarPaths, components, simplePages };
+  return { ...appConfigBase, blocksFiles, tabbarPaths, components, simplePages };
 }
 
 export const appConfig: AppConfig = buildApp();

@@ -1,12 +1,14 @@
 // The host side of the web-view bridge. A page sends "json:" messages through
 // the web view's message port; the host answers and pushes by injecting a
 // script that hands the page a percent-encoded record.
+import { settings } from '../config/settings';
 import { wx } from '../host/VivovProxy';
 import { failureReason } from '../host/wxResult';
 import { reLaunch, siteuserLogin } from '../server/launch';
 import { share as wechatShare } from '../server/wechat';
 import { setAllGlobalLocals } from './globalLocals';
-import { readJsonMessage } from './jsonMessage';
+import { readJsonMessage } from '../platform/jsonMessage';
+import { payloadProblem, type PayloadLimits } from './payloadLimits';
 import { encodedJson, scriptString } from './scriptText';
 
 /** A page's request. `uuid` is present when the page waits for a reply. */
@@ -49,11 +51,20 @@ function shareFunctionName(target: unknown): string {
   return target;
 }
 
+const BRIDGE_LIMITS: PayloadLimits = { maxDepth: settings.bridgeMaxDepth, maxChars: settings.bridgeMaxChars };
+
+/** The error answer of a refused request, in the form its action answers in. */
+function refusal(message: BridgeMessage, reason: string): unknown {
+  if (message.action === 'bridge:executeWxApi') return { errMsg: `${String(message.params?.name)}:fail ${reason}` };
+  return { status: 'error', message: `错误: ${reason}`, error: reason };
+}
+
 /**
  * Carries out one message of the page shown by `screen`. The returned promise
- * ends when the action's work and its reply are done.
+ * ends when the action's work and its reply are done. A message beyond the
+ * limits is refused: answered with an error when the page waits for one.
  */
-export async function dispatchBridgeMessage(text: unknown, screen: BridgeScreen): Promise<void> {
+export async function dispatchBridgeMessage(text: unknown, screen: BridgeScreen, limits: PayloadLimits = BRIDGE_LIMITS): Promise<void> {
   const message = parseBridgeMessage(text);
   if (!message) return;
   const { action, uuid, params } = message;
@@ -62,6 +73,12 @@ export async function dispatchBridgeMessage(text: unknown, screen: BridgeScreen)
   const replyIfAsked = (response: unknown) => {
     if (uuid) reply(response);
   };
+  const problem = payloadProblem(text as string, message, limits);
+  if (problem) {
+    console.warn('bridge:refused', action, problem);
+    replyIfAsked(refusal(message, problem));
+    return;
+  }
 
   try {
     switch (action) {
@@ -170,7 +187,10 @@ async function executeWxApi(
       screen.setTitle(titleText(option.title));
       return;
     default: {
-      if (typeof name !== 'string' || name.startsWith('_')) return;
+      if (typeof name !== 'string' || name.startsWith('_')) {
+        replyIfAsked({ errMsg: `${String(name)}:fail not allowed` });
+        return;
+      }
       // The operation's callback record is the reply, as often as it calls
       // back. Dispatched through `call` so that an operation that is missing
       // or fails before calling back still answers a page that waits, and

@@ -1,6 +1,9 @@
 // Types of the page bundle: the design data from which every web page is built.
 // Only the members the app itself reads are spelled out; the rest travels to the
 // page as it stands.
+import type { WindowSettings } from '../config/buildData';
+
+export type { WindowSettings };
 
 /** A file of a page template record (`zqapp.files`). */
 export type BundleFile = { key: string; type: string; value: string };
@@ -10,16 +13,6 @@ export type BundleAppBlock = {
   /** Compiled page script by platform key (page components only). */
   __build_js?: Record<string, string>;
   files: Record<string, BundleFile>;
-  [member: string]: unknown;
-};
-
-/** Window settings of a page (mini-program page configuration names). */
-export type WindowSettings = {
-  navigationBarTitleText?: string;
-  navigationBarBackgroundColor?: string;
-  navigationBarTextStyle?: string;
-  navigationStyle?: string;
-  backgroundColor?: string;
   [member: string]: unknown;
 };
 

@@ -2,7 +2,7 @@
 // needed: the bundle record of a page (the page bundle with only that page's
 // slide) and the page runtime scripts. The file reader loads with the first
 // page, too.
-import { appConfigBase } from '../config/appConfig';
+import { blocksFiles } from './blocksFiles';
 
 const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
@@ -12,8 +12,7 @@ async function readAssetText(asset: number): Promise<string> {
 
 /** Text of a page runtime script ("page_zqwapp.js", "page_zqwapp_polyfill.js"); "" for one the build lacks. */
 export async function loadBlocksFile(name: string): Promise<string> {
-  const files = appConfigBase.blocksFiles;
-  return has(files, name) ? readAssetText(files[name]) : '';
+  return has(blocksFiles, name) ? readAssetText(blocksFiles[name]) : '';
 }
 
 /**

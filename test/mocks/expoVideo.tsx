@@ -4,7 +4,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 export function useVideoPlayer(source: unknown) {
-  return React.useMemo(() => ({ source, playing: false, play() {}, pause() {} }), [JSON.stringify(source)]);
+  return React.useMemo(() => ({ source, playing: false, play() {}, pause() {}, addListener: () => ({ remove() {} }) }), [JSON.stringify(source)]);
 }
 
 export function VideoView(props: Record<string, any>) {

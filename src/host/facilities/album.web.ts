@@ -3,6 +3,11 @@ export async function requestAlbumPermission(): Promise<boolean> {
   return true;
 }
 
+/** The app's own files in a browser: the blob: addresses of its own origin. */
+export function isOwnFile(url: string): boolean {
+  return url.startsWith(`blob:${window.location.origin}/`);
+}
+
 export async function saveUrlToAlbum(url: string, fileName: string, _albumName: string): Promise<void> {
   const reply = await fetch(url);
   if (!reply.ok) throw new Error(`download failed (${reply.status})`);

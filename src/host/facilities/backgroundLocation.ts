@@ -1,15 +1,15 @@
 // Location updates that go on while the app is in the background, under a task name.
-import * as Location from 'expo-location';
-import { toLocationOptions, type WatchOptions } from './location';
+import { locationPackage, toLocationOptions, type WatchOptions } from './location';
 
 export const backgroundLocation = {
-  hasStarted(task: string): Promise<boolean> {
-    return Location.hasStartedLocationUpdatesAsync(task);
+  async hasStarted(task: string): Promise<boolean> {
+    return (await locationPackage()).hasStartedLocationUpdatesAsync(task);
   },
-  start(task: string, options: WatchOptions): Promise<void> {
-    return Location.startLocationUpdatesAsync(task, toLocationOptions(options));
+  async start(task: string, options: WatchOptions): Promise<void> {
+    const Location = await locationPackage();
+    return Location.startLocationUpdatesAsync(task, toLocationOptions(Location, options));
   },
-  stop(task: string): Promise<void> {
-    return Location.stopLocationUpdatesAsync(task);
+  async stop(task: string): Promise<void> {
+    return (await locationPackage()).stopLocationUpdatesAsync(task);
   },
 };

@@ -1,10 +1,10 @@
-// The system clipboard, as text (expo-clipboard).
-import * as Clipboard from 'expo-clipboard';
+// The system clipboard, as text (expo-clipboard, loaded on first use).
+import { loadDevicePackages } from './nativePackageTableLoad';
 
-export function readClipboardText(): Promise<string> {
-  return Clipboard.getStringAsync();
+export async function readClipboardText(): Promise<string> {
+  return (await loadDevicePackages()).clipboard().getStringAsync();
 }
 
 export async function writeClipboardText(text: string): Promise<void> {
-  await Clipboard.setStringAsync(text);
+  await (await loadDevicePackages()).clipboard().setStringAsync(text);
 }

@@ -1,7 +1,7 @@
 // The callback-style geolocation service (current position and watches), on
 // the phone served by the location service underneath.
-import * as Location from 'expo-location';
-import type { Position } from './location';
+import type * as ExpoLocation from 'expo-location';
+import { locationPackage, type Position } from './location';
 
 export interface GeoOptions {
   timeout?: number;
@@ -15,7 +15,7 @@ const TIMEOUT = 3;
 const watches = new Map<number, { remove(): void } | null>();
 let lastWatchId = 0;
 
-function accuracyOf(options?: GeoOptions) {
+function accuracyOf(Location: typeof ExpoLocation, options?: GeoOptions) {
   return options?.enableHighAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced;
 }
 
@@ -30,7 +30,7 @@ function asGeoError(error: unknown): GeoError {
  */
 async function askPermission(): Promise<void> {
   try {
-    await Location.requestForegroundPermissionsAsync();
+    await (await locationPackage()).requestForegroundPermissionsAsync();
   } catch {
     // the position request that follows reports it
   }
@@ -38,8 +38,9 @@ async function askPermission(): Promise<void> {
 
 async function currentPosition(options?: GeoOptions): Promise<Position> {
   await askPermission();
+  const Location = await locationPackage();
   const known = options?.maximumAge ? await Location.getLastKnownPositionAsync({ maxAge: options.maximumAge }) : null;
-  return (known ?? (await Location.getCurrentPositionAsync({ accuracy: accuracyOf(options) }))) as unknown as Position;
+  return (known ?? (await Location.getCurrentPositionAsync({ accuracy: accuracyOf(Location, options) }))) as unknown as Position;
 }
 
 export const geolocationService = {
@@ -67,7 +68,8 @@ export const geolocationService = {
     const id = lastWatchId;
     watches.set(id, null);
     askPermission()
-      .then(() => Location.watchPositionAsync({ accuracy: accuracyOf(options) }, (p) => success(p as unknown as Position)))
+      .then(locationPackage)
+      .then((Location) => Location.watchPositionAsync({ accuracy: accuracyOf(Location, options) }, (p) => success(p as unknown as Position)))
       .then(
         (sub) => (watches.has(id) ? watches.set(id, sub) : sub.remove()),
         (e) => error?.(asGeoError(e)),

@@ -1,6 +1,13 @@
 // The phone's location service: permissions, one-shot positions at a chosen
-// accuracy, the last known position and position watching (expo-location).
-import * as Location from 'expo-location';
+// accuracy, the last known position and position watching (expo-location,
+// loaded on first use).
+import type * as ExpoLocation from 'expo-location';
+import { loadDevicePackages } from './nativePackageTableLoad';
+
+/** The expo-location module, once loaded. */
+export async function locationPackage(): Promise<typeof ExpoLocation> {
+  return (await loadDevicePackages()).location();
+}
 
 export type Coords = {
   latitude: number;
@@ -24,7 +31,7 @@ export interface Subscription {
   remove(): void;
 }
 
-export function toLocationOptions({ highAccuracy, intervalMs }: WatchOptions): Location.LocationOptions {
+export function toLocationOptions(Location: typeof ExpoLocation, { highAccuracy, intervalMs }: WatchOptions): ExpoLocation.LocationOptions {
   return {
     accuracy: highAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced,
     timeInterval: intervalMs,
@@ -33,22 +40,21 @@ export function toLocationOptions({ highAccuracy, intervalMs }: WatchOptions): L
 
 export const locationService = {
   async requestPermission(): Promise<string> {
-    return (await Location.requestForegroundPermissionsAsync()).status;
+    return (await (await locationPackage()).requestForegroundPermissionsAsync()).status;
   },
   async getPermission(): Promise<string> {
-    return (await Location.getForegroundPermissionsAsync()).status;
+    return (await (await locationPackage()).getForegroundPermissionsAsync()).status;
   },
-  getCurrentPosition(accuracy: 'highest' | 'balanced'): Promise<Position | null> {
+  async getCurrentPosition(accuracy: 'highest' | 'balanced'): Promise<Position | null> {
+    const Location = await locationPackage();
     const level = accuracy === 'highest' ? Location.Accuracy.Highest : Location.Accuracy.Balanced;
-    return Location.getCurrentPositionAsync({ accuracy: level }) as Promise<Position | null>;
+    return (await Location.getCurrentPositionAsync({ accuracy: level })) as Position | null;
   },
-  getLastKnownPosition(): Promise<Position | null> {
-    return Location.getLastKnownPositionAsync() as Promise<Position | null>;
+  async getLastKnownPosition(): Promise<Position | null> {
+    return (await (await locationPackage()).getLastKnownPositionAsync()) as Position | null;
   },
-  watchPosition(options: WatchOptions, onUpdate: (position: Position) => void): Promise<Subscription> {
-    return Location.watchPositionAsync(toLocationOptions(options), (p) => onUpdate(p as unknown as Position));
+  async watchPosition(options: WatchOptions, onUpdate: (position: Position) => void): Promise<Subscription> {
+    const Location = await locationPackage();
+    return Location.watchPositionAsync(toLocationOptions(Location, options), (p) => onUpdate(p as unknown as Position));
   },
 };
-
-/** The expo-location module itself, for page code that asks for it by name. */
-export { Location };

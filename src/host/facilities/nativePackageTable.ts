@@ -3,6 +3,9 @@
 // navigation bar and the extra Android metrics need their native module in the
 // build: without it (always so in a browser) they answer nothing.
 import { NativeEventEmitter, NativeModules, TurboModuleRegistry } from 'react-native';
+import { devicePackages } from './devicePackages';
+
+export { devicePackages };
 
 const SILENT_MODULE = { addListener() {}, removeListeners() {} };
 
@@ -34,17 +37,17 @@ export const packageLoaders: Record<string, () => unknown> = {
   SystemNavigationBar: overNativeModule('SystemNavigationBar', () => defaultOf(require('react-native-system-navigation-bar'))),
   NetInfo: () => defaultOf(require('@react-native-community/netinfo')),
   ExtraDimensions: overNativeModule('ExtraDimensions', () => defaultOf(require('react-native-extra-dimensions-android'))),
-  Audio: () => require('expo-audio'),
-  ImagePicker: () => require('expo-image-picker'),
-  DocumentPicker: () => require('expo-document-picker'),
+  Audio: devicePackages.audio,
+  ImagePicker: devicePackages.imagePicker,
+  DocumentPicker: devicePackages.documentPicker,
   ScreenOrientation: () => require('expo-screen-orientation'),
   Battery: () => require('expo-battery'),
   AsyncStorage: () => defaultOf(require('@react-native-async-storage/async-storage')),
   FileSystem: () => require('expo-file-system/legacy'),
   MediaLibrary: () => require('expo-media-library/legacy'),
   Haptics: () => require('expo-haptics'),
-  Location: () => require('expo-location'),
-  WebBrowser: () => require('expo-web-browser'),
+  Location: devicePackages.location,
+  WebBrowser: () => require('../../platform/openBrowser').WebBrowser,
   Device: () => require('expo-device'),
   // A new emitter over the Bluetooth module at every lookup. Without the module
   // the emitter sits on a silent stand-in (iOS refuses an emitter over nothing).

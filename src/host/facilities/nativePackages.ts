@@ -5,13 +5,13 @@
 import {
   Dimensions,
   Keyboard,
-  Linking,
   NativeEventEmitter,
   NativeModules,
   PermissionsAndroid,
   Platform,
   StatusBar,
 } from 'react-native';
+import { Linking } from '../../platform/openBrowser';
 import { WifiManager } from '../slots/wifi';
 import { loadedPackageTable, loadPackageTable } from './nativePackageTableLoad';
 

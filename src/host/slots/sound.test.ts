@@ -53,9 +53,9 @@ test.each([
 ])('a sound that %s fails without playing and sets no stop timer', async (_label, outcome, message) => {
   const player = fakePlayer(outcome);
   const playing = playSound('https://cdn.example.com/missing.mp3', 5000);
-  await Promise.resolve();
-  jest.advanceTimersByTime(5000);
-  await expect(playing).rejects.toThrow(message);
+  const failed = expect(playing).rejects.toThrow(message);
+  await jest.advanceTimersByTimeAsync(5000);
+  await failed;
   expect(player.play).not.toHaveBeenCalled();
   expect(player.remove).toHaveBeenCalledTimes(1);
   jest.advanceTimersByTime(60000);

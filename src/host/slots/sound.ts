@@ -1,12 +1,7 @@
 // Short sounds by URL (expo-audio, loaded on first use: its native side is not
 // there until something plays).
 import type { AudioPlayer, AudioStatus } from 'expo-audio';
-
-type AudioModule = typeof import('expo-audio');
-
-export function soundModule(): AudioModule {
-  return require('expo-audio') as AudioModule;
-}
+import { loadDevicePackages } from '../facilities/nativePackageTableLoad';
 
 const MAX_TIMER_DELAY = 2 ** 31 - 1;
 
@@ -17,11 +12,11 @@ type LoadStatus = AudioStatus & { error?: string | null };
  * Loads the sound at `url` and starts it; after `timeoutMs` it is stopped and
  * unloaded. Fails, and sets no timer, when the sound does not load within that time.
  */
-export function playSound(url: string, timeoutMs: number): Promise<void> {
-  if (!url) return Promise.reject(new Error('playAudio: no url'));
+export async function playSound(url: string, timeoutMs: number): Promise<void> {
+  if (!url) throw new Error('playAudio: no url');
   // Timers take at most 2^31 - 1 ms; a longer delay would fire at once.
   const delay = Math.min(timeoutMs, MAX_TIMER_DELAY);
-  const player = soundModule().createAudioPlayer({ uri: url });
+  const player = (await loadDevicePackages()).audio().createAudioPlayer({ uri: url });
   return new Promise((resolve, reject) => {
     let settled = false;
     const settle = (error?: Error) => {

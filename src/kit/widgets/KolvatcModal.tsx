@@ -22,7 +22,13 @@ export function KolvatcModal({ value, children, mask, maskClosable, appendKeyboa
     <Modal transparent statusBarTranslucent animationType="fade" visible={!isEmpty(value)} onRequestClose={askClose}>
       <GestureRoot style={[styles.root, rootStyle]}>
         {mask ? (
-          <Pressable testID="kolvatc-modal-mask" style={styles.mask} onPress={maskClosable ? askClose : undefined} />
+          <Pressable
+            testID="kolvatc-modal-mask"
+            role={maskClosable ? 'button' : undefined}
+            accessibilityLabel={maskClosable ? '关闭' : undefined}
+            style={styles.mask}
+            onPress={maskClosable ? askClose : undefined}
+          />
         ) : null}
         {appendKeyboardHeight ? (
           // Padding lifts content that sits at the bottom; a height change would only squash it.

@@ -16,6 +16,9 @@ export function KolvatcSvgXml({ xml, style }: KolvatcSvgXmlProps) {
   );
 }
 
+/** A drawing names itself by its `<title>`, as SVG does. */
+KolvatcSvgXml.iconName = ({ xml }: KolvatcSvgXmlProps) => /<title>([^<]+)<\/title>/.exec(xml ?? '')?.[1]?.trim() || undefined;
+
 const styles = StyleSheet.create({ box: { display: 'flex', justifyContent: 'center' } });
 
 export default KolvatcSvgXml;

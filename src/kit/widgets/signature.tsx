@@ -2,6 +2,7 @@
 // and a confirm button that exports the drawing as a PNG, uploads it and sends
 // the upload record as "input".
 import type { PanResponder, PanResponderInstance } from 'react-native';
+import { CDN_FILES } from '../../config/cdnFiles';
 import { KolvatcImage, KolvatcView } from '../basic';
 import { KolvatcCanvas } from './canvas/KolvatcCanvas';
 import { writeSignatureFile } from './canvas/signatureFile';
@@ -10,9 +11,6 @@ import { defineWidget, type Instance } from './cloud';
 import { getPlatformPx, hideLoading, pm, qiniu, showLoading, uploadFileToOSS } from './host';
 
 type Point = [number, number];
-
-const CLEAR_ICON = '2019/06/21/FnM0iU2psblngXSU90oLxpkceiLJ.png';
-const CONFIRM_ICON = '2019/06/21/FqEP_hhPuhzybta0A48G_M749m0Q.png';
 
 /** What each pad draws on; kept per instance so that two pads never share one. */
 interface Board {
@@ -128,10 +126,10 @@ export const Kolvatc179954 = defineWidget('Kolvatc179954', signatureConfig, (pro
     />
     <KolvatcView style={{ flexDirection: 'row', justifyContent: 'space-around', paddingTop: pm(10), paddingBottom: pm(10) }}>
       <KolvatcView testID="signature-clear" style={icon} onClick={w.clearCanvas}>
-        <KolvatcImage src={qiniu(CLEAR_ICON)} style={icon} />
+        <KolvatcImage src={qiniu(CDN_FILES.signatureClear)} style={icon} />
       </KolvatcView>
       <KolvatcView testID="signature-confirm" onClick={w.canvasToImg}>
-        <KolvatcImage src={qiniu(CONFIRM_ICON)} style={icon} />
+        <KolvatcImage src={qiniu(CDN_FILES.signatureConfirm)} style={icon} />
       </KolvatcView>
     </KolvatcView>
   </KolvatcView>

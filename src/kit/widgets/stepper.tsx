@@ -29,7 +29,7 @@ export const Kolvatc168617 = defineWidget(
   }),
   (props, w) => (
     <KolvatcView style={{ flexDirection: 'row' }}>
-      <KolvatcView testID="stepper-minus" style={{ ...button, marginRight: pm(5) }} onClick={w.handleMinus}>
+      <KolvatcView testID="stepper-minus" accessibilityLabel="减少" style={{ ...button, marginRight: pm(5) }} onClick={w.handleMinus}>
         <KolvatcText>{'\u2212'}</KolvatcText>
       </KolvatcView>
       <KolvatcInput
@@ -38,7 +38,7 @@ export const Kolvatc168617 = defineWidget(
         style={{ width: pm(36), height: pm(24), fontSize: pm(13), textAlign: 'center', borderWidth: 0, borderColor: 'transparent', backgroundColor: grey }}
         onChange={w.handleChange}
       />
-      <KolvatcView testID="stepper-plus" style={{ ...button, marginLeft: pm(5) }} onClick={w.handlePlus}>
+      <KolvatcView testID="stepper-plus" accessibilityLabel="增加" style={{ ...button, marginLeft: pm(5) }} onClick={w.handlePlus}>
         <KolvatcText>+</KolvatcText>
       </KolvatcView>
     </KolvatcView>

@@ -2,7 +2,7 @@
 // config per module, over the cloud widget runtime.
 import type { ComponentType } from 'react';
 import { buildRenderContext, createWidgetComponent, KolvatcZqwProxy, type WidgetConfig as RuntimeConfig } from '../../runtime/widget';
-import type { Instance, Rec, WidgetConfig, WidgetRender } from './cloud';
+import type { Instance, Rec, WidgetConfig, WidgetRender } from './widgetTypes';
 
 export type WidgetComponent = ComponentType<Rec>;
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeNavigation, settle } from '../member/pageTesting';
 import { clearPageLanguage, usePageLanguage } from '../shop/shopTesting';
 import Screen, { buildComponentVars, RECOGNITION_DELAY_MS } from './AddressEdit';
+import { loadAdcodeTable } from './adcodeTable';
 import { address, AddressStubs, stubAddressProxies, treeReply } from './addressTesting';
 
 jest.mock('../../kit/ComNavBar', () => require('../shop/shopTesting').comNavBarStandIn);
@@ -145,6 +146,8 @@ describe('address-text recognition', () => {
     await settle(30);
   }
 
+  // The editor reads the division table from the build when it opens; here it is read once ahead.
+  beforeAll(() => loadAdcodeTable());
   beforeEach(() => jest.useFakeTimers());
 
   test('typing with short pauses sends one request 500 ms after the last change, with the fixed account and method only', async () => {
@@ -199,7 +202,8 @@ describe('address-text recognition', () => {
   });
 
   test.each([
-    ['a county code that is no key', { person: '陈女士', city: '东莞市', county_code: '441900', detail: '东城街道示例路 3 号' }, '识别成功自动填写'],
+    ['a county code that is no key', { person: '陈女士', city: '东莞市', county_code: '441900', detail: '东城街道示例路 3 号' }, '已自动填写，请选择收货地区'],
+    ['a reply without a county code', { person: '陈女士', city: '东莞市', detail: '东城街道示例路 3 号' }, '已自动填写，请选择收货地区'],
     ['a reply without city and detail', { person: '陈女士', phonenum: '13700000003', city: '', detail: '' }, '解析失败请重试'],
     ['a reply without a result', undefined, '解析失败请重试'],
   ])('%s leaves the region (and the name when nothing was found)', async (_what, object, toast) => {

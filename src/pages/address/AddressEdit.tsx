@@ -18,11 +18,12 @@ import { DEFAULT_ERROR_TEXT, withBusyFlag } from '../../runtime/actionConvention
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
 import { getLangAction } from '../shop/language';
 import { loadAdcodeTable } from './adcodeTable';
 import { AddressRecord, recognisedFields, recognisedObject, recognitionRequest, regionOfRecord } from './records';
+import { firmSlide } from '../firmSlide';
 
 type Rec = Record<string, any>;
 
@@ -52,6 +53,7 @@ const langMaps = {
     save_fail: '保存失败',
     parsing_failed: '解析失败请重试',
     parsing_success: '识别成功自动填写',
+    parsing_no_region: '已自动填写，请选择收货地区',
   },
   en: {
     tip: 'Tip',
@@ -74,6 +76,7 @@ const langMaps = {
     save_fail: 'Save fail',
     parsing_failed: 'Parsing failed',
     parsing_success: 'Automatic filling after recognition',
+    parsing_no_region: 'Filled in automatically, please select the receiving region',
   },
 };
 
@@ -142,35 +145,23 @@ const styles = StyleSheet.create({
   saveText: { fontSize: pm(14), color: '#FFFFFF' },
 });
 
-export const slide: PageSlide = {
-  type: '188836',
-  key: 'c1888361',
-  slug: null,
-  randomid: 'id_9d3a5f1c7e2b40c68a1f5d3e',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { title: '编辑收货地址', theme: 'default', color: '#ffffff' } },
-    ScrollView1: { ctx_map: {} },
-    ZqwappCloud1: { ctx_map: { prop1: '请输入收货人姓名', type: 'text' } },
-    ZqwappCloud2: { ctx_map: { color1: RED, number1: 18, number2: 5, number3: 12 } },
-    ZqwappCloud4: { ctx_map: { prop1: '请输入收货人手机号码', type: 'text' } },
-    ZqwappCloud6: { ctx_map: { label: '地区', placeholder: '选择地区' } },
-    ZqwappCloud5: { ctx_map: { type: 'text' } },
-    ZqwappCloud7: { ctx_map: { type: 'text' } },
-    Text16: { ctx_map: { text: '标签' } },
-    ViewFor2: { ctx_map: { items: [{ id: 0 }], itemsKey: 'id' } },
-    View17: { ctx_map: {} },
-    ZqwappCloud8: { ctx_map: { type: 'text' } },
-    ZqwappCloud9: { ctx_map: { color1: '#F2F2F2', color2: RED } },
-    View21: { ctx_map: {} },
-    Text22: { ctx_map: { text: '保存' } },
-  },
-};
+export const slide = firmSlide({ type: '188836', key: 'c1888361', randomid: 'id_9d3a5f1c7e2b40c68a1f5d3e' }, {
+  ComNavBar1: { ctx_map: { title: '编辑收货地址', theme: 'default', color: '#ffffff' } },
+  ScrollView1: { ctx_map: {} },
+  ZqwappCloud1: { ctx_map: { prop1: '请输入收货人姓名', type: 'text' } },
+  ZqwappCloud2: { ctx_map: { color1: RED, number1: 18, number2: 5, number3: 12 } },
+  ZqwappCloud4: { ctx_map: { prop1: '请输入收货人手机号码', type: 'text' } },
+  ZqwappCloud6: { ctx_map: { label: '地区', placeholder: '选择地区' } },
+  ZqwappCloud5: { ctx_map: { type: 'text' } },
+  ZqwappCloud7: { ctx_map: { type: 'text' } },
+  Text16: { ctx_map: { text: '标签' } },
+  ViewFor2: { ctx_map: { items: [{ id: 0 }], itemsKey: 'id' } },
+  View17: { ctx_map: {} },
+  ZqwappCloud8: { ctx_map: { type: 'text' } },
+  ZqwappCloud9: { ctx_map: { color1: '#F2F2F2', color2: RED } },
+  View21: { ctx_map: {} },
+  Text22: { ctx_map: { text: '保存' } },
+});
 
 export const routeSlug = 'app_veymar-addressbookedit';
 
@@ -203,8 +194,11 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
       commit('setState', { 'state.text': '' });
       return;
     }
-    for (const fields of recognisedFields(state, object, await table)) commit('setState', fields);
-    await proxy.showToast({ title: state.langMap.parsing_success, duration: 1500 });
+    const divisions = await table;
+    for (const fields of recognisedFields(state, object, divisions)) commit('setState', fields);
+    // Without a region the table knows, the region is still to be chosen: the toast says so.
+    const title = divisions?.has(object.county_code) ? state.langMap.parsing_success : state.langMap.parsing_no_region;
+    await proxy.showToast({ title, duration: 1500 });
     commit('setState', { 'state.text': '' });
   }
 
@@ -239,6 +233,8 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         return state;
       },
       async onLoad({ commit, dispatch }: ActionContext) {
+        // The division table is read from the build while the page opens, ready for the recognition box.
+        loadAdcodeTable();
         await dispatch('getLang', {});
         await dispatch('handleTag', {});
         if (await dispatch('init', {})) commit('setState', { 'state.ready': true });

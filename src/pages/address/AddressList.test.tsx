@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { GLOBAL_LOCALS } from '../../server/api';
 import { fakeNavigation, settle } from '../member/pageTesting';
 import { clearPageLanguage, usePageLanguage } from '../shop/shopTesting';
+import { NETWORK_FAILED_TEXT, RETRY_TEXT } from '../../kit/LoadFailure';
+import { RunFailure } from '../../runtime/runFailure';
 import Screen, { buildComponentVars } from './AddressList';
 import { address, AddressStubs, stubAddressProxies } from './addressTesting';
 
@@ -38,10 +40,24 @@ test('every show loads the first 30 addresses under the loading toast; a default
   expect(screen.queryByText('暂无数据')).toBeNull();
 });
 
-test('a failed or empty list shows "暂无数据" and hides the loading toast', async () => {
-  await showList({}, { 'addressbook_web.list': new Error('offline') });
+test('an empty list shows "暂无数据" and hides the loading toast', async () => {
+  await showList({}, { 'addressbook_web.list': { objects: [], meta: { total_count: 0 } } });
   expect(screen.getByText('暂无数据')).toBeTruthy();
   expect(stubs.hideLoading).toHaveBeenCalled();
+});
+
+test('a failed list shows the failure, not "暂无数据", and hides the loading toast; the retry loads the book', async () => {
+  let fail = true;
+  const noAnswer = new RunFailure('addressbook_web.list', { status: 'error', error: '网络错误: x', message: '网络错误: x' });
+  await showList({}, { 'addressbook_web.list': () => (fail ? noAnswer : { objects: book, meta: { total_count: 2 } }) });
+  expect(screen.getByText(NETWORK_FAILED_TEXT)).toBeTruthy();
+  expect(screen.queryByText('暂无数据')).toBeNull();
+  expect(stubs.hideLoading).toHaveBeenCalled();
+  fail = false;
+  fireEvent.press(screen.getByText(RETRY_TEXT));
+  await act(() => settle(30));
+  expect(screen.getByTestId('address-2')).toBeTruthy();
+  expect(screen.queryByText(NETWORK_FAILED_TEXT)).toBeNull();
 });
 
 describe('a row tap', () => {

@@ -9,14 +9,17 @@ import { pm } from '../../host/filters';
 import { ComNavBar } from '../../kit/ComNavBar';
 import { KolvatcImage, KolvatcView, ViewForItem } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
+import { LoadFailure } from '../../kit/LoadFailure';
 import { KolvatcSvgXml } from '../../kit/widgets/KolvatcSvgXml';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { Kolvatc168613 } from '../../kit/widgets/layout';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
+import { retryListAction, trackListLoad } from '../../runtime/listFailure';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
+import { firmSlide } from '../firmSlide';
 import { getLangAction } from '../shop/language';
 import { AddressRecord } from './records';
 
@@ -41,7 +44,7 @@ const langMaps = {
 
 const DELETE_ICON =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#999999" stroke-width="2" stroke-linecap="round">' +
-  '<path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6"/></svg>';
+  '<title>删除</title><path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6"/></svg>';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
@@ -64,30 +67,18 @@ const styles = StyleSheet.create({
   createText: { fontSize: pm(14), color: '#FFFFFF' },
 });
 
-export const slide: PageSlide = {
-  type: '191384',
-  key: 'c1913841',
-  slug: null,
-  randomid: 'id_4b1e9c07a2d35f86e1c0b7a4',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { title: '收货地址', theme: 'default', color: '#ffffff' } },
-    ScrollView1: { ctx_map: {} },
-    ViewFor1: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
-    View2: { ctx_map: {} },
-    View4: { ctx_map: {} },
-    Image2: { ctx_map: { xml: DELETE_ICON } },
-    Image1: { ctx_map: { src: DESIGN_IMAGES['empty-state'], fop: 'e,300,300' } },
-    Text9: { ctx_map: { text: '暂无数据' } },
-    View10: { ctx_map: {} },
-    ZqwappCloud1: { ctx_map: { color1: '' } },
-  },
-};
+export const slide = firmSlide({ type: '191384', key: 'c1913841', randomid: 'id_4b1e9c07a2d35f86e1c0b7a4' }, {
+  ComNavBar1: { ctx_map: { title: '收货地址', theme: 'default', color: '#ffffff' } },
+  ScrollView1: { ctx_map: {} },
+  ViewFor1: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
+  View2: { ctx_map: {} },
+  View4: { ctx_map: {} },
+  Image2: { ctx_map: { xml: DELETE_ICON } },
+  Image1: { ctx_map: { src: DESIGN_IMAGES['empty-state'], fop: 'e,300,300' } },
+  Text9: { ctx_map: { text: '暂无数据' } },
+  View10: { ctx_map: {} },
+  ZqwappCloud1: { ctx_map: { color1: '' } },
+});
 
 export const routeSlug = 'app_veymar-addressbooklist';
 
@@ -114,10 +105,13 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
           proxy.hideLoading();
         }
       },
-      async load({ commit }: ActionContext) {
-        const result = await proxy.app.run('addressbook_web.list', { limit: 30, offset: 0 });
-        if (Array.isArray(result?.objects)) commit('setState', { 'state.items': result.objects });
+      async load(context: ActionContext) {
+        await trackListLoad(context, async () => {
+          const result = await proxy.app.run('addressbook_web.list', { limit: 30, offset: 0 });
+          if (Array.isArray(result?.objects)) context.commit('setState', { 'state.items': result.objects });
+        });
       },
+      retryLoad: retryListAction({ firstPage: 'init', nextPage: 'init' }),
       async delete({ state, dispatch }: ActionContext, payload: Rec) {
         const record: AddressRecord = payload?.context?.eventData;
         const { langMap } = state;
@@ -197,7 +191,8 @@ function render(state: Rec, getEvent: GetEvent) {
             <Row record={record} index={index} langMap={state.langMap} getEvent={getEvent} />
           </ViewForItem>
         ))}
-        {items.length === 0 ? (
+        <LoadFailure failure={state.listFailure} onRetry={getEvent('ListFailure:onClick:retryLoad:')} />
+        {items.length === 0 && !state.listFailure ? (
           <KolvatcView style={styles.empty}>
             <KolvatcImage source={designImage('Image1')} style={styles.emptyImage} />
             <KolvatcText style={styles.emptyText}>{design('Text9', 'text')}</KolvatcText>

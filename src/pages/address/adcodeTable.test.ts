@@ -1,12 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { readAssetText } from '../../platform/assetText';
 import { readTree } from '../../kit/widgets/region/regions';
 import { stubProxies } from '../member/pageTesting';
 import { buildAdcodeTable, loadAdcodeTable } from './adcodeTable';
 
-// The division tree as the content host serves it (scripts/make-regions.mjs).
-const treeFile = join(__dirname, '../../../platform-server/cdn/static/kit/regions.json');
-const tree = readTree(JSON.parse(readFileSync(treeFile, 'utf8')));
+// The division tree the app carries (scripts/make-regions.mjs writes it with
+// the content host's copy that the region picker loads).
+const ROOT = join(__dirname, '../../..');
+const treeText = readFileSync(join(ROOT, 'firm/divisions.json'), 'utf8');
+const tree = readTree(JSON.parse(treeText));
 const table = buildAdcodeTable(tree);
 
 const allCodes = (): string[] => {
@@ -90,14 +93,20 @@ describe('the table of the division tree', () => {
   });
 });
 
-test('a tree that cannot be loaded gives no table, and the next load asks again', async () => {
-  const small = [{ name: '上海市', code: '31', children: [{ name: '市辖区', code: '3101', children: [{ name: '松江区', code: '310117' }] }] }];
-  const replies = [{ status: 'error', message: '网络错误' }, { status: 'success', object: { json: small } }];
-  const stubs = stubProxies({}, { 'post/ptools/async_request': () => replies.shift() });
+test('the content host serves the region picker the same tree as the app carries', () => {
+  expect(JSON.parse(readFileSync(join(ROOT, 'platform-server/cdn/static/kit/regions.json'), 'utf8'))).toEqual(JSON.parse(treeText));
+});
+
+test('the table is read from the build, without a request; a file that cannot be read gives none, and the next load reads again', async () => {
+  const stubs = stubProxies();
+  (readAssetText as jest.Mock).mockRejectedValueOnce(new Error('not found'));
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   expect(await loadAdcodeTable()).toBeUndefined();
   const loaded = await loadAdcodeTable();
+  expect(loaded?.size).toBe(3447);
   expect(loaded?.get('310117')).toBe('上海市 市辖区 松江区');
   expect(await loadAdcodeTable()).toBe(loaded);
-  expect(stubs.fetch).toHaveBeenCalledTimes(2);
+  expect(readAssetText).toHaveBeenCalledTimes(2);
+  expect(stubs.fetch).not.toHaveBeenCalled();
   jest.restoreAllMocks();
 });

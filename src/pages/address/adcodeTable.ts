@@ -1,11 +1,10 @@
 // The administrative-division code table of the address editor: each division
 // code (2, 4, 6 or 9 digits) to the names of the division and of every division
 // above it, from the province down, joined by single spaces ("上海市 市辖区 松江区").
-// It is made from the division tree that the region picker loads from the
-// content host (written there by scripts/make-regions.mjs), so the app carries
-// one copy of the divisions and loads it only when an address page needs it.
-import { fetchRegionTree } from '../../kit/widgets/region/Kolvatc180981';
-import type { Division } from '../../kit/widgets/region/regions';
+// The app carries the division tree as a file of its build; the table is made
+// from it when the address editor first looks a code up.
+import { DIVISIONS_FILE } from '../../config/divisions';
+import { readTree, type Division } from '../../kit/widgets/region/regions';
 
 export interface AdcodeTable {
   /** Whether a code is a key; a code given as a number is the key of its decimal text. */
@@ -35,19 +34,26 @@ export function buildAdcodeTable(tree: Division[]): AdcodeTable {
   };
 }
 
+/** The division tree of the build. */
+async function readDivisions(): Promise<Division[]> {
+  const { readAssetText } = await import('../../platform/assetText');
+  return readTree(JSON.parse(await readAssetText(DIVISIONS_FILE)));
+}
+
 let loaded: Promise<AdcodeTable | undefined> | undefined;
 
 /**
- * The table, loaded once per run; undefined while the tree can't be had (no
- * code is then a key), and the next call tries again.
+ * The table, read once per run; undefined when the build file could not be
+ * read (no code is then a key), and the next call reads it again.
  */
 export function loadAdcodeTable(): Promise<AdcodeTable | undefined> {
-  loaded ??= fetchRegionTree().then((tree) => {
-    if (!tree?.length) {
+  loaded ??= readDivisions().then(
+    (tree) => buildAdcodeTable(tree),
+    (error) => {
+      console.warn('[adcodeTable] division file not read:', error instanceof Error ? error.message : typeof error);
       loaded = undefined;
       return undefined;
-    }
-    return buildAdcodeTable(tree);
-  });
+    },
+  );
   return loaded;
 }

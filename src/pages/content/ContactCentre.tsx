@@ -13,8 +13,9 @@ import { alertMessage, successToast } from '../../runtime/actionConventions';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
+import { firmSlide } from '../firmSlide';
 import { DesignNavBar, ORANGE } from './contentParts';
 
 type Rec = Record<string, any>;
@@ -55,46 +56,34 @@ const styles = StyleSheet.create({
   copyIcon: { width: pm(15), height: pm(15) },
 });
 
-export const slide: PageSlide = {
-  type: '190515',
-  key: 'c1905151',
-  slug: null,
-  randomid: 'id_e20b7f4c9a1d38e65b0c2f7a',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { title: '公司客服中心', theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
-    ScrollView1: { ctx_map: { type: 'list', scrollY: true, showScrollbar: true } },
-    Image1: { ctx_map: { src: DESIGN_IMAGES['row-icon'] } },
-    Image2: { ctx_map: { src: DESIGN_IMAGES['row-icon'] } },
-    Image3: { ctx_map: { src: DESIGN_IMAGES['row-icon'] } },
-    Image4: { ctx_map: { src: DESIGN_IMAGES['row-icon'] } },
-    Image5: { ctx_map: { src: DESIGN_IMAGES['row-icon'] } },
-    Image6: { ctx_map: { src: DESIGN_IMAGES['dial-icon'] } },
-    Image7: { ctx_map: { src: DESIGN_IMAGES['dial-icon'] } },
-    Image8: { ctx_map: { src: DESIGN_IMAGES['copy-icon'] } },
-    Image9: { ctx_map: { src: DESIGN_IMAGES['copy-icon'] } },
-    Image10: { ctx_map: { src: DESIGN_IMAGES['copy-icon'] } },
-    View8: { ctx_map: {} },
-    View10: { ctx_map: {} },
-    View4: { ctx_map: {} },
-    View11: { ctx_map: {} },
-    View14: { ctx_map: {} },
-    View13: { ctx_map: {} },
-    View12: { ctx_map: {} },
-    Text21: { ctx_map: { text: '热线：' } },
-    Text19: { ctx_map: { text: '电话：' } },
-    Text17: { ctx_map: { text: '英文域名：' } },
-    Text15: { ctx_map: { text: '中文域名：' } },
-    Text23: { ctx_map: { text: '邮箱：' } },
-    Text24: { ctx_map: { text: '一键拨号' } },
-    Text25: { ctx_map: { text: '一键拨号' } },
-  },
-};
+export const slide = firmSlide({ type: '190515', key: 'c1905151', randomid: 'id_e20b7f4c9a1d38e65b0c2f7a' }, {
+  ComNavBar1: { ctx_map: { title: '公司客服中心', theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
+  ScrollView1: { ctx_map: { type: 'list', scrollY: true, showScrollbar: true } },
+  Image1: { ctx_map: { src: DESIGN_IMAGES['phone-icon'] } },
+  Image2: { ctx_map: { src: DESIGN_IMAGES['mobile-icon'] } },
+  Image3: { ctx_map: { src: DESIGN_IMAGES['globe-icon'] } },
+  Image4: { ctx_map: { src: DESIGN_IMAGES['globe-icon'] } },
+  Image5: { ctx_map: { src: DESIGN_IMAGES['mail-icon'] } },
+  Image6: { ctx_map: { src: DESIGN_IMAGES['dial-icon'] } },
+  Image7: { ctx_map: { src: DESIGN_IMAGES['dial-icon'] } },
+  Image8: { ctx_map: { src: DESIGN_IMAGES['copy-icon'] } },
+  Image9: { ctx_map: { src: DESIGN_IMAGES['copy-icon'] } },
+  Image10: { ctx_map: { src: DESIGN_IMAGES['copy-icon'] } },
+  View8: { ctx_map: {} },
+  View10: { ctx_map: {} },
+  View4: { ctx_map: {} },
+  View11: { ctx_map: {} },
+  View14: { ctx_map: {} },
+  View13: { ctx_map: {} },
+  View12: { ctx_map: {} },
+  Text21: { ctx_map: { text: '热线：' } },
+  Text19: { ctx_map: { text: '电话：' } },
+  Text17: { ctx_map: { text: '英文域名：' } },
+  Text15: { ctx_map: { text: '中文域名：' } },
+  Text23: { ctx_map: { text: '邮箱：' } },
+  Text24: { ctx_map: { text: '一键拨号' } },
+  Text25: { ctx_map: { text: '一键拨号' } },
+});
 
 export const routeSlug = 'app_veymar-service';
 

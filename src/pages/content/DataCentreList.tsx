@@ -10,8 +10,9 @@ import { Kolvatc184192 } from '../../kit/widgets/fields';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
+import { firmSlide } from '../firmSlide';
 import { contentListActions, storeGroupPickAction } from './contentListStore';
 import { ContentBanner, DesignNavBar, MeetRows, DesignSearchRow, ListScrollView, ListEnd } from './contentParts';
 
@@ -30,45 +31,33 @@ const styles = StyleSheet.create({
   empty: { backgroundColor: '#f8f8f8' },
 });
 
-export const slide: PageSlide = {
-  type: '190499',
-  key: 'c1904991',
-  slug: null,
-  randomid: 'id_0f6a2c9e8b1d47e3a5c0d9f1',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
-    Image8: { ctx_map: { src: DESIGN_IMAGES['content-banner'], fop: 'f,300,300' } },
-    SvgImage1: { ctx_map: { src: DESIGN_IMAGES['search-icon'], width: 15, height: 15, color: '#999999' } },
-    NativeInput1: { ctx_map: { type: 'text', placeholder: '搜索内容' } },
-    NativeButton1: { ctx_map: {} },
-    Text14: { ctx_map: { text: '搜索' } },
-    ViewFor1: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
-    ZqwappCloud4: {
-      ctx_map: {
-        iconXml: ARROW_XML,
-        fillColor: '#ffffff',
-        imageWidth: '18',
-        imageHeight: '18',
-        label: '选择',
-        pickerStyle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
-        containerStyle: { flexDirection: 'row' },
-        valueInputStyle: { color: '#ffffff', fontSize: pm(12), lineHeight: pm(24), paddingRight: pm(3) },
-      },
+export const slide = firmSlide({ type: '190499', key: 'c1904991', randomid: 'id_0f6a2c9e8b1d47e3a5c0d9f1' }, {
+  ComNavBar1: { ctx_map: { theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
+  Image8: { ctx_map: { src: DESIGN_IMAGES['content-banner'], fop: 'f,300,300' } },
+  SvgImage1: { ctx_map: { src: DESIGN_IMAGES['search-icon'], width: 15, height: 15, color: '#999999' } },
+  NativeInput1: { ctx_map: { type: 'text', placeholder: '搜索内容' } },
+  NativeButton1: { ctx_map: {} },
+  Text14: { ctx_map: { text: '搜索' } },
+  ViewFor1: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
+  ZqwappCloud4: {
+    ctx_map: {
+      iconXml: ARROW_XML,
+      fillColor: '#ffffff',
+      imageWidth: '18',
+      imageHeight: '18',
+      label: '选择',
+      pickerStyle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+      containerStyle: { flexDirection: 'row' },
+      valueInputStyle: { color: '#ffffff', fontSize: pm(12), lineHeight: pm(24), paddingRight: pm(3) },
     },
-    ScrollView2: { ctx_map: { scrollY: true, bounces: true, showScrollbar: false, refresherEnabled: true, refresherBackground: '#f8f8f8' } },
-    ViewFor2: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
-    Image9: { ctx_map: { fop: 'e,300,300' } },
-    Text24: { ctx_map: { text: '已经到底了' } },
-    Image2: { ctx_map: { src: DESIGN_IMAGES['empty-state'], fop: 'e,300,300' } },
-    Text26: { ctx_map: { text: '暂无数据' } },
   },
-};
+  ScrollView2: { ctx_map: { scrollY: true, bounces: true, showScrollbar: false, refresherEnabled: true, refresherBackground: '#f8f8f8' } },
+  ViewFor2: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
+  Image9: { ctx_map: { fop: 'e,300,300' } },
+  Text24: { ctx_map: { text: '已经到底了' } },
+  Image2: { ctx_map: { src: DESIGN_IMAGES['empty-state'], fop: 'e,300,300' } },
+  Text26: { ctx_map: { text: '暂无数据' } },
+});
 
 export const routeSlug = 'app_veymar-recordlist';
 

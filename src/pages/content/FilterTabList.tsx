@@ -10,7 +10,8 @@ import { Kolvatc171156 } from '../../kit/widgets/tabs';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
+import { firmSlide } from '../firmSlide';
 import { contentListActions } from './contentListStore';
 import { ContentBanner, DesignNavBar, MeetRows, DesignSearchRow, ListScrollView, ListEnd } from './contentParts';
 
@@ -21,37 +22,25 @@ const styles = StyleSheet.create({
   tabs: { height: pm(40), paddingHorizontal: pm(10), backgroundColor: '#ffffff' },
 });
 
-export const slide: PageSlide = {
-  type: '188737',
-  key: 'c1887371',
-  slug: null,
-  randomid: 'id_4b8e1f02d9c7a5361e0f8b2c',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { title: '十二化', theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
-    Image13: { ctx_map: { src: DESIGN_IMAGES['content-banner'], fop: 'f,300,300' } },
-    Image12: { ctx_map: { src: DESIGN_IMAGES['brand-logo'], fop: 'f,300,300' } },
-    Text40: { ctx_map: { text: 'Quessar' } },
-    SvgImage1: { ctx_map: { src: DESIGN_IMAGES['search-icon'], width: 15, height: 15, color: '#999999' } },
-    NativeInput1: { ctx_map: { type: 'text', placeholder: '搜索内容' } },
-    NativeButton1: { ctx_map: {} },
-    Text14: { ctx_map: { text: '搜索' } },
-    ScrollView2: { ctx_map: { scrollY: true, bounces: true, showScrollbar: false, refresherEnabled: true, refresherBackground: '#f8f8f8' } },
-    ZqwappCloud1: { ctx_map: { color1: '#ED7601', color2: '#ED7601', prop1: [{ id: 1, name: '标签一' }, { id: 2, name: '标签二' }] } },
-    ViewFor2: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
-    View40: { ctx_map: {} },
-    Image11: { ctx_map: { fop: 'e,300,300' } },
-    DisplayDate2: { ctx_map: { value: '2022-09-10T11:22:33.444', format: 'datetime' } },
-    Text24: { ctx_map: { text: '已经到底了' } },
-    Image2: { ctx_map: { src: DESIGN_IMAGES['empty-state'], fop: 'e,300,300' } },
-    Text26: { ctx_map: { text: '暂无数据' } },
-  },
-};
+export const slide = firmSlide({ type: '188737', key: 'c1887371', randomid: 'id_4b8e1f02d9c7a5361e0f8b2c' }, {
+  ComNavBar1: { ctx_map: { title: '十二化', theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
+  Image13: { ctx_map: { src: DESIGN_IMAGES['content-banner'], fop: 'f,300,300' } },
+  Image12: { ctx_map: { src: DESIGN_IMAGES['brand-logo'], fop: 'f,300,300' } },
+  Text40: { ctx_map: { text: 'Quessar' } },
+  SvgImage1: { ctx_map: { src: DESIGN_IMAGES['search-icon'], width: 15, height: 15, color: '#999999' } },
+  NativeInput1: { ctx_map: { type: 'text', placeholder: '搜索内容' } },
+  NativeButton1: { ctx_map: {} },
+  Text14: { ctx_map: { text: '搜索' } },
+  ScrollView2: { ctx_map: { scrollY: true, bounces: true, showScrollbar: false, refresherEnabled: true, refresherBackground: '#f8f8f8' } },
+  ZqwappCloud1: { ctx_map: { color1: '#ED7601', color2: '#ED7601', prop1: [{ id: 1, name: '标签一' }, { id: 2, name: '标签二' }] } },
+  ViewFor2: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
+  View40: { ctx_map: {} },
+  Image11: { ctx_map: { fop: 'e,300,300' } },
+  DisplayDate2: { ctx_map: { value: '2022-09-10T11:22:33.444', format: 'datetime' } },
+  Text24: { ctx_map: { text: '已经到底了' } },
+  Image2: { ctx_map: { src: DESIGN_IMAGES['empty-state'], fop: 'e,300,300' } },
+  Text26: { ctx_map: { text: '暂无数据' } },
+});
 
 export const routeSlug = 'app_veymar-tentwo';
 

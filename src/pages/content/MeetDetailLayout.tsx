@@ -1,7 +1,7 @@
 // The meet record detail pages: the record's picture and name, its video when
 // it is one, and its rich-text details, over the meet detail store. Each route
-// has its own page record naming the design components that carry the
-// picture's preset and the two section titles.
+// has its own page record, alike but for the names of the design components
+// that carry the picture's preset and the two section titles.
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { DESIGN_IMAGES } from '../../config/designImages';
@@ -16,6 +16,7 @@ import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, WorkflowStoreOptionsFactory } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide } from '../../runtime/proxy';
+import { firmSlide, SlideIdentity } from '../firmSlide';
 import { MEET_DETAIL_STORE } from './meetDetailStore';
 
 type Rec = Record<string, any>;
@@ -92,6 +93,16 @@ export interface MeetDetailComponents {
   image: string;
   videoTitle: string;
   detailTitle: string;
+}
+
+/** The page record of a detail route: the same design under the route's component names. */
+export function meetDetailSlide(identity: SlideIdentity, components: MeetDetailComponents): PageSlide {
+  return firmSlide(identity, {
+    ScrollView1: { ctx_map: { scrollY: true, showScrollbar: true } },
+    [components.image]: { ctx_map: { fop: 'e,320,320' } },
+    [components.videoTitle]: { ctx_map: { text: '视频' } },
+    [components.detailTitle]: { ctx_map: { text: '详情' } },
+  });
 }
 
 /** A detail page of another record kind: its store and how it draws the record. */

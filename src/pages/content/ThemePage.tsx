@@ -8,8 +8,9 @@ import { KolvatcView } from '../../kit/basic';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
+import { firmSlide } from '../firmSlide';
 import { contentListActions, openServiceAction, storeGroupPickAction, themeListAction } from './contentListStore';
 import { ContentBanner, DesignNavBar, MeetRows, DesignSearchRow, ListScrollView } from './contentParts';
 
@@ -22,33 +23,21 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
 });
 
-export const slide: PageSlide = {
-  type: '190152',
-  key: 'c1901521',
-  slug: null,
-  randomid: 'id_91c5e3a07f2b4d68c1e9a0b3',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
-    Image11: { ctx_map: { src: DESIGN_IMAGES['content-banner'], fop: 'f,300,300' } },
-    Image10: { ctx_map: { src: DESIGN_IMAGES['brand-logo'], fop: 'f,300,300' } },
-    Text40: { ctx_map: { text: 'Quessar' } },
-    SvgImage1: { ctx_map: { src: DESIGN_IMAGES['search-icon'], width: 15, height: 15, color: '#999999' } },
-    NativeInput1: { ctx_map: { type: 'text', placeholder: '搜索内容' } },
-    NativeButton1: { ctx_map: {} },
-    Text14: { ctx_map: { text: '搜索' } },
-    ScrollView2: { ctx_map: { scrollY: true, bounces: true, showScrollbar: false, refresherEnabled: true, refresherBackground: '#f8f8f8' } },
-    ViewFor2: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
-    View34: { ctx_map: {} },
-    Image5: { ctx_map: { fop: 'e,300,300' } },
-    DisplayDate1: { ctx_map: { value: '2022-09-10T11:22:33.444', format: 'datetime' } },
-  },
-};
+export const slide = firmSlide({ type: '190152', key: 'c1901521', randomid: 'id_91c5e3a07f2b4d68c1e9a0b3' }, {
+  ComNavBar1: { ctx_map: { theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
+  Image11: { ctx_map: { src: DESIGN_IMAGES['content-banner'], fop: 'f,300,300' } },
+  Image10: { ctx_map: { src: DESIGN_IMAGES['brand-logo'], fop: 'f,300,300' } },
+  Text40: { ctx_map: { text: 'Quessar' } },
+  SvgImage1: { ctx_map: { src: DESIGN_IMAGES['search-icon'], width: 15, height: 15, color: '#999999' } },
+  NativeInput1: { ctx_map: { type: 'text', placeholder: '搜索内容' } },
+  NativeButton1: { ctx_map: {} },
+  Text14: { ctx_map: { text: '搜索' } },
+  ScrollView2: { ctx_map: { scrollY: true, bounces: true, showScrollbar: false, refresherEnabled: true, refresherBackground: '#f8f8f8' } },
+  ViewFor2: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
+  View34: { ctx_map: {} },
+  Image5: { ctx_map: { fop: 'e,300,300' } },
+  DisplayDate1: { ctx_map: { value: '2022-09-10T11:22:33.444', format: 'datetime' } },
+});
 
 export const routeSlug = 'app_veymar-mainti';
 

@@ -5,6 +5,7 @@ import { buildComponentVars as dataCentreGrid } from './DataCentreGrid';
 import { buildComponentVars as dataCentreList, DEFAULT_DATA_THEME_UUID } from './DataCentreList';
 import { decodeRouteText } from './contentListStore';
 import { ProxyStubs, settle, stubProxies } from '../member/pageTesting';
+import { RunFailure } from '../../runtime/runFailure';
 
 type Rec = Record<string, any>;
 
@@ -107,10 +108,64 @@ describe('paging', () => {
     expect(store.state.refresherTriggered).toBe(false);
   });
 
-  test('a reply without records ends the show before ready', async () => {
-    const store = storeOf(filterTabList, { 'web_filter.list': THEMES, 'web_meet.list': { status: 'error', message: 'x' } });
-    await expect(store.dispatch('onShow', {})).rejects.toThrow();
-    expect(store.state.ready).toBe(false);
+});
+
+describe('failed loads', () => {
+  const transport = { status: 'error', error: '网络错误: http://x TypeError: Failed to fetch', message: '网络错误: http://x TypeError: Failed to fetch' };
+
+  test.each([
+    ['a run that got no answer', new RunFailure('web_meet.list', transport), { transport: true, message: '' }],
+    ['a run the server refused', new RunFailure('web_meet.list', { status: 'error', message: '签名错误' }), { transport: false, message: '签名错误' }],
+    ['an error the list action answered', { status: 'error', message: '无权查看' }, { transport: false, message: '无权查看' }],
+    ['a reply without records', { status: 'success' }, { transport: false, message: '' }],
+  ])('%s on the first show: the page is shown with the failure, not as an empty list', async (_name, failed, failure) => {
+    const store = storeOf(filterTabList, { 'web_filter.list': THEMES, 'web_meet.list': failed });
+    await expect(store.dispatch('onShow', {})).rejects.toBeTruthy();
+    expect(store.state.ready).toBe(true);
+    expect(store.state.items).toEqual([]);
+    expect(store.state.listFailure).toEqual({ ...failure, offset: 0 });
+  });
+
+  test('retrying a failed first page reloads it and clears the failure', async () => {
+    let fail = true;
+    const store = storeOf(filterTabList, { 'web_filter.list': THEMES, 'web_meet.list': () => (fail ? new RunFailure('web_meet.list', transport) : reply([1, 2], 0)) });
+    await store.dispatch('onShow', {}).catch(() => undefined);
+    fail = false;
+    await store.dispatch('retryLoad', {});
+    expect(store.state.items.map((item: Rec) => item.id)).toEqual([1, 2]);
+    expect(store.state.listFailure).toBeNull();
+  });
+
+  test('a failed next page keeps the rows shown; retrying asks for that page again and appends it', async () => {
+    let fail = false;
+    const pages: Rec = { 0: reply(range(1, 10), 0), 10: reply([11], 10) };
+    const store = storeOf(filterTabList, { 'web_filter.list': THEMES, 'web_meet.list': (k: Rec) => (fail ? new RunFailure('web_meet.list', transport) : pages[k.offset]) });
+    await store.dispatch('onShow', {});
+    fail = true;
+    await expect(store.dispatch('handleScrollToLower', {})).rejects.toBeTruthy();
+    expect(store.state.items).toHaveLength(10);
+    expect(store.state.listFailure).toMatchObject({ transport: true, offset: 10 });
+    fail = false;
+    await store.dispatch('retryLoad', {});
+    expect(calls('web_meet.list').map((k) => k.offset)).toEqual([0, 10, 10]);
+    expect(store.state.items).toHaveLength(11);
+    expect(store.state.listFailure).toBeNull();
+  });
+
+  test('the failure of a tab left before it answered is not the shown tab\'s', async () => {
+    const answers: Array<{ ok: (value: unknown) => void; fail: (error: Error) => void }> = [];
+    const store = storeOf(filterTabList, { 'web_filter.list': THEMES, 'web_meet.list': reply([1], 0) });
+    await store.dispatch('onShow', {});
+    answer(() => new Promise((ok, fail) => answers.push({ ok, fail })));
+    const older = store.dispatch('loadItems', {});
+    store.commit('setState', { 'state.parentCategoryUuid': 't2' });
+    const newer = store.dispatch('loadItems', {});
+    answers[1].ok(reply([200], 0));
+    await newer;
+    answers[0].fail(new RunFailure('web_meet.list', transport));
+    await older;
+    expect(store.state.items.map((item: Rec) => item.id)).toEqual([200]);
+    expect(store.state.listFailure ?? null).toBeNull();
   });
 });
 

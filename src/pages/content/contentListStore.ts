@@ -5,6 +5,8 @@
 // instance with its constants.
 import { dispatchGroup, failedResult } from '../../runtime/actionConventions';
 import { listPageActions } from '../../runtime/listActions';
+import { trackListLoad } from '../../runtime/listFailure';
+import { RunFailure } from '../../runtime/runFailure';
 import { replyForLog } from '../../runtime/replyLog';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
@@ -73,10 +75,11 @@ const present = (value: unknown) => value !== undefined && value !== null && val
 
 const objectsOf = (result: Rec | null | undefined): Rec[] => (Array.isArray(result?.objects) ? result!.objects : []);
 
-/** The list of a list reply, which the load cannot go on without. */
+/** The list of a list reply, which the load cannot go on without: an error the action answered fails the load. */
 function replyObjects(action: string, result: Rec | null | undefined): Rec[] {
   if (!Array.isArray(result?.objects) || typeof result?.meta !== 'object' || result.meta === null) {
-    throw new Error(`${action}: the reply holds no records`);
+    console.error(`${action}: the reply holds no records`, replyForLog(result));
+    throw new RunFailure(action, result ?? undefined);
   }
   return result.objects;
 }
@@ -134,7 +137,7 @@ export function contentListState(proxy: VivovZqwProxy, options: ContentListOptio
 export function contentListActions(proxy: VivovZqwProxy, options: ContentListOptions) {
   const open = (page: string, query: Rec = {}) => proxy.app.goToPappUrl(page, query, { redirectTo: false });
   const routeText = (key: string) => (present(proxy.query?.[key]) ? textOf(proxy.query[key]) : undefined);
-  const { handleScrollToLower, handlePullRefresh, handleOrderBy } = listPageActions(proxy);
+  const { handleScrollToLower, handlePullRefresh, handleOrderBy, retryLoad } = listPageActions(proxy);
 
   // The list shown belongs to one type and theme. A load for another one (a
   // tab, or a show that selects another first theme) starts that list at its
@@ -224,9 +227,13 @@ export function contentListActions(proxy: VivovZqwProxy, options: ContentListOpt
       if (options.keyword !== false && keyword !== undefined) {
         commit('setState', { 'state.filters.data__name__icontains': decodeRouteText(keyword) });
       }
-      if (options.showLoadsCategory && options.category) await dispatch('loadCategory', {});
-      await dispatchGroup(dispatch, ['loadItems', ...(options.showAlso ?? [])]);
-      commit('setState', { 'state.ready': true });
+      try {
+        if (options.showLoadsCategory && options.category) await dispatch('loadCategory', {});
+        await dispatchGroup(dispatch, ['loadItems', ...(options.showAlso ?? [])]);
+      } finally {
+        // A failed load shows its failure state, not a blank page.
+        commit('setState', { 'state.ready': true });
+      }
     },
 
     async refresh({ commit, dispatch }: ActionContext) {
@@ -234,21 +241,33 @@ export function contentListActions(proxy: VivovZqwProxy, options: ContentListOpt
       await dispatch('loadItems', {});
     },
 
-    async loadItems({ state, commit }: ActionContext) {
+    async loadItems(context: ActionContext) {
+      const { state, commit } = context;
       if (options.themeFilter) commit('setState', { 'state.filters.data__filter_uuid': themeOfLoad(state) });
       const key = listKey(state.filters);
       if (shownList !== undefined && key !== shownList) commit('setState', { 'state.query.offset': 0, 'state.reachBottom': false });
       shownList = key;
-      const { limit, offset } = state.query;
-      const result = await proxy.app.run(options.listAction, { ...options.listKwargs, limit, offset, filters: state.filters });
-      if (key !== shownList) return;
-      const objects = replyObjects(options.listAction, result);
-      console.log(options.listAction, result.meta, objects.length);
-      const list = options.reduceRecords ? objects.map(reduced) : objects;
-      if (result.meta.offset === 0) commit('setState', { 'state.items': list });
-      else commit('setState', { 'state.items__uconcat': { field: 'id', list } });
-      if (list.length < state.query.limit) commit('setState', { 'state.reachBottom': true });
+      await trackListLoad(context, async () => {
+        const { limit, offset } = state.query;
+        let result: Rec;
+        try {
+          result = await proxy.app.run(options.listAction, { ...options.listKwargs, limit, offset, filters: state.filters });
+        } catch (error) {
+          // The failure of a list no longer shown is not the shown list's.
+          if (key !== shownList) return;
+          throw error;
+        }
+        if (key !== shownList) return;
+        const objects = replyObjects(options.listAction, result);
+        console.log(options.listAction, result.meta, objects.length);
+        const list = options.reduceRecords ? objects.map(reduced) : objects;
+        if (result.meta.offset === 0) commit('setState', { 'state.items': list });
+        else commit('setState', { 'state.items__uconcat': { field: 'id', list } });
+        if (list.length < state.query.limit) commit('setState', { 'state.reachBottom': true });
+      });
     },
+
+    retryLoad,
 
     handleScrollToLower,
     handlePullRefresh,

@@ -1,7 +1,7 @@
 // Pieces the content pages draw alike: the navigation bar of the design, the
 // banner with the brand, the search row, theme tiles, meet record cards, the
-// end-of-list line and the empty state.
-import React from 'react';
+// end-of-list line and the empty state (or, after a failed load, the failure state).
+import React, { createContext, useContext } from 'react';
 import { StyleSheet } from 'react-native';
 import { dateformat, pm, qiniu } from '../../host/filters';
 import { textOf } from '../../host/textOf';
@@ -9,6 +9,7 @@ import { KolvatcImage, KolvatcInput, KolvatcView, ViewForItem } from '../../kit/
 import { ComNavBar } from '../../kit/ComNavBar';
 import { DisplayRichtext } from '../../kit/DisplayRichtext';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
+import { LoadFailure, type LoadFailureProps } from '../../kit/LoadFailure';
 import { Kolvatc171194 } from '../../kit/widgets/layout';
 import { designImagesOf } from '../../runtime/designValues';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
@@ -154,8 +155,17 @@ export function EmptyState({ image, text, style }: { image: string; text: string
   );
 }
 
-/** Under a list: its end line once the last page is in, or its empty state when it has nothing; from the design's Text24, Image2 and Text26. */
+/** The failed load of the list a `ListScrollView` shows, with its retry. */
+const ListFailureContext = createContext<Omit<LoadFailureProps, 'style'>>({ failure: null, onRetry: undefined });
+
+/**
+ * Under a list: the failure state after a failed load; else its end line once
+ * the last page is in, or its empty state when it has nothing; from the
+ * design's Text24, Image2 and Text26.
+ */
 export function ListEnd({ design, count, reachBottom, emptyStyle }: { design: DesignReader; count: number; reachBottom: unknown; emptyStyle?: any }) {
+  const { failure, onRetry } = useContext(ListFailureContext);
+  if (failure) return <LoadFailure failure={failure} onRetry={onRetry} style={count === 0 ? emptyStyle : undefined} />;
   if (count === 0) return <EmptyState image={designImagesOf(design)('Image2')} text={design('Text26', 'text')} style={emptyStyle} />;
   return reachBottom ? <EndLine text={design('Text24', 'text')} /> : null;
 }
@@ -258,21 +268,24 @@ export function DesignSearchRow({ design, state, getEvent, searchAction, buttonC
   );
 }
 
-/** The list's scroll view: pull-down reload and paging at its end. */
+/** The list's scroll view: pull-down reload, paging at its end, and the failure state of its `ListEnd`. */
 export function ListScrollView({ design, state, getEvent, children }: { design: DesignReader; state: Rec; getEvent: EventFactory; children?: React.ReactNode }) {
+  const failure = { failure: state.listFailure, onRetry: getEvent('ListFailure:onClick:retryLoad:') };
   return (
-    <KolvatcScrollView
-      style={styles.scroll}
-      scrollY
-      bounces
-      showScrollbar={false}
-      refresherEnabled
-      refresherBackground={design('ScrollView2', 'refresherBackground')}
-      refresherTriggered={state.refresherTriggered}
-      onRefresherRefresh={getEvent('ScrollView2:onRefresherRefresh:handlePullRefresh:') as () => void}
-      onScrollToLower={getEvent('ScrollView2:onScrollToLower:handleScrollToLower:')}
-    >
-      {children}
-    </KolvatcScrollView>
+    <ListFailureContext.Provider value={failure}>
+      <KolvatcScrollView
+        style={styles.scroll}
+        scrollY
+        bounces
+        showScrollbar={false}
+        refresherEnabled
+        refresherBackground={design('ScrollView2', 'refresherBackground')}
+        refresherTriggered={state.refresherTriggered}
+        onRefresherRefresh={getEvent('ScrollView2:onRefresherRefresh:handlePullRefresh:') as () => void}
+        onScrollToLower={getEvent('ScrollView2:onScrollToLower:handleScrollToLower:')}
+      >
+        {children}
+      </KolvatcScrollView>
+    </ListFailureContext.Provider>
   );
 }

@@ -7,6 +7,8 @@ import FilterTabList from './FilterTabList';
 import MeetingDetail, { buildComponentVars as meetingDetail } from './MeetingDetail';
 import MeetThemeGrid from './MeetThemeGrid';
 import { DEFAULT_MEET_UUID } from './meetDetailStore';
+import { LOAD_FAILED_TITLE, NETWORK_FAILED_TEXT, RETRY_TEXT } from '../../kit/LoadFailure';
+import { RunFailure } from '../../runtime/runFailure';
 
 jest.mock('../../kit/ComNavBar', () => {
   const { Text: MockText } = require('react-native');
@@ -105,6 +107,38 @@ describe('list screens', () => {
     fireEvent.press(screen.getByTestId('tab-t3'));
     await act(() => settle());
     expect(stubs.run).toHaveBeenLastCalledWith('web_meet.list', expect.objectContaining({ filters: expect.objectContaining({ data__filter_uuid: 't3' }) }));
+  });
+});
+
+describe('a list whose load failed', () => {
+  const THEMES = { objects: [{ uuid: 't1', data: { name: '企业文化' } }] };
+  const transport = { status: 'error', error: '网络错误: http://x TypeError: Failed to fetch', message: '网络错误: http://x TypeError: Failed to fetch' };
+  const quiet = () => jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+  test.each([
+    ['without an answer', new RunFailure('web_meet.list', transport), NETWORK_FAILED_TEXT],
+    ['with the server\'s error', new RunFailure('web_meet.list', { status: 'error', message: '签名错误' }), '签名错误'],
+  ])('%s shows the failure in place of the empty state; its button loads again', async (_name, failure, text) => {
+    quiet();
+    let fail = true;
+    await show(FilterTabList, {
+      'web_filter.list': THEMES,
+      'web_meet.list': () => (fail ? failure : { objects: [{ id: 1, uuid: 'm1', data: { name: '品牌故事' } }], meta: { offset: 0 } }),
+    });
+    expect(screen.getByText(LOAD_FAILED_TITLE)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    fail = false;
+    fireEvent.press(screen.getByText(RETRY_TEXT));
+    await act(() => settle(30));
+    expect(screen.getByText('品牌故事')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TITLE)).toBeNull();
+  });
+
+  test('a list that loaded with no records still shows the empty state', async () => {
+    await show(FilterTabList, { 'web_filter.list': THEMES, 'web_meet.list': { objects: [], meta: { offset: 0 } } });
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TITLE)).toBeNull();
   });
 });
 

@@ -17,13 +17,14 @@ import { DEFAULT_ERROR_TEXT, successToast, withBusyFlag } from '../../runtime/ac
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
 import { ARROW_DOWN_XML } from './artwork';
 import { CardButton, CardLabels } from './ContractCard';
 import { ContractListTexts, ContractListView } from './ContractListView';
 import { commitContractPage, contractListState, contractPagingActions, contractViewActions, isAgent, listKwargs, memberLookupActions, NO_RIGHT_TEXT, showContractList } from './records';
 import { SignView } from './SignView';
+import { firmSlide } from '../firmSlide';
 
 type Rec = Record<string, any>;
 
@@ -36,48 +37,38 @@ const styles = StyleSheet.create({
   refusal: { padding: pm(20), textAlign: 'center', fontSize: pm(14), color: '#666666' },
   add: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', width: pm(285), height: pm(40), margin: pm(20), borderRadius: pm(20), backgroundColor: ORANGE },
   addText: { color: '#ffffff', fontSize: pm(15) },
-  shareBox: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: pm(16), backgroundColor: '#ffffff', borderTopLeftRadius: pm(12), borderTopRightRadius: pm(12) },
+  // The modal's root lays the panel out at the bottom of the screen.
+  shareRoot: { justifyContent: 'flex-end' },
+  shareBox: { padding: pm(16), backgroundColor: '#ffffff', borderTopLeftRadius: pm(12), borderTopRightRadius: pm(12) },
   shareTitle: { fontSize: pm(15), fontWeight: 'bold', color: '#333333' },
   shareLink: { marginVertical: pm(10), fontSize: pm(12), color: '#666666' },
   shareButton: { alignItems: 'center', justifyContent: 'center', height: pm(40), marginTop: pm(8), borderRadius: pm(20) },
   shareCaption: { fontSize: pm(14) },
 });
 
-export const slide: PageSlide = {
-  type: '188665',
-  key: 'c1886652',
-  slug: null,
-  randomid: 'id_3f9c1e27a6b84d05c2e9f1a7',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    Text16: { ctx_map: { text: '合同状态筛选' } },
-    Text14: { ctx_map: { text: '合同类型：' } },
-    Text12: { ctx_map: { text: '创建时间' } },
-    Text11: { ctx_map: { text: '用户姓名' } },
-    Text9: { ctx_map: { text: '代理人姓名' } },
-    Text7: { ctx_map: { text: '用户联系方式' } },
-    DisplayDate1: { ctx_map: { format: 'datetime' } },
-    Text6: { ctx_map: { text: '查看详情' } },
-    Text5: { ctx_map: { text: '管理员签名' } },
-    Text4: { ctx_map: { text: '发送合同' } },
-    Text3: { ctx_map: { text: '暂无合同' } },
-    Text2: { ctx_map: { text: '已经到底了' } },
-    Text17: { ctx_map: { text: '+添加合同' } },
-    Text1: { ctx_map: { text: '返回主页面' } },
-    Text18: { ctx_map: { text: '分享' } },
-    Text19: { ctx_map: { text: '取消' } },
-    Image1: { ctx_map: { src: DESIGN_IMAGES['empty-state'] } },
-    ZqwappCloud1: { ctx_map: { color1: 'rgb(248, 248, 248)', color2: '#000', numberb1: 290, numberb2: 320, style1: { margin: 0, padding: 0, flexDirection: 'column' } } },
-    ZqwappCloud2: { ctx_map: { placeholder: '全部', iconXml: ARROW_DOWN_XML, fillColor: 'rgb(102, 102, 102)', imageWidth: 18, imageHeight: 18 } },
-    ZqwappCloud3: { ctx_map: { color1: '' } },
-    ShadowView1: { ctx_map: { vivovShadow: { offset: [0, 5], distance: 20, startColor: '#00000010' } } },
-  },
-};
+export const slide = firmSlide({ type: '188665', key: 'c1886652', randomid: 'id_3f9c1e27a6b84d05c2e9f1a7' }, {
+  Text16: { ctx_map: { text: '合同状态筛选' } },
+  Text14: { ctx_map: { text: '合同类型：' } },
+  Text12: { ctx_map: { text: '创建时间' } },
+  Text11: { ctx_map: { text: '用户姓名' } },
+  Text9: { ctx_map: { text: '代理人姓名' } },
+  Text7: { ctx_map: { text: '用户联系方式' } },
+  DisplayDate1: { ctx_map: { format: 'datetime' } },
+  Text6: { ctx_map: { text: '查看详情' } },
+  Text5: { ctx_map: { text: '管理员签名' } },
+  Text4: { ctx_map: { text: '发送合同' } },
+  Text3: { ctx_map: { text: '暂无合同' } },
+  Text2: { ctx_map: { text: '已经到底了' } },
+  Text17: { ctx_map: { text: '+添加合同' } },
+  Text1: { ctx_map: { text: '返回主页面' } },
+  Text18: { ctx_map: { text: '分享' } },
+  Text19: { ctx_map: { text: '取消' } },
+  Image1: { ctx_map: { src: DESIGN_IMAGES['empty-state'] } },
+  ZqwappCloud1: { ctx_map: { color1: 'rgb(248, 248, 248)', color2: '#000', numberb1: 290, numberb2: 320, style1: { margin: 0, padding: 0, flexDirection: 'column' } } },
+  ZqwappCloud2: { ctx_map: { placeholder: '全部', iconXml: ARROW_DOWN_XML, fillColor: 'rgb(102, 102, 102)', imageWidth: 18, imageHeight: 18 } },
+  ZqwappCloud3: { ctx_map: { color1: '' } },
+  ShadowView1: { ctx_map: { vivovShadow: { offset: [0, 5], distance: 20, startColor: '#00000010' } } },
+});
 
 export const routeSlug = 'app_veymar-admin_contract_list';
 
@@ -138,8 +129,9 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         });
         return state;
       },
-      async onShow({ state, dispatch }: ActionContext) {
-        if (!(await showContractList(proxy, dispatch, TITLE))) return;
+      async onShow(context: ActionContext) {
+        const { state, dispatch } = context;
+        if (!(await showContractList(proxy, context, TITLE))) return;
         if (!state.user_inf) return;
         await dispatch('func23', {});
       },
@@ -209,7 +201,7 @@ function cardButtons(item: Rec, bind: (binding: string) => (...args: unknown[]) 
 
 function SharePanel({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
   return (
-    <KolvatcModal value={state.show_share} mask maskClosable onValueChange={getEvent('Modal1:change:func24:')}>
+    <KolvatcModal value={state.show_share} mask maskClosable rootStyle={styles.shareRoot} onValueChange={getEvent('Modal1:change:func24:')}>
       <KolvatcView testID="share-panel" style={styles.shareBox}>
         <KolvatcText style={styles.shareTitle}>{state.share?.title}</KolvatcText>
         <KolvatcText style={styles.shareLink} selectable>

@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Kolvatc184192 } from '../../kit/widgets/fields';
 import { Kolvatc179954 } from '../../kit/widgets/signature';
 import { fakeNavigation, settle } from '../member/pageTesting';
+import { NETWORK_FAILED_TEXT, RETRY_TEXT } from '../../kit/LoadFailure';
+import { RunFailure } from '../../runtime/runFailure';
 import Screen from './ContractList';
 import { AGENT, callsOf, contract, ContractStubs, listReply, MEMBER, stubContractProxies } from './contractTesting';
 
@@ -47,6 +49,24 @@ test('without a member record no list is asked and "暂无合同" shows', async 
   await open({ 'auto_group_member.list': listReply([]) });
   expect(callsOf(stubs, 'auto_group_contract.list')).toEqual([]);
   expect(screen.getByText('暂无合同')).toBeTruthy();
+});
+
+test.each([
+  ['the member lookup', 'auto_group_member.list'],
+  ['the contract list', 'auto_group_contract.list'],
+])('%s failing shows the failure in place of "暂无合同"; its retry shows the list', async (_name, failing) => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const ok = { 'auto_group_member.list': listReply([MEMBER]), 'auto_group_contract.list': listReply([contract('c2', 'user_sign')]) } as Rec;
+  let fail = true;
+  const failure = new RunFailure(failing, { status: 'error', error: '网络错误: x', message: '网络错误: x' });
+  await open({ [failing]: () => (fail ? failure : ok[failing]) });
+  expect(screen.getByText(NETWORK_FAILED_TEXT)).toBeTruthy();
+  expect(screen.queryByText('暂无合同')).toBeNull();
+  fail = false;
+  fireEvent.press(screen.getByText(RETRY_TEXT));
+  await drain();
+  expect(screen.getByTestId('contract-c2')).toBeTruthy();
+  expect(screen.queryByText(NETWORK_FAILED_TEXT)).toBeNull();
 });
 
 test.each([

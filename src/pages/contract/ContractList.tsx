@@ -12,8 +12,9 @@ import { alertMessage, DEFAULT_ERROR_TEXT, successToast, withBusyFlag } from '..
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
+import { firmSlide } from '../firmSlide';
 import { ARROW_DOWN_XML } from './artwork';
 import { CardButton, CardLabels } from './ContractCard';
 import { ContractListTexts, ContractListView } from './ContractListView';
@@ -30,37 +31,25 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
 });
 
-export const slide: PageSlide = {
-  type: '188662',
-  key: 'c1886624',
-  slug: null,
-  randomid: 'id_9a4f2c6e81d35b07f4c1e8a2',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    Text15: { ctx_map: { text: '合同状态筛选' } },
-    Text14: { ctx_map: { text: '合同类型：' } },
-    Text12: { ctx_map: { text: '创建时间' } },
-    Text11: { ctx_map: { text: '用户姓名' } },
-    Text9: { ctx_map: { text: '代理人姓名' } },
-    Text7: { ctx_map: { text: '用户联系方式' } },
-    DisplayDate1: { ctx_map: { format: 'datetime' } },
-    Text5: { ctx_map: { text: '查看详情' } },
-    Text4: { ctx_map: { text: '管理员签名' } },
-    Text3: { ctx_map: { text: '暂无合同' } },
-    Text2: { ctx_map: { text: '已经到底了' } },
-    Text1: { ctx_map: { text: '返回主页面' } },
-    Image1: { ctx_map: { src: DESIGN_IMAGES['empty-state'] } },
-    ZqwappCloud1: { ctx_map: { color1: 'rgb(248, 248, 248)', color2: '#000', numberb1: 290, numberb2: 320, style1: { margin: 0, padding: 0 } } },
-    ZqwappCloud2: { ctx_map: { placeholder: '全部', iconXml: ARROW_DOWN_XML, fillColor: 'rgb(102, 102, 102)', imageWidth: 18, imageHeight: 18 } },
-    ZqwappCloud3: { ctx_map: { color1: '' } },
-    ShadowView1: { ctx_map: { vivovShadow: { offset: [0, 5], distance: 20, startColor: '#00000010' } } },
-  },
-};
+export const slide = firmSlide({ type: '188662', key: 'c1886624', randomid: 'id_9a4f2c6e81d35b07f4c1e8a2' }, {
+  Text15: { ctx_map: { text: '合同状态筛选' } },
+  Text14: { ctx_map: { text: '合同类型：' } },
+  Text12: { ctx_map: { text: '创建时间' } },
+  Text11: { ctx_map: { text: '用户姓名' } },
+  Text9: { ctx_map: { text: '代理人姓名' } },
+  Text7: { ctx_map: { text: '用户联系方式' } },
+  DisplayDate1: { ctx_map: { format: 'datetime' } },
+  Text5: { ctx_map: { text: '查看详情' } },
+  Text4: { ctx_map: { text: '管理员签名' } },
+  Text3: { ctx_map: { text: '暂无合同' } },
+  Text2: { ctx_map: { text: '已经到底了' } },
+  Text1: { ctx_map: { text: '返回主页面' } },
+  Image1: { ctx_map: { src: DESIGN_IMAGES['empty-state'] } },
+  ZqwappCloud1: { ctx_map: { color1: 'rgb(248, 248, 248)', color2: '#000', numberb1: 290, numberb2: 320, style1: { margin: 0, padding: 0 } } },
+  ZqwappCloud2: { ctx_map: { placeholder: '全部', iconXml: ARROW_DOWN_XML, fillColor: 'rgb(102, 102, 102)', imageWidth: 18, imageHeight: 18 } },
+  ZqwappCloud3: { ctx_map: { color1: '' } },
+  ShadowView1: { ctx_map: { vivovShadow: { offset: [0, 5], distance: 20, startColor: '#00000010' } } },
+});
 
 export const routeSlug = 'app_veymar-contract_list';
 
@@ -123,8 +112,8 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         Object.assign(state, contractListState());
         return state;
       },
-      async onShow({ dispatch }: ActionContext) {
-        await showContractList(proxy, dispatch, TITLE);
+      async onShow(context: ActionContext) {
+        await showContractList(proxy, context, TITLE);
       },
       ...memberLookupActions(proxy, 'func14', 'func2'),
       func1: loadList,

@@ -1,9 +1,11 @@
 // The list view of the two contract lists: the state filter, one card per
-// contract with the page's buttons, and the empty and end notes.
+// contract with the page's buttons, and the empty and end notes (or the
+// failure state of a failed load).
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { pm } from '../../host/filters';
 import { KolvatcImage, KolvatcView, ViewForItem } from '../../kit/basic';
+import { LoadFailure } from '../../kit/LoadFailure';
 import { Kolvatc184192 } from '../../kit/widgets/fields';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import type { GetEvent } from '../../runtime/eventBinding';
@@ -67,7 +69,9 @@ export function ContractListView({ state, getEvent, texts, buttons }: ContractLi
           </ViewForItem>
         );
       })}
-      {items.length === 0 ? (
+      {state.listFailure ? (
+        <LoadFailure failure={state.listFailure} onRetry={getEvent('ListFailure:onClick:retryLoad:')} />
+      ) : items.length === 0 ? (
         <KolvatcView style={styles.empty}>
           <KolvatcImage source={texts.emptyImage} contentFit="contain" style={styles.emptyImage} />
           <KolvatcText style={styles.note}>{texts.empty}</KolvatcText>

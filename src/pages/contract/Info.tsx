@@ -11,8 +11,9 @@ import { alertMessage, DEFAULT_ERROR_TEXT, successToast, withBusyFlag } from '..
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
+import { firmSlide } from '../firmSlide';
 import { DesignButtonBar } from './DesignButtonBar';
 import { emptyIdentity, identityFieldProblem, identityOf, photoActions, photoCountProblem } from './identity';
 import { IdentityFields, identityFieldsOf } from './IdentityFields';
@@ -31,40 +32,28 @@ const styles = StyleSheet.create({
 
 const field = (label: string) => ({ ctx_map: { label, placeholder: '请输入', password: false } });
 
-export const slide: PageSlide = {
-  type: '188663',
-  key: 'c1886633',
-  slug: null,
-  randomid: 'id_c5e8a1d73b0f4926e7a2c4b8',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ZqwappCloud11: field('姓名'),
-    ZqwappCloud10: field('手机号'),
-    ZqwappCloud9: field('身份证号码'),
-    ZqwappCloud8: field('联系地址'),
-    Text2: { ctx_map: { text: '身份证正反面照片' } },
-    ZqwappCloud7: {
-      ctx_map: {
-        text1: '取消',
-        text2: '提交',
-        color1: 'rgb(242, 242, 242)',
-        color2: 'rgb(153, 153, 153)',
-        color3: '#ED7601',
-        color4: 'rgb(255, 255, 255)',
-        numberb1: 40,
-        numberb2: 10,
-        numberb3: 14,
-      },
+export const slide = firmSlide({ type: '188663', key: 'c1886633', randomid: 'id_c5e8a1d73b0f4926e7a2c4b8' }, {
+  ZqwappCloud11: field('姓名'),
+  ZqwappCloud10: field('手机号'),
+  ZqwappCloud9: field('身份证号码'),
+  ZqwappCloud8: field('联系地址'),
+  Text2: { ctx_map: { text: '身份证正反面照片' } },
+  ZqwappCloud7: {
+    ctx_map: {
+      text1: '取消',
+      text2: '提交',
+      color1: 'rgb(242, 242, 242)',
+      color2: 'rgb(153, 153, 153)',
+      color3: '#ED7601',
+      color4: 'rgb(255, 255, 255)',
+      numberb1: 40,
+      numberb2: 10,
+      numberb3: 14,
     },
-    ZqwappCloud6: { ctx_map: { color1: '' } },
-    ViewIf1: { ctx_map: { value: true } },
   },
-};
+  ZqwappCloud6: { ctx_map: { color1: '' } },
+  ViewIf1: { ctx_map: { value: true } },
+});
 
 export const routeSlug = 'app_veymar-info';
 

@@ -39,9 +39,13 @@ async function open(ccode: Rec = {}) {
   await drain();
 }
 
-async function fillIn(values: Rec) {
+async function openForm() {
   fireEvent.press(screen.getByTestId('template-fill-model-sale'));
   await drain();
+}
+
+async function fillIn(values: Rec) {
+  await openForm();
   await act(async () => screen.UNSAFE_getByType(Kolvatc184016).props.onChange(values));
 }
 
@@ -117,11 +121,14 @@ test('a second "完成填写" while the first runs creates nothing more', async 
 
 test('"取消返回" clears the typed values; a failed template list keeps the list and alerts', async () => {
   await open();
-  await fillIn({ f1: '示例模具厂' });
+  await fillIn({ f1: '示例模具厂', f2: 5 });
   fireEvent.press(screen.getByTestId('button-bar-left'));
   await drain();
-  await fillIn({});
+  await openForm();
   expect(screen.UNSAFE_getByType(Kolvatc184016).props.value).toEqual({});
+  await finish();
+  expect(stubs.alert).toHaveBeenCalledWith('提示', '乙方名称不能为空');
+  expect(callsOf(stubs, 'admin_write_contract')).toEqual([]);
 
   await open({ 'auto_group_contract_model.list': { status: 'error' } });
   expect(stubs.alert).toHaveBeenCalledWith('提示', '数据错误！');

@@ -14,8 +14,9 @@ import { alertMessage, successToast, withBusyFlag } from '../../runtime/actionCo
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
+import { firmSlide } from '../firmSlide';
 import { DesignButtonBar } from './DesignButtonBar';
 import { DesignForm } from './DesignForm';
 import { EMPTY_BOX_XML, TEMPLATE_ICON_XML, TICKED_XML } from './artwork';
@@ -43,49 +44,37 @@ const styles = StyleSheet.create({
 });
 
 
-export const slide: PageSlide = {
-  type: '188664',
-  key: 'c1886641',
-  slug: null,
-  randomid: 'id_7d2b5e90c4a13f68e1b0d9c3',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    Text2: { ctx_map: { text: '填写' } },
-    Image1: { ctx_map: { xml: TEMPLATE_ICON_XML, width: 50, height: 50 } },
-    ZqwappCloud1: {
-      ctx_map: {
-        text1: '取消返回',
-        text2: '完成填写',
-        color1: 'rgb(242, 242, 242)',
-        color2: 'rgb(153, 153, 153)',
-        color3: '#ED7601',
-        color4: 'rgb(255, 255, 255)',
-        numberb1: 30,
-        numberb2: 10,
-        numberb3: 14,
-      },
+export const slide = firmSlide({ type: '188664', key: 'c1886641', randomid: 'id_7d2b5e90c4a13f68e1b0d9c3' }, {
+  Text2: { ctx_map: { text: '填写' } },
+  Image1: { ctx_map: { xml: TEMPLATE_ICON_XML, width: 50, height: 50 } },
+  ZqwappCloud1: {
+    ctx_map: {
+      text1: '取消返回',
+      text2: '完成填写',
+      color1: 'rgb(242, 242, 242)',
+      color2: 'rgb(153, 153, 153)',
+      color3: '#ED7601',
+      color4: 'rgb(255, 255, 255)',
+      numberb1: 30,
+      numberb2: 10,
+      numberb3: 14,
     },
-    ZqwappCloud2: {
-      ctx_map: {
-        placeholder: '请输入',
-        bgColor: 'rgb(204, 204, 204)',
-        activeBgColor: 'rgb(20, 158, 255)',
-        fillColor: 'rgb(33, 150, 243)',
-        trueXml: TICKED_XML,
-        falseXml: EMPTY_BOX_XML,
-        gapWidth: 10,
-        imageWidth: 13,
-        imageHeight: 13,
-      },
-    },
-    ZqwappCloud3: { ctx_map: { color1: '' } },
   },
-};
+  ZqwappCloud2: {
+    ctx_map: {
+      placeholder: '请输入',
+      bgColor: 'rgb(204, 204, 204)',
+      activeBgColor: 'rgb(20, 158, 255)',
+      fillColor: 'rgb(33, 150, 243)',
+      trueXml: TICKED_XML,
+      falseXml: EMPTY_BOX_XML,
+      gapWidth: 10,
+      imageWidth: 13,
+      imageHeight: 13,
+    },
+  },
+  ZqwappCloud3: { ctx_map: { color1: '' } },
+});
 
 export const routeSlug = 'app_veymar-model_list';
 

@@ -85,6 +85,17 @@ describe('a member without an identity record', () => {
     expect(screen.UNSAFE_getByType(Kolvatc184016)).toBeTruthy();
     expect(stubs.showModal).toHaveBeenCalledTimes(1);
   });
+
+  test('"取消" returns to the summary and drops what was typed: the next identity tab opens empty', async () => {
+    await open({ 'auto_group_member.list': listReply([]) });
+    await act(async () => screen.UNSAFE_getAllByType(Kolvatc182132)[0].props.onChange('李用户'));
+    expect(screen.UNSAFE_getAllByType(Kolvatc182132)[0].props.value).toBe('李用户');
+    await press('button-bar-left');
+    expect(screen.UNSAFE_queryAllByType(Kolvatc182132)).toHaveLength(0);
+    await press('contract-write');
+    expect(stubs.showModal).toHaveBeenCalledTimes(2);
+    expect(screen.UNSAFE_getAllByType(Kolvatc182132).map((field) => field.props.value ?? '')).toEqual(['', '', '', '']);
+  });
 });
 
 describe('the member form', () => {

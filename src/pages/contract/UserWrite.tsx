@@ -11,8 +11,9 @@ import { alertMessage, DEFAULT_ERROR_TEXT, successToast, withBusyFlag } from '..
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
+import { firmSlide } from '../firmSlide';
 import { DesignButtonBar } from './DesignButtonBar';
 import { DesignForm } from './DesignForm';
 import { EMPTY_BOX_XML, TICKED_XML } from './artwork';
@@ -41,56 +42,44 @@ const bar = (left: string, right: string, rightBgColor: string, borderRadius: nu
 const field = (label: string) => ({ ctx_map: { label, placeholder: '请输入', password: false } });
 const SHADOW = { ctx_map: { vivovShadow: { offset: [0, 5], distance: 20, startColor: '#00000010' } } };
 
-export const slide: PageSlide = {
-  type: '188660',
-  key: 'c1886602',
-  slug: null,
-  randomid: 'id_e1b7c93f2a5d4086b9e3f7c1',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    Text12: { ctx_map: { text: '合同类型：' } },
-    Text10: { ctx_map: { text: '创建时间' } },
-    Text9: { ctx_map: { text: '用户姓名' } },
-    Text7: { ctx_map: { text: '代理人姓名' } },
-    Text5: { ctx_map: { text: '用户联系方式' } },
-    Text3: { ctx_map: { text: '查看详情' } },
-    Text2: { ctx_map: { text: '填写' } },
-    Text1: { ctx_map: { text: '签名' } },
-    Text13: { ctx_map: { text: '返回主页面' } },
-    Text14: { ctx_map: { text: '身份证正反面照片' } },
-    DisplayDate1: { ctx_map: { format: 'datetime' } },
-    ZqwappCloud1: { ctx_map: { color1: 'rgb(248, 248, 248)', color2: '#000', numberb1: 290, numberb2: 220, style1: { margin: 0, padding: 0, flexDirection: 'column' } } },
-    ZqwappCloud2: bar('重置', '确定', '#fa232f', 5),
-    ZqwappCloud3: {
-      ctx_map: {
-        label: '文本',
-        placeholder: '请输入',
-        trueXml: TICKED_XML,
-        falseXml: EMPTY_BOX_XML,
-        fillColor: 'rgb(33, 150, 243)',
-        bgColor: 'rgb(204, 204, 204)',
-        activeBgColor: 'rgb(20, 158, 255)',
-        gapWidth: 10,
-        imageWidth: 13,
-        imageHeight: 13,
-      },
+export const slide = firmSlide({ type: '188660', key: 'c1886602', randomid: 'id_e1b7c93f2a5d4086b9e3f7c1' }, {
+  Text12: { ctx_map: { text: '合同类型：' } },
+  Text10: { ctx_map: { text: '创建时间' } },
+  Text9: { ctx_map: { text: '用户姓名' } },
+  Text7: { ctx_map: { text: '代理人姓名' } },
+  Text5: { ctx_map: { text: '用户联系方式' } },
+  Text3: { ctx_map: { text: '查看详情' } },
+  Text2: { ctx_map: { text: '填写' } },
+  Text1: { ctx_map: { text: '签名' } },
+  Text13: { ctx_map: { text: '返回主页面' } },
+  Text14: { ctx_map: { text: '身份证正反面照片' } },
+  DisplayDate1: { ctx_map: { format: 'datetime' } },
+  ZqwappCloud1: { ctx_map: { color1: 'rgb(248, 248, 248)', color2: '#000', numberb1: 290, numberb2: 220, style1: { margin: 0, padding: 0, flexDirection: 'column' } } },
+  ZqwappCloud2: bar('重置', '确定', '#fa232f', 5),
+  ZqwappCloud3: {
+    ctx_map: {
+      label: '文本',
+      placeholder: '请输入',
+      trueXml: TICKED_XML,
+      falseXml: EMPTY_BOX_XML,
+      fillColor: 'rgb(33, 150, 243)',
+      bgColor: 'rgb(204, 204, 204)',
+      activeBgColor: 'rgb(20, 158, 255)',
+      gapWidth: 10,
+      imageWidth: 13,
+      imageHeight: 13,
     },
-    ZqwappCloud4: bar('取消', '提交', '#ED7601', 10),
-    ZqwappCloud8: field('姓名'),
-    ZqwappCloud7: field('手机号'),
-    ZqwappCloud6: field('身份证号码'),
-    ZqwappCloud5: field('联系地址'),
-    ZqwappCloud9: { ctx_map: { color1: '' } },
-    ShadowView1: SHADOW,
-    ShadowView2: SHADOW,
-    ShadowView3: SHADOW,
   },
-};
+  ZqwappCloud4: bar('取消', '提交', '#ED7601', 10),
+  ZqwappCloud8: field('姓名'),
+  ZqwappCloud7: field('手机号'),
+  ZqwappCloud6: field('身份证号码'),
+  ZqwappCloud5: field('联系地址'),
+  ZqwappCloud9: { ctx_map: { color1: '' } },
+  ShadowView1: SHADOW,
+  ShadowView2: SHADOW,
+  ShadowView3: SHADOW,
+});
 
 export const routeSlug = 'app_veymar-user_write';
 

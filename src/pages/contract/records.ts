@@ -2,6 +2,7 @@
 // record groups, the state-filter choices, the caller's member record and the
 // agent test.
 import { wx } from '../../host/VivovProxy';
+import { retryListAction, trackListLoad } from '../../runtime/listFailure';
 import type { VivovZqwProxy } from '../../runtime/proxy';
 import type { ActionContext } from '../../runtime/store';
 
@@ -78,14 +79,18 @@ export function openContractDocument(item: unknown) {
 
 /**
  * A contract list's showing: its title, the login, then the member lookup
- * (`func14`, `func2`) and the list (`func1`); false when the login did not come through.
+ * (`func14`, `func2`) and the list (`func1`); false when the login did not come
+ * through. A failed lookup or list is the list's failure.
  */
-export async function showContractList(proxy: VivovZqwProxy, dispatch: ActionContext['dispatch'], title: string): Promise<boolean> {
+export async function showContractList(proxy: VivovZqwProxy, context: ActionContext, title: string): Promise<boolean> {
+  const { dispatch } = context;
   await proxy.asPromiseNoReject(proxy.setNavigationBarTitle, { title });
   if (!(await proxy.app.wxLogin())) return false;
-  await dispatch('func14', {});
-  await dispatch('func2', {});
-  await dispatch('func1', {});
+  await trackListLoad(context, async () => {
+    await dispatch('func14', {});
+    await dispatch('func2', {});
+    await dispatch('func1', {});
+  });
   return true;
 }
 
@@ -101,19 +106,26 @@ export function contractViewActions() {
   };
 }
 
-/** Further list pages of a contract list: the next page at the end, the first again on a pull-down. */
+/**
+ * Further list pages of a contract list: the next page at the end, the first
+ * again on a pull-down, and the retry of a failed load (the whole showing for
+ * the first page; a later page stays where it failed and loads again).
+ */
 export function contractPagingActions(proxy: VivovZqwProxy) {
   return {
-    async onReachBottom({ state, commit, dispatch }: ActionContext) {
+    async onReachBottom(context: ActionContext) {
+      const { state, commit, dispatch } = context;
       if (state.reachBottom) return;
       commit('setState', { 'state.query.offset': state.query.offset + state.query.limit });
-      await dispatch('func1', {});
+      await trackListLoad(context, () => dispatch('func1', {}));
     },
-    async onPullDownRefresh({ commit, dispatch }: ActionContext) {
+    async onPullDownRefresh(context: ActionContext) {
+      const { commit, dispatch } = context;
       commit('setState', { 'state.query.offset': 0, 'state.reachBottom': false });
-      await dispatch('func1', {});
+      await trackListLoad(context, () => dispatch('func1', {}));
       (proxy as Rec).stopPullDownRefresh?.();
     },
+    retryLoad: retryListAction({ firstPage: 'onShow', nextPage: 'func1' }),
   };
 }
 

@@ -14,8 +14,9 @@ import { dispatchGroup, successToast } from '../../runtime/actionConventions';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
+import { firmSlide } from '../firmSlide';
 import { getLangAction, langTable } from '../shop/language';
 
 type Rec = Record<string, any>;
@@ -65,65 +66,52 @@ const styles = StyleSheet.create({
   rowArrow: { width: pm(12), height: pm(12) },
 });
 
-const ROW_ICON = { src: DESIGN_IMAGES['row-icon'], fop: 'e,60,60' };
 const ROW_ARROW = { src: DESIGN_IMAGES['row-arrow'], fop: 'e,32,32' };
 
-export const slide: PageSlide = {
-  type: '191227',
-  key: 'c1912271',
-  slug: null,
-  randomid: 'id_b84e2d07c19f3a65e0d7c2a1',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ScrollView1: { ctx_map: {} },
-    ViewIf1: { ctx_map: { value: true } },
-    View58: { ctx_map: {} },
-    Text54: { ctx_map: { text: '前往登录' } },
-    ZqwappCloud4: { ctx_map: { fop1: 'e,500,500', text2: '320px', text3: '200px', image1: DESIGN_IMAGES['centre-header'] } },
-    Image32: { ctx_map: { src: DESIGN_IMAGES['brand-logo'], fop: 'e,300,300' } },
-    Text70: { ctx_map: { text: 'Quessar' } },
-    View2: { ctx_map: {} },
-    Image2: { ctx_map: { src: DESIGN_IMAGES['settings-icon'], fop: 'e,60,60' } },
-    Image1: { ctx_map: { fop: 'e,200,200' } },
-    Text3: { ctx_map: {} },
-    ViewIf2: { ctx_map: { value: true } },
-    View7: { ctx_map: {} },
-    Image8: { ctx_map: { src: DESIGN_IMAGES['admin-icon'], fop: 'e,60,60' } },
-    Text16: { ctx_map: { text: '超级管理员' } },
-    Text17: { ctx_map: { text: '前往管理中心' } },
-    View14: { ctx_map: {} },
-    Image15: { ctx_map: ROW_ICON },
-    Text23: { ctx_map: { text: '我的询价' } },
-    Image16: { ctx_map: ROW_ARROW },
-    View79: { ctx_map: {} },
-    Text80: { ctx_map: { text: '消息中心' } },
-    View73: { ctx_map: {} },
-    Text74: { ctx_map: { text: '我的合同' } },
-    View71: { ctx_map: {} },
-    Text72: { ctx_map: { text: '物流查询' } },
-    View80: { ctx_map: {} },
-    Text81: { ctx_map: { text: '我的培训' } },
-    View68: { ctx_map: {} },
-    Text69: { ctx_map: { text: '自治打卡' } },
-    View63: { ctx_map: {} },
-    Text64: { ctx_map: { text: '我的地址' } },
-    View74: { ctx_map: {} },
-    Text75: { ctx_map: { text: '我的优惠券' } },
-    View90: { ctx_map: {} },
-    Text91: { ctx_map: { text: '我要采购' } },
-    View62: { ctx_map: {} },
-    Text63: { ctx_map: { text: '平台协议' } },
-    View78: { ctx_map: {} },
-    Text79: { ctx_map: { text: '注销' } },
-    Image60: { ctx_map: ROW_ICON },
-    Image61: { ctx_map: ROW_ARROW },
-  },
-};
+export const slide = firmSlide({ type: '191227', key: 'c1912271', randomid: 'id_b84e2d07c19f3a65e0d7c2a1' }, {
+  ScrollView1: { ctx_map: {} },
+  ViewIf1: { ctx_map: { value: true } },
+  View58: { ctx_map: {} },
+  Text54: { ctx_map: { text: '前往登录' } },
+  ZqwappCloud4: { ctx_map: { fop1: 'e,500,500', text2: '320px', text3: '200px', image1: DESIGN_IMAGES['centre-header'] } },
+  Image32: { ctx_map: { src: DESIGN_IMAGES['brand-logo'], fop: 'e,300,300' } },
+  Text70: { ctx_map: { text: 'Quessar' } },
+  View2: { ctx_map: {} },
+  Image2: { ctx_map: { src: DESIGN_IMAGES['settings-icon'], fop: 'e,60,60' } },
+  Image1: { ctx_map: { fop: 'e,200,200' } },
+  Text3: { ctx_map: {} },
+  ViewIf2: { ctx_map: { value: true } },
+  View7: { ctx_map: {} },
+  Image8: { ctx_map: { src: DESIGN_IMAGES['admin-icon'], fop: 'e,60,60' } },
+  Text16: { ctx_map: { text: '超级管理员' } },
+  Text17: { ctx_map: { text: '前往管理中心' } },
+  View14: { ctx_map: {} },
+  Image15: { ctx_map: { src: DESIGN_IMAGES['inquiry-icon'], fop: 'e,60,60' } },
+  Text23: { ctx_map: { text: '我的询价' } },
+  Image16: { ctx_map: ROW_ARROW },
+  View79: { ctx_map: {} },
+  Text80: { ctx_map: { text: '消息中心' } },
+  View73: { ctx_map: {} },
+  Text74: { ctx_map: { text: '我的合同' } },
+  View71: { ctx_map: {} },
+  Text72: { ctx_map: { text: '物流查询' } },
+  View80: { ctx_map: {} },
+  Text81: { ctx_map: { text: '我的培训' } },
+  View68: { ctx_map: {} },
+  Text69: { ctx_map: { text: '自治打卡' } },
+  View63: { ctx_map: {} },
+  Text64: { ctx_map: { text: '我的地址' } },
+  View74: { ctx_map: {} },
+  Text75: { ctx_map: { text: '我的优惠券' } },
+  View90: { ctx_map: {} },
+  Text91: { ctx_map: { text: '我要采购' } },
+  View62: { ctx_map: {} },
+  Text63: { ctx_map: { text: '平台协议' } },
+  View78: { ctx_map: {} },
+  Text79: { ctx_map: { text: '注销' } },
+  Image60: { ctx_map: { src: DESIGN_IMAGES['menu-icon'], fop: 'e,60,60' } },
+  Image61: { ctx_map: ROW_ARROW },
+});
 
 export const routeSlug = 'app_veymar-center';
 

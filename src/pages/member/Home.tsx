@@ -18,8 +18,9 @@ import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { listPageActions } from '../../runtime/listActions';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
+import { firmSlide } from '../firmSlide';
 import { CategoryNode, ProductRecord, withAllEntry } from '../shop/records';
 
 type Rec = Record<string, any>;
@@ -69,54 +70,42 @@ const styles = StyleSheet.create({
   cellName: { margin: pm(6), fontSize: pm(12), color: '#333333' },
 });
 
-export const slide: PageSlide = {
-  type: '188243',
-  key: 'c1882431',
-  slug: null,
-  randomid: 'id_3f9a61c0d4e8b27a5c1e0f92',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    View1: { ctx_map: {} },
-    ScrollView1: { ctx_map: {} },
-    Image26: { ctx_map: { src: DESIGN_IMAGES['home-background'], fop: 'f,300,300' } },
-    Image15: { ctx_map: { src: DESIGN_IMAGES['brand-logo'], fop: 'e,300,300' } },
-    Text27: { ctx_map: { text: 'Quessar——Tolvane全资子公司' } },
-    Image11: { ctx_map: { src: DESIGN_IMAGES['search-icon'], fop: 'f,300,300' } },
-    NativeInput1: { ctx_map: { placeholder: '搜索商品', type: 'text' } },
-    View40: { ctx_map: {} },
-    Image16: { ctx_map: { src: DESIGN_IMAGES['search-icon'], fop: 'f,300,300' } },
-    Swiper1: { ctx_map: {} },
-    Image12: { ctx_map: { fop: 'e,300,300' } },
-    ViewIf27: { ctx_map: { value: true } },
-    ViewFor4: { ctx_map: { items: [{ id: 'meeting', name: '品牌故事' }], itemsKey: 'id' } },
-    View38: { ctx_map: {} },
-    Image14: { ctx_map: { fop: 'e,300,300' } },
-    SvgImage4: { ctx_map: { src: DESIGN_IMAGES['section-icon'] } },
-    Text39: { ctx_map: { text: '品牌文化' } },
-    Video1: { ctx_map: {} },
-    View114: { ctx_map: {} },
-    Image32: { ctx_map: { src: DESIGN_IMAGES['traceability-banner'], fop: 'f,300,300' } },
-    View128: { ctx_map: {} },
-    Text72: { ctx_map: { text: '模具问题集' } },
-    Text71: { ctx_map: { text: '查看更多' } },
-    SvgImage5: { ctx_map: { src: DESIGN_IMAGES['row-arrow'] } },
-    Swiper6: { ctx_map: {} },
-    View126: { ctx_map: {} },
-    Image33: { ctx_map: { fop: 'e,300,300' } },
-    View60: { ctx_map: {} },
-    Text44: { ctx_map: { text: '商城产品' } },
-    Text61: { ctx_map: { text: '查看更多' } },
-    GridView1: { ctx_map: { crossAxisCount: 2, estimatedItemSize: 90 } },
-    View131: { ctx_map: {} },
-    Image34: { ctx_map: { fop: 'f,240,240' } },
-    ZqwappCloud5: { ctx_map: { color1: '' } },
-  },
-};
+export const slide = firmSlide({ type: '188243', key: 'c1882431', randomid: 'id_3f9a61c0d4e8b27a5c1e0f92' }, {
+  View1: { ctx_map: {} },
+  ScrollView1: { ctx_map: {} },
+  Image26: { ctx_map: { src: DESIGN_IMAGES['home-background'], fop: 'f,300,300' } },
+  Image15: { ctx_map: { src: DESIGN_IMAGES['brand-logo'], fop: 'e,300,300' } },
+  Text27: { ctx_map: { text: 'Quessar——Tolvane全资子公司' } },
+  Image11: { ctx_map: { src: DESIGN_IMAGES['search-icon'], fop: 'f,300,300' } },
+  NativeInput1: { ctx_map: { placeholder: '搜索商品', type: 'text' } },
+  View40: { ctx_map: {} },
+  Image16: { ctx_map: { src: DESIGN_IMAGES['search-icon'], fop: 'f,300,300' } },
+  Swiper1: { ctx_map: {} },
+  Image12: { ctx_map: { fop: 'e,300,300' } },
+  ViewIf27: { ctx_map: { value: true } },
+  ViewFor4: { ctx_map: { items: [{ id: 'meeting', name: '品牌故事' }], itemsKey: 'id' } },
+  View38: { ctx_map: {} },
+  Image14: { ctx_map: { fop: 'e,300,300' } },
+  SvgImage4: { ctx_map: { src: DESIGN_IMAGES['section-icon'] } },
+  Text39: { ctx_map: { text: '品牌文化' } },
+  Video1: { ctx_map: {} },
+  View114: { ctx_map: {} },
+  Image32: { ctx_map: { src: DESIGN_IMAGES['traceability-banner'], fop: 'f,300,300' } },
+  View128: { ctx_map: {} },
+  Text72: { ctx_map: { text: '模具问题集' } },
+  Text71: { ctx_map: { text: '查看更多' } },
+  SvgImage5: { ctx_map: { src: DESIGN_IMAGES['row-arrow'] } },
+  Swiper6: { ctx_map: {} },
+  View126: { ctx_map: {} },
+  Image33: { ctx_map: { fop: 'e,300,300' } },
+  View60: { ctx_map: {} },
+  Text44: { ctx_map: { text: '商城产品' } },
+  Text61: { ctx_map: { text: '查看更多' } },
+  GridView1: { ctx_map: { crossAxisCount: 2, estimatedItemSize: 90 } },
+  View131: { ctx_map: {} },
+  Image34: { ctx_map: { fop: 'f,240,240' } },
+  ZqwappCloud5: { ctx_map: { color1: '' } },
+});
 
 export const routeSlug = 'app_veymar-page';
 

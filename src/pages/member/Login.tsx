@@ -19,9 +19,10 @@ import {
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { repeatingStep } from '../../runtime/repeatingStep';
 import { ActionContext } from '../../runtime/store';
+import { firmSlide } from '../firmSlide';
 import { randomPassword } from './randomPassword';
 
 type Rec = Record<string, any>;
@@ -71,53 +72,41 @@ export const computed = {
   computed3: (_context: unknown, state: Rec) => (state.sending ? `验证码(${state.timeout})` : '发送验证码'),
 };
 
-export const slide: PageSlide = {
-  type: '188651',
-  key: 'c1886511',
-  slug: null,
-  randomid: 'id_7c1e04a9b35d2f8e6a0c91d4',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    View1: { ctx_map: {} },
-    Image2: { ctx_map: { src: DESIGN_IMAGES['login-header'], fop: 'f,300,300' } },
-    Image1: { ctx_map: { fop: 'f,100,100' } },
-    ViewFor1: { ctx_map: { items: [{ id: 'code', name: '验证码登录' }], itemsKey: 'id' } },
-    View23: { ctx_map: {} },
-    Text22: { ctx_map: {} },
-    ViewIf1: { ctx_map: { value: true } },
-    Image3: { ctx_map: { src: DESIGN_IMAGES['login-mobile-icon'], fop: 'f,100,100' } },
-    NativeInput4: { ctx_map: { placeholder: '请输入您的手机号', type: 'text' } },
-    Image4: { ctx_map: { src: DESIGN_IMAGES['login-code-icon'], fop: 'f,100,100' } },
-    NativeInput3: { ctx_map: { placeholder: '请输入验证码', type: 'text' } },
-    NativeButton5: { ctx_map: {} },
-    ViewIf2: { ctx_map: { value: true } },
-    Image5: { ctx_map: { src: DESIGN_IMAGES['login-user-icon'], fop: 'f,100,100' } },
-    NativeInput2: { ctx_map: { placeholder: '请输入您的手机号', type: 'text' } },
-    Image6: { ctx_map: { src: DESIGN_IMAGES['login-password-icon'], fop: 'f,100,100' } },
-    NativeInput1: { ctx_map: { placeholder: '请输入您的密码', type: 'text', password: true } },
-    NativeButton3: { ctx_map: {} },
-    Text19: { ctx_map: { text: '登录' } },
-    ZqwappCloud1: {
-      ctx_map: {
-        text1: '20pm',
-        text2: '20pm',
-        image1: DESIGN_IMAGES['checkbox-ticked'],
-        image2: DESIGN_IMAGES['checkbox-empty'],
-      },
+export const slide = firmSlide({ type: '188651', key: 'c1886511', randomid: 'id_7c1e04a9b35d2f8e6a0c91d4' }, {
+  View1: { ctx_map: {} },
+  Image2: { ctx_map: { src: DESIGN_IMAGES['login-header'], fop: 'f,300,300' } },
+  Image1: { ctx_map: { fop: 'f,100,100' } },
+  ViewFor1: { ctx_map: { items: [{ id: 'code', name: '验证码登录' }], itemsKey: 'id' } },
+  View23: { ctx_map: {} },
+  Text22: { ctx_map: {} },
+  ViewIf1: { ctx_map: { value: true } },
+  Image3: { ctx_map: { src: DESIGN_IMAGES['login-mobile-icon'], fop: 'f,100,100' } },
+  NativeInput4: { ctx_map: { placeholder: '请输入您的手机号', type: 'text' } },
+  Image4: { ctx_map: { src: DESIGN_IMAGES['login-code-icon'], fop: 'f,100,100' } },
+  NativeInput3: { ctx_map: { placeholder: '请输入验证码', type: 'text' } },
+  NativeButton5: { ctx_map: {} },
+  ViewIf2: { ctx_map: { value: true } },
+  Image5: { ctx_map: { src: DESIGN_IMAGES['login-user-icon'], fop: 'f,100,100' } },
+  NativeInput2: { ctx_map: { placeholder: '请输入您的手机号', type: 'text' } },
+  Image6: { ctx_map: { src: DESIGN_IMAGES['login-password-icon'], fop: 'f,100,100' } },
+  NativeInput1: { ctx_map: { placeholder: '请输入您的密码', type: 'text', password: true } },
+  NativeButton3: { ctx_map: {} },
+  Text19: { ctx_map: { text: '登录' } },
+  ZqwappCloud1: {
+    ctx_map: {
+      text1: '20pm',
+      text2: '20pm',
+      image1: DESIGN_IMAGES['checkbox-ticked'],
+      image2: DESIGN_IMAGES['checkbox-empty'],
     },
-    Text16: { ctx_map: { text: '已阅读并同意' } },
-    View31: { ctx_map: {} },
-    Text15: { ctx_map: { text: '《用户协议》' } },
-    Text14: { ctx_map: { text: '和' } },
-    View32: { ctx_map: {} },
-    Text13: { ctx_map: { text: '《隐私协议》' } },
   },
-};
+  Text16: { ctx_map: { text: '已阅读并同意' } },
+  View31: { ctx_map: {} },
+  Text15: { ctx_map: { text: '《用户协议》' } },
+  Text14: { ctx_map: { text: '和' } },
+  View32: { ctx_map: {} },
+  Text13: { ctx_map: { text: '《隐私协议》' } },
+});
 
 export const routeSlug = 'feature-login';
 

@@ -7,12 +7,13 @@ let stubs: ProxyStubs;
 const orderReads = () => stubs.run.mock.calls.filter((call) => call[0] === 'order.get_payment_data').length;
 const paymentData = (state: string) => ({ status: 'success', object: { uuid: 'o-1', data: { state, price: 990 } }, related_url: '', afterpays: [] });
 
-function afterPayStore(order: () => unknown) {
+function afterPayStore(order: () => unknown, replies: Record<string, unknown> = {}) {
   jest.useFakeTimers();
   stubs = stubProxies({
     'config.get': { status: 'success', data: { is_split_pay: false } },
     'product.list': { status: 'success', objects: [] },
     'order.get_payment_data': order,
+    ...replies,
   });
   const [proxy] = buildComponentVars();
   proxy.query = { order_uuid: 'o-1' };
@@ -104,11 +105,24 @@ test('"去首页" opens the home tab', async () => {
   expect(stubs.goToHref).toHaveBeenCalledWith('app_veymar-page', { redirectTo: false });
 });
 
-test('a coupon gift, once applied, opens the member\'s coupons of the shop', async () => {
-  const store = afterPayStore(() => paymentData('success'));
-  stubs.run.mockImplementation(async (action: string) => (action === 'shopapp_afterpay_web.apply' ? { status: 'success' } : paymentData('success')));
-  await store.dispatch('clickPayGift', { context: { eventData: { uuid: 'g-1', data: { prize_type: 'coupon' } } } });
-  await act(() => settle(10));
-  expect(stubs.run).toHaveBeenCalledWith('shopapp_afterpay_web.apply', { order_uuid: undefined, afterpay_uuid: 'g-1' });
-  expect(stubs.goToHref).toHaveBeenCalledWith('app_raviv-mycoupon', { redirectTo: false });
+describe('a gift of the paid order', () => {
+  const gift = (prize_type: string, extra: Record<string, unknown> = {}) => ({ context: { eventData: { id: 2, uuid: 'gift-2', data: { prize_type, ...extra } } } });
+  const applies = () => stubs.run.mock.calls.filter((call) => call[0] === 'shopapp_afterpay_web.apply').map((call) => call[1]);
+  const toasts = () => stubs.showToast.mock.calls.map(([option]: any) => option.title);
+
+  test.each([
+    ['a coupon claimed', gift('coupon'), { status: 'success' }, [{ order_uuid: 'o-1', afterpay_uuid: 'gift-2' }], ['领取成功'], [['app_raviv-mycoupon', { redirectTo: false }]], []],
+    ['a coupon refused', gift('coupon'), { status: 'error', message: '已领取' }, [{ order_uuid: 'o-1', afterpay_uuid: 'gift-2' }], [], [], [['', '已领取']]],
+    ['a page', gift('page', { page_url: 'app_veymar-list' }), {}, [], ['跳转指定页面'], [['app_veymar-list', { redirectTo: true }]], []],
+    ['a shop application', gift('pshop'), {}, [], [], [['app_veymar-pshopapply', { redirectTo: false }]], []],
+  ])('%s', async (_what, payload, reply, sent, toasted, opened, alerted) => {
+    const store = afterPayStore(() => paymentData('tosend'), { 'shopapp_afterpay_web.apply': reply });
+    store.state.order = { uuid: 'o-1' };
+    await store.dispatch('clickPayGift', payload);
+    await act(() => settle(5));
+    expect(applies()).toEqual(sent);
+    expect(toasts()).toEqual(toasted);
+    expect(stubs.goToHref.mock.calls).toEqual(opened);
+    expect(stubs.alert.mock.calls).toEqual(alerted);
+  });
 });

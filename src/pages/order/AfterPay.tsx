@@ -15,8 +15,9 @@ import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { homeTabRoute } from '../../runtime/navigation';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
+import { firmSlide } from '../firmSlide';
 import { ProductRecord } from '../shop/records';
 import { getLangAction } from '../shop/language';
 import { fenText, offersSplitPay } from './records';
@@ -88,38 +89,26 @@ const styles = StyleSheet.create({
   struck: { marginHorizontal: pm(6), marginBottom: pm(6), fontSize: pm(11), color: '#999999', textDecorationLine: 'line-through' },
 });
 
-export const slide: PageSlide = {
-  type: '188682',
-  key: 'c1886821',
-  slug: null,
-  randomid: 'id_a7c40e2b9d81f53c6e0b4a72',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ZqwappCloud1: { ctx_map: { fop1: 'e,640,480', text1: 'tab1', text2: '320px', text3: '240px', image1: DESIGN_IMAGES['home-background'] } },
-    ZqwappCloud2: { ctx_map: { color1: '' } },
-    Image1: { ctx_map: { src: DESIGN_IMAGES['no-answer-icon'], fop: 'e,56,56' } },
-    Image2: { ctx_map: { src: DESIGN_IMAGES['answer-icon'], fop: 'e,56,56' } },
-    Image3: { ctx_map: { src: DESIGN_IMAGES['row-icon'], fop: 'e,56,56' } },
-    Image4: { ctx_map: { fop: 'e,600,160' } },
-    Image5: { ctx_map: { src: DESIGN_IMAGES['section-icon'], fop: 'e,30,30' } },
-    Image6: { ctx_map: { src: DESIGN_IMAGES['section-icon'], fop: 'e,30,30' } },
-    Image7: { ctx_map: { fop: 'f,300,300' } },
-    Text31: { ctx_map: { text: '猜你喜欢' } },
-    Text37: { ctx_map: { text: '起' } },
-    GridView1: { ctx_map: { crossAxisCount: 2, estimatedItemSize: 200 } },
-    DisplayPrice1: { ctx_map: { format: 'cnyint' } },
-    DisplayPrice2: { ctx_map: { format: 'cnyint' } },
-    DisplayPrice3: { ctx_map: { format: 'cnyint' } },
-    DisplayPrice5: { ctx_map: { format: 'cnyint' } },
-    ScrollView1: { ctx_map: {} },
-    ViewFor1: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
-  },
-};
+export const slide = firmSlide({ type: '188682', key: 'c1886821', randomid: 'id_a7c40e2b9d81f53c6e0b4a72' }, {
+  ZqwappCloud1: { ctx_map: { fop1: 'e,640,480', text1: 'tab1', text2: '320px', text3: '240px', image1: DESIGN_IMAGES['home-background'] } },
+  ZqwappCloud2: { ctx_map: { color1: '' } },
+  Image1: { ctx_map: { src: DESIGN_IMAGES['failure-icon'], fop: 'e,56,56' } },
+  Image2: { ctx_map: { src: DESIGN_IMAGES['success-icon'], fop: 'e,56,56' } },
+  Image3: { ctx_map: { src: DESIGN_IMAGES['order-icon'], fop: 'e,56,56' } },
+  Image4: { ctx_map: { fop: 'e,600,160' } },
+  Image5: { ctx_map: { src: DESIGN_IMAGES['section-icon'], fop: 'e,30,30' } },
+  Image6: { ctx_map: { src: DESIGN_IMAGES['section-icon'], fop: 'e,30,30' } },
+  Image7: { ctx_map: { fop: 'f,300,300' } },
+  Text31: { ctx_map: { text: '猜你喜欢' } },
+  Text37: { ctx_map: { text: '起' } },
+  GridView1: { ctx_map: { crossAxisCount: 2, estimatedItemSize: 200 } },
+  DisplayPrice1: { ctx_map: { format: 'cnyint' } },
+  DisplayPrice2: { ctx_map: { format: 'cnyint' } },
+  DisplayPrice3: { ctx_map: { format: 'cnyint' } },
+  DisplayPrice5: { ctx_map: { format: 'cnyint' } },
+  ScrollView1: { ctx_map: {} },
+  ViewFor1: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
+});
 
 export const routeSlug = 'app_veymar-afterpay';
 

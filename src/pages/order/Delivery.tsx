@@ -11,8 +11,9 @@ import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
+import { firmSlide } from '../firmSlide';
 
 type Rec = Record<string, any>;
 
@@ -31,28 +32,16 @@ const styles = StyleSheet.create({
   emptyText: { marginTop: pm(10), fontSize: pm(12), color: '#999999' },
 });
 
-export const slide: PageSlide = {
-  type: '196644',
-  key: 'c1966441',
-  slug: null,
-  randomid: 'id_e04b7c9a2d61f38b5c0e7a14',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { title: '物流查询', theme: 'dark', color: '#ED8103' } },
-    NativeInput1: { ctx_map: { placeholder: '输入要查询的单号', type: 'text' } },
-    Image1: { ctx_map: { src: DESIGN_IMAGES['search-icon'], fop: 'f,300,300' } },
-    Image2: { ctx_map: { src: DESIGN_IMAGES['row-icon'], fop: 'f,300,300' } },
-    Image3: { ctx_map: { src: DESIGN_IMAGES['empty-state'], fop: 'e,300,300' } },
-    Text1: { ctx_map: { text: '暂无数据' } },
-    DisplayDate1: { ctx_map: { format: 'datetime' } },
-    ViewFor1: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
-  },
-};
+export const slide = firmSlide({ type: '196644', key: 'c1966441', randomid: 'id_e04b7c9a2d61f38b5c0e7a14' }, {
+  ComNavBar1: { ctx_map: { title: '物流查询', theme: 'dark', color: '#ED8103' } },
+  NativeInput1: { ctx_map: { placeholder: '输入要查询的单号', type: 'text' } },
+  Image1: { ctx_map: { src: DESIGN_IMAGES['search-icon'], fop: 'f,300,300' } },
+  Image2: { ctx_map: { src: DESIGN_IMAGES['search-icon'], fop: 'f,300,300' } },
+  Image3: { ctx_map: { src: DESIGN_IMAGES['empty-state'], fop: 'e,300,300' } },
+  Text1: { ctx_map: { text: '暂无数据' } },
+  DisplayDate1: { ctx_map: { format: 'datetime' } },
+  ViewFor1: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
+});
 
 export const routeSlug = 'app_veymar-delivery';
 

@@ -53,6 +53,16 @@ test.each([
   expect(row.queryByText(name || /^$/)).toBeTruthy();
 });
 
+test.each([
+  ['no message', '', '无'],
+  ['a message', '周末送货', '周末送货'],
+])('the order message row with %s shows %p', async (_what, message, shown) => {
+  await showDetail(order({ message }));
+  // The value is the text right after its label.
+  const texts = screen.getAllByText(/.*/).map((node) => node.props.children);
+  expect(texts[texts.indexOf('订单留言') + 1]).toBe(shown);
+});
+
 describe('actions', () => {
   function detailStore(replies: Rec = {}, answer: Rec = { confirm: true }) {
     stubs = stubProxies({ 'order_user.detail': { status: 'success', object: order() }, ...replies }, { [CONFIG]: { status: 'error', message: '' } });

@@ -16,9 +16,10 @@ import { ALERT_TITLE, DEFAULT_ERROR_TEXT, dispatchGroup, withBusyFlag } from '..
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
 import { BUILT_IN_PAYMENT_NAMES, heldPagetemplateConfig, mainDelivery, paymentName, paymentNamesFrom } from './records';
+import { firmSlide } from '../firmSlide';
 
 type Rec = Record<string, any>;
 
@@ -39,8 +40,10 @@ const styles = StyleSheet.create({
   articleName: { fontSize: pm(13), color: '#333333' },
   articlePrice: { fontSize: pm(13), color: '#FA232F' },
   formRow: { flexDirection: 'row', paddingVertical: pm(8), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
-  formLabel: { width: pm(80), fontSize: pm(12), color: '#666666' },
-  formValue: { flex: 1, maxWidth: pm(250), textAlign: 'right', fontSize: pm(12), color: '#333333' },
+  formLabel: { width: pm(80) },
+  formLabelText: { fontSize: pm(12), color: '#666666' },
+  formValueCell: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
+  formValue: { maxWidth: pm(250), textAlign: 'right', fontSize: pm(12), color: '#333333' },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: pm(6) },
   label: { fontSize: pm(12), color: '#666666' },
   value: { flexShrink: 1, marginLeft: pm(10), textAlign: 'right', fontSize: pm(12), color: '#333333' },
@@ -52,45 +55,33 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: pm(12), color: '#ED7601' },
 });
 
-export const slide: PageSlide = {
-  type: '191295',
-  key: 'c1912951',
-  slug: null,
-  randomid: 'id_3f9c2a61e7b04d58a1c6e2f9',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { theme: 'dark', color: '#ED8103' } },
-    ScrollView1: { ctx_map: {} },
-    ZqwappCloud1: { ctx_map: { color1: '#999999', color2: '#ED7601', numberb1: 12, numberb3: 120, numberb4: 45 } },
-    ZqwappCloud2: { ctx_map: { placeholder: '无' } },
-    Image1: { ctx_map: { fop: 'e,150,150' } },
-    DisplayPrice1: { ctx_map: { format: 'float' } },
-    DisplayDate3: { ctx_map: { format: 'datetimeseconds' } },
-    Text30: { ctx_map: { text: '培训信息' } },
-    Text46: { ctx_map: { text: '订单编号' } },
-    Text49: { ctx_map: { text: '订单类型' } },
-    Text51: { ctx_map: { text: '支付方式' } },
-    Text53: { ctx_map: { text: '订单留言' } },
-    Text55: { ctx_map: { text: '下单时间' } },
-    Text57: { ctx_map: { text: '单位名称' } },
-    Text59: { ctx_map: { text: '纳税人识别码' } },
-    Text61: { ctx_map: { text: '注册电话' } },
-    Text63: { ctx_map: { text: '注册地址' } },
-    Text65: { ctx_map: { text: '开户银行' } },
-    Text67: { ctx_map: { text: '银行账户' } },
-    Text68: { ctx_map: { text: '查看拼团详情' } },
-    Text69: { ctx_map: { text: '返回' } },
-    Text70: { ctx_map: { text: '取消订单' } },
-    Text71: { ctx_map: { text: '立即付款' } },
-    Text72: { ctx_map: { text: '分批付款' } },
-    Text73: { ctx_map: { text: '确认收货' } },
-  },
-};
+export const slide = firmSlide({ type: '191295', key: 'c1912951', randomid: 'id_3f9c2a61e7b04d58a1c6e2f9' }, {
+  ComNavBar1: { ctx_map: { theme: 'dark', color: '#ED8103' } },
+  ScrollView1: { ctx_map: {} },
+  ZqwappCloud1: { ctx_map: { color1: '#999999', color2: '#ED7601', numberb1: 12, numberb3: 120, numberb4: 45 } },
+  ZqwappCloud2: { ctx_map: { placeholder: '无' } },
+  Image1: { ctx_map: { fop: 'e,150,150' } },
+  DisplayPrice1: { ctx_map: { format: 'float' } },
+  DisplayDate3: { ctx_map: { format: 'datetimeseconds' } },
+  Text30: { ctx_map: { text: '培训信息' } },
+  Text46: { ctx_map: { text: '订单编号' } },
+  Text49: { ctx_map: { text: '订单类型' } },
+  Text51: { ctx_map: { text: '支付方式' } },
+  Text53: { ctx_map: { text: '订单留言' } },
+  Text55: { ctx_map: { text: '下单时间' } },
+  Text57: { ctx_map: { text: '单位名称' } },
+  Text59: { ctx_map: { text: '纳税人识别码' } },
+  Text61: { ctx_map: { text: '注册电话' } },
+  Text63: { ctx_map: { text: '注册地址' } },
+  Text65: { ctx_map: { text: '开户银行' } },
+  Text67: { ctx_map: { text: '银行账户' } },
+  Text68: { ctx_map: { text: '查看拼团详情' } },
+  Text69: { ctx_map: { text: '返回' } },
+  Text70: { ctx_map: { text: '取消订单' } },
+  Text71: { ctx_map: { text: '立即付款' } },
+  Text72: { ctx_map: { text: '分批付款' } },
+  Text73: { ctx_map: { text: '确认收货' } },
+});
 
 export const routeSlug = 'app_veymar-orderdetail';
 
@@ -257,8 +248,10 @@ function Content({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
             form={data.order_form}
             formData={data.order_formdata}
             placeholder={design('ZqwappCloud2', 'placeholder')}
-            rowStyle={styles.formRow}
+            containerStyle={styles.formRow}
             labelStyle={styles.formLabel}
+            labelTextStyle={styles.formLabelText}
+            valueStyle={styles.formValueCell}
             valueInputStyle={styles.formValue}
             onChange={getEvent('ZqwappCloud2:input::')}
           />

@@ -1,6 +1,7 @@
 import { ProxyStubs, settle, stubProxies } from '../member/pageTesting';
 import { clearPageLanguage } from '../shop/shopTesting';
-import { buildComponentVars, listFilters } from './OrderList';
+import { RunFailure } from '../../runtime/runFailure';
+import { buildComponentVars, listFilters, orderState } from './OrderList';
 
 type Rec = Record<string, any>;
 
@@ -84,6 +85,23 @@ test('a failed load still hides the loading toast, shows the page and ends the r
   expect(store.state.triggerRefresh).toBe(false);
 });
 
+test('a failed later page keeps the orders and its failure; the retry asks for that page again', async () => {
+  let fail = false;
+  const transport = new RunFailure('order_user.list', { status: 'error', error: '网络错误: x', message: '网络错误: x' });
+  const { store } = listStore((kwargs) => (fail ? transport : { objects: kwargs.offset ? orders([6]) : orders([1, 2, 3, 4, 5]), meta: { offset: kwargs.offset } }));
+  await store.dispatch('onShow', {});
+  expect(store.state.listFailure ?? null).toBeNull();
+  fail = true;
+  await expect(store.dispatch('func2', {})).rejects.toBe(transport);
+  expect(store.state.items).toHaveLength(5);
+  expect(store.state.listFailure).toEqual({ transport: true, message: '', offset: 5 });
+  fail = false;
+  await store.dispatch('retryLoad', {});
+  expect(listCalls().map((kwargs) => kwargs.offset)).toEqual([0, 5, 5]);
+  expect(store.state.items.map((order: Rec) => order.id)).toEqual([1, 2, 3, 4, 5, 6]);
+  expect(store.state.listFailure).toBeNull();
+});
+
 test.each([
   ['en', 6, 'en'],
   ['fr', 4, 'fr'],
@@ -94,6 +112,16 @@ test.each([
   expect(store.state.tabs).toHaveLength(tabs);
   expect(store.state.langMap.reset).toBe(lang === 'en' ? 'Reset' : '重置');
   expect(listCalls()[0].lang).toBe(sent);
+});
+
+test.each([
+  ['cn', { state: 'topay', _state_display: '待付款' }, '待付款'],
+  ['en', { state: 'topay', _state_display: '待付款' }, 'topay'],
+  ['fr', { state: 'topay', _state_display: '待付款' }, 'topay'],
+  ['cn', { state: 'topay' }, ''],
+  ['en', {}, ''],
+])('a card in language %p with %j shows the state %p', (lang, data, shown) => {
+  expect(orderState({ data }, { lang })).toBe(shown);
 });
 
 test('a card opens the order detail, or the period-order page for a period order', async () => {

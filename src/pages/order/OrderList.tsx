@@ -8,17 +8,20 @@ import { dateformat, pm, qiniu } from '../../host/filters';
 import { ComNavBar } from '../../kit/ComNavBar';
 import { KolvatcImage, KolvatcView, ViewForItem } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
+import { LoadFailure } from '../../kit/LoadFailure';
 import { Kolvatc182372 } from '../../kit/widgets/dateField';
 import { Kolvatc171156 } from '../../kit/widgets/tabs';
 import { Kolvatc179553 } from '../../kit/widgets/template';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { designImages, designValues } from '../../runtime/designValues';
+import { retryListAction, trackListLoad } from '../../runtime/listFailure';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
 import { getLangAction } from '../shop/language';
 import { fenText } from './records';
+import { firmSlide } from '../firmSlide';
 
 type Rec = Record<string, any>;
 
@@ -84,34 +87,22 @@ const styles = StyleSheet.create({
   emptyText: { marginTop: pm(10), fontSize: pm(12), color: '#999999' },
 });
 
-export const slide: PageSlide = {
-  type: '191293',
-  key: 'c1912931',
-  slug: null,
-  randomid: 'id_b61e0d4f7a3c92e85d1f0a6b',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { title: '订单详情', theme: 'dark', color: '#ED8103' } },
-    ZqwappCloud1: { ctx_map: { color1: '#ED8103', color2: '#ED8103' } },
-    ZqwappCloud2: { ctx_map: { placeholder: '请选择开始时间', label: '日期' } },
-    ZqwappCloud3: { ctx_map: { placeholder: '请选择结束时间', label: '日期' } },
-    ZqwappCloud4: { ctx_map: { text3: '', text4: '', text5: '', style1: { fontSize: 12, color: '#333333' } } },
-    Image1: { ctx_map: { fop: 'e,130,130' } },
-    Image2: { ctx_map: { fop: 'e,130,130' } },
-    Image3: { ctx_map: { src: DESIGN_IMAGES['empty-state'], fop: 'e,300,300' } },
-    DisplayDate1: { ctx_map: { format: 'datetimeseconds' } },
-    DisplayPrice1: { ctx_map: { format: 'cnyint' } },
-    ScrollView1: { ctx_map: {} },
-    ViewFor1: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
-    View4: { ctx_map: {} },
-    View6: { ctx_map: {} },
-  },
-};
+export const slide = firmSlide({ type: '191293', key: 'c1912931', randomid: 'id_b61e0d4f7a3c92e85d1f0a6b' }, {
+  ComNavBar1: { ctx_map: { title: '订单详情', theme: 'dark', color: '#ED8103' } },
+  ZqwappCloud1: { ctx_map: { color1: '#ED8103', color2: '#ED8103' } },
+  ZqwappCloud2: { ctx_map: { placeholder: '请选择开始时间', label: '日期' } },
+  ZqwappCloud3: { ctx_map: { placeholder: '请选择结束时间', label: '日期' } },
+  ZqwappCloud4: { ctx_map: { text3: '', text4: '', text5: '', style1: { fontSize: 12, color: '#333333' } } },
+  Image1: { ctx_map: { fop: 'e,130,130' } },
+  Image2: { ctx_map: { fop: 'e,130,130' } },
+  Image3: { ctx_map: { src: DESIGN_IMAGES['empty-state'], fop: 'e,300,300' } },
+  DisplayDate1: { ctx_map: { format: 'datetimeseconds' } },
+  DisplayPrice1: { ctx_map: { format: 'cnyint' } },
+  ScrollView1: { ctx_map: {} },
+  ViewFor1: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
+  View4: { ctx_map: {} },
+  View6: { ctx_map: {} },
+});
 
 export const routeSlug = 'app_veymar-orderlist';
 
@@ -173,7 +164,8 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         await getLangAction(proxy, langMaps)(context);
         context.commit('setState', { 'state.tabs': context.state.lang === 'en' ? TABS.en : TABS.cn });
       },
-      async loadList({ state, commit }: ActionContext, payload: Rec) {
+      async loadList(context: ActionContext, payload: Rec) {
+        const { state, commit } = context;
         if (loading) {
           if (payload?.filterChanged) reloadAfter = true;
           return;
@@ -184,16 +176,18 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
             if (reloadAfter) commit('setState', FIRST_PAGE);
             reloadAfter = false;
             if (!(await proxy.app.wxLogin())) return;
-            const result = await proxy.app.run('order_user.list', {
-              lang: state.lang,
-              limit: state.query.limit,
-              offset: state.query.offset,
-              filters: listFilters(state),
+            await trackListLoad(context, async () => {
+              const result = await proxy.app.run('order_user.list', {
+                lang: state.lang,
+                limit: state.query.limit,
+                offset: state.query.offset,
+                filters: listFilters(state),
+              });
+              const objects: Rec[] = result.objects;
+              if (result.meta.offset === 0) commit('setState', { 'state.items': objects });
+              else commit('setState', { 'state.items__uconcat': { field: 'id', list: objects } });
+              if (objects.length < state.query.limit) commit('setState', { 'state.reachBottom': true });
             });
-            const objects: Rec[] = result.objects;
-            if (result.meta.offset === 0) commit('setState', { 'state.items': objects });
-            else commit('setState', { 'state.items__uconcat': { field: 'id', list: objects } });
-            if (objects.length < state.query.limit) commit('setState', { 'state.reachBottom': true });
           } while (reloadAfter);
         } finally {
           loading = false;
@@ -208,6 +202,8 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
           commit('setState', { 'state.triggerRefresh': false });
         }
       },
+      // A failed later page stays at its offset: the retry loads it again.
+      retryLoad: retryListAction({ firstPage: 'refresh', nextPage: 'loadList' }),
       async func2({ state, commit, dispatch }: ActionContext) {
         // A scroll end while a load runs is ignored, so that no page is skipped.
         if (state.reachBottom === true || loading) return;
@@ -366,7 +362,8 @@ function render(state: Rec, getEvent: GetEvent) {
           </ViewForItem>
         ))}
         {state.reachBottom && state.items.length ? <KolvatcText style={styles.end}>{langMap.end}</KolvatcText> : null}
-        {state.items.length === 0 ? (
+        <LoadFailure failure={state.listFailure} onRetry={getEvent('ListFailure:onClick:retryLoad:')} />
+        {state.items.length === 0 && !state.listFailure ? (
           <KolvatcView style={styles.empty}>
             <KolvatcImage source={designImage('Image3')} style={styles.emptyImage} />
             <KolvatcText style={styles.emptyText}>{langMap.none}</KolvatcText>

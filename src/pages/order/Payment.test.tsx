@@ -71,6 +71,22 @@ describe('loading', () => {
     expect(screen.queryByTestId('payment-bank')).toBeNull();
   });
 
+  test.each([
+    ['the order answers an error', { 'order.get_payment_data': { status: 'error' } }],
+    ['the order load fails', { 'order.get_payment_data': new Error('offline') }],
+    ['the methods fail to load', { 'payment.list': new Error('offline') }],
+    ['the pay window fails to load', { 'config.get': new Error('offline') }],
+  ])('when %s on the first show, only the navigation bar shows', async (_what, extra) => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    stubs = stubProxies(replies(extra));
+    render(<Screen navigation={fakeNavigation()} route={{ params: { order_uuid: 'o-1' } }} />);
+    await act(() => settle(30));
+    expect(screen.getByTestId('title-bar')).toBeTruthy();
+    expect(screen.queryByTestId('payment-countdown')).toBeNull();
+    expect(screen.queryByTestId('payment-pay')).toBeNull();
+  });
+
   test('without an order uuid nothing is sent and the load failure shows', async () => {
     await shownStore({}, { query: {} });
     expect(stubs.run).not.toHaveBeenCalled();

@@ -20,10 +20,11 @@ import { alertMessage, dispatchGroup, withBusyFlag } from '../../runtime/actionC
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
 import { getLangAction } from '../shop/language';
 import { fenText, secondsToPay } from './records';
+import { firmSlide } from '../firmSlide';
 
 type Rec = Record<string, any>;
 
@@ -127,44 +128,32 @@ const styles = StyleSheet.create({
   payText: { fontSize: pm(12), color: '#FFFFFF' },
 });
 
-export const slide: PageSlide = {
-  type: '188681',
-  key: 'c1886811',
-  slug: null,
-  randomid: 'id_5d2e8b71c4a09f36e7b1d2c8',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { title: '支付页', theme: 'default', color: '#ffffff' } },
-    ScrollView1: { ctx_map: {} },
-    ZqwappCloud1: {
-      ctx_map: {
-        bool1: false,
-        bool2: true,
-        bool3: true,
-        text1: '',
-        text2: '时',
-        text3: ':',
-        text4: '',
-        text5: '',
-        text6: 's',
-        select1: 'all',
-        style1: { color: '#999999', fontSize: 12, lineHeight: 20 },
-      },
+export const slide = firmSlide({ type: '188681', key: 'c1886811', randomid: 'id_5d2e8b71c4a09f36e7b1d2c8' }, {
+  ComNavBar1: { ctx_map: { title: '支付页', theme: 'default', color: '#ffffff' } },
+  ScrollView1: { ctx_map: {} },
+  ZqwappCloud1: {
+    ctx_map: {
+      bool1: false,
+      bool2: true,
+      bool3: true,
+      text1: '',
+      text2: '时',
+      text3: ':',
+      text4: '',
+      text5: '',
+      text6: 's',
+      select1: 'all',
+      style1: { color: '#999999', fontSize: 12, lineHeight: 20 },
     },
-    DisplayPrice1: { ctx_map: { format: 'cnyint' } },
-    ViewFor1: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
-    View6: { ctx_map: {} },
-    Image1: { ctx_map: { fop: 'e,50,50' } },
-    ZqwappCloud2: { ctx_map: { select1: 'text' } },
-    View15: { ctx_map: {} },
-    Text12: { ctx_map: { text: '立即支付' } },
   },
-};
+  DisplayPrice1: { ctx_map: { format: 'cnyint' } },
+  ViewFor1: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
+  View6: { ctx_map: {} },
+  Image1: { ctx_map: { fop: 'e,50,50' } },
+  ZqwappCloud2: { ctx_map: { select1: 'text' } },
+  View15: { ctx_map: {} },
+  Text12: { ctx_map: { text: '立即支付' } },
+});
 
 export const routeSlug = 'app_veymar-payment';
 
@@ -243,12 +232,10 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
       async onShow({ state, commit, dispatch }: ActionContext) {
         await dispatch('getLang', {});
         if (!orderUuid()) return alertMessage(proxy, state.langMap.load_fail);
-        try {
-          await dispatch('loadOrder', {});
-          await dispatchGroup(dispatch, ['load', 'getTimeOut']);
-        } finally {
-          if (state.order) commit('setState', { 'state.isLoad': true });
-        }
+        // A step that fails ends the show: the content and the pay bar stay as they were.
+        await dispatch('loadOrder', {});
+        await dispatchGroup(dispatch, ['load', 'getTimeOut']);
+        if (state.order) commit('setState', { 'state.isLoad': true });
       },
       getLang: getLangAction(proxy, langMaps),
       async loadOrder({ state, commit }: ActionContext) {

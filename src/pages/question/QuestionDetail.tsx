@@ -12,8 +12,9 @@ import { failedResult } from '../../runtime/actionConventions';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
+import { firmSlide } from '../firmSlide';
 import { DesignNavBar } from '../content/contentParts';
 import { loginGuard } from './loginGuard';
 import { AnswerBox, MediaGrid, MediaPreview, NoAnswer, timeText } from './questionParts';
@@ -37,28 +38,16 @@ const styles = StyleSheet.create({
   answers: { paddingHorizontal: pm(10), paddingBottom: pm(20) },
 });
 
-export const slide: PageSlide = {
-  type: '190110',
-  key: 'c1901101',
-  slug: null,
-  randomid: 'id_0c6e2b9f4d81a7e35b2f90d1',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { title: '问题详细', theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
-    ScrollView1: { ctx_map: { scrollY: true, showScrollbar: true } },
-    Image1: { ctx_map: { fop: 'e,300,300' } },
-    GridView1: { ctx_map: { crossAxisCount: 3, estimatedItemSize: 280 } },
-    View30: { ctx_map: {} },
-    DisplayDate1: { ctx_map: { format: 'datetime' } },
-    Modal2: { ctx_map: { mask: true, maskClosable: true } },
-    Image9: { ctx_map: { fop: 'f,300,300' } },
-  },
-};
+export const slide = firmSlide({ type: '190110', key: 'c1901101', randomid: 'id_0c6e2b9f4d81a7e35b2f90d1' }, {
+  ComNavBar1: { ctx_map: { title: '问题详细', theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
+  ScrollView1: { ctx_map: { scrollY: true, showScrollbar: true } },
+  Image1: { ctx_map: { fop: 'e,300,300' } },
+  GridView1: { ctx_map: { crossAxisCount: 3, estimatedItemSize: 280 } },
+  View30: { ctx_map: {} },
+  DisplayDate1: { ctx_map: { format: 'datetime' } },
+  Modal2: { ctx_map: { mask: true, maskClosable: true } },
+  Image9: { ctx_map: { fop: 'f,300,300' } },
+});
 
 export const routeSlug = 'app_veymar-questiondetail';
 

@@ -11,7 +11,8 @@ import { Kolvatc171156 } from '../../kit/widgets/tabs';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
+import { firmSlide } from '../firmSlide';
 import { contentListActions } from '../content/contentListStore';
 import { DesignNavBar, DesignSearchRow, ListScrollView, TAG_ORANGE, ListEnd } from '../content/contentParts';
 
@@ -38,34 +39,22 @@ const styles = StyleSheet.create({
   date: { alignSelf: 'flex-end', fontSize: pm(11), color: '#999999' },
 });
 
-export const slide: PageSlide = {
-  type: '197961',
-  key: 'c1979611',
-  slug: null,
-  randomid: 'id_93e1f7a20c5d4b86f2a7e0c3',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { title: '问答列表', theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
-    SvgImage1: { ctx_map: { src: DESIGN_IMAGES['search-icon'], width: 15, height: 15, color: '#999999' } },
-    NativeInput1: { ctx_map: { type: 'text', placeholder: '搜索内容' } },
-    NativeButton1: { ctx_map: {} },
-    Text14: { ctx_map: { text: '搜索' } },
-    ScrollView2: { ctx_map: { scrollY: true, bounces: true, showScrollbar: false, refresherEnabled: true, refresherBackground: '#f8f8f8' } },
-    ZqwappCloud1: { ctx_map: { color1: '#ED7601', color2: '#ED7601' } },
-    ViewFor2: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
-    View43: { ctx_map: {} },
-    Image3: { ctx_map: { fop: 'e,300,300' } },
-    DisplayDate2: { ctx_map: { value: '2022-09-10T11:22:33.444', format: 'datetime' } },
-    Text24: { ctx_map: { text: '已经到底了' } },
-    Image2: { ctx_map: { src: DESIGN_IMAGES['empty-state'], fop: 'e,300,300' } },
-    Text26: { ctx_map: { text: '暂无数据' } },
-  },
-};
+export const slide = firmSlide({ type: '197961', key: 'c1979611', randomid: 'id_93e1f7a20c5d4b86f2a7e0c3' }, {
+  ComNavBar1: { ctx_map: { title: '问答列表', theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
+  SvgImage1: { ctx_map: { src: DESIGN_IMAGES['search-icon'], width: 15, height: 15, color: '#999999' } },
+  NativeInput1: { ctx_map: { type: 'text', placeholder: '搜索内容' } },
+  NativeButton1: { ctx_map: {} },
+  Text14: { ctx_map: { text: '搜索' } },
+  ScrollView2: { ctx_map: { scrollY: true, bounces: true, showScrollbar: false, refresherEnabled: true, refresherBackground: '#f8f8f8' } },
+  ZqwappCloud1: { ctx_map: { color1: '#ED7601', color2: '#ED7601' } },
+  ViewFor2: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
+  View43: { ctx_map: {} },
+  Image3: { ctx_map: { fop: 'e,300,300' } },
+  DisplayDate2: { ctx_map: { value: '2022-09-10T11:22:33.444', format: 'datetime' } },
+  Text24: { ctx_map: { text: '已经到底了' } },
+  Image2: { ctx_map: { src: DESIGN_IMAGES['empty-state'], fop: 'e,300,300' } },
+  Text26: { ctx_map: { text: '暂无数据' } },
+});
 
 export const routeSlug = 'app_veymar-questiongather';
 

@@ -11,7 +11,7 @@ import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide } from '../../runtime/proxy';
+import { firmSlide } from '../firmSlide';
 import { DesignNavBar } from '../content/contentParts';
 import { detailStoreFactory } from '../content/detailStore';
 
@@ -41,24 +41,12 @@ const styles = StyleSheet.create({
   description: { marginHorizontal: pm(10), marginBottom: pm(20), padding: pm(10), borderWidth: pm(1), borderColor: '#eeeeee', borderRadius: pm(8) },
 });
 
-export const slide: PageSlide = {
-  type: '197967',
-  key: 'c1979671',
-  slug: null,
-  randomid: 'id_2f6b0d9e3a7c48e15d0b6f94',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { title: '问答详细', theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
-    ScrollView1: { ctx_map: { scrollY: true, showScrollbar: true } },
-    Image1: { ctx_map: { fop: 'e,300,300' } },
-    DisplayRichtext1: { ctx_map: { contentWidth: 280, fontSize: 12 } },
-  },
-};
+export const slide = firmSlide({ type: '197967', key: 'c1979671', randomid: 'id_2f6b0d9e3a7c48e15d0b6f94' }, {
+  ComNavBar1: { ctx_map: { title: '问答详细', theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
+  ScrollView1: { ctx_map: { scrollY: true, showScrollbar: true } },
+  Image1: { ctx_map: { fop: 'e,300,300' } },
+  DisplayRichtext1: { ctx_map: { contentWidth: 280, fontSize: 12 } },
+});
 
 export const routeSlug = 'app_veymar-questiongatherdetail';
 

@@ -11,7 +11,8 @@ import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
+import { firmSlide } from '../firmSlide';
 import { contentListActions } from '../content/contentListStore';
 import { DesignSearchRow, ListScrollView, ORANGE, ListEnd } from '../content/contentParts';
 import { AnswerBox, MediaGrid, NoAnswer, timeText } from './questionParts';
@@ -38,39 +39,27 @@ const styles = StyleSheet.create({
   askText: { color: '#ffffff', fontSize: pm(14) },
 });
 
-export const slide: PageSlide = {
-  type: '188785',
-  key: 'c1887851',
-  slug: null,
-  randomid: 'id_7d2a91c4e05b38f6a1c94e27',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    Image1: { ctx_map: { src: DESIGN_IMAGES['content-banner'], fop: 'f,320,180' } },
-    Image12: { ctx_map: { src: DESIGN_IMAGES['brand-logo'], fop: 'f,300,300' } },
-    Text40: { ctx_map: { text: 'Quessar' } },
-    Text41: { ctx_map: { text: '知识问答 你问我答' } },
-    SvgImage1: { ctx_map: { src: DESIGN_IMAGES['search-icon'], width: 15, height: 15, color: '#999999' } },
-    NativeInput1: { ctx_map: { type: 'text', placeholder: '搜索内容' } },
-    NativeButton1: { ctx_map: {} },
-    Text14: { ctx_map: { text: '搜索' } },
-    ScrollView2: { ctx_map: { scrollY: true, bounces: true, showScrollbar: false, refresherEnabled: true, refresherBackground: '#f8f8f8' } },
-    ViewFor1: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
-    View15: { ctx_map: {} },
-    Image3: { ctx_map: { fop: 'e,300,300' } },
-    GridView1: { ctx_map: { crossAxisCount: 3, estimatedItemSize: 280 } },
-    DisplayDate1: { ctx_map: { format: 'datetime' } },
-    Text24: { ctx_map: { text: '已经到底了' } },
-    Image2: { ctx_map: { src: DESIGN_IMAGES['empty-state'], fop: 'e,300,300' } },
-    Text26: { ctx_map: { text: '暂无数据' } },
-    NativeButton2: { ctx_map: {} },
-    Text30: { ctx_map: { text: '去提问' } },
-  },
-};
+export const slide = firmSlide({ type: '188785', key: 'c1887851', randomid: 'id_7d2a91c4e05b38f6a1c94e27' }, {
+  Image1: { ctx_map: { src: DESIGN_IMAGES['content-banner'], fop: 'f,320,180' } },
+  Image12: { ctx_map: { src: DESIGN_IMAGES['brand-logo'], fop: 'f,300,300' } },
+  Text40: { ctx_map: { text: 'Quessar' } },
+  Text41: { ctx_map: { text: '知识问答 你问我答' } },
+  SvgImage1: { ctx_map: { src: DESIGN_IMAGES['search-icon'], width: 15, height: 15, color: '#999999' } },
+  NativeInput1: { ctx_map: { type: 'text', placeholder: '搜索内容' } },
+  NativeButton1: { ctx_map: {} },
+  Text14: { ctx_map: { text: '搜索' } },
+  ScrollView2: { ctx_map: { scrollY: true, bounces: true, showScrollbar: false, refresherEnabled: true, refresherBackground: '#f8f8f8' } },
+  ViewFor1: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
+  View15: { ctx_map: {} },
+  Image3: { ctx_map: { fop: 'e,300,300' } },
+  GridView1: { ctx_map: { crossAxisCount: 3, estimatedItemSize: 280 } },
+  DisplayDate1: { ctx_map: { format: 'datetime' } },
+  Text24: { ctx_map: { text: '已经到底了' } },
+  Image2: { ctx_map: { src: DESIGN_IMAGES['empty-state'], fop: 'e,300,300' } },
+  Text26: { ctx_map: { text: '暂无数据' } },
+  NativeButton2: { ctx_map: {} },
+  Text30: { ctx_map: { text: '去提问' } },
+});
 
 export const routeSlug = 'app_veymar-question';
 

@@ -14,8 +14,9 @@ import { alertMessage, failedResult, withBusyFlag } from '../../runtime/actionCo
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
+import { firmSlide } from '../firmSlide';
 import { DesignNavBar, ORANGE } from '../content/contentParts';
 import { loginGuard } from './loginGuard';
 import { mediaItemsOf, mediaListOf } from './mediaItems';
@@ -47,34 +48,22 @@ const styles = StyleSheet.create({
   submitText: { color: '#ffffff', fontSize: pm(14) },
 });
 
-export const slide: PageSlide = {
-  type: '188796',
-  key: 'c1887961',
-  slug: null,
-  randomid: 'id_5a0f3c7e91b24d68e3a1c5f0',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { title: '提交问题', theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
-    NativeInput2: { ctx_map: { type: 'text', placeholder: '请输入您的问题' } },
-    NativeInput1: { ctx_map: { type: 'text', placeholder: '请输入您的手机号' } },
-    NativeTextarea1: { ctx_map: { rows: 4, maxLength: 280, placeholder: '请描述您的问题' } },
-    Text3: { ctx_map: { text: '上传图片' } },
-    UploadContainer3: { ctx_map: { provider: 'default', vivovAccept: 'ImagePicker:Images', vivovExtension: '*/*' } },
-    Text5: { ctx_map: { text: '上传视频' } },
-    UploadContainer6: { ctx_map: { provider: 'default', vivovAccept: 'ImagePicker:Videos', vivovExtension: '*/*' } },
-    SvgImage2: { ctx_map: { src: DESIGN_IMAGES['add-icon'], width: 14, height: 14 } },
-    View17: { ctx_map: {} },
-    View30: { ctx_map: {} },
-    Image4: { ctx_map: { fop: 'e,300,300' } },
-    NativeButton1: { ctx_map: {} },
-    Text8: { ctx_map: { text: '提交' } },
-  },
-};
+export const slide = firmSlide({ type: '188796', key: 'c1887961', randomid: 'id_5a0f3c7e91b24d68e3a1c5f0' }, {
+  ComNavBar1: { ctx_map: { title: '提交问题', theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
+  NativeInput2: { ctx_map: { type: 'text', placeholder: '请输入您的问题' } },
+  NativeInput1: { ctx_map: { type: 'text', placeholder: '请输入您的手机号' } },
+  NativeTextarea1: { ctx_map: { rows: 4, maxLength: 280, placeholder: '请描述您的问题' } },
+  Text3: { ctx_map: { text: '上传图片' } },
+  UploadContainer3: { ctx_map: { provider: 'default', vivovAccept: 'ImagePicker:Images', vivovExtension: '*/*' } },
+  Text5: { ctx_map: { text: '上传视频' } },
+  UploadContainer6: { ctx_map: { provider: 'default', vivovAccept: 'ImagePicker:Videos', vivovExtension: '*/*' } },
+  SvgImage2: { ctx_map: { src: DESIGN_IMAGES['add-icon'], width: 14, height: 14 } },
+  View17: { ctx_map: {} },
+  View30: { ctx_map: {} },
+  Image4: { ctx_map: { fop: 'e,300,300' } },
+  NativeButton1: { ctx_map: {} },
+  Text8: { ctx_map: { text: '提交' } },
+});
 
 export const routeSlug = 'app_veymar-questionsubmit';
 

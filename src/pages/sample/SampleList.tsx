@@ -10,8 +10,9 @@ import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { listPageActions } from '../../runtime/listActions';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
+import { firmSlide } from '../firmSlide';
 
 type Rec = Record<string, any>;
 
@@ -26,26 +27,14 @@ const styles = StyleSheet.create({
   end: { textAlign: 'center', color: '#999', padding: pm(12), fontSize: pm(12) },
 });
 
-export const slide: PageSlide = {
-  type: '100001',
-  key: 'c1000011',
-  slug: null,
-  randomid: 'id_5a3c0e1f9b2d4c6a8e0f1a2b',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    View1: { ctx_map: {} },
-    Text1: { ctx_map: { text: '样例记录' } },
-    ScrollView2: { ctx_map: {} },
-    GridView1: { ctx_map: { crossAxisCount: 1, estimatedItemSize: 60 } },
-    View3: { ctx_map: {} },
-    Text4: { ctx_map: { text: '已经到底了' } },
-  },
-};
+export const slide = firmSlide({ type: '100001', key: 'c1000011', randomid: 'id_5a3c0e1f9b2d4c6a8e0f1a2b' }, {
+  View1: { ctx_map: {} },
+  Text1: { ctx_map: { text: '样例记录' } },
+  ScrollView2: { ctx_map: {} },
+  GridView1: { ctx_map: { crossAxisCount: 1, estimatedItemSize: 60 } },
+  View3: { ctx_map: {} },
+  Text4: { ctx_map: { text: '已经到底了' } },
+});
 
 export const routeSlug = 'dev-sample-list';
 

@@ -78,6 +78,60 @@ test('the stepper sends the new quantity and the reloaded cart is shown', async 
   expect(screen.getByText('¥ 40.00')).toBeTruthy();
 });
 
+describe('quick taps on the stepper', () => {
+  /** A cart server whose quantity changes wait until the test lets them through, in order. */
+  async function showSlowServer(quantity: number) {
+    await showCart({ 'cart.get_cart_data': cartOf([item(1, { quantity })]) });
+    let stored = quantity;
+    const waiting: Array<() => void> = [];
+    stubs.run.mockClear();
+    stubs.run.mockImplementation(async (action: string, kwargs?: Rec) => {
+      if (action === 'cart.update_quantity') {
+        await new Promise<void>((go) => waiting.push(go));
+        stored = kwargs?.quantity;
+        return { status: 'success' };
+      }
+      return action === 'cart.get_cart_data' ? cartOf([item(1, { quantity: stored })]) : replies()[action];
+    });
+    const stepper = () => within(screen.getByTestId('cart-quantity-1'));
+    const letOneThrough = async () => {
+      waiting.shift()!();
+      await act(() => settle(30));
+    };
+    return { stepper, letOneThrough };
+  }
+
+  test('three taps on "+" send 2, 3 and 4, each shown at once; earlier cart reads do not put an older count back', async () => {
+    const { stepper, letOneThrough } = await showSlowServer(1);
+    for (let tap = 0; tap < 3; tap += 1) fireEvent.press(stepper().getByTestId('stepper-plus'));
+    await act(() => settle());
+    expect(calls('cart.update_quantity').map((kwargs) => kwargs?.quantity)).toEqual([2, 3, 4]);
+    expect(stepper().getByTestId('stepper-input').props.value).toBe('4');
+    await letOneThrough();
+    expect(stepper().getByTestId('stepper-input').props.value).toBe('4');
+    await letOneThrough();
+    await letOneThrough();
+    expect(stepper().getByTestId('stepper-input').props.value).toBe('4');
+    expect(calls('cart.get_cart_data')).toHaveLength(3);
+  });
+
+  test('"−" then "+" at 3 send 2 then 3; a refused change shows the count from before it again', async () => {
+    const { stepper, letOneThrough } = await showSlowServer(3);
+    fireEvent.press(stepper().getByTestId('stepper-minus'));
+    fireEvent.press(stepper().getByTestId('stepper-plus'));
+    await act(() => settle());
+    expect(calls('cart.update_quantity').map((kwargs) => kwargs?.quantity)).toEqual([2, 3]);
+    await letOneThrough();
+    await letOneThrough();
+    stubs.run.mockImplementation(async (action: string) => (action === 'cart.update_quantity' ? { status: 'error', message: 'x' } : replies()[action]));
+    fireEvent.press(stepper().getByTestId('stepper-plus'));
+    expect(stepper().getByTestId('stepper-input').props.value).toBe('4');
+    await act(() => settle(30));
+    expect(stubs.alert).toHaveBeenCalledWith('提示', '保存错误');
+    expect(stepper().getByTestId('stepper-input').props.value).toBe('3');
+  });
+});
+
 describe('quantity rules', () => {
   test.each([
     ['0 (the "−" at 1)', 0, 10, undefined],
@@ -113,6 +167,29 @@ test.each([
   await store.dispatch('toggleAllSelect', {});
   expect(calls('cart.update_selected_all')).toEqual([{ lang: 'cn', selected }]);
   expect(calls('cart.get_cart_data')).toHaveLength(1);
+});
+
+describe('an item\'s mark', () => {
+  test.each([
+    ['a selected item', true, false],
+    ['an unselected item', false, true],
+  ])('pressed on %s sends selected %p and reloads the cart', async (_what, selected, sent) => {
+    await showCart({ 'cart.get_cart_data': cartOf([item(1), item(2, { selected })]) });
+    stubs.run.mockClear();
+    fireEvent.press(screen.getByTestId('cart-select-2'));
+    await act(() => settle());
+    expect(stubs.run.mock.calls.slice(0, 2)).toEqual([
+      ['cart.update_selected', { id: 2, lang: 'cn', selected: sent }],
+      ['cart.get_cart_data', { lang: 'cn' }],
+    ]);
+  });
+
+  test('a refused change alerts "保存错误" and does not reload', async () => {
+    const store = cartStore({ 'cart.update_selected': { status: 'error', message: 'x' } });
+    await store.dispatch('toggleSelect', { context: { eventData: item(1) } });
+    expect(stubs.alert).toHaveBeenCalledWith('提示', '保存错误');
+    expect(calls('cart.get_cart_data')).toEqual([]);
+  });
 });
 
 test('submit with a total of 0 is refused; with a total it opens checkout', async () => {

@@ -16,8 +16,9 @@ import { alertMessage, dispatchGroup, failedResult, successToast, withBusyFlag }
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
+import { firmSlide } from '../firmSlide';
 import { getLangAction } from './language';
 import { priceText, ProductRecord, SkuRecord } from './records';
 
@@ -129,46 +130,34 @@ const styles = StyleSheet.create({
   submitText: { color: '#FFFFFF', fontSize: pm(13) },
 });
 
-export const slide: PageSlide = {
-  type: '188679',
-  key: 'c1886791',
-  slug: null,
-  randomid: 'id_8c41e07a2f9b3d65e1c0a7f4',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { title: '购物车', theme: 'default', color: '#ffffff' } },
-    ScrollView1: { ctx_map: {} },
-    Image1: { ctx_map: { src: DESIGN_IMAGES['centre-header'], fop: 'e,136,148' } },
-    View2: { ctx_map: {} },
-    Text2: { ctx_map: { text: '点击登录' } },
-    Image2: { ctx_map: { src: DESIGN_IMAGES['brand-logo'], fop: 'e,400,400' } },
-    Text3: { ctx_map: { text: '暂无数据' } },
-    ViewFor2: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
-    View7: { ctx_map: {} },
-    ViewFor3: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
-    View11: { ctx_map: {} },
-    Image3: { ctx_map: { fop: 'e,140,140' } },
-    View16: { ctx_map: {} },
-    ZqwappCloud2: { ctx_map: {} },
-    DisplayPrice1: { ctx_map: { format: 'cnyint' } },
-    DisplayPrice2: { ctx_map: { format: 'cnyint' } },
-    DisplayPrice3: { ctx_map: { format: 'cnyint' } },
-    DisplayPrice4: { ctx_map: { format: 'cnyint' } },
-    View29: { ctx_map: {} },
-    ZqwappCloud5: { ctx_map: { image1: DESIGN_IMAGES['home-background'], fop1: 'e,640,84', text1: '320px', text2: '42px' } },
-    ZqwappCloud6: { ctx_map: { image1: DESIGN_IMAGES['entry-2'], fop1: 'e,134,52', text1: '67px', text2: '26px' } },
-    Text17: { ctx_map: { text: '元' } },
-    View24: { ctx_map: {} },
-    View28: { ctx_map: {} },
-    Text14: { ctx_map: { text: '去结算' } },
-    ZqwappCloud3: { ctx_map: { color1: '' } },
-  },
-};
+export const slide = firmSlide({ type: '188679', key: 'c1886791', randomid: 'id_8c41e07a2f9b3d65e1c0a7f4' }, {
+  ComNavBar1: { ctx_map: { title: '购物车', theme: 'default', color: '#ffffff' } },
+  ScrollView1: { ctx_map: {} },
+  Image1: { ctx_map: { src: DESIGN_IMAGES['centre-header'], fop: 'e,136,148' } },
+  View2: { ctx_map: {} },
+  Text2: { ctx_map: { text: '点击登录' } },
+  Image2: { ctx_map: { src: DESIGN_IMAGES['brand-logo'], fop: 'e,400,400' } },
+  Text3: { ctx_map: { text: '暂无数据' } },
+  ViewFor2: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
+  View7: { ctx_map: {} },
+  ViewFor3: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
+  View11: { ctx_map: {} },
+  Image3: { ctx_map: { fop: 'e,140,140' } },
+  View16: { ctx_map: {} },
+  ZqwappCloud2: { ctx_map: {} },
+  DisplayPrice1: { ctx_map: { format: 'cnyint' } },
+  DisplayPrice2: { ctx_map: { format: 'cnyint' } },
+  DisplayPrice3: { ctx_map: { format: 'cnyint' } },
+  DisplayPrice4: { ctx_map: { format: 'cnyint' } },
+  View29: { ctx_map: {} },
+  ZqwappCloud5: { ctx_map: { image1: DESIGN_IMAGES['member-card-banner'], fop1: 'e,640,84', text1: '320px', text2: '42px' } },
+  ZqwappCloud6: { ctx_map: { image1: DESIGN_IMAGES['member-card-button'], fop1: 'e,134,52', text1: '67px', text2: '26px' } },
+  Text17: { ctx_map: { text: '元' } },
+  View24: { ctx_map: {} },
+  View28: { ctx_map: {} },
+  Text14: { ctx_map: { text: '去结算' } },
+  ZqwappCloud3: { ctx_map: { color1: '' } },
+});
 
 export const routeSlug = 'app_veymar-cart';
 
@@ -192,8 +181,28 @@ export function stockOf(item: CartItem): unknown {
 /** The stepper's value as a count: an empty or blank field counts 0; other texts stay as they are. */
 const countOf = (value: unknown): number => (typeof value === 'number' ? value : Number(String(value ?? '').trim() || 0));
 
+/** The state path of an item's quantity in the cart shown; none when the cart does not hold the item. */
+function quantityPath(cartData: Rec | null | undefined, item: CartItem | undefined): string | undefined {
+  const groups = (cartData?.groupItems ?? []) as CartGroup[];
+  for (let g = 0; g < groups.length; g += 1) {
+    const at = (groups[g]?.cartitems ?? []).findIndex((entry) => entry?.id === item?.id);
+    if (at >= 0) return `state.cartData.groupItems.${g}.cartitems.${at}.data.product_quantity`;
+  }
+  return undefined;
+}
+
 export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
   const open = (page: string, query: Rec = {}) => proxy.app.goToPappUrl(page, query, { redirectTo: false });
+  // The stepper counts on from the quantity it shows, so a change is shown as
+  // soon as it is sent. Quantity changes on their way (and their count, to
+  // notice one that started during a cart load) keep an older cart read from
+  // putting an earlier quantity back; the load after the last change shows the cart.
+  let quantityChangesSending = 0;
+  let quantityChangesStarted = 0;
+  const showQuantity = ({ state, commit }: ActionContext, item: CartItem, quantity: unknown) => {
+    const path = quantityPath(state.cartData, item);
+    if (path) commit('setState', { [path]: quantity });
+  };
 
   return {
     actions: {
@@ -226,8 +235,10 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
       },
       getLang: getLangAction(proxy, langMaps),
       async loadDataRefreshPrice({ state, commit, dispatch }: ActionContext) {
+        const changesBefore = quantityChangesStarted;
         const result = await proxy.app.run('cart.get_cart_data', { lang: state.lang });
         if (failedResult(proxy, result, state.langMap.error)) return;
+        if (quantityChangesSending > 0 || quantityChangesStarted !== changesBefore) return;
         commit('setState', { 'state.cartData': result.cartData });
         await dispatch('loadMemberDiscount', {});
       },
@@ -256,19 +267,33 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         if (result?.status === 'error') return alertMessage(proxy, state.langMap.preserve_error);
         await dispatch('loadDataRefreshPrice', {});
       },
-      async updateQuantity({ state, dispatch }: ActionContext, payload: Rec) {
+      async updateQuantity(context: ActionContext, payload: Rec) {
+        const { state, dispatch } = context;
         const item: CartItem = payload?.context?.eventData;
         const value = payload?.data;
         const count = countOf(value);
         if (count <= 0) return alertMessage(proxy, state.langMap.no_quantity);
-        let quantity = value;
         const stock = stockOf(item);
-        if (stock !== undefined && stock !== null && count > Number(stock)) {
-          await successToast(proxy, state.langMap.stock_not_enough);
-          quantity = Math.max(Number(stock), 1);
+        const overStock = stock !== undefined && stock !== null && count > Number(stock);
+        const quantity = overStock ? Math.max(Number(stock), 1) : value;
+        const shown = item?.data?.product_quantity;
+        showQuantity(context, item, quantity);
+        quantityChangesSending += 1;
+        quantityChangesStarted += 1;
+        let result: Rec;
+        try {
+          if (overStock) await successToast(proxy, state.langMap.stock_not_enough);
+          result = await proxy.app.run('cart.update_quantity', { id: item.id, lang: state.lang, quantity });
+        } catch (error) {
+          showQuantity(context, item, shown);
+          throw error;
+        } finally {
+          quantityChangesSending -= 1;
         }
-        const result = await proxy.app.run('cart.update_quantity', { id: item.id, lang: state.lang, quantity });
-        if (result?.status === 'error') return alertMessage(proxy, state.langMap.preserve_error);
+        if (result?.status === 'error') {
+          showQuantity(context, item, shown);
+          return alertMessage(proxy, state.langMap.preserve_error);
+        }
         await dispatch('loadDataRefreshPrice', {});
       },
       async deleteProduct({ state, dispatch }: ActionContext, payload: Rec) {
@@ -338,7 +363,7 @@ function Item({ item, index, getEvent }: { item: CartItem; index: number; getEve
             {product?.data?.name}
           </KolvatcText>
           <KolvatcView testID={`cart-delete-${item.id}`} onClick={getEvent('View16:onClick:deleteProduct:', context, loop, index)}>
-            <KolvatcImage source={DESIGN_IMAGES['row-icon']} style={styles.remove} />
+            <KolvatcImage source={DESIGN_IMAGES['delete-icon']} style={styles.remove} />
           </KolvatcView>
         </KolvatcView>
         {item.data?.is_property ? <KolvatcText style={styles.note}>{item.data.sku?.description}</KolvatcText> : null}

@@ -13,8 +13,9 @@ import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
+import { firmSlide } from '../firmSlide';
 import { getLangAction } from './language';
 import { CategoryNode } from './records';
 
@@ -46,32 +47,20 @@ const styles = StyleSheet.create({
   emptyText: { marginTop: pm(10), color: '#999999', fontSize: pm(12) },
 });
 
-export const slide: PageSlide = {
-  type: '188672',
-  key: 'c1886721',
-  slug: null,
-  randomid: 'id_537a6c20c572bf8bcc1ef88c',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { title: '企业中心', theme: 'default', color: '#ffffff' } },
-    ScrollView1: { ctx_map: {} },
-    ViewFor1: { ctx_map: { items: [{ id: 1, data: { name: '模具钢' } }], itemsKey: 'id' } },
-    View19: { ctx_map: {} },
-    View20: { ctx_map: {} },
-    View23: { ctx_map: {} },
-    Text24: { ctx_map: { text: '企业' } },
-    GridView1: { ctx_map: { crossAxisCount: 3, estimatedItemSize: 200 } },
-    View24: { ctx_map: {} },
-    Image2: { ctx_map: { fop: 'e,150,150' } },
-    Image3: { ctx_map: { src: DESIGN_IMAGES['brand-logo'], fop: 'e,300,300' } },
-    Text28: { ctx_map: { text: '暂无数据' } },
-  },
-};
+export const slide = firmSlide({ type: '188672', key: 'c1886721', randomid: 'id_537a6c20c572bf8bcc1ef88c' }, {
+  ComNavBar1: { ctx_map: { title: '企业中心', theme: 'default', color: '#ffffff' } },
+  ScrollView1: { ctx_map: {} },
+  ViewFor1: { ctx_map: { items: [{ id: 1, data: { name: '模具钢' } }], itemsKey: 'id' } },
+  View19: { ctx_map: {} },
+  View20: { ctx_map: {} },
+  View23: { ctx_map: {} },
+  Text24: { ctx_map: { text: '企业' } },
+  GridView1: { ctx_map: { crossAxisCount: 3, estimatedItemSize: 200 } },
+  View24: { ctx_map: {} },
+  Image2: { ctx_map: { fop: 'e,150,150' } },
+  Image3: { ctx_map: { src: DESIGN_IMAGES['brand-logo'], fop: 'e,300,300' } },
+  Text28: { ctx_map: { text: '暂无数据' } },
+});
 
 export const routeSlug = 'app_veymar-category';
 

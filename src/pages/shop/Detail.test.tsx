@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeNavigation, ProxyStubs, settle, stubProxies } from '../member/pageTesting';
 import Screen, { buildComponentVars, NO_DIALLING, SHARE_NEEDS_ID, titleOf } from './Detail';
 import { clearPageLanguage } from './shopTesting';
+import { QINIU_URL } from '../../host/filters';
+import { homeTabRoute } from '../../runtime/navigation';
 
 jest.mock('../../kit/ComNavBar', () => require('./shopTesting').comNavBarStandIn);
 
@@ -84,6 +86,26 @@ describe('layout', () => {
     expect(proxy.store!.state.item).toBeNull();
   });
 
+  test.each([
+    ['an unknown uuid', { params: { uuid: 'nope' } }],
+    ['no uuid', { params: {} }],
+  ])('with %s and no such product the show step still ends: no comments asked, the choice panel closed', async (_what, route) => {
+    jest.useFakeTimers();
+    stubs = stubProxies(replies({ 'product.get': { status: 'error', message: '不存在' } }));
+    const [proxy] = buildComponentVars();
+    jest.spyOn(proxy, 'showModal').mockResolvedValue({ errMsg: 'showModal:ok', confirm: true, cancel: false });
+    proxy.query = route.params;
+    proxy.store!.commit('setState', { 'state.quantity': 3, 'state.showSelect': true });
+    await proxy.store!.dispatch('onShow', {});
+    expect(stubs.run.mock.calls.map((call) => call[0])).not.toContain('comment_web.get_comments_by_product');
+    expect(proxy.store!.state).toMatchObject({ item: null, quantity: 1, showSelect: false });
+  });
+
+  test('a video of the product shows its poster from the image storage until it plays', async () => {
+    await showDetail({ 'product.get': { object: product({ images: [{ type: 'video', value: 'v/a.mp4', poster: 'v/a.jpg' }] }) } });
+    expect(screen.getByTestId('detail-video-poster').props.source).toEqual({ uri: `${QINIU_URL}v/a.jpg` });
+  });
+
   test('without tags neither tags nor summary show', async () => {
     await showDetail({ 'product.get': { object: product({ summary: '简介', tag_uuids__manytomany: [] }) } });
     expect(screen.queryByText('简介')).toBeNull();
@@ -94,6 +116,14 @@ describe('layout', () => {
 });
 
 describe('bar actions', () => {
+  test('"首页" opens the home tab', async () => {
+    await showDetail();
+    fireEvent.press(screen.getByTestId('detail-home'));
+    await act(() => settle());
+    expect(stubs.goToHref.mock.calls.map((call) => call[0])).toEqual([homeTabRoute()]);
+    expect(homeTabRoute()).toBe('app_veymar-page');
+  });
+
   test('a logged-out "收藏" opens the login page and changes nothing', async () => {
     await showDetail();
     fireEvent.press(screen.getByTestId('detail-favorite'));

@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { DESIGN_IMAGES } from '../../config/designImages';
 import { settings } from '../../config/settings';
-import { pm, qiniu } from '../../host/filters';
+import { pm, qiniu, QINIU_URL } from '../../host/filters';
 import { ComNavBar } from '../../kit/ComNavBar';
 import { DisplayRichtext } from '../../kit/DisplayRichtext';
 import { KolvatcImage, KolvatcView } from '../../kit/basic';
@@ -18,11 +18,13 @@ import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { alertMessage, dispatchGroup, successToast, withBusyFlag } from '../../runtime/actionConventions';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
+import { homeTabRoute } from '../../runtime/navigation';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
 import { getLangAction } from './language';
 import { firstLevelName, LARGE_IMAGE_CATEGORY, ProductRecord, skusOf } from './records';
+import { firmSlide } from '../firmSlide';
 
 type Rec = Record<string, any>;
 
@@ -126,47 +128,35 @@ const styles = StyleSheet.create({
   pillText: { color: '#FFFFFF', fontSize: pm(13), fontWeight: 'bold' },
 });
 
-export const slide: PageSlide = {
-  type: '188671',
-  key: 'c1886711',
-  slug: null,
-  randomid: 'id_246db636d729bda29826c0ae',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { theme: 'dark', color: '#ED8103' } },
-    Swiper1: { ctx_map: {} },
-    Swiper2: { ctx_map: {} },
-    Image1: { ctx_map: { fop: 'e,640,640' } },
-    Image11: { ctx_map: { fop: 'e,640,640' } },
-    View6: { ctx_map: {} },
-    View71: { ctx_map: {} },
-    Image5: { ctx_map: { src: DESIGN_IMAGES['row-icon'] } },
-    Text5: { ctx_map: { text: '分享' } },
-    Text45: { ctx_map: { text: '分享' } },
-    SvgImage1: { ctx_map: { src: DESIGN_IMAGES['section-icon'] } },
-    Text38: { ctx_map: { text: '详情' } },
-    Text44: { ctx_map: { text: '详情' } },
-    DisplayRichtext1: { ctx_map: {} },
-    View33: { ctx_map: {} },
-    Image4: { ctx_map: { src: DESIGN_IMAGES['entry-1'], fop: 'e,40,40' } },
-    Text25: { ctx_map: { text: '首页' } },
-    View36: { ctx_map: {} },
-    Image6: { ctx_map: { src: DESIGN_IMAGES['checkbox-ticked'], fop: 'e,40,40' } },
-    Text27: { ctx_map: { text: '已收藏' } },
-    View37: { ctx_map: {} },
-    Image7: { ctx_map: { src: DESIGN_IMAGES['checkbox-empty'], fop: 'e,40,40' } },
-    Text28: { ctx_map: { text: '收藏' } },
-    View38: { ctx_map: {} },
-    Text29: { ctx_map: { text: '询价' } },
-    View39: { ctx_map: {} },
-    Text30: { ctx_map: { text: '立即联系' } },
-  },
-};
+export const slide = firmSlide({ type: '188671', key: 'c1886711', randomid: 'id_246db636d729bda29826c0ae' }, {
+  ComNavBar1: { ctx_map: { theme: 'dark', color: '#ED8103' } },
+  Swiper1: { ctx_map: {} },
+  Swiper2: { ctx_map: {} },
+  Image1: { ctx_map: { fop: 'e,640,640' } },
+  Image11: { ctx_map: { fop: 'e,640,640' } },
+  View6: { ctx_map: {} },
+  View71: { ctx_map: {} },
+  Image5: { ctx_map: { src: DESIGN_IMAGES['share-icon'] } },
+  Text5: { ctx_map: { text: '分享' } },
+  Text45: { ctx_map: { text: '分享' } },
+  SvgImage1: { ctx_map: { src: DESIGN_IMAGES['section-icon'] } },
+  Text38: { ctx_map: { text: '详情' } },
+  Text44: { ctx_map: { text: '详情' } },
+  DisplayRichtext1: { ctx_map: {} },
+  View33: { ctx_map: {} },
+  Image4: { ctx_map: { src: DESIGN_IMAGES['home-icon'], fop: 'e,40,40' } },
+  Text25: { ctx_map: { text: '首页' } },
+  View36: { ctx_map: {} },
+  Image6: { ctx_map: { src: DESIGN_IMAGES['favorited-icon'], fop: 'e,40,40' } },
+  Text27: { ctx_map: { text: '已收藏' } },
+  View37: { ctx_map: {} },
+  Image7: { ctx_map: { src: DESIGN_IMAGES['favorite-icon'], fop: 'e,40,40' } },
+  Text28: { ctx_map: { text: '收藏' } },
+  View38: { ctx_map: {} },
+  Text29: { ctx_map: { text: '询价' } },
+  View39: { ctx_map: {} },
+  Text30: { ctx_map: { text: '立即联系' } },
+});
 
 export const routeSlug = 'app_veymar-detail';
 
@@ -260,12 +250,14 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         if (result?.status === 'success') commit('setState', { 'state.member': result.object });
       },
       async loadCmts({ state, commit }: ActionContext) {
+        // No product loaded (unknown or missing uuid): there are no comments to ask for.
+        if (!state.item) return;
         const result = await proxy.app.run('comment_web.get_comments_by_product', {
           limit: 10,
           offset: state.cmtItems.length,
           product_uuid: state.item.uuid,
         });
-        const comments = (result.objects as Rec[]).map((comment) => {
+        const comments = ((result?.objects ?? []) as Rec[]).map((comment) => {
           const images: Rec[] = comment.data?.images ?? [];
           const urls = images.map((image) => image.url);
           return { ...comment, data: { ...comment.data, images: images.map((image) => ({ ...image, urls })) } };
@@ -276,7 +268,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         commit('setState', { 'state.quantity': 1, 'state.showSelect': false });
       },
       clickIndex() {
-        proxy.goToHref('default-home', { redirectTo: false });
+        proxy.goToHref(homeTabRoute(), { redirectTo: false });
       },
       async toogleFavorite({ state, dispatch }: ActionContext) {
         if (!state.member) {
@@ -403,7 +395,10 @@ function Pill({ id, from, to, text, onClick }: { id: string; from: string; to: s
 
 function Media({ item }: { item: Rec }) {
   if (item?.type === 'image') return <KolvatcImage source={qiniu(item.value, design('Image1', 'fop')) as string} style={styles.media} />;
-  if (item?.type === 'video') return <KolvatcVideo src={qiniu(item.value) as string} style={styles.media} />;
+  if (item?.type === 'video') {
+    const poster = item.poster ? `${QINIU_URL}${item.poster}` : null;
+    return <KolvatcVideo testID="detail-video" src={qiniu(item.value) as string} poster={poster} style={styles.media} />;
+  }
   return <KolvatcView style={styles.media} />;
 }
 

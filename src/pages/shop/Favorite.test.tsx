@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeNavigation, ProxyStubs, settle, stubProxies } from '../member/pageTesting';
+import { LOAD_FAILED_TITLE, NETWORK_FAILED_TEXT, RETRY_TEXT, SERVER_FAILED_TEXT } from '../../kit/LoadFailure';
+import { RunFailure } from '../../runtime/runFailure';
 import Screen, { buildComponentVars } from './Favorite';
 import { clearPageLanguage, usePageLanguage } from './shopTesting';
 
@@ -59,8 +61,21 @@ test('10 favourites: the end comes with the empty second page', async () => {
   expect(store.state.items).toHaveLength(10);
 });
 
-test('a failed load hides the loading toast and leaves the list area empty', async () => {
-  await showFavourites(new Error('offline'));
+test.each([
+  ['got no answer', new RunFailure('favorite.list', { status: 'error', error: '网络错误: x', message: '网络错误: x' }), NETWORK_FAILED_TEXT],
+  ['failed on the server', new RunFailure('favorite.list', { status: 'error', message: '服务暂停' }), '服务暂停'],
+  ['answered without a list', { status: 'success' }, SERVER_FAILED_TEXT],
+])('a load that %s hides the loading toast and shows the failure, not "暂无数据"; the retry loads the list', async (_name, failed, text) => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  let fail = true;
+  const all = favourites(3);
+  await showFavourites((kwargs: Rec) => (fail ? failed : all(kwargs)));
   expect(stubs.hideLoading).toHaveBeenCalled();
+  expect(screen.getByText(text)).toBeTruthy();
   expect(screen.queryByText('暂无数据')).toBeNull();
+  fail = false;
+  fireEvent.press(screen.getByText(RETRY_TEXT));
+  await act(() => settle(30));
+  expect(screen.getAllByText('¥ 1.99')).toHaveLength(3);
+  expect(screen.queryByText(LOAD_FAILED_TITLE)).toBeNull();
 });

@@ -5,15 +5,18 @@ import { StyleSheet } from 'react-native';
 import { DESIGN_IMAGES } from '../../config/designImages';
 import { pm, qiniu } from '../../host/filters';
 import { ComNavBar } from '../../kit/ComNavBar';
-import { KolvatcImage, KolvatcView, ViewForItem } from '../../kit/basic';
+import { KolvatcView, ViewForItem } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
+import { LoadFailure } from '../../kit/LoadFailure';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
+import { firmSlide } from '../firmSlide';
 import { getLangAction } from './language';
+import { ListEmpty, ListEndLine, ProductRow } from './productRows';
 import { priceText, ProductRecord } from './records';
 import { serialListActions } from './serialList';
 
@@ -29,42 +32,21 @@ const langMaps = { cn: { end: '已经到底了' }, en: { end: 'End' } };
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F8' },
   list: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: pm(10), marginTop: pm(8), padding: pm(8), borderRadius: pm(6), backgroundColor: '#FFFFFF' },
-  picture: { width: pm(70), height: pm(70), borderRadius: pm(4) },
-  body: { flex: 1, marginHorizontal: pm(8) },
-  name: { fontSize: pm(13), color: '#333333' },
+  row: { marginTop: pm(8) },
   price: { marginTop: pm(8), fontSize: pm(13), color: '#FA232F', fontWeight: 'bold' },
-  go: { width: pm(22), height: pm(22), borderRadius: pm(11), alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F3F5' },
-  icon: { width: pm(12), height: pm(12) },
-  end: { textAlign: 'center', color: '#999999', fontSize: pm(12), paddingVertical: pm(12) },
-  empty: { alignItems: 'center', paddingTop: pm(40) },
-  emptyImage: { width: pm(150), height: pm(150) },
-  emptyText: { marginTop: pm(10), color: '#999999', fontSize: pm(12) },
 });
 
-export const slide: PageSlide = {
-  type: '191387',
-  key: 'c1913871',
-  slug: null,
-  randomid: 'id_e5a90c37b18d24f6a0c9d3e2',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { title: '我的收藏', theme: 'default', color: '#ffffff' } },
-    ScrollView1: { ctx_map: {} },
-    ViewFor1: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
-    View2: { ctx_map: {} },
-    Image1: { ctx_map: { fop: 'e,160,160' } },
-    DisplayPrice1: { ctx_map: { format: 'cnyint' } },
-    Image3: { ctx_map: { src: DESIGN_IMAGES['row-arrow'] } },
-    Image2: { ctx_map: { src: DESIGN_IMAGES['brand-logo'], fop: 'e,300,300' } },
-    Text16: { ctx_map: { text: '暂无数据' } },
-  },
-};
+export const slide = firmSlide({ type: '191387', key: 'c1913871', randomid: 'id_e5a90c37b18d24f6a0c9d3e2' }, {
+  ComNavBar1: { ctx_map: { title: '我的收藏', theme: 'default', color: '#ffffff' } },
+  ScrollView1: { ctx_map: {} },
+  ViewFor1: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
+  View2: { ctx_map: {} },
+  Image1: { ctx_map: { fop: 'e,160,160' } },
+  DisplayPrice1: { ctx_map: { format: 'cnyint' } },
+  Image3: { ctx_map: { src: DESIGN_IMAGES['row-arrow'] } },
+  Image2: { ctx_map: { src: DESIGN_IMAGES['brand-logo'], fop: 'e,300,300' } },
+  Text16: { ctx_map: { text: '暂无数据' } },
+});
 
 export const routeSlug = 'app_veymar-favorite';
 
@@ -74,6 +56,7 @@ const designImage = designImages(slide);
 export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
   const list = serialListActions({
     indicator: 'RT',
+    actionNames: { refresh: 'refresh', nextPage: 'reactBottom' },
     fetchPage: (state) => proxy.app.run('favorite.list', { lang: state.lang, limit: state.query.limit, offset: state.query.offset }),
   });
   return {
@@ -96,15 +79,17 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         try {
           await dispatch('loadList', {});
         } finally {
-          // A failed load does not leave the loading toast up for its whole time.
+          // A failed load does not leave the loading toast up for its whole time,
+          // and shows its failure state.
           proxy.hideLoading();
+          commit('setState', { 'state.ready': true });
         }
-        commit('setState', { 'state.ready': true });
       },
       getLang: getLangAction(proxy, langMaps),
       loadList: list.loadList,
       refresh: list.refresh,
       reactBottom: list.nextPage,
+      retryLoad: list.retryLoad,
       func1(_context: ActionContext, payload: Rec) {
         proxy.app.goToPappUrl('detail', { uuid: payload?.context?.eventData?.data?.product_uuid }, { redirectTo: false });
       },
@@ -120,22 +105,17 @@ function Row({ favorite, index, getEvent }: { favorite: FavoriteRecord; index: n
   // A favourite whose product is gone still shows its row, without picture or name.
   const product = favorite.data?.product_uuid__toone?.data;
   return (
-    <KolvatcView
+    <ProductRow
       testID={`favorite-${favorite.id}`}
       style={styles.row}
+      picture={qiniu(product?.image, design('Image1', 'fop')) as string}
+      pictureSize={70}
+      name={product?.name}
+      arrow={design('Image3', 'src')}
       onClick={getEvent('View2:onClick:func1:', { eventData: favorite }, `ViewFor1:${favorite.id}`, index)}
     >
-      <KolvatcImage source={qiniu(product?.image, design('Image1', 'fop')) as string} style={styles.picture} />
-      <KolvatcView style={styles.body}>
-        <KolvatcText style={styles.name} numberOfLines={1}>
-          {product?.name}
-        </KolvatcText>
-        <KolvatcText style={styles.price}>{priceText(product?.price)}</KolvatcText>
-      </KolvatcView>
-      <KolvatcView style={styles.go}>
-        <KolvatcImage source={design('Image3', 'src')} style={styles.icon} />
-      </KolvatcView>
-    </KolvatcView>
+      <KolvatcText style={styles.price}>{priceText(product?.price)}</KolvatcText>
+    </ProductRow>
   );
 }
 
@@ -159,13 +139,9 @@ function render(state: Rec, getEvent: GetEvent) {
               </ViewForItem>
             ))
           : null}
-        {state.ready && items.length > 0 && state.reachBottom ? <KolvatcText style={styles.end}>{state.langMap.end}</KolvatcText> : null}
-        {state.ready && items.length === 0 ? (
-          <KolvatcView style={styles.empty}>
-            <KolvatcImage source={designImage('Image2')} style={styles.emptyImage} />
-            <KolvatcText style={styles.emptyText}>{design('Text16', 'text')}</KolvatcText>
-          </KolvatcView>
-        ) : null}
+        {state.ready && items.length > 0 && state.reachBottom ? <ListEndLine text={state.langMap.end} /> : null}
+        <LoadFailure failure={state.listFailure} onRetry={getEvent('ListFailure:onClick:retryLoad:')} />
+        {state.ready && items.length === 0 && !state.listFailure ? <ListEmpty image={designImage('Image2')} imageSize={150} text={design('Text16', 'text')} /> : null}
       </KolvatcScrollView>
     </KolvatcView>
   );

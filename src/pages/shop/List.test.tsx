@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeNavigation, ProxyStubs, settle, stubProxies } from '../member/pageTesting';
+import { NETWORK_FAILED_TEXT, RETRY_TEXT } from '../../kit/LoadFailure';
+import { RunFailure } from '../../runtime/runFailure';
 import Screen, { buildComponentVars } from './List';
 
 jest.mock('../../kit/ComNavBar', () => require('./shopTesting').comNavBarStandIn);
@@ -111,6 +113,19 @@ describe('categories', () => {
     });
   });
 
+  test('a chip chosen after scrolling on asks from the first page and shows only that page', async () => {
+    const store = listStore(40);
+    await store.dispatch('onShow', {});
+    await store.dispatch('handleScrollToLower', {});
+    await store.dispatch('clickChildCategory', { context: { eventData: { uuid: 'cold' } } });
+    expect(listCalls().map((kwargs) => [kwargs.offset, kwargs.filters.data__category_uuid])).toEqual([
+      [0, 'steel'],
+      [16, 'steel'],
+      [0, 'cold'],
+    ]);
+    expect(store.state.items.map((item: Rec) => item.id)).toEqual(Array.from({ length: 16 }, (_v, i) => i + 1));
+  });
+
   test('opened with a child category, the first tab is chosen and the child filters; the tree reloads at every show', async () => {
     const store = listStore(3, { category_uuid: 'cold' });
     await store.dispatch('onShow', {});
@@ -137,4 +152,23 @@ describe('categories', () => {
     expect(stubs.goToHref.mock.calls.map((call) => call[0])).toEqual(['app_veymar-detail?uuid=p2']);
     expect(listCalls().at(-1)!.filters.data__category_uuid).toBe('material');
   });
+});
+
+test.each([
+  ['the category tree', 'category_admin.get_category_tree'],
+  ['the product list', 'product.list'],
+])('a show whose %s fails shows the page with the failure, not "暂无数据"; the retry shows the products', async (_name, failing) => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  let fail = true;
+  const ok = replies(3);
+  const noAnswer = new RunFailure(failing, { status: 'error', error: '网络错误: x', message: '网络错误: x' });
+  await showList(3, {}, { [failing]: (kwargs: Rec) => (fail ? noAnswer : typeof ok[failing] === 'function' ? ok[failing](kwargs) : ok[failing]) });
+  expect(screen.getByText(NETWORK_FAILED_TEXT)).toBeTruthy();
+  expect(screen.queryByText('暂无数据')).toBeNull();
+  fail = false;
+  fireEvent.press(screen.getByText(RETRY_TEXT));
+  await act(() => settle(30));
+  expect(screen.getByTestId('list-product-3')).toBeTruthy();
+  expect(screen.getByTestId('list-tab-steel')).toBeTruthy();
+  expect(screen.queryByText(NETWORK_FAILED_TEXT)).toBeNull();
 });

@@ -10,13 +10,17 @@ import { pm, qiniu } from '../../host/filters';
 import { ComNavBar } from '../../kit/ComNavBar';
 import { KolvatcImage, KolvatcView, ViewForItem } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
+import { LoadFailure } from '../../kit/LoadFailure';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { listPageActions } from '../../runtime/listActions';
+import { retryListAction, trackListLoad } from '../../runtime/listFailure';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
+import { firmSlide } from '../firmSlide';
+import { ListEmpty, ListEndLine } from './productRows';
 import { BrandRecord, CategoryNode, LARGE_IMAGE_CATEGORY, ProductRecord, withAllEntry } from './records';
 
 type Rec = Record<string, any>;
@@ -39,49 +43,33 @@ const styles = StyleSheet.create({
   area: { flex: 1, paddingHorizontal: pm(5) },
   cell: { width: pm(140), margin: pm(5), borderRadius: pm(6), borderWidth: StyleSheet.hairlineWidth, borderColor: '#E5E5E5', overflow: 'hidden' },
   cellImage: { width: pm(140), height: pm(70) },
-  largeRow: { flexDirection: 'row' },
+  largeRow: { flexDirection: 'row', flexWrap: 'wrap' },
   largeCell: { width: pm(150), margin: pm(5) },
   largeImage: { width: pm(145), height: pm(100) },
-  end: { textAlign: 'center', color: '#999999', fontSize: pm(12), paddingVertical: pm(12) },
-  empty: { alignItems: 'center', paddingTop: pm(40) },
-  emptyImage: { width: pm(150), height: pm(150) },
-  emptyText: { marginTop: pm(10), color: '#999999', fontSize: pm(12) },
 });
 
-export const slide: PageSlide = {
-  type: '188675',
-  key: 'c1886751',
-  slug: null,
-  randomid: 'id_3847a529377e292398226582',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { title: '模具商城', theme: 'dark', color: '#ED8103' } },
-    Text38: { ctx_map: { text: '模具材料源头供应商 砍掉中间环节 让利直达客户' } },
-    ViewFor1: { ctx_map: { items: [{ id: 1, data: { image: '' } }], itemsKey: 'id' } },
-    Image12: { ctx_map: { fop: 'e,300,300' } },
-    View59: { ctx_map: {} },
-    View60: { ctx_map: {} },
-    View55: { ctx_map: {} },
-    View57: { ctx_map: {} },
-    ScrollView5: { ctx_map: {} },
-    GridView3: { ctx_map: { crossAxisCount: 2, estimatedItemSize: 90 } },
-    View39: { ctx_map: {} },
-    Image8: { ctx_map: { fop: 'e,280,140' } },
-    Text18: { ctx_map: { text: '已经到底了' } },
-    ScrollView8: { ctx_map: {} },
-    View65: { ctx_map: {} },
-    Image11: { ctx_map: { fop: 'f,240,240' } },
-    Text34: { ctx_map: { text: '已经到底了' } },
-    ViewIf3: { ctx_map: { value: true } },
-    Image6: { ctx_map: { src: DESIGN_IMAGES['brand-logo'], fop: 'e,300,300' } },
-    Text17: { ctx_map: { text: '暂无数据' } },
-  },
-};
+export const slide = firmSlide({ type: '188675', key: 'c1886751', randomid: 'id_3847a529377e292398226582' }, {
+  ComNavBar1: { ctx_map: { title: '模具商城', theme: 'dark', color: '#ED8103' } },
+  Text38: { ctx_map: { text: '模具材料源头供应商 砍掉中间环节 让利直达客户' } },
+  ViewFor1: { ctx_map: { items: [{ id: 1, data: { image: '' } }], itemsKey: 'id' } },
+  Image12: { ctx_map: { fop: 'e,300,300' } },
+  View59: { ctx_map: {} },
+  View60: { ctx_map: {} },
+  View55: { ctx_map: {} },
+  View57: { ctx_map: {} },
+  ScrollView5: { ctx_map: {} },
+  GridView3: { ctx_map: { crossAxisCount: 2, estimatedItemSize: 90 } },
+  View39: { ctx_map: {} },
+  Image8: { ctx_map: { fop: 'e,280,140' } },
+  Text18: { ctx_map: { text: '已经到底了' } },
+  ScrollView8: { ctx_map: {} },
+  View65: { ctx_map: {} },
+  Image11: { ctx_map: { fop: 'f,240,240' } },
+  Text34: { ctx_map: { text: '已经到底了' } },
+  ViewIf3: { ctx_map: { value: true } },
+  Image6: { ctx_map: { src: DESIGN_IMAGES['brand-logo'], fop: 'e,300,300' } },
+  Text17: { ctx_map: { text: '暂无数据' } },
+});
 
 export const routeSlug = 'app_veymar-list';
 
@@ -116,11 +104,18 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         });
         return state;
       },
-      async onShow({ commit, dispatch }: ActionContext) {
-        await dispatch('loadCategorys', {});
-        await dispatch('func1', {});
-        await dispatch('loadItems', {});
-        commit('setState', { 'state.ready': true });
+      async onShow(context: ActionContext) {
+        const { commit, dispatch } = context;
+        try {
+          await trackListLoad(context, async () => {
+            await dispatch('loadCategorys', {});
+            await dispatch('func1', {});
+            await dispatch('loadItems', {});
+          });
+        } finally {
+          // A failed load shows its failure state, not a blank page.
+          commit('setState', { 'state.ready': true });
+        }
       },
       async loadCategorys({ state, commit }: ActionContext) {
         const params: Rec = { ...(proxy.getLastHref()?.query ?? {}), ...proxy.query };
@@ -139,7 +134,8 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         const result = await proxy.app.run('brand_admin.brand_list', { limit: 10, offset: 0, filters: {} });
         commit('setState', { 'state.brand': result?.objects });
       },
-      async loadItems({ state, commit }: ActionContext) {
+      async loadItems(context: ActionContext) {
+        const { state, commit } = context;
         const { data__name__icontains: word, ...filters } = state.filters;
         const kwargs = {
           limit: state.query.limit,
@@ -151,12 +147,14 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
             data__category_uuid: state.filters.data__category_uuid || state.activeFirstCategory?.uuid || null,
           },
         };
-        const result = await proxy.app.run('product.list', kwargs);
-        const objects: ProductRecord[] = result.objects;
-        if (result.meta.offset === 0) commit('setState', { 'state.items': objects });
-        else commit('setState', { 'state.items__uconcat': { field: 'id', list: objects } });
-        if (objects.length < state.query.limit) commit('setState', { 'state.reachBottom': true });
-        commit('setState', { 'state.readyList': true });
+        await trackListLoad(context, async () => {
+          const result = await proxy.app.run('product.list', kwargs);
+          const objects: ProductRecord[] = result.objects;
+          if (result.meta.offset === 0) commit('setState', { 'state.items': objects });
+          else commit('setState', { 'state.items__uconcat': { field: 'id', list: objects } });
+          if (objects.length < state.query.limit) commit('setState', { 'state.reachBottom': true });
+          commit('setState', { 'state.readyList': true });
+        });
       },
       async refresh({ commit, dispatch }: ActionContext) {
         commit('setState', { 'state.query.offset': 0, 'state.reachBottom': false });
@@ -179,6 +177,8 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         await dispatch('refresh', {});
       },
       ...listPageActions(proxy),
+      // A failed first show may lack its categories too: the retry shows the page again.
+      retryLoad: retryListAction({ firstPage: 'onShow', nextPage: 'handleScrollToLower' }),
     },
   };
 }
@@ -211,18 +211,15 @@ function Chips({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
 }
 
 function Products({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
+  const failure = <LoadFailure failure={state.listFailure} onRetry={getEvent('ListFailure:onClick:retryLoad:')} />;
   if (state.items.length === 0) {
-    return (
-      <KolvatcView style={styles.empty}>
-        <KolvatcImage source={imageOf(design('Image6', 'src'), 'Image6')} style={styles.emptyImage} />
-        <KolvatcText style={styles.emptyText}>{design('Text17', 'text')}</KolvatcText>
-      </KolvatcView>
-    );
+    if (state.listFailure) return failure;
+    return <ListEmpty image={imageOf(design('Image6', 'src'), 'Image6')} imageSize={150} text={design('Text17', 'text')} />;
   }
   if (!state.readyList) return null;
   const large = state.activeFirstCategory?.data?.name === LARGE_IMAGE_CATEGORY;
   const scroll = large ? 'ScrollView8' : 'ScrollView5';
-  const end = state.reachBottom ? <KolvatcText style={styles.end}>{design(large ? 'Text34' : 'Text18', 'text')}</KolvatcText> : null;
+  const end = state.reachBottom ? <ListEndLine text={design(large ? 'Text34' : 'Text18', 'text')} /> : null;
   return (
     <KolvatcScrollView
       testID="list-products"
@@ -267,6 +264,7 @@ function Products({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
         />
       )}
       {end}
+      {failure}
     </KolvatcScrollView>
   );
 }

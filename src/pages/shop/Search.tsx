@@ -12,8 +12,9 @@ import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
+import { firmSlide } from '../firmSlide';
 import { getLangAction } from './language';
 import { CategoryNode } from './records';
 
@@ -55,36 +56,24 @@ const styles = StyleSheet.create({
   empty: { fontSize: pm(12), color: '#999999' },
 });
 
-export const slide: PageSlide = {
-  type: '188673',
-  key: 'c1886731',
-  slug: null,
-  randomid: 'id_4d7c19e0b2a85f36c1e9d0a7',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { title: '搜索', theme: 'default', color: '#ffffff' } },
-    Image4: { ctx_map: { src: DESIGN_IMAGES['search-icon'] } },
-    NativeInput1: { ctx_map: { type: 'text' } },
-    View3: { ctx_map: {} },
-    View17: { ctx_map: {} },
-    Image5: { ctx_map: { src: DESIGN_IMAGES['row-icon'] } },
-    ViewFor1: { ctx_map: { items: [{ id: 1, name: '模具钢' }], itemsKey: 'id' } },
-    View6: { ctx_map: {} },
-    Text16: { ctx_map: { text: '暂无数据' } },
-    Image1: { ctx_map: { src: DESIGN_IMAGES['section-icon'], fop: 'e,50,50' } },
-    ViewFor2: { ctx_map: { items: [{ id: 0, name: '顶针' }], itemsKey: 'id' } },
-    View12: { ctx_map: {} },
-    Text19: { ctx_map: { text: '暂无数据' } },
-    ViewFor3: { ctx_map: { items: [{ id: 1, uuid: '', name: '模具钢' }], itemsKey: 'id' } },
-    View16: { ctx_map: {} },
-    Text22: { ctx_map: { text: '暂无数据' } },
-  },
-};
+export const slide = firmSlide({ type: '188673', key: 'c1886731', randomid: 'id_4d7c19e0b2a85f36c1e9d0a7' }, {
+  ComNavBar1: { ctx_map: { title: '搜索', theme: 'default', color: '#ffffff' } },
+  Image4: { ctx_map: { src: DESIGN_IMAGES['search-icon'] } },
+  NativeInput1: { ctx_map: { type: 'text' } },
+  View3: { ctx_map: {} },
+  View17: { ctx_map: {} },
+  Image5: { ctx_map: { src: DESIGN_IMAGES['clear-icon'] } },
+  ViewFor1: { ctx_map: { items: [{ id: 1, name: '模具钢' }], itemsKey: 'id' } },
+  View6: { ctx_map: {} },
+  Text16: { ctx_map: { text: '暂无数据' } },
+  Image1: { ctx_map: { src: DESIGN_IMAGES['section-icon'], fop: 'e,50,50' } },
+  ViewFor2: { ctx_map: { items: [{ id: 0, name: '顶针' }], itemsKey: 'id' } },
+  View12: { ctx_map: {} },
+  Text19: { ctx_map: { text: '暂无数据' } },
+  ViewFor3: { ctx_map: { items: [{ id: 1, uuid: '', name: '模具钢' }], itemsKey: 'id' } },
+  View16: { ctx_map: {} },
+  Text22: { ctx_map: { text: '暂无数据' } },
+});
 
 export const routeSlug = 'app_veymar-search';
 

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { goToHrefFactory } from '../../runtime/navigation';
+import { buildParamsString } from '../../server/params';
 import { fakeNavigation, ProxyStubs, settle, stubProxies } from '../member/pageTesting';
 import Screen, { buildComponentVars, wordOf } from './SearchResult';
 import { clearPageLanguage } from './shopTesting';
@@ -36,13 +38,17 @@ afterEach(async () => {
   await clearPageLanguage();
 });
 
-test.each([
-  [undefined, '红酒'],
-  ['%E6%A8%A1%E5%85%B7', '模具'],
-  ['100%', '100%'],
-  ['%zz钢', '%zz钢'],
-])('the route word %p searches %p', (query, word) => {
-  expect(wordOf(query)).toBe(word);
+test.each([undefined, ''])('a route without a word (%p) searches "红酒"', (query) => {
+  expect(wordOf(query)).toBe('红酒');
+});
+
+// The search page hands the word over in the route's query text; the route
+// parameter arrives decoded once, and the page searches it as it stands.
+test.each(['H%31%33', '模具', '100%', '%zz钢', 'a&b=c'])('the typed word %p is searched as typed', (typed) => {
+  const navigate = jest.fn();
+  goToHrefFactory({ navigate, goBack: jest.fn() })(`app_veymar-searchresult?${buildParamsString({ query: typed })}`);
+  const [, params] = navigate.mock.calls[0];
+  expect(wordOf(params.query)).toBe(typed);
 });
 
 test('25 matches load by 10 at 0, 10 and 20, then stop; the count reads "搜索结果25"', async () => {

@@ -9,12 +9,15 @@ import { ComNavBar } from '../../kit/ComNavBar';
 import { KolvatcImage, KolvatcView } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
+import { LoadFailure } from '../../kit/LoadFailure';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
+import { firmSlide } from '../firmSlide';
 import { getLangAction } from './language';
+import { ListEmpty, ListEndLine, ProductRow } from './productRows';
 import { ProductRecord } from './records';
 import { serialListActions } from './serialList';
 
@@ -37,10 +40,7 @@ const styles = StyleSheet.create({
   cancel: { marginLeft: pm(10), fontSize: pm(13), color: '#333333' },
   count: { paddingHorizontal: pm(10), paddingVertical: pm(6), fontSize: pm(12), color: '#999999' },
   list: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: pm(10), marginBottom: pm(8), padding: pm(8), borderRadius: pm(6), backgroundColor: '#FFFFFF' },
-  picture: { width: pm(80), height: pm(80), borderRadius: pm(4) },
-  body: { flex: 1, marginHorizontal: pm(8) },
-  name: { fontSize: pm(13), color: '#333333' },
+  row: { marginBottom: pm(8) },
   tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: pm(4) },
   tag: { marginRight: pm(4), paddingHorizontal: pm(4), borderRadius: pm(2), backgroundColor: '#FFF1E0' },
   tagText: { fontSize: pm(10), color: '#ED8103' },
@@ -48,59 +48,38 @@ const styles = StyleSheet.create({
   price: { fontSize: pm(13), color: '#FA232F', fontWeight: 'bold' },
   vip: { marginHorizontal: pm(4), paddingHorizontal: pm(3), borderRadius: pm(2), backgroundColor: '#333333', color: '#F6CB47', fontSize: pm(9) },
   struck: { fontSize: pm(11), color: '#999999', textDecorationLine: 'line-through' },
-  go: { width: pm(22), height: pm(22), borderRadius: pm(11), alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F3F5' },
-  end: { textAlign: 'center', color: '#999999', fontSize: pm(12), paddingVertical: pm(12) },
-  empty: { alignItems: 'center', paddingTop: pm(40) },
-  emptyImage: { width: pm(200), height: pm(200) },
-  emptyText: { marginTop: pm(10), color: '#999999', fontSize: pm(12) },
 });
 
-export const slide: PageSlide = {
-  type: '188674',
-  key: 'c1886741',
-  slug: null,
-  randomid: 'id_b07d52e19c3a846f0e2d71c5',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { title: '搜索结果', theme: 'default', color: '#ffffff' } },
-    View4: { ctx_map: {} },
-    Image3: { ctx_map: { src: DESIGN_IMAGES['search-icon'] } },
-    ScrollView1: { ctx_map: {} },
-    GridView1: { ctx_map: { crossAxisCount: 1, estimatedItemSize: 200 } },
-    View7: { ctx_map: {} },
-    Image1: { ctx_map: { fop: 'e,200,200' } },
-    Text23: { ctx_map: { text: 'VIP' } },
-    Image4: { ctx_map: { src: DESIGN_IMAGES['row-arrow'] } },
-    Text25: { ctx_map: { text: '已经到底了' } },
-    Image2: { ctx_map: { src: DESIGN_IMAGES['brand-logo'], fop: 'e,400,400' } },
-    Text26: { ctx_map: { text: '暂无产品' } },
-  },
-};
+export const slide = firmSlide({ type: '188674', key: 'c1886741', randomid: 'id_b07d52e19c3a846f0e2d71c5' }, {
+  ComNavBar1: { ctx_map: { title: '搜索结果', theme: 'default', color: '#ffffff' } },
+  View4: { ctx_map: {} },
+  Image3: { ctx_map: { src: DESIGN_IMAGES['search-icon'] } },
+  ScrollView1: { ctx_map: {} },
+  GridView1: { ctx_map: { crossAxisCount: 1, estimatedItemSize: 200 } },
+  View7: { ctx_map: {} },
+  Image1: { ctx_map: { fop: 'e,200,200' } },
+  Text23: { ctx_map: { text: 'VIP' } },
+  Image4: { ctx_map: { src: DESIGN_IMAGES['row-arrow'] } },
+  Text25: { ctx_map: { text: '已经到底了' } },
+  Image2: { ctx_map: { src: DESIGN_IMAGES['brand-logo'], fop: 'e,400,400' } },
+  Text26: { ctx_map: { text: '暂无产品' } },
+});
 
 export const routeSlug = 'app_veymar-searchresult';
 
 const design = designValues(slide);
 const designImage = designImages(slide);
 
-/** The route's word, percent-decoded; a word that is no valid escape text is taken as it is. */
+/** The route's word (its route parameter comes decoded from the link). */
 export function wordOf(query: unknown): string {
   if (query === undefined || query === null || query === '') return DEFAULT_WORD;
-  const text = String(query);
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
+  return String(query);
 }
 
 export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
   const list = serialListActions({
     indicator: 'refresherTriggered',
+    actionNames: { refresh: 'refresh', nextPage: 'reachBottom' },
     fetchPage: (state) =>
       proxy.app.run('product.list_index', {
         limit: state.query.limit,
@@ -129,13 +108,18 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
       async onShow({ commit, dispatch }: ActionContext) {
         await dispatch('getLang', {});
         commit('setState', { 'state.searchWord': wordOf(proxy.query.query) });
-        await dispatch('loadList', {});
-        commit('setState', { 'state.ready': true });
+        try {
+          await dispatch('loadList', {});
+        } finally {
+          // A failed load shows its failure state, not a blank page.
+          commit('setState', { 'state.ready': true });
+        }
       },
       getLang: getLangAction(proxy, langMaps),
       loadList: list.loadList,
       refresh: list.refresh,
       reachBottom: list.nextPage,
+      retryLoad: list.retryLoad,
       clickItem(_context: ActionContext, payload: Rec) {
         proxy.app.goToPappUrl('detail', { uuid: payload?.context?.eventData?.uuid }, { redirectTo: false });
       },
@@ -164,25 +148,24 @@ function Prices({ product }: { product: ProductRecord }) {
 
 function Row({ product, index, getEvent }: { product: ProductRecord; index: number; getEvent: GetEvent }) {
   return (
-    <KolvatcView testID={`result-${product.id}`} style={styles.row} onClick={getEvent('View7:onClick:clickItem:', { eventData: product }, undefined, index)}>
-      <KolvatcImage source={qiniu(product.data?.image, design('Image1', 'fop')) as string} style={styles.picture} />
-      <KolvatcView style={styles.body}>
-        <KolvatcText style={styles.name} numberOfLines={1}>
-          {product.data?.name}
-        </KolvatcText>
-        <KolvatcView style={styles.tags}>
-          {(product.data?.tag_uuids__manytomany ?? []).map((tag) => (
-            <KolvatcView key={tag.id} style={styles.tag}>
-              <KolvatcText style={styles.tagText}>{tag.data?.name}</KolvatcText>
-            </KolvatcView>
-          ))}
-        </KolvatcView>
-        <Prices product={product} />
+    <ProductRow
+      testID={`result-${product.id}`}
+      style={styles.row}
+      picture={qiniu(product.data?.image, design('Image1', 'fop')) as string}
+      pictureSize={80}
+      name={product.data?.name}
+      arrow={design('Image4', 'src')}
+      onClick={getEvent('View7:onClick:clickItem:', { eventData: product }, undefined, index)}
+    >
+      <KolvatcView style={styles.tags}>
+        {(product.data?.tag_uuids__manytomany ?? []).map((tag) => (
+          <KolvatcView key={tag.id} style={styles.tag}>
+            <KolvatcText style={styles.tagText}>{tag.data?.name}</KolvatcText>
+          </KolvatcView>
+        ))}
       </KolvatcView>
-      <KolvatcView style={styles.go}>
-        <KolvatcImage source={design('Image4', 'src')} style={styles.icon} />
-      </KolvatcView>
-    </KolvatcView>
+      <Prices product={product} />
+    </ProductRow>
   );
 }
 
@@ -212,12 +195,7 @@ function render(state: Rec, getEvent: GetEvent) {
             onRefresherRefresh={getEvent('ScrollView1:onRefresherRefresh:refresh:')}
             onScrollToLower={getEvent('ScrollView1:onScrollToLower:reachBottom:')}
           >
-            {state.items.length === 0 ? (
-              <KolvatcView style={styles.empty}>
-                <KolvatcImage source={designImage('Image2')} style={styles.emptyImage} />
-                <KolvatcText style={styles.emptyText}>{design('Text26', 'text')}</KolvatcText>
-              </KolvatcView>
-            ) : null}
+            {state.items.length === 0 && !state.listFailure ? <ListEmpty image={designImage('Image2')} imageSize={200} text={design('Text26', 'text')} /> : null}
             {state.items.length > 0 ? (
               <FlashList
                 data={state.items}
@@ -226,7 +204,8 @@ function render(state: Rec, getEvent: GetEvent) {
                 renderItem={({ item, index }: { item: ProductRecord; index: number }) => <Row product={item} index={index} getEvent={getEvent} />}
               />
             ) : null}
-            {state.items.length > 0 && state.reachBottom ? <KolvatcText style={styles.end}>{design('Text25', 'text')}</KolvatcText> : null}
+            {state.items.length > 0 && state.reachBottom ? <ListEndLine text={design('Text25', 'text')} /> : null}
+            <LoadFailure failure={state.listFailure} onRetry={getEvent('ListFailure:onClick:retryLoad:')} />
           </KolvatcScrollView>
         </>
       ) : null}

@@ -1,6 +1,9 @@
 // Paged lists whose loads run one at a time (search results, favourites): a
 // load, a reload from the first page with its indicator, and the next page.
-// While a load runs, further loads, reloads and next pages are ignored.
+// While a load runs, further loads, reloads and next pages are ignored. A
+// failed load is kept as the list's failure (`retryLoad` tries it again).
+import { retryListAction, trackListLoad } from '../../runtime/listFailure';
+import { RunFailure } from '../../runtime/runFailure';
 import { ActionContext } from '../../runtime/store';
 
 type Rec = Record<string, any>;
@@ -12,21 +15,29 @@ export interface SerialListOptions {
   indicator: string;
   /** Commits what the page takes from a reply beside its objects. */
   onReply?: (commit: ActionContext['commit'], reply: Rec) => void;
+  /** The names the page gives the reload and the next-page action, which a retry runs. */
+  actionNames: { refresh: string; nextPage: string };
 }
 
-export function serialListActions({ fetchPage, indicator, onReply }: SerialListOptions) {
+export function serialListActions({ fetchPage, indicator, onReply, actionNames }: SerialListOptions) {
   let loading = false;
 
-  async function loadList({ state, commit }: ActionContext) {
+  async function loadList(context: ActionContext) {
     if (loading) return;
     loading = true;
+    const { state, commit } = context;
     try {
-      const reply = await fetchPage(state);
-      if (!Array.isArray(reply?.objects) || !reply.meta) throw new Error('list reply without objects or meta');
-      onReply?.(commit, reply);
-      if (reply.meta.offset === 0) commit('setState', { 'state.items': reply.objects });
-      else commit('setState', { 'state.items__uconcat': { field: 'id', list: reply.objects } });
-      if (reply.objects.length < state.query.limit) commit('setState', { 'state.reachBottom': true });
+      await trackListLoad(context, async () => {
+        const reply = await fetchPage(state);
+        if (!Array.isArray(reply?.objects) || !reply.meta) {
+          console.error('list reply without objects or meta');
+          throw new RunFailure('list', reply);
+        }
+        onReply?.(commit, reply);
+        if (reply.meta.offset === 0) commit('setState', { 'state.items': reply.objects });
+        else commit('setState', { 'state.items__uconcat': { field: 'id', list: reply.objects } });
+        if (reply.objects.length < state.query.limit) commit('setState', { 'state.reachBottom': true });
+      });
     } finally {
       loading = false;
     }
@@ -56,5 +67,7 @@ export function serialListActions({ fetchPage, indicator, onReply }: SerialListO
     }
   }
 
-  return { loadList, refresh, nextPage };
+  const retryLoad = retryListAction({ firstPage: actionNames.refresh, nextPage: actionNames.nextPage });
+
+  return { loadList, refresh, nextPage, retryLoad };
 }

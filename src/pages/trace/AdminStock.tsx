@@ -11,7 +11,8 @@ import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
+import { firmSlide } from '../firmSlide';
 import { contentListActions } from '../content/contentListStore';
 import { ContentBanner, DesignNavBar, ListScrollView, SearchRow } from '../content/contentParts';
 import { openRecordAction } from './traceActions';
@@ -28,34 +29,22 @@ const styles = StyleSheet.create({
   grey: { color: '#999999', fontSize: pm(10) },
 });
 
-export const slide: PageSlide = {
-  type: '236204',
-  key: 'c2362041',
-  slug: null,
-  randomid: 'id_0b2d4f6a8c1e3579b0d2f4a6',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { title: '实时库存', theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
-    Image11: { ctx_map: { src: DESIGN_IMAGES['content-banner'], fop: 'f,300,300' } },
-    Image10: { ctx_map: { src: DESIGN_IMAGES['brand-logo'], fop: 'f,300,300' } },
-    Text40: { ctx_map: { text: 'Quessar' } },
-    SvgImage1: { ctx_map: { src: DESIGN_IMAGES['search-icon'], width: 15, height: 15 } },
-    NativeInput1: { ctx_map: { type: 'text', placeholder: '搜索内容' } },
-    NativeButton1: { ctx_map: {} },
-    Text14: { ctx_map: { text: '搜索' } },
-    ScrollView2: { ctx_map: { scrollY: true, bounces: true, showScrollbar: false, refresherEnabled: true, refresherBackground: '#f8f8f8' } },
-    ViewFor2: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
-    Image5: { ctx_map: { src: DESIGN_IMAGES['content-tile'], fop: 'e,300,300' } },
-    Text42: { ctx_map: { text: '现库存(KG):' } },
-    Text44: { ctx_map: { text: '现库存(支):' } },
-    Text46: { ctx_map: { text: '规格:' } },
-  },
-};
+export const slide = firmSlide({ type: '236204', key: 'c2362041', randomid: 'id_0b2d4f6a8c1e3579b0d2f4a6' }, {
+  ComNavBar1: { ctx_map: { title: '实时库存', theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
+  Image11: { ctx_map: { src: DESIGN_IMAGES['content-banner'], fop: 'f,300,300' } },
+  Image10: { ctx_map: { src: DESIGN_IMAGES['brand-logo'], fop: 'f,300,300' } },
+  Text40: { ctx_map: { text: 'Quessar' } },
+  SvgImage1: { ctx_map: { src: DESIGN_IMAGES['search-icon'], width: 15, height: 15 } },
+  NativeInput1: { ctx_map: { type: 'text', placeholder: '搜索内容' } },
+  NativeButton1: { ctx_map: {} },
+  Text14: { ctx_map: { text: '搜索' } },
+  ScrollView2: { ctx_map: { scrollY: true, bounces: true, showScrollbar: false, refresherEnabled: true, refresherBackground: '#f8f8f8' } },
+  ViewFor2: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
+  Image5: { ctx_map: { src: DESIGN_IMAGES['content-tile'], fop: 'e,300,300' } },
+  Text42: { ctx_map: { text: '现库存(KG):' } },
+  Text44: { ctx_map: { text: '现库存(支):' } },
+  Text46: { ctx_map: { text: '规格:' } },
+});
 
 export const routeSlug = 'app_veymar-adminstock';
 

@@ -12,8 +12,9 @@ import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { downloadToMediaLibrary } from '../../runtime/download/downloadToMediaLibrary';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
+import { firmSlide } from '../firmSlide';
 import { DesignNavBar } from '../content/contentParts';
 
 type Rec = Record<string, any>;
@@ -45,23 +46,11 @@ const styles = StyleSheet.create({
   button: { width: '10%', alignItems: 'flex-end' },
 });
 
-export const slide: PageSlide = {
-  type: '244576',
-  key: 'c2445761',
-  slug: null,
-  randomid: 'id_8e0a2c4e6b1d3579e8a0c2d4',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { title: '文件下载', theme: 'default', headerBackgroundColor: '#ffffff', statusBarBackgroundColor: '#ffffff' } },
-    Text1: { ctx_map: { text: '文件列表' } },
-    ViewFor1: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
-  },
-};
+export const slide = firmSlide({ type: '244576', key: 'c2445761', randomid: 'id_8e0a2c4e6b1d3579e8a0c2d4' }, {
+  ComNavBar1: { ctx_map: { title: '文件下载', theme: 'default', headerBackgroundColor: '#ffffff', statusBarBackgroundColor: '#ffffff' } },
+  Text1: { ctx_map: { text: '文件列表' } },
+  ViewFor1: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
+});
 
 export const routeSlug = 'app_veymar-download';
 

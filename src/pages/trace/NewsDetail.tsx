@@ -11,7 +11,7 @@ import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide } from '../../runtime/proxy';
+import { firmSlide } from '../firmSlide';
 import { detailStoreFactory } from '../content/detailStore';
 import { createdText, DesignNavBar } from '../content/contentParts';
 
@@ -29,25 +29,13 @@ const styles = StyleSheet.create({
   text: { width: pm(300), marginHorizontal: pm(10) },
 });
 
-export const slide: PageSlide = {
-  type: '199234',
-  key: 'c1992341',
-  slug: null,
-  randomid: 'id_6a0c2e4b8d1f3579a0c2e4f6',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
-    Text1: { ctx_map: { text: '详情' } },
-    Image3: { ctx_map: { fop: 'e,300,300' } },
-    DisplayDate1: { ctx_map: { format: 'datetime' } },
-    DisplayRichtext1: { ctx_map: { contentWidth: 300, fontSize: 12 } },
-  },
-};
+export const slide = firmSlide({ type: '199234', key: 'c1992341', randomid: 'id_6a0c2e4b8d1f3579a0c2e4f6' }, {
+  ComNavBar1: { ctx_map: { theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
+  Text1: { ctx_map: { text: '详情' } },
+  Image3: { ctx_map: { fop: 'e,300,300' } },
+  DisplayDate1: { ctx_map: { format: 'datetime' } },
+  DisplayRichtext1: { ctx_map: { contentWidth: 300, fontSize: 12 } },
+});
 
 export const routeSlug = 'app_veymar-newsdetail';
 

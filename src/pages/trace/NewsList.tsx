@@ -11,8 +11,9 @@ import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { openScannedLinkAction } from '../../runtime/scannedLink';
+import { firmSlide } from '../firmSlide';
 import { contentListActions, openServiceAction } from '../content/contentListStore';
 import { createdText, DesignNavBar, ListScrollView, ListEnd } from '../content/contentParts';
 import { openBarcodeAction, openRecordAction } from './traceActions';
@@ -28,28 +29,16 @@ const styles = StyleSheet.create({
   date: { alignSelf: 'flex-end', fontSize: pm(10) },
 });
 
-export const slide: PageSlide = {
-  type: '199233',
-  key: 'c1992331',
-  slug: null,
-  randomid: 'id_2d7f9b1e5a3c8046f1b3d5e7',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { title: '模厂动态', theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
-    ScrollView2: { ctx_map: { scrollY: true, bounces: true, showScrollbar: false, refresherEnabled: true, refresherBackground: '#f8f8f8' } },
-    ViewFor2: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
-    Image1: { ctx_map: { fop: 'e,200,140' } },
-    DisplayDate1: { ctx_map: { format: 'datetime' } },
-    Text24: { ctx_map: { text: '已经到底了' } },
-    Image2: { ctx_map: { src: DESIGN_IMAGES['empty-state'], fop: 'e,300,300' } },
-    Text26: { ctx_map: { text: '暂无数据' } },
-  },
-};
+export const slide = firmSlide({ type: '199233', key: 'c1992331', randomid: 'id_2d7f9b1e5a3c8046f1b3d5e7' }, {
+  ComNavBar1: { ctx_map: { title: '模厂动态', theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
+  ScrollView2: { ctx_map: { scrollY: true, bounces: true, showScrollbar: false, refresherEnabled: true, refresherBackground: '#f8f8f8' } },
+  ViewFor2: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
+  Image1: { ctx_map: { fop: 'e,200,140' } },
+  DisplayDate1: { ctx_map: { format: 'datetime' } },
+  Text24: { ctx_map: { text: '已经到底了' } },
+  Image2: { ctx_map: { src: DESIGN_IMAGES['empty-state'], fop: 'e,300,300' } },
+  Text26: { ctx_map: { text: '暂无数据' } },
+});
 
 export const routeSlug = 'app_veymar-newslist';
 

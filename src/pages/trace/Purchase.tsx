@@ -12,8 +12,9 @@ import { failedResult, successToast, withBusyFlag } from '../../runtime/actionCo
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
+import { firmSlide } from '../firmSlide';
 import { DesignNavBar } from '../content/contentParts';
 import { DesignButtonBar } from '../contract/DesignButtonBar';
 import { FIELD_ROW_STYLES } from '../contract/fieldStyles';
@@ -44,48 +45,36 @@ const styles = StyleSheet.create({
   buttons: { width: pm(300), alignSelf: 'center', marginTop: pm(10) },
 });
 
-export const slide: PageSlide = {
-  type: '201435',
-  key: 'c2014351',
-  slug: null,
-  randomid: 'id_7d9f1b3e5a0c2468d7f9b1e3',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { title: '提交采购单', theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
-    ZqwappCloud2: { ctx_map: { mode: 'input', label: '采购内容', placeholder: '请输入', password: false, previewPlaceholder: '无' } },
-    ZqwappCloud1: {
-      ctx_map: {
-        placeholder: '请输入',
-        bgColor: 'rgb(204, 204, 204)',
-        activeBgColor: 'rgb(20, 158, 255)',
-        trueXml: TICKED_XML,
-        falseXml: EMPTY_XML,
-        fillColor: 'rgb(33, 150, 243)',
-        imageWidth: 13,
-        imageHeight: 13,
-        gapWidth: 10,
-      },
-    },
-    ZqwappCloud3: {
-      ctx_map: {
-        text1: '采购记录',
-        text2: '提交',
-        color1: 'rgb(242, 242, 242)',
-        color2: 'rgb(153, 153, 153)',
-        color3: '#ED7601',
-        color4: 'rgb(255, 255, 255)',
-        numberb1: 40,
-        numberb2: 10,
-        numberb3: 14,
-      },
+export const slide = firmSlide({ type: '201435', key: 'c2014351', randomid: 'id_7d9f1b3e5a0c2468d7f9b1e3' }, {
+  ComNavBar1: { ctx_map: { title: '提交采购单', theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
+  ZqwappCloud2: { ctx_map: { mode: 'input', label: '采购内容', placeholder: '请输入', password: false, previewPlaceholder: '无' } },
+  ZqwappCloud1: {
+    ctx_map: {
+      placeholder: '请输入',
+      bgColor: 'rgb(204, 204, 204)',
+      activeBgColor: 'rgb(20, 158, 255)',
+      trueXml: TICKED_XML,
+      falseXml: EMPTY_XML,
+      fillColor: 'rgb(33, 150, 243)',
+      imageWidth: 13,
+      imageHeight: 13,
+      gapWidth: 10,
     },
   },
-};
+  ZqwappCloud3: {
+    ctx_map: {
+      text1: '采购记录',
+      text2: '提交',
+      color1: 'rgb(242, 242, 242)',
+      color2: 'rgb(153, 153, 153)',
+      color3: '#ED7601',
+      color4: 'rgb(255, 255, 255)',
+      numberb1: 40,
+      numberb2: 10,
+      numberb3: 14,
+    },
+  },
+});
 
 export const routeSlug = 'app_veymar-purchase';
 

@@ -7,8 +7,9 @@ import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
+import { firmSlide } from '../firmSlide';
 import { DesignNavBar } from '../content/contentParts';
 import { SettingsText } from './traceParts';
 import { settingsReplyAction } from './traceActions';
@@ -20,22 +21,10 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
 });
 
-export const slide: PageSlide = {
-  type: '204554',
-  key: 'c2045541',
-  slug: null,
-  randomid: 'id_1c3e5a7b9d0f2468c1e3a5b7',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { title: '品质保障', theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
-    DisplayRichtext1: { ctx_map: { contentWidth: 300, fontSize: 12 } },
-  },
-};
+export const slide = firmSlide({ type: '204554', key: 'c2045541', randomid: 'id_1c3e5a7b9d0f2468c1e3a5b7' }, {
+  ComNavBar1: { ctx_map: { title: '品质保障', theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
+  DisplayRichtext1: { ctx_map: { contentWidth: 300, fontSize: 12 } },
+});
 
 export const routeSlug = 'app_veymar-quality_assurance';
 

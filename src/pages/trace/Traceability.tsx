@@ -17,9 +17,10 @@ import { failedResult } from '../../runtime/actionConventions';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
 import { debugLog } from '../../server/loginRecords';
+import { firmSlide } from '../firmSlide';
 import { DesignNavBar } from '../content/contentParts';
 
 type Rec = Record<string, any>;
@@ -77,26 +78,14 @@ const styles = StyleSheet.create({
 
 const LINE_STYLE = { fontSize: pm(12), lineHeight: pm(24), flexDirection: 'column' as const };
 
-export const slide: PageSlide = {
-  type: '197830',
-  key: 'c1978301',
-  slug: null,
-  randomid: 'id_4b9d1f7a3c5e0826d4f6a8c0',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { title: '模具详细', theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
-    Swiper1: { ctx_map: { autoplay: true, autoplayDelay: 3, autoplayLoop: true, vertical: false, index: 0, showPagination: false } },
-    Image1: { ctx_map: { fop: 'e,640,420' } },
-    ZqwappCloud1: { ctx_map: { color1: '#ED7601', color2: '#ED7601' } },
-    DisplayRichtext1: { ctx_map: { contentWidth: 280, fontSize: 12 } },
-    ...lineComponents,
-  },
-};
+export const slide = firmSlide({ type: '197830', key: 'c1978301', randomid: 'id_4b9d1f7a3c5e0826d4f6a8c0' }, {
+  ComNavBar1: { ctx_map: { title: '模具详细', theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
+  Swiper1: { ctx_map: { autoplay: true, autoplayDelay: 3, autoplayLoop: true, vertical: false, index: 0, showPagination: false } },
+  Image1: { ctx_map: { fop: 'e,640,420' } },
+  ZqwappCloud1: { ctx_map: { color1: '#ED7601', color2: '#ED7601' } },
+  DisplayRichtext1: { ctx_map: { contentWidth: 280, fontSize: 12 } },
+  ...lineComponents,
+});
 
 export const routeSlug = 'app_veymar-traceability';
 

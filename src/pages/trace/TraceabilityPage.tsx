@@ -10,9 +10,10 @@ import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { openScannedLinkAction } from '../../runtime/scannedLink';
 import { ActionContext } from '../../runtime/store';
+import { firmSlide } from '../firmSlide';
 import { contentListActions, openServiceAction } from '../content/contentListStore';
 import { ContentBanner, DesignNavBar } from '../content/contentParts';
 import { ActionBar, SCAN_ICON_XML, SettingsText } from './traceParts';
@@ -28,28 +29,16 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
 });
 
-export const slide: PageSlide = {
-  type: '198731',
-  key: 'c1987311',
-  slug: null,
-  randomid: 'id_8c2e4a6f0b1d3957e2a4c6b8',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { title: 'Quorsa360', theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
-    ScrollView1: { ctx_map: { scrollY: true, showScrollbar: true, bounces: true } },
-    Image1: { ctx_map: { src: DESIGN_IMAGES['traceability-banner'], fop: 'f,300,300' } },
-    Text1: { ctx_map: { text: BANNER_TEXT } },
-    NativeButton4: { ctx_map: {} },
-    SvgImage1: { ctx_map: { src: SCAN_ICON_XML } },
-    Text2: { ctx_map: { text: '扫一扫' } },
-    DisplayRichtext1: { ctx_map: { contentWidth: 300, fontSize: 12 } },
-  },
-};
+export const slide = firmSlide({ type: '198731', key: 'c1987311', randomid: 'id_8c2e4a6f0b1d3957e2a4c6b8' }, {
+  ComNavBar1: { ctx_map: { title: 'Quorsa360', theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
+  ScrollView1: { ctx_map: { scrollY: true, showScrollbar: true, bounces: true } },
+  Image1: { ctx_map: { src: DESIGN_IMAGES['traceability-banner'], fop: 'f,300,300' } },
+  Text1: { ctx_map: { text: BANNER_TEXT } },
+  NativeButton4: { ctx_map: {} },
+  SvgImage1: { ctx_map: { src: SCAN_ICON_XML } },
+  Text2: { ctx_map: { text: '扫一扫' } },
+  DisplayRichtext1: { ctx_map: { contentWidth: 300, fontSize: 12 } },
+});
 
 export const routeSlug = 'app_veymar-traceabilitypage';
 

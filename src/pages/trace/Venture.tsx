@@ -9,8 +9,9 @@ import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { openScannedLinkAction } from '../../runtime/scannedLink';
+import { firmSlide } from '../firmSlide';
 import { contentListActions, openServiceAction } from '../content/contentListStore';
 import { ContentBanner, DesignNavBar, EmptyState } from '../content/contentParts';
 import { ActionBar, CHECK_IN_ICON_XML, SettingsText } from './traceParts';
@@ -23,30 +24,18 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
 });
 
-export const slide: PageSlide = {
-  type: '197994',
-  key: 'c1979941',
-  slug: null,
-  randomid: 'id_9e1a3c5f7b0d2468e1a3c5d7',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { title: '个人创投', theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
-    Image1: { ctx_map: { src: DESIGN_IMAGES['content-banner'], fop: 'f,300,300' } },
-    Image4: { ctx_map: { src: DESIGN_IMAGES['brand-logo'], fop: 'f,300,300' } },
-    Text1: { ctx_map: { text: '个人创投' } },
-    NativeButton2: { ctx_map: {} },
-    SvgImage1: { ctx_map: { src: CHECK_IN_ICON_XML } },
-    Text2: { ctx_map: { text: '打卡' } },
-    DisplayRichtext1: { ctx_map: { contentWidth: 300, fontSize: 12 } },
-    Image2: { ctx_map: { src: DESIGN_IMAGES['empty-state'], fop: 'e,300,300' } },
-    Text26: { ctx_map: { text: '暂无数据' } },
-  },
-};
+export const slide = firmSlide({ type: '197994', key: 'c1979941', randomid: 'id_9e1a3c5f7b0d2468e1a3c5d7' }, {
+  ComNavBar1: { ctx_map: { title: '个人创投', theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
+  Image1: { ctx_map: { src: DESIGN_IMAGES['content-banner'], fop: 'f,300,300' } },
+  Image4: { ctx_map: { src: DESIGN_IMAGES['brand-logo'], fop: 'f,300,300' } },
+  Text1: { ctx_map: { text: '个人创投' } },
+  NativeButton2: { ctx_map: {} },
+  SvgImage1: { ctx_map: { src: CHECK_IN_ICON_XML } },
+  Text2: { ctx_map: { text: '打卡' } },
+  DisplayRichtext1: { ctx_map: { contentWidth: 300, fontSize: 12 } },
+  Image2: { ctx_map: { src: DESIGN_IMAGES['empty-state'], fop: 'e,300,300' } },
+  Text26: { ctx_map: { text: '暂无数据' } },
+});
 
 export const routeSlug = 'app_veymar-venture';
 

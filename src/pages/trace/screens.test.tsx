@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { downloadToMediaLibrary } from '../../runtime/download/downloadToMediaLibrary';
+import { ZqwProxyBase } from '../../runtime/proxy';
+import { BARCODE_HANDOVER_KEY } from '../../runtime/scannedLink';
 import { fakeNavigation, ProxyStubs, settle, stubProxies } from '../member/pageTesting';
 import AdminStock from './AdminStock';
 import Download, { DEFAULT_PURCHASE_UUID } from './Download';
@@ -18,6 +21,7 @@ jest.mock('../../kit/ComNavBar', () => {
   const { createElement } = require('react');
   return { ComNavBar: ({ title }: { title?: string }) => createElement(MockText, { testID: 'nav-title' }, title) };
 });
+jest.mock('../../runtime/download/downloadToMediaLibrary', () => ({ downloadToMediaLibrary: jest.fn(async () => undefined) }));
 jest.mock('../../kit/KolvatcLexicalPreview', () => {
   const { Text: MockText } = require('react-native');
   const { createElement } = require('react');
@@ -117,6 +121,16 @@ describe('news', () => {
     expect(screen.getByText('已经到底了')).toBeTruthy();
     fireEvent.press(screen.getByTestId('news-row-12'));
     expect(stubs.goToHref).toHaveBeenCalledWith('app_veymar-newsdetail?uuid=n12', { redirectTo: false });
+  });
+
+  test('a show opens the page of a scan the barcode screen left and clears the record', async () => {
+    const storage = new Map<string, unknown>([[BARCODE_HANDOVER_KEY, { type: 'qr', data: 'https://h/#/app_veymar-traceability?code=31', scanId: 1 }]]);
+    const base = ZqwProxyBase.prototype as any;
+    jest.spyOn(base, 'getStorage').mockImplementation(async (key: unknown) => storage.get(key as string) ?? '');
+    jest.spyOn(base, 'setStorage').mockImplementation(async (key: unknown, value: unknown) => void storage.set(key as string, value));
+    await show(NewsList, { 'news.list': page([]) });
+    expect(stubs.goToHref.mock.calls).toEqual([['app_veymar-traceability?code=31', { redirectTo: false }]]);
+    expect(storage.get(BARCODE_HANDOVER_KEY)).toBe('');
   });
 
   test('no news shows the empty notice without the end line', async () => {
@@ -254,6 +268,10 @@ describe('purchase files', () => {
     expect(screen.getByText('合同.pdf')).toBeTruthy();
     expect(screen.queryByText('隐藏')).toBeNull();
     expect(screen.getByTestId('download-1')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('download-1'));
+    fireEvent.press(screen.getByTestId('download-0'));
+    await act(() => settle());
+    expect((downloadToMediaLibrary as jest.Mock).mock.calls.map((call) => call[1])).toEqual(['https://cdn/b', 'https://cdn/a.pdf']);
     await show(Download, { 'purchase_web.detail': { status: 'error' } }, { uuid: 'x' });
     expect(screen.getByText('文件列表')).toBeTruthy();
     noErrorPage();

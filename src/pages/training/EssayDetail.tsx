@@ -12,15 +12,16 @@ import { DisplayRichtext } from '../../kit/DisplayRichtext';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { Kolvatc168613 } from '../../kit/widgets/layout';
-import { failedResult, withBusyFlag } from '../../runtime/actionConventions';
+import { failedResult } from '../../runtime/actionConventions';
 import { designValues } from '../../runtime/designValues';
 import { downloadToMediaLibrary } from '../../runtime/download/downloadToMediaLibrary';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
 import { DesignNavBar } from '../content/contentParts';
 import { DEFAULT_ESSAY_UUID } from './qualificationForm';
+import { firmSlide } from '../firmSlide';
 
 type Rec = Record<string, any>;
 
@@ -52,30 +53,18 @@ const styles = StyleSheet.create({
   fileButton: { flex: 1, alignItems: 'flex-end' },
 });
 
-export const slide: PageSlide = {
-  type: '188847',
-  key: 'c1888471',
-  slug: null,
-  randomid: 'id_6e9d2c0b7f3a41e8d5c2b9a0',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { title: '知识详细', theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
-    ScrollView1: { ctx_map: { scrollY: true, showScrollbar: true } },
-    Image1: { ctx_map: { fop: 'e,300,120' } },
-    DisplayRichtext1: { ctx_map: { contentWidth: 280, fontSize: 12 } },
-    Image6: { ctx_map: { src: DESIGN_IMAGES['section-icon'] } },
-    Text10: { ctx_map: { text: '文件列表' } },
-    ViewFor1: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
-    NativeButton1: { ctx_map: {} },
-    Image9: { ctx_map: { src: DESIGN_IMAGES['download-icon'] } },
-    ZqwappCloud2: { ctx_map: { color1: '' } },
-  },
-};
+export const slide = firmSlide({ type: '188847', key: 'c1888471', randomid: 'id_6e9d2c0b7f3a41e8d5c2b9a0' }, {
+  ComNavBar1: { ctx_map: { title: '知识详细', theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
+  ScrollView1: { ctx_map: { scrollY: true, showScrollbar: true } },
+  Image1: { ctx_map: { fop: 'e,300,120' } },
+  DisplayRichtext1: { ctx_map: { contentWidth: 280, fontSize: 12 } },
+  Image6: { ctx_map: { src: DESIGN_IMAGES['section-icon'] } },
+  Text10: { ctx_map: { text: '文件列表' } },
+  ViewFor1: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
+  NativeButton1: { ctx_map: {} },
+  Image9: { ctx_map: { src: DESIGN_IMAGES['download-icon'] } },
+  ZqwappCloud2: { ctx_map: { color1: '' } },
+});
 
 export const routeSlug = 'app_veymar-essaydetail';
 
@@ -83,6 +72,7 @@ const design = designValues(slide);
 
 export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
   const essayUuid = () => (proxy.query?.uuid ? textOf(proxy.query.uuid) : DEFAULT_ESSAY_UUID);
+  let checkingPay = false;
   return {
     actions: {
       onCreateState({ state }: { state: Rec }) {
@@ -100,12 +90,20 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         if (failedResult(proxy, result)) return;
         commit('setState', { 'state.item': result?.object });
       },
-      // One tap at a time: a second tap while the pay check or the download runs does nothing.
-      func3: withBusyFlag(async ({ dispatch }: ActionContext, payload: Rec) => {
-        const paid = await dispatch('func4', {});
+      // One pay check at a time, so that quick taps open the payment page once; a
+      // tap while a file downloads (another attachment, say) is a new download.
+      async func3({ dispatch }: ActionContext, payload: Rec) {
+        if (checkingPay) return;
+        checkingPay = true;
+        let paid: unknown;
+        try {
+          paid = await dispatch('func4', {});
+        } finally {
+          checkingPay = false;
+        }
         if (paid !== true) return;
         await downloadToMediaLibrary(proxy, payload?.context?.eventData);
-      }),
+      },
       async func4(): Promise<boolean> {
         const result = await proxy.app.run('essay_web.is_pay', { uuid: essayUuid() });
         if (failedResult(proxy, result)) return false;

@@ -11,7 +11,8 @@ import { Kolvatc171156 } from '../../kit/widgets/tabs';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
+import { firmSlide } from '../firmSlide';
 import { contentListActions } from '../content/contentListStore';
 import { createdText, DesignSearchRow, ListScrollView, TAG_ORANGE, ListEnd } from '../content/contentParts';
 
@@ -34,34 +35,22 @@ const styles = StyleSheet.create({
   badgeText: { color: '#ffffff', fontSize: pm(10) },
 });
 
-export const slide: PageSlide = {
-  type: '188846',
-  key: 'c1888461',
-  slug: null,
-  randomid: 'id_c41a8e6f2b903d75e0a6c1b8',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    SvgImage1: { ctx_map: { src: DESIGN_IMAGES['search-icon'], width: 15, height: 15, color: '#999999' } },
-    NativeInput1: { ctx_map: { type: 'text', placeholder: '搜索内容' } },
-    NativeButton1: { ctx_map: {} },
-    Text14: { ctx_map: { text: '搜索' } },
-    ScrollView2: { ctx_map: { scrollY: true, bounces: true, showScrollbar: false, refresherEnabled: true, refresherBackground: '#f8f8f8' } },
-    ZqwappCloud1: { ctx_map: { color1: '#ED7601', color2: '#ED7601' } },
-    ViewFor2: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
-    View43: { ctx_map: {} },
-    View36: { ctx_map: {} },
-    Image3: { ctx_map: { fop: 'e,300,300' } },
-    Image5: { ctx_map: { fop: 'e,285,150' } },
-    Text24: { ctx_map: { text: '已经到底了' } },
-    Image2: { ctx_map: { src: DESIGN_IMAGES['empty-state'], fop: 'e,300,300' } },
-    Text26: { ctx_map: { text: '暂无数据' } },
-  },
-};
+export const slide = firmSlide({ type: '188846', key: 'c1888461', randomid: 'id_c41a8e6f2b903d75e0a6c1b8' }, {
+  SvgImage1: { ctx_map: { src: DESIGN_IMAGES['search-icon'], width: 15, height: 15, color: '#999999' } },
+  NativeInput1: { ctx_map: { type: 'text', placeholder: '搜索内容' } },
+  NativeButton1: { ctx_map: {} },
+  Text14: { ctx_map: { text: '搜索' } },
+  ScrollView2: { ctx_map: { scrollY: true, bounces: true, showScrollbar: false, refresherEnabled: true, refresherBackground: '#f8f8f8' } },
+  ZqwappCloud1: { ctx_map: { color1: '#ED7601', color2: '#ED7601' } },
+  ViewFor2: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
+  View43: { ctx_map: {} },
+  View36: { ctx_map: {} },
+  Image3: { ctx_map: { fop: 'e,300,300' } },
+  Image5: { ctx_map: { fop: 'e,285,150' } },
+  Text24: { ctx_map: { text: '已经到底了' } },
+  Image2: { ctx_map: { src: DESIGN_IMAGES['empty-state'], fop: 'e,300,300' } },
+  Text26: { ctx_map: { text: '暂无数据' } },
+});
 
 export const routeSlug = 'app_veymar-essaylist';
 

@@ -13,8 +13,9 @@ import { failedResult, withBusyFlag } from '../../runtime/actionConventions';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
+import { firmSlide } from '../firmSlide';
 import { DesignNavBar, ORANGE } from '../content/contentParts';
 import { DEFAULT_ESSAY_UUID, hasFormFields } from './qualificationForm';
 
@@ -35,37 +36,25 @@ const styles = StyleSheet.create({
   buttonText: { color: '#ffffff', fontSize: pm(14) },
 });
 
-export const slide: PageSlide = {
-  type: '189372',
-  key: 'c1893721',
-  slug: null,
-  randomid: 'id_8b3f5e1a0d6c42f97a1e3b5d',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { title: '资格认证', theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
-    ScrollView1: { ctx_map: { scrollY: true, showScrollbar: true } },
-    ZqwappCloud1: {
-      ctx_map: {
-        text1: '请输入',
-        color1: 'rgb(204, 204, 204)',
-        color2: 'rgb(20, 158, 255)',
-        text2: TICKED,
-        text3: UNTICKED,
-        color3: 'rgb(33, 150, 243)',
-        prop1: 13,
-        prop2: 13,
-        prop3: 10,
-      },
+export const slide = firmSlide({ type: '189372', key: 'c1893721', randomid: 'id_8b3f5e1a0d6c42f97a1e3b5d' }, {
+  ComNavBar1: { ctx_map: { title: '资格认证', theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
+  ScrollView1: { ctx_map: { scrollY: true, showScrollbar: true } },
+  ZqwappCloud1: {
+    ctx_map: {
+      text1: '请输入',
+      color1: 'rgb(204, 204, 204)',
+      color2: 'rgb(20, 158, 255)',
+      text2: TICKED,
+      text3: UNTICKED,
+      color3: 'rgb(33, 150, 243)',
+      prop1: 13,
+      prop2: 13,
+      prop3: 10,
     },
-    NativeButton1: { ctx_map: {} },
-    Text1: { ctx_map: { text: '提交' } },
   },
-};
+  NativeButton1: { ctx_map: {} },
+  Text1: { ctx_map: { text: '提交' } },
+});
 
 export const routeSlug = 'app_veymar-essayauthentication';
 

@@ -12,8 +12,9 @@ import { failedResult, successToastThenBack, withBusyFlag } from '../../runtime/
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
+import { firmSlide } from '../firmSlide';
 import { DesignNavBar, ORANGE } from '../content/contentParts';
 import { detailStoreFactory } from '../content/detailStore';
 import { hasFormFields } from './qualificationForm';
@@ -51,27 +52,15 @@ const styles = StyleSheet.create({
   buttonText: { color: '#ffffff', fontSize: pm(14) },
 });
 
-export const slide: PageSlide = {
-  type: '190021',
-  key: 'c1900211',
-  slug: null,
-  randomid: 'id_4f0c8a2e6b1d93a7c5e0f2b8',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { title: '资格认证详细', theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
-    ScrollView1: { ctx_map: { scrollY: true, showScrollbar: true } },
-    ZqwappCloud1: { ctx_map: { text1: '无' } },
-    Text2: { ctx_map: { text: '知识' } },
-    Text5: { ctx_map: { text: '状态' } },
-    NativeButton1: { ctx_map: {} },
-    Text1: { ctx_map: { text: '取消认证' } },
-  },
-};
+export const slide = firmSlide({ type: '190021', key: 'c1900211', randomid: 'id_4f0c8a2e6b1d93a7c5e0f2b8' }, {
+  ComNavBar1: { ctx_map: { title: '资格认证详细', theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
+  ScrollView1: { ctx_map: { scrollY: true, showScrollbar: true } },
+  ZqwappCloud1: { ctx_map: { text1: '无' } },
+  Text2: { ctx_map: { text: '知识' } },
+  Text5: { ctx_map: { text: '状态' } },
+  NativeButton1: { ctx_map: {} },
+  Text1: { ctx_map: { text: '取消认证' } },
+});
 
 export const routeSlug = 'app_veymar-essayauthenticationdetail';
 

@@ -10,7 +10,8 @@ import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { PageSlide, VivovZqwProxy } from '../../runtime/proxy';
+import { VivovZqwProxy } from '../../runtime/proxy';
+import { firmSlide } from '../firmSlide';
 import { contentListActions } from '../content/contentListStore';
 import { DesignNavBar, DesignSearchRow, ListScrollView, ListEnd } from '../content/contentParts';
 
@@ -34,31 +35,19 @@ const styles = StyleSheet.create({
   name: { maxWidth: pm(155), fontSize: pm(13), padding: pm(8) },
 });
 
-export const slide: PageSlide = {
-  type: '190020',
-  key: 'c1900201',
-  slug: null,
-  randomid: 'id_1d7a4c9e2f05b38a6e1d7c42',
-  master_pagetemplate_id: 188151,
-  master_dataset_id: 403280,
-  dataset_id: null,
-  zqwapp: {},
-  meta: { papp_slug: 'veymar' },
-  css_ctx: {},
-  components: {
-    ComNavBar1: { ctx_map: { title: '知识列表', theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
-    SvgImage1: { ctx_map: { src: DESIGN_IMAGES['search-icon'], width: 15, height: 15, color: '#999999' } },
-    NativeInput1: { ctx_map: { type: 'text', placeholder: '搜索内容' } },
-    NativeButton1: { ctx_map: {} },
-    Text14: { ctx_map: { text: '搜索' } },
-    ScrollView2: { ctx_map: { scrollY: true, bounces: true, showScrollbar: false, refresherEnabled: true, refresherBackground: '#f8f8f8' } },
-    View16: { ctx_map: {} },
-    Image1: { ctx_map: { fop: 'e,300,300' } },
-    Text24: { ctx_map: { text: '已经到底了' } },
-    Image2: { ctx_map: { src: DESIGN_IMAGES['empty-state'], fop: 'e,300,300' } },
-    Text26: { ctx_map: { text: '暂无数据' } },
-  },
-};
+export const slide = firmSlide({ type: '190020', key: 'c1900201', randomid: 'id_1d7a4c9e2f05b38a6e1d7c42' }, {
+  ComNavBar1: { ctx_map: { title: '知识列表', theme: 'dark', headerBackgroundColor: '#ED8103', statusBarBackgroundColor: '#ED8103' } },
+  SvgImage1: { ctx_map: { src: DESIGN_IMAGES['search-icon'], width: 15, height: 15, color: '#999999' } },
+  NativeInput1: { ctx_map: { type: 'text', placeholder: '搜索内容' } },
+  NativeButton1: { ctx_map: {} },
+  Text14: { ctx_map: { text: '搜索' } },
+  ScrollView2: { ctx_map: { scrollY: true, bounces: true, showScrollbar: false, refresherEnabled: true, refresherBackground: '#f8f8f8' } },
+  View16: { ctx_map: {} },
+  Image1: { ctx_map: { fop: 'e,300,300' } },
+  Text24: { ctx_map: { text: '已经到底了' } },
+  Image2: { ctx_map: { src: DESIGN_IMAGES['empty-state'], fop: 'e,300,300' } },
+  Text26: { ctx_map: { text: '暂无数据' } },
+});
 
 export const routeSlug = 'app_veymar-essayauthenticationlist';
 

@@ -3,8 +3,10 @@ import React from 'react';
 import { downloadToMediaLibrary } from '../../runtime/download/downloadToMediaLibrary';
 import { fakeNavigation, ProxyStubs, recordRuns, settle, stubProxies } from '../member/pageTesting';
 import { buildComponentVars as essayDetail } from './EssayDetail';
+import { buildComponentVars as essayList } from './EssayList';
 import QualificationApply, { buildComponentVars as qualificationApply } from './QualificationApply';
 import QualificationDetail, { buildComponentVars as qualificationDetail, CANCELLED_TEXT, DEFAULT_QUALIFICATION_UUID } from './QualificationDetail';
+import { buildComponentVars as qualificationList } from './QualificationList';
 import { DEFAULT_ESSAY_UUID } from './qualificationForm';
 
 jest.mock('../../runtime/download/downloadToMediaLibrary', () => ({ downloadToMediaLibrary: jest.fn(async () => undefined) }));
@@ -37,6 +39,22 @@ afterEach(() => {
   (downloadToMediaLibrary as jest.Mock).mockClear();
 });
 
+describe('article and qualification lists', () => {
+  const CATEGORIES = { status: 'success', objects: [{ uuid: 'cat-steel', data: { name: '选材' } }, { uuid: 'cat-heat', data: { name: '热处理' } }] };
+  const LIST = { status: 'success', objects: [{ id: 1, uuid: 'r1', data: { name: '记录' } }], meta: { offset: 0 } };
+
+  test.each([
+    ['the article list', essayList, 'essay_web.list', ['essay_web.categorylist', 'essay_web.list'], 'cat-steel'],
+    ['the qualification list', qualificationList, 'qualifi_web.list', ['qualifi_web.list'], null],
+  ])('%s shows its records from %s; a show loads %j', async (_what, build, listAction, actions, theme) => {
+    const store = storeOf(build, { 'essay_web.categorylist': CATEGORIES, [listAction]: LIST });
+    await store.dispatch('onShow', {});
+    expect(sent.map(([action]) => action)).toEqual(actions);
+    expect(calls(listAction)[0].filters).toMatchObject({ data__type: 'guanli', data__filter_uuid: theme });
+    expect(store.state.items.map((item: Rec) => item.uuid)).toEqual(['r1']);
+  });
+});
+
 describe('training article pay check', () => {
   test.each([
     ['unpaid', { object: { uuid: 'order-9', data: { state: 'topay' } } }, ['app_veymar-payment?order_uuid=order-9'], 0, []],
@@ -62,7 +80,25 @@ describe('training article pay check', () => {
     expect(calls('essay_web.is_pay')).toEqual([{ uuid: DEFAULT_ESSAY_UUID }]);
     expect(downloadToMediaLibrary).toHaveBeenCalledTimes(1);
   });
+
+  test('a second attachment tapped while the first file downloads is downloaded too', async () => {
+    let finishFirst: () => void = () => undefined;
+    (downloadToMediaLibrary as jest.Mock).mockImplementationOnce(() => new Promise<void>((done) => (finishFirst = done)));
+    const store = storeOf(essayDetail, { 'essay_web.is_pay': { object: { uuid: 'o', data: { state: 'success' } } } }, { uuid: 'e1' });
+    const first = store.dispatch('func3', tap);
+    await waitForDownloads(1);
+    await store.dispatch('func3', { context: { eventData: 'https://files.example/second.pdf' } });
+    finishFirst();
+    await first;
+    expect((downloadToMediaLibrary as jest.Mock).mock.calls.map((call) => call[1])).toEqual([FILE_URL, 'https://files.example/second.pdf']);
+  });
 });
+
+/** Lets the pending pay check answer until `count` downloads have started. */
+async function waitForDownloads(count: number) {
+  for (let i = 0; i < 20 && (downloadToMediaLibrary as jest.Mock).mock.calls.length < count; i += 1) await Promise.resolve();
+  expect(downloadToMediaLibrary).toHaveBeenCalledTimes(count);
+}
 
 describe('qualification application', () => {
   const FORM = { key: 'f', fields: [{ key: 'name', type: 'text', label: '姓名' }] };

@@ -12,13 +12,18 @@
 // document. A navigation by script cannot be asked about first and gives no
 // address to an opaque origin: a guarded view brings its page back instead.
 //
-// An address source loads in a plain iframe; the stand-in reads its document
-// where the browser lets it (the same origin). Only messages whose sender is
+// An address source shows only a web address with a host, and always in a
+// sandbox that keeps the app's tab from being navigated. An address of
+// another origin loads in a sandboxed iframe that keeps that origin (the
+// browser keeps it apart from the app). An address of the app's own origin
+// would share the app's origin there, so its document is fetched and shown
+// as an HTML source, in an origin of its own. Only messages whose sender is
 // the iframe's own window reach `onMessage`.
-import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewProps as NativeWebViewProps } from 'react-native-webview';
 
+import { isLoadable } from '../webViewSettings';
 import { FRAME_SANDBOX, frameAgent, isFrameHello, type FrameCommand, type FrameReport } from './frameAgent';
 
 export type { WebViewProps, WebViewMessageEvent } from 'react-native-webview';
@@ -99,6 +104,12 @@ const eventOf = (url: string, title: string): NativeEvent => ({ url, loading: fa
 
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block', flex: 1 };
 const FRAME_ALLOW = 'fullscreen; autoplay; camera; microphone; geolocation; clipboard-write';
+
+/**
+ * Sandbox of a frame that shows a document of another origin: it keeps its
+ * origin, and its popups keep the sandbox, but neither can navigate the app's tab.
+ */
+const ADDRESS_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads allow-popups';
 
 type FrameProps = Props & { source: Source };
 
@@ -411,6 +422,7 @@ const AddressFrame = forwardRef<WebViewHandle, FrameProps>(function AddressFrame
   return React.createElement('iframe', {
     ref: frame,
     src: uri,
+    sandbox: ADDRESS_SANDBOX,
     title: testID ?? 'webview',
     'data-testid': testID,
     onLoad: handleLoad,
@@ -419,14 +431,50 @@ const AddressFrame = forwardRef<WebViewHandle, FrameProps>(function AddressFrame
   });
 });
 
+/** The address's document as text; null until it is there, and when it cannot be had. */
+function useDocumentText(uri: string): string | null {
+  const [text, setText] = useState<{ uri: string; html: string } | null>(null);
+  useEffect(() => {
+    let current = true;
+    fetch(uri)
+      .then((reply) => (reply.ok ? reply.text() : Promise.reject(new Error(`HTTP ${reply.status}`))))
+      .then(
+        (html) => current && setText({ uri, html }),
+        (error: unknown) => console.warn('WebView: the page could not be loaded', uri, String(error)),
+      );
+    return () => {
+      current = false;
+    };
+  }, [uri]);
+  return text?.uri === uri ? text.html : null;
+}
+
+/** A document of the app's own origin, shown as an HTML source at its address; its hash is the page's first. */
+const OwnOriginFrame = forwardRef<WebViewHandle, FrameProps & { source: { uri: string } }>(function OwnOriginFrame(props, ref) {
+  const { uri } = props.source;
+  const html = useDocumentText(uri);
+  const hash = /#.*/.exec(uri)?.[0] ?? '';
+  const early = (hash ? `location.hash = ${JSON.stringify(hash)};` : '') + (props.injectedJavaScriptBeforeContentLoaded ?? '');
+  const source = useMemo(() => (html === null ? null : { html, baseUrl: uri }), [html, uri]);
+  if (!source) return null;
+  return <HtmlFrame {...props} source={source} injectedJavaScriptBeforeContentLoaded={early} ref={ref} />;
+});
+
+const isOwnOrigin = (uri: string) => originOfUrl(uri) === window.location.origin;
+
+function frameOf(props: Props, source: Source, ref: React.ForwardedRef<WebViewHandle>): React.ReactNode {
+  if (source.html !== undefined) return <HtmlFrame {...props} source={source} ref={ref} />;
+  const { uri } = source;
+  if (!isLoadable(uri)) {
+    if (uri) console.warn('WebView: not a web address', uri);
+    return null;
+  }
+  if (isOwnOrigin(uri)) return <OwnOriginFrame {...props} source={{ ...source, uri }} ref={ref} />;
+  return <AddressFrame {...props} source={source} ref={ref} />;
+}
+
 const WebView = forwardRef<WebViewHandle, Props>(function WebView(props, ref) {
-  const source = props.source ?? {};
-  const Frame = source.html === undefined ? AddressFrame : HtmlFrame;
-  return (
-    <View style={[styles.box, props.style as any]}>
-      <Frame {...props} source={source} ref={ref} />
-    </View>
-  );
+  return <View style={[styles.box, props.style as any]}>{frameOf(props, props.source ?? {}, ref)}</View>;
 });
 
 const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden' } });

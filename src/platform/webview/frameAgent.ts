@@ -5,8 +5,12 @@
 // device's `window.ReactNativeWebView.postMessage`), injected scripts come in,
 // and the page's leaving its document is told.
 
-/** Sandbox of the frame: scripts, forms, popups and dialogs, but no origin of the app's. */
-export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-modals allow-downloads';
+/**
+ * Sandbox of the frame: scripts, forms and dialogs, but no origin of the app's,
+ * no navigation of the app's tab and no popups. A page's `window.open` is asked
+ * about as a link is (or refused, in a view that asks nothing).
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-modals allow-downloads';
 
 /** The frame's first message, carrying the port; `key` tells the view's own document from any other. */
 export type FrameHello = { webViewFrame: string };
@@ -27,7 +31,7 @@ export function isFrameHello(data: unknown, key: string): data is FrameHello {
 export type FrameAgentOptions = {
   /** Known only to the documents that the view writes. */
   key: string;
-  /** Link clicks that leave the document are asked about ("request") instead of followed. */
+  /** Link clicks that leave the document, and `window.open`, are asked about ("request") instead of followed. */
   guardLinks: boolean;
   /** Runs once the document has loaded (the device's `injectedJavaScript`). */
   afterLoad?: string;
@@ -38,6 +42,8 @@ export type FrameAgentOptions = {
  * what the page does to its globals later cannot redirect them. A link to the
  * document itself (such as "#part", which the <base> element resolves against
  * the base URL) only changes the hash, as it does in a device web view.
+ * `window.open` opens no window: a device web view shows what it opens in
+ * itself, so it is a request for the address, as a link to it is.
  */
 export function frameAgent({ key, guardLinks, afterLoad }: FrameAgentOptions): string {
   return `(function (key, guardLinks, afterLoad) {
@@ -61,12 +67,21 @@ addEventListener("beforeunload", function () { if (!going) send({ type: "leaving
 if (afterLoad) addEventListener("load", function () {
   try { run(afterLoad); } catch (error) { console.warn("WebView.injectedJavaScript", error); }
 });
+function go(url) {
+  if (withoutHash(url.href) === withoutHash(document.baseURI)) location.hash = url.hash;
+  else send({ type: "request", url: url.href });
+}
+window.open = function (url) {
+  if (guardLinks && url !== undefined && String(url) !== "") {
+    try { go(new URL(String(url), document.baseURI)); } catch (error) { console.warn("window.open", error); }
+  }
+  return null;
+};
 if (guardLinks) addEventListener("click", function (event) {
   var target = event.target, link = target && target.closest ? target.closest("a[href]") : null;
   if (!link || event.defaultPrevented) return;
   event.preventDefault();
-  if (withoutHash(link.href) === withoutHash(document.baseURI)) location.hash = link.hash;
-  else send({ type: "request", url: link.href });
+  go(link);
 });
 })(${JSON.stringify(key)}, ${guardLinks}, ${JSON.stringify(afterLoad ?? '')});`;
 }

@@ -50,7 +50,10 @@ describe('panes', () => {
     ['url', { url: encodeURIComponent('javascript:alert(document.cookie)') }, []],
     ['url, after a leading space and a tab', { url: encodeURIComponent(' java\tscript:alert(1)') }, []],
     ['url2', { url: encodeURIComponent(ROOM), url2: encodeURIComponent('JavaScript:alert(1)') }, [ROOM]],
-  ])('never loads a script address given as %s', (_name, params, loaded) => {
+    ['url, without a host', { url: encodeURIComponent('https:///p/1') }, []],
+    ['url, with only a port', { url: encodeURIComponent('http://:8090/p/1') }, []],
+    ['url2, with an empty host after user info', { url: encodeURIComponent(ROOM), url2: encodeURIComponent('http://@/x') }, [ROOM]],
+  ])('never loads a script address or one without a host given as %s', (_name, params, loaded) => {
     open(params);
     expect(webViews.map((v) => v.props.source.uri)).toEqual(loaded);
     if (!loaded.length) expect(screen.getByText('请提供 URL 参数')).toBeTruthy();

@@ -3,7 +3,8 @@ import { reLaunch, siteuserLogin } from '../../server/launch';
 import { share } from '../../server/wechat';
 import { fakeScreen } from '../__fixtures__/screen';
 import { dispatchBridgeMessage, replyScript, type BridgeScreen } from '../bridge';
-import { getAllGlobalLocals } from '../globalLocals';
+import { getAllGlobalLocals, setAllGlobalLocals } from '../globalLocals';
+import { runtimeStatements } from '../runtimeStatements';
 
 jest.mock('../../host/VivovProxy', () => ({ wx: { call: jest.fn() } }));
 jest.mock('../../server/launch', () => ({ siteuserLogin: jest.fn(), reLaunch: jest.fn() }));
@@ -156,10 +157,56 @@ describe('bridge:executeWxApi', () => {
     expect(screen.pushed).toEqual(replies.map((response) => ({ action: 'bridge:executeWxApi', uuid, response })));
   });
 
-  test('a name beginning with "_" runs nothing', async () => {
+  test('a name beginning with "_" runs nothing and is refused with an error answer', async () => {
     const screen = fakeScreen();
     await send(screen, { action: 'bridge:executeWxApi', params: { name: '_tcpClient', option: {} }, uuid: 'u7' });
+    await send(screen, { action: 'bridge:executeWxApi', params: { name: '_tcpClient', option: {} } });
     expect(wx.call).not.toHaveBeenCalled();
+    expect(screen.pushed).toEqual([{ action: 'bridge:executeWxApi', uuid: 'u7', response: { errMsg: '_tcpClient:fail not allowed' } }]);
+  });
+});
+
+describe('messages beyond the limits', () => {
+  const LIMITS = { maxDepth: 4, maxChars: 300 };
+  const nested = (depth: number): unknown => (depth === 0 ? 1 : [nested(depth - 1)]);
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warn.mockRestore());
+
+  test.each<[string, object, unknown]>([
+    ['a call nested too deep', { action: 'bridge:call', params: { name: 'getStorage', option: { key: nested(2) } } }, { status: 'error', message: '错误: message nested deeper than 4 levels', error: 'message nested deeper than 4 levels' }],
+    ['a long call', { action: 'bridge:call', params: { name: 'getStorage', option: { key: 'k'.repeat(300) } } }, { status: 'error', message: '错误: message longer than 300 characters', error: 'message longer than 300 characters' }],
+    ['a host operation nested too deep', { action: 'bridge:executeWxApi', params: { name: 'showModal', option: { title: nested(2) } } }, { errMsg: 'showModal:fail message nested deeper than 4 levels' }],
+  ])('%s runs nothing and is answered with an error', async (_, record, response) => {
+    const screen = fakeScreen();
+    await dispatchBridgeMessage(`json:${JSON.stringify({ ...record, uuid: 'u1' })}`, screen, LIMITS);
+    expect(wx.call).not.toHaveBeenCalled();
+    expect(screen.pushed).toEqual([{ action: (record as { action: string }).action, uuid: 'u1', response }]);
+  });
+
+  test('a message at the limits goes through', async () => {
+    mocked(wx.call).mockResolvedValue('v');
+    const screen = fakeScreen();
+    await dispatchBridgeMessage(`json:${JSON.stringify({ action: 'bridge:call', params: { name: 'getStorage', option: { key: nested(1) } }, uuid: 'u2' })}`, screen, LIMITS);
+    expect(screen.pushed).toEqual([{ action: 'bridge:call', uuid: 'u2', response: 'v' }]);
+  });
+
+  test('locals nested 200,000 deep are refused and every later page is still written', async () => {
+    setAllGlobalLocals({ kept: 1 });
+    const deep = '['.repeat(200000) + ']'.repeat(200000);
+    await dispatchBridgeMessage(`json:{"action":"bridge:setGlobalLocals","params":{"locals":{"a":${deep}}}}`, fakeScreen());
+    expect(getAllGlobalLocals()).toMatchObject({ kept: 1 });
+    expect(runtimeStatements('app_a-page', '', { appHeaders: {}, zqstoreState: {}, globalLocals: getAllGlobalLocals() })).toContain('VIVOV_RUNTIME_DATA');
+    expect(warn).toHaveBeenCalledWith('bridge:refused', 'bridge:setGlobalLocals', 'message nested deeper than 100 levels');
+  });
+
+  test('locals longer than the limit are refused, without an answer as the page waits for none', async () => {
+    setAllGlobalLocals({ kept: 2 });
+    const screen = fakeScreen();
+    await dispatchBridgeMessage(`json:${JSON.stringify({ action: 'bridge:setGlobalLocals', params: { locals: { big: 'x'.repeat(400) } } })}`, screen, LIMITS);
+    expect(getAllGlobalLocals()).toMatchObject({ kept: 2 });
     expect(screen.pushed).toEqual([]);
   });
 });

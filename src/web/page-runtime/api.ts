@@ -1,9 +1,10 @@
 // The page's client of the platform API. It talks to the server directly over
 // HTTP, with one set of default headers made when the runtime starts (the app
 // headers of the host laid over them), maps the short request paths onto the
-// server's URL scheme and reports failures in one way.
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { isDebugBuild } from './buildSettings';
+// server's URL scheme and reports failures in one way. Every request has a
+// time limit: past it, it is aborted and fails as the library's time-out.
+import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import { isDebugBuild, requestTimeoutMs } from './buildSettings';
 import { encipherBody } from './cipher';
 import type { PageWindow } from './pageGlobals';
 
@@ -108,6 +109,23 @@ function failureHandler(win: Window) {
   };
 }
 
+/** The library's adapter as the page starts, held to the time limit of the build. */
+function timedAdapter(): AxiosAdapter {
+  const ms = requestTimeoutMs();
+  const send = axios.getAdapter(axios.defaults.adapter);
+  return (config) => {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        reject(new AxiosError(`timeout of ${ms}ms exceeded`, AxiosError.ECONNABORTED, config));
+        controller.abort();
+      }, ms);
+    });
+    return Promise.race([send({ ...config, signal: controller.signal }), expired]).finally(() => clearTimeout(timer));
+  };
+}
+
 const withId = (url: string, record: any) => (record && record.id !== undefined ? url.replace('{id}', String(record.id)) : url);
 
 function makers(http: AxiosInstance) {
@@ -122,7 +140,9 @@ function makers(http: AxiosInstance) {
 type MakerName = keyof ReturnType<typeof makers>;
 
 export function createApi(win: PageWindow & Window) {
+  const adapter = timedAdapter();
   const http = axios.create({
+    adapter,
     headers: defaultHeaders(win),
     // only 400 and above count as failures
     validateStatus: (status) => status < 400,
@@ -181,7 +201,7 @@ export function createApi(win: PageWindow & Window) {
     async cachedGet(url: string, config?: Record<string, unknown>): Promise<AxiosResponse> {
       const cached = requestCache.get(url);
       if (cached) return cached;
-      const response = await axios.get(url, config);
+      const response = await axios.get(url, { adapter, ...config });
       if (response.status < 400) requestCache.set(url, response);
       return response;
     },

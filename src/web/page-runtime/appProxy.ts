@@ -31,7 +31,7 @@ export type PageContext = {
 };
 
 export type Slide = Record<string, any>;
-type Zqw = { goToHref(url: string, options?: Record<string, unknown>): unknown } | null;
+type Zqw = { goToHref(url: string, options?: Record<string, unknown>): unknown; showToast?(option: Record<string, unknown>): unknown } | null;
 
 export const PROPS_EVENT = 'props:change';
 const PLACEHOLDER_IMAGE_KEY = 'placeholder/500x500/DDD/000/暂无图片/';
@@ -238,7 +238,7 @@ export class AppProxyBase {
     const query = getUrlParams(at >= 0 ? action.slice(at + 1) : '');
     if (useUnionApi && query.papp_slug) {
       const unionParams = { papp_slug: query.papp_slug, action: name, ...params };
-      const reply = await this.Api.fetch('post/ccode/run_ccode_union', { papp_slug: query.papp_slug, action: name, kwargs }, { encrypt: true, params: unionParams });
+      const reply = await this.sendRun('post/ccode/run_ccode_union', { papp_slug: query.papp_slug, action: name, kwargs }, unionParams);
       return reply.data?.result;
     }
     const pagetemplateId = this.getMasterPagetemplateId();
@@ -251,7 +251,7 @@ export class AppProxyBase {
       body.debug_siteuser_username = debugUser;
     }
     if (this.zq().debug && isDebugBuild()) console.log('run ccode data:', body);
-    const reply = (await this.Api.fetch('post/ccode/run', body, { encrypt: true, params: runParams })).data ?? {};
+    const reply = (await this.sendRun('post/ccode/run', body, runParams)).data ?? '';
     if (Array.isArray(reply.logs) && reply.logs.length) {
       console.group(`Ccode ${name}`);
       for (const line of reply.logs) console.log(line);
@@ -259,7 +259,30 @@ export class AppProxyBase {
     }
     if (reply.status === 'success') return reply.result;
     console.error(`Ccode ${name} error:\n${reply.message}`);
+    // An error the server answered is the page's to show; a body that is no reply at all is not.
+    if (typeof reply !== 'object' || reply === null) this.toastRunFailure(undefined, true);
     return undefined;
+  }
+
+  /** Sends a run; a request that fails (no answer, a time-out, an error status) is told to the user and rejects as before. */
+  private async sendRun(path: string, body: Record<string, unknown>, params: Record<string, unknown>): Promise<any> {
+    try {
+      return await this.Api.fetch(path, body, { encrypt: true, params });
+    } catch (failure: any) {
+      const response = failure?.response;
+      // The client has already raised its alert for the server's concurrency limit.
+      if (response?.status !== 429) this.toastRunFailure(response ? response.data?.message : undefined, !response);
+      throw failure;
+    }
+  }
+
+  /**
+   * One toast for a failed run, so that a page left without its data (a list
+   * that stays empty) does not read as a page without records.
+   */
+  private toastRunFailure(message: unknown, noAnswer = false) {
+    const title = noAnswer ? RUN_NO_ANSWER_TEXT : typeof message === 'string' && message ? message : RUN_FAILED_TEXT;
+    void this.zqw?.showToast?.({ title, icon: 'none', duration: RUN_FAILURE_TOAST_MS });
   }
 
   runAdmin(action: string, kwargs: Record<string, unknown> = {}) {
@@ -897,6 +920,10 @@ export function hashQuery(hash: string): Record<string, string> {
   const at = hash.indexOf('?');
   return getUrlParams(at >= 0 ? hash.slice(at + 1) : '');
 }
+
+export const RUN_NO_ANSWER_TEXT = '网络连接失败，请检查网络后重试';
+export const RUN_FAILED_TEXT = '服务器出错，请稍后重试';
+const RUN_FAILURE_TOAST_MS = 2500;
 
 /** The page's app object class: `new AppProxy(slide, {event, zqw})`. */
 export function appProxyClass(page: PageContext) {

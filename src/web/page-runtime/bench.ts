@@ -178,7 +178,8 @@ const KIND_DEFAULTS: Record<string, () => Kind> = {
   bag_if: () => ({ settings: { use_show_hidden: false, self_hidden: false, match_type: 'getter', left: 'true', operator: '===', right: 'true', code: 'true === true', computed: { type: 'computed', value: null, params: {} } } }),
   bag_for: () => ({ settings: { forKey: 'id' } }),
   bag_swiper: () => ({ settings: { 'indicator-dots': true, 'indicator-color': 'rgba(0, 0, 0, .3)', 'indicator-active-color': '#000000', 'previous-margin': '0px', 'next-margin': '0px', 'snap-to-edge': false, 'easing-function': 'default', autoplay: true, current: 0, interval: 3000, duration: 500, circular: false, vertical: false, 'display-multiple-items': 1, web_settings: {}, style_container: { width: '100%', height: '320px' }, forKey: 'id' } }),
-  bag_modal: () => ({ settings: { title: '弹出窗口', top: '50px', left: '0px', width: '320px', height: 'auto', show_titlebar: true, show_dragbar: true, show_padding: true, show_overlay: true, close_on_click_overlay: true, catch_touchmove: true, style_container: { 'background-color': '#FFF' } } }),
+  bag_modal: () => ({ settings: modalSettings() }),
+  bag_page_container: () => ({ settings: modalSettings() }),
   bag_fixed: () => ({ settings: { fixed_type: 'top-left', top: '10px', left: '10px', right: '0px', bottom: '0px' } }),
   bag_scroll: () => ({ settings: { height: '320px', scrollX: 'false', scrollY: 'true', scrollWithAnimation: 'false', enableBackToTop: 'false', enableFlex: 'false', upperThreshold: 50, lowerThreshold: 50, scrollTop: 0, scrollLeft: 0, scrollIntoView: null } }),
   bag_relative: () => ({ settings: { style_bag: { position: 'relative' } } }),
@@ -191,6 +192,9 @@ const KIND_DEFAULTS: Record<string, () => Kind> = {
   bag_upload: () => ({ getters: { count: constantGetter({ value: '1' }), web_accpet: constantGetter({ value: '"image/*"' }), zqwapp_accpet: constantGetter({ value: '"image"' }), zqwapp_extension: constantGetter({ value: '""' }), provider: constantGetter({ value: '"qiniu"' }), bucket: constantGetter({ value: '"dhkdst0"' }), max_file_size: constantGetter({ value: '0' }) } }),
 };
 
+function modalSettings() {
+  return { modal_type: 'center', title: '弹出窗口', top: '50px', left: '0px', width: '320px', height: 'auto', show_titlebar: true, show_dragbar: true, show_padding: true, show_overlay: true, close_on_click_overlay: true, catch_touchmove: true, style_container: { 'background-color': '#FFF' } };
+}
 function audioContainer() {
   return { height: '72px', display: 'flex', 'justify-content': 'center', 'align-items': 'center', overflow: 'hidden' };
 }

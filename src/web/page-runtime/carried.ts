@@ -30,13 +30,27 @@ export function tweenPackage() {
   return { animate, createTimeline, set, cubicBezier, createMotionPath };
 }
 
+/**
+ * The carousel's own theme (arrows and dots), with its icon font and loading
+ * picture inside the sheet.
+ */
+function slickTheme(): string {
+  const theme: string = require('slick-carousel/slick/slick-theme.css');
+  const font: string = require('slick-carousel/slick/fonts/slick.woff');
+  const loader: string = require('slick-carousel/slick/ajax-loader.gif');
+  return theme
+    .replace(/@charset[^;]*;/, '')
+    .replace(/url\('\.\/ajax-loader\.gif'\)/, `url('${loader}')`)
+    .replace(/src: url\('\.\/fonts\/slick\.eot'\);\s*src:[^;]*;/, `src: url('${font}') format('woff');`);
+}
+
 function carousel(win: PageWindow & Window): unknown {
   const jQuery = require('jquery');
   win.jQuery ??= jQuery;
   win.$ ??= jQuery;
   require('slick-carousel');
   const style = win.document.createElement('style');
-  style.textContent = require('slick-carousel/slick/slick.css');
+  style.textContent = `${require('slick-carousel/slick/slick.css')}\n${slickTheme()}`;
   win.document.head.appendChild(style);
   return { jQuery };
 }

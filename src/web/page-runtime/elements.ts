@@ -2,6 +2,7 @@
 // components of the page's framework, and the registry that names them.
 import DOMPurify from 'dompurify';
 import { filters } from './filters';
+import { WxProgress, WxSlider } from './formControls';
 import { h, nextTick } from './framework';
 import { onDemandElements } from './ondemand';
 import type { PageWindow } from './pageGlobals';
@@ -24,6 +25,17 @@ export function sanitizeHtml(html: unknown): string {
   return DOMPurify.sanitize(String(html ?? ''), { FORBID_TAGS: ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form'], FORBID_ATTR: ['srcdoc'] }) as string;
 }
 
+/**
+ * Opens a route of the mini-app: through the page's router where the page has
+ * one, else as the runtime leaves a page elsewhere (inside the app, a route of
+ * the app's navigator through the bridge).
+ */
+function pushRoute(path: string): void {
+  const router = (win() as { $router?: { push(path: string): void } }).$router;
+  if (router) router.push(path);
+  else (win()._ZQWAPP_RUNTIME as { goToHref(href: string): void } | undefined)?.goToHref(path);
+}
+
 const common = { styles: { type: Object, default: () => ({}) }, zqwClass: { type: String, default: '' }, zqwHref: { type: String, default: '' }, zqwClassList: { type: Array, default: () => [] } };
 
 export const WxView = {
@@ -31,7 +43,7 @@ export const WxView = {
   props: common,
   methods: {
     onClick(this: Vm) {
-      if (this.zqwHref && win().ZQ?.runtime === 'zqwapp_web') (win() as any).$router?.push(`/${this.zqwHref}`);
+      if (this.zqwHref && win().ZQ?.runtime === 'zqwapp_web') pushRoute(`/${this.zqwHref}`);
     },
   },
   render(this: Vm) {
@@ -675,7 +687,7 @@ export const ELEMENTS: Record<string, unknown> = {
   WxWebview: plain('WxWebview'),
   WxOpendata: plain('WxOpendata', 'span'),
   WxWxs: plain('WxWxs', 'span'),
-  WxProgress: plain('WxProgress'),
+  WxProgress,
   WxLabel,
   WxRadio,
   WxRadioGroup: plain('WxRadioGroup'),
@@ -687,7 +699,7 @@ export const ELEMENTS: Record<string, unknown> = {
   WxRichText,
   WxVideo,
   WxAudio,
-  WxSlider: plain('WxSlider'),
+  WxSlider,
   WxCanvas: plain('WxCanvas', 'canvas'),
   WxCamera: plain('WxCamera'),
   WxUsingComponent: plain('WxUsingComponent'),

@@ -1,4 +1,6 @@
 // The filter set of page markup and the app object.
+import { zq } from './pageGlobals';
+
 const CHINESE_ORDER = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -49,9 +51,21 @@ export function dateformat(value: unknown, format?: string): unknown {
 const FULL_URL = /^(https?:)?\/\//i;
 const UNCHANGED_URL = /^(data:|blob:|file:)/i;
 
-/** Image URL of a CDN path with an operation preset such as "e,300,300". */
-export function qiniu(path: string, preset?: string, options: { webp?: boolean } = {}): string {
-  if (!path || FULL_URL.test(path) || UNCHANGED_URL.test(path)) return path;
+/**
+ * The address of a stored file: a storage key stands after the firm's CDN root
+ * (`ZQ.qiniu_url`); full addresses and paths of the page's own server ("/...")
+ * are kept.
+ */
+export function cdnUrl(path: string): string {
+  const root = String(zq().qiniu_url ?? '');
+  if (!root || path.startsWith('/')) return path;
+  return root.endsWith('/') ? `${root}${path}` : `${root}/${path}`;
+}
+
+/** Image URL of a stored file (a storage key or an address) with an operation preset such as "e,300,300". */
+export function qiniu(key: string, preset?: string, options: { webp?: boolean } = {}): string {
+  if (!key || FULL_URL.test(key) || UNCHANGED_URL.test(key)) return key;
+  const path = cdnUrl(key);
   const parts = (preset ?? '').split(',');
   if (parts.length !== 3) return path;
   const [kind, w, h] = parts;

@@ -1,8 +1,9 @@
 // Entry of the web page runtime script that the app appends to every page.
+import { installPageLook } from './look';
 import { pageWindow } from './pageGlobals';
 import { mountPage, setUpFramework } from './page';
-import { renderPlaceholder } from './placeholder';
 import { createRuntime } from './runtime';
+import { renderWithoutDesign } from './unavailable';
 
 const win = pageWindow();
 const runtime = createRuntime(win);
@@ -10,9 +11,11 @@ win._ZQWAPP_RUNTIME = runtime;
 setUpFramework(win, runtime.Api);
 
 function start() {
+  installPageLook(win);
   const root = document.getElementById('app') ?? document.body;
-  // a slide with a page design renders it; any other page shows the plain view
-  if (!mountPage(win, runtime, root)) renderPlaceholder(win, runtime);
+  // a slide with a page design renders it; any other page shows a plain note
+  // with the way back (test builds show the runtime's debug view instead)
+  if (!mountPage(win, runtime, root)) renderWithoutDesign(win, runtime);
   runtime.bridge?.appMounted();
 }
 

@@ -40,6 +40,42 @@ export function pageRecord(win: Win): { slide: Record<string, any>; design: Desi
   return slide && design && typeof code === 'string' ? { slide, design, code } : null;
 }
 
+/** The page component's root class: its record's classes (the copy's `randomid`), which its own sheet is scoped by. */
+const pageClass = (slide: Record<string, any>) =>
+  (Array.isArray(slide.class) && slide.class.length ? slide.class : [slide.randomid ?? '']).filter(Boolean).join(' ') || 's-zqwvapp-page';
+
+/**
+ * Puts the slide's outer markup (`template`) into `root` with `holder`, where
+ * the page renders, in the place of the page component's element
+ * ("component-" + key), inside the entry's own `section`. A slide without a
+ * template gets a plain slide section around the holder.
+ */
+export function placeSlide(win: Win, root: Element, holder: Element): void {
+  const doc = win.document;
+  const { slug } = readRoute(win.location.hash);
+  const record = (win.PAGE_BUNDLE as { slides?: Record<string, any> } | undefined)?.slides?.[slug] ?? {};
+  const [name, entry] = (Object.entries(record.components ?? {})[0] ?? []) as [string | undefined, Record<string, any> | undefined];
+  const outer = doc.createElement('template');
+  outer.innerHTML = typeof record.template === 'string' ? record.template : '';
+  const place = name ? outer.content.querySelector(name.toLowerCase()) : null;
+  if (!place) {
+    const section = doc.createElement('section');
+    section.className = 's-zqwvapp-slide';
+    section.append(holder);
+    root.append(section);
+    return;
+  }
+  const inner = doc.createElement('template');
+  inner.innerHTML = typeof entry?.template === 'string' ? entry.template : '';
+  const own = inner.content.querySelector('section') ?? doc.createElement('section');
+  // the entry's section stands for the page: its body text is no content
+  own.textContent = '';
+  if (!own.id && entry?.slide?.randomid) own.id = entry.slide.randomid;
+  own.append(holder);
+  place.replaceWith(own);
+  root.append(outer.content);
+}
+
 function addStyle(win: Win, text: string) {
   if (!text) return;
   const style = win.document.createElement('style');
@@ -78,8 +114,8 @@ export function mountPage(win: Win, runtime: Runtime, root: Element): boolean {
   options.render = () => h(StrovaRender, { design });
   options.compatConfig = OWN_RENDER;
   const holder = win.document.createElement('div');
-  holder.className = `s-zqwvapp-slide ${slide.randomid ?? ''}`;
-  root.append(holder);
+  holder.className = pageClass(slide);
+  placeSlide(win, root, holder);
   createApp(options).mount(holder);
   const tabbar = win.document.createElement('div');
   root.append(tabbar);

@@ -1,6 +1,7 @@
-// A plain view of the page until the page renderer takes over: the page's slug,
-// its runtime data, controls that send bridge requests by hand, and one that
-// runs a cloud-code action of the page's app object.
+// The debug view of a page without a design, shown in test and development
+// builds only: the page's slug, its runtime data, controls that send bridge
+// requests by hand, and one that runs a cloud-code action of the page's app
+// object.
 import type { PageWindow } from './pageGlobals';
 import type { Runtime } from './runtime';
 
@@ -34,12 +35,14 @@ export function readRoute(hash: string): { slug: string; query: Record<string, s
   return { slug, query };
 }
 
-/** The runtime data as shown: the token is a secret and stays hidden. */
+/** The runtime data as shown: the login token and the storage upload token are secrets and stay hidden. */
 export function shownRuntimeData(data: PageWindow['VIVOV_RUNTIME_DATA']): unknown {
   if (!data) return null;
   const headers = { ...(data.appHeaders ?? {}) };
   if (headers['X-App-Token']) headers['X-App-Token'] = '***';
-  return { ...data, appHeaders: headers };
+  const state = data.zqstoreState as { qiniu?: { token?: unknown } } | undefined;
+  if (!state?.qiniu?.token) return { ...data, appHeaders: headers };
+  return { ...data, appHeaders: headers, zqstoreState: { ...state, qiniu: { ...state.qiniu, token: '***' } } };
 }
 
 function el(doc: Document, tag: string, props: Record<string, unknown> = {}, ...children: (Node | string)[]): HTMLElement {

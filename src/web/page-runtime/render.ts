@@ -35,12 +35,16 @@
 //   "onShow" again whenever the app shows the page again, "onReachBottom" when
 //   the window scrolls within `onReachBottomDistance` of the end (unless
 //   `_disableWebReachBottom`), and "onUnload" when it is taken down.
+// - Animations. A component's item box carries the classes and styles that
+//   play its animations (playAnimations.ts); the design's keyframes are added
+//   to the page when the renderer is created.
 import { ZqwappRenderMixin, type Builders, type ZqwLike } from './actor';
 import { benchComponentMixin } from './bench';
 import { ELEMENTS, OWN_RENDER } from './elements';
 import { defineAsyncComponent } from '@vue/compat';
 import { h, markRaw, reactive } from './framework';
 import { onDemandExports } from './ondemand';
+import { animationOf, installDesignAnimations } from './playAnimations';
 import type { PageWindow } from './pageGlobals';
 import { compactStyles, styleText, stylesToRem } from './styles';
 import { uploadPicked } from './upload';
@@ -295,8 +299,10 @@ export const BenchNode: Record_ = {
     const isBag = record.type.startsWith('bag');
     const itemStyles = { ...(record.style_item ?? {}), ...(settings.style_item ?? {}) };
     const body = isBag ? [h('div', { class: 's-zqwbc-bag', style: styleOf({ ...(record.style_bag ?? {}), ...(settings.style_bag ?? {}) }) }, inner)] : inner;
-    const itemStyle = styleOf(itemStyles) + (hidden ? ' display: none;' : '');
-    return h('div', { class: `s-zqwbc-item s-zqwbc-${record.type}`, 'data-key': record.key, style: itemStyle, ...onClick }, [
+    const played = animationOf(record);
+    const itemStyle = styleOf({ ...itemStyles, ...played.style }) + (hidden ? ' display: none;' : '');
+    const itemClass = [`s-zqwbc-item s-zqwbc-${record.type}`, ...played.classes].join(' ');
+    return h('div', { class: itemClass, 'data-key': record.key, style: itemStyle, ...onClick }, [
       h('div', { class: 's-zqwbc-container', style: styleOf(record.style_container) }, body),
     ]);
   },
@@ -375,6 +381,7 @@ export function strovaRender(win: PageWindow & Window, pageSlide: Record_, makeS
     },
     created(this: Record_) {
       const { store, app } = this.strova;
+      installDesignAnimations(win.document, (this.design as Design).components, pageSlide.randomid ?? 'page');
       store.dispatch('onLoad', { query: app.getZqcenterParams() });
       store.dispatch('onShow', {});
       const bridge = win.VivovBridge as { event?: { on(n: string, f: () => void): void; off(n: string, f: () => void): void } } | null;

@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, Platform, StyleSheet, Text } from 'react-native';
 import { Kolvatc168615, Kolvatc178991 } from '../choice';
 import { Kolvatc182372 } from '../dateField';
 import { Kolvatc179481, Kolvatc182132, Kolvatc184192 } from '../fields';
@@ -195,13 +195,18 @@ describe('tab bar', () => {
   });
 });
 
-test.each([20230413, '2023-04-13 10:00', '13/04/2023'])('date field with the stored value %p shows it and opens on today', (value) => {
-  render(<Kolvatc182372 value={value} placeholder="请选择日期" />);
-  expect(screen.getByText(String(value))).toBeTruthy();
-  expect(screen.UNSAFE_getByType(KolvatcPicker).props.value).toBe(localToday());
-  expect(screen.queryByTestId('kolvatc-date-spinner')).toBeNull();
-  fireEvent.press(screen.getByTestId('kolvatc-picker-trigger'));
-  expect(dateToString(screen.UNSAFE_getByType(DateSpinner).props.value)).toBe(localToday());
+// The sheet with the date wheel is the iOS picker (Android opens the system dialog).
+describe('date field on iOS', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+  afterEach(() => jest.restoreAllMocks());
+  test.each([20230413, '2023-04-13 10:00', '13/04/2023'])('with the stored value %p shows it and opens on today', (value) => {
+    render(<Kolvatc182372 value={value} placeholder="请选择日期" />);
+    expect(screen.getByText(String(value))).toBeTruthy();
+    expect(screen.UNSAFE_getByType(KolvatcPicker).props.value).toBe(localToday());
+    expect(screen.queryByTestId('kolvatc-date-spinner')).toBeNull();
+    fireEvent.press(screen.getByTestId('kolvatc-picker-trigger'));
+    expect(dateToString(screen.UNSAFE_getByType(DateSpinner).props.value)).toBe(localToday());
+  });
 });
 
 test('date field shows the placeholder and opens on today; confirming sends the date with its data', () => {

@@ -94,7 +94,7 @@ export function KolvatcPicker(props: KolvatcPickerProps) {
   };
 
   const trigger = (
-    <Pressable testID="kolvatc-picker-trigger" onPress={handleClick}>
+    <Pressable testID="kolvatc-picker-trigger" role="button" onPress={handleClick}>
       {children}
     </Pressable>
   );
@@ -145,10 +145,10 @@ export function KolvatcPicker(props: KolvatcPickerProps) {
       <KolvatcModal value={open} mask maskClosable rootStyle={styles.root} onValueChange={handleCancel}>
         <View style={styles.sheet}>
           <View style={styles.bar}>
-            <Pressable style={styles.button} onPress={handleCancel}>
+            <Pressable role="button" style={styles.button} onPress={handleCancel}>
               <Text style={styles.buttonText}>取消</Text>
             </Pressable>
-            <Pressable style={styles.button} onPress={handleConfirm}>
+            <Pressable role="button" style={styles.button} onPress={handleConfirm}>
               <Text style={styles.buttonText}>确定</Text>
             </Pressable>
           </View>

@@ -54,7 +54,7 @@ export function KolvatUploadContainer(props: KolvatUploadContainerProps) {
     });
   };
   return (
-    <Pressable testID="kolvat-upload" style={props.containerStyle} onPress={onPress}>
+    <Pressable testID="kolvat-upload" role="button" style={props.containerStyle} onPress={onPress}>
       {props.children}
     </Pressable>
   );

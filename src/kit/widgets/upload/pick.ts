@@ -1,6 +1,7 @@
-// Picking files for upload: the document picker, the image library or the camera.
-import * as DocumentPicker from 'expo-document-picker';
-import * as ImagePicker from 'expo-image-picker';
+// Picking files for upload: the document picker, the image library or the
+// camera (their packages load with the first pick).
+import type * as ImagePicker from 'expo-image-picker';
+import { loadDevicePackages } from '../../../host/facilities/nativePackageTableLoad';
 import { showToast } from '../host';
 
 export interface PickedFile {
@@ -36,8 +37,9 @@ export function toPickedFile(uri: string, name?: string | null): PickedFile {
 /** Resolves the picked files in order; an empty list when nothing was picked. */
 export async function pickFiles({ accept, extension, multiple, allowsEditing = false, aspect }: PickOptions): Promise<PickedFile[]> {
   const kind = accept || 'ImagePicker:Images';
+  const packages = await loadDevicePackages();
   if (kind === 'DocumentPicker') {
-    const result = await DocumentPicker.getDocumentAsync({
+    const result = await packages.documentPicker().getDocumentAsync({
       copyToCacheDirectory: true,
       type: extension ? extension.split(',') : '*/*',
       multiple,
@@ -48,6 +50,7 @@ export async function pickFiles({ accept, extension, multiple, allowsEditing = f
   const media = MEDIA_KINDS.get(kind);
   if (!media) return [];
   const [source, mediaTypes] = media;
+  const picker = packages.imagePicker();
   const options: ImagePicker.ImagePickerOptions = {
     mediaTypes,
     allowsEditing,
@@ -55,13 +58,13 @@ export async function pickFiles({ accept, extension, multiple, allowsEditing = f
     quality: 1,
   };
   if (source === 'Camera') {
-    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    const permission = await picker.requestCameraPermissionsAsync();
     if (permission.status !== 'granted') {
       showToast({ title: '请允许访问相机' });
       return [];
     }
   }
-  const result = source === 'Camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
+  const result = source === 'Camera' ? await picker.launchCameraAsync(options) : await picker.launchImageLibraryAsync(options);
   if (result.canceled) return [];
   return (result.assets ?? []).map((a) => toPickedFile(a.uri, a.fileName));
 }

@@ -66,7 +66,7 @@ export async function mountBundlePage(slug: string, { query = '', ccode = {}, fe
     postMessage: (text: string) => {
       const record = JSON.parse(text.slice('json:'.length));
       const { name, option } = record.params ?? {};
-      // the host's own actions ("bridge:navigate" ...) carry no call name: they go by the action, with their params
+      // the host's own actions ("bridge:navigate" ...) carry no call name: they go by the action, with their parameters
       hostCalls.push(name ? { name, option } : { name: record.action, option: record.params });
       if (!record.uuid) return;
       Promise.resolve()
@@ -85,26 +85,39 @@ export async function mountBundlePage(slug: string, { query = '', ccode = {}, fe
 
 export const bundleSlide = (slug: string) => BUNDLE.slides[slug];
 
-/** The routes the page asked the host to open: [route, query, redirectTo]. */
-export const navigations = (hostCalls: HostCall[]) =>
-  hostCalls.filter((c) => c.name === 'bridge:navigate').map((c) => [c.option.path, c.option.query, Boolean(c.option.options?.redirectTo)]);
+/** The pages a page opened, as [route, query] of its navigate requests. */
+export const openedPages = (hostCalls: HostCall[]) => hostCalls.filter((c) => c.name === 'bridge:navigate').map((c) => [c.option.path, c.option.query]);
+/** Whether each page that a page opened replaced it (redirectTo). */
+export const redirects = (hostCalls: HostCall[]) => hostCalls.filter((c) => c.name === 'bridge:navigate').map((c) => Boolean(c.option.options?.redirectTo));
+/** The toasts a page showed, as [title, icon]. */
+export const toastsOf = (hostCalls: HostCall[]) => hostCalls.filter((c) => c.name === 'showToast').map((c) => [c.option.title, c.option.icon]);
+/** The texts of the dialogs a page opened. */
+export const dialogsOf = (hostCalls: HostCall[]) => hostCalls.filter((c) => c.name === 'showModal').map((c) => c.option.content);
 
-/** Toast titles the page showed. */
-export const toastTitles = (hostCalls: HostCall[]) => hostCalls.filter((c) => c.name === 'showToast').map((c) => c.option.title);
-
-/** Types `text` into a field as a keystroke would leave it. */
-export function typeInto(field: Element | null, text: string) {
-  if (!field) throw new Error('no such field');
-  (field as HTMLInputElement).value = text;
-  field.dispatchEvent(new Event('input'));
-}
-
-/** Taps the element matching `selector` (the `index`th of them) and lets the page settle. */
-export async function tap(root: Element, selector: string, index = 0) {
+/** Taps an element of the page and lets the page settle. */
+export async function tap(root: ParentNode, selector: string, index = 0) {
   const element = root.querySelectorAll(selector)[index] as HTMLElement | undefined;
-  if (!element) throw new Error(`nothing to tap at ${selector} [${index}]`);
+  if (!element) throw new Error(`nothing to tap at ${selector}`);
   element.click();
   await settle();
 }
 
-export const textsOf = (root: Element, selector: string) => Array.from(root.querySelectorAll(selector), (element) => element.textContent?.trim());
+/** Types `text` into a field as a keystroke would leave it. */
+export async function typeText(field: Element | null, text: string) {
+  if (!field) throw new Error('no such field');
+  (field as HTMLInputElement).value = text;
+  field.dispatchEvent(new Event('input'));
+  await settle();
+}
+
+/** The trimmed texts of the elements that `selector` finds. */
+export const textsOf = (root: ParentNode, selector: string) => Array.from(root.querySelectorAll(selector), (el) => (el.textContent ?? '').trim());
+
+/** Scrolls the window into the reach-bottom distance (leaving it first). */
+export function reachBottom(win: Window) {
+  const doc = win.document.documentElement;
+  Object.defineProperty(doc, 'scrollHeight', { configurable: true, value: 100000 });
+  win.dispatchEvent(new Event('scroll'));
+  Object.defineProperty(doc, 'scrollHeight', { configurable: true, value: 0 });
+  win.dispatchEvent(new Event('scroll'));
+}

@@ -2,8 +2,9 @@
 import '../__fixtures__/jsdomGlobals';
 import AES from 'crypto-js/aes';
 import Utf8 from 'crypto-js/enc-utf8';
-import { ALERT_429, LOG_500 } from '../api';
-import { makePage } from '../__fixtures__/page';
+import axios from 'axios';
+import { ALERT_429, createApi, LOG_500 } from '../api';
+import { fakeServer, makePage } from '../__fixtures__/page';
 
 const SECRET = '0123456789abcdef0123456789abcdef';
 
@@ -117,6 +118,43 @@ describe('failures', () => {
     process.env.EXPO_PUBLIC_DEV_ROUTES = was;
     expect(JSON.stringify(error.mock.calls)).not.toMatch(/secret-token|pw/);
     error.mockRestore();
+  });
+});
+
+describe('time limit', () => {
+  afterEach(() => jest.useRealTimers());
+  const never = () => new Promise<never>(() => undefined);
+
+  test.each([
+    ['a cloud-code run', (api: any) => api.fetch('post/ccode/run', {}, { encrypt: true })],
+    ['a resource action', (api: any) => api.company_papp.get_papp_data({ id: 9 })],
+    ['a cached GET', (api: any) => api.cachedGet('/a.json')],
+  ])('%s that gets no answer fails as a time-out after 15 s, and is aborted', async (_name, call) => {
+    jest.useFakeTimers();
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const signals: AbortSignal[] = [];
+    const { win } = makePage();
+    const silent = fakeServer(never);
+    axios.defaults.adapter = (config: any) => {
+      signals.push(config.signal);
+      return silent.adapter(config);
+    };
+    let failure: any;
+    call(createApi(win)).catch((e: unknown) => (failure = e));
+    await jest.advanceTimersByTimeAsync(14999);
+    expect(failure).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(failure).toMatchObject({ code: 'ECONNABORTED', message: 'timeout of 15000ms exceeded' });
+    expect(failure.response).toBeUndefined();
+    expect(signals[0].aborted).toBe(true);
+    error.mockRestore();
+  });
+
+  test('a request answered in time leaves no timer behind', async () => {
+    jest.useFakeTimers();
+    const { runtime } = makePage();
+    await runtime.Api.fetch('get/siteuser_web/get_siteuser_info_or_blank');
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

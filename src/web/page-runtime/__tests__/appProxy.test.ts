@@ -1,8 +1,16 @@
 /** @jest-environment jsdom */
-import { makePage, slide } from '../__fixtures__/page';
+import AES from 'crypto-js/aes';
+import Utf8 from 'crypto-js/enc-utf8';
+import { makePage, slide, type Sent } from '../__fixtures__/page';
+import { RUN_FAILED_TEXT, RUN_NO_ANSWER_TEXT } from '../appProxy';
+import { requestSecret, requestSecretSeparator } from '../buildSettings';
 import { encodeSSRText } from '../ssrData';
 
 const success = (result: unknown) => () => ({ data: { status: 'success', result, logs: [] } });
+
+/** The body of an enciphered request, opened as the server opens it. */
+const opened = (sent: Sent) =>
+  JSON.parse(AES.decrypt(sent.data.slice('zqcoding://'.length), `${requestSecret()}${requestSecretSeparator()}${sent.headers['X-Request-Timestamp']}`).toString(Utf8));
 
 describe('run', () => {
   test.each([
@@ -25,12 +33,53 @@ describe('run', () => {
     expect(sent[0].params).toMatchObject({ pagetemplate_id: 77, dataset_id: 403280 });
   });
 
+  test.each([
+    ['run', 'order_user.list', false],
+    ['run', 'order_user.list?papp_slug=raviv&x=1', false],
+    ['runAdmin', 'order_user.list', true],
+  ] as const)('%s of %s sends the action without its query text, and is_admin %s, in the body', async (method, action, isAdmin) => {
+    const { runtime, sent } = makePage({ answer: success(null) });
+    await new runtime.AppProxy(slide())[method](action, { a: 1 });
+    expect(opened(sent[0])).toEqual({ is_admin: isAdmin, pagetemplate_id: 480601, dataset_id: 403280, action: 'order_user.list', kwargs: { a: 1 } });
+    expect(sent[0].params.action).toBe('order_user.list');
+  });
+
   test('a reply whose status is not "success" resolves undefined and logs its message', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { runtime } = makePage({ answer: () => ({ data: { status: 'error', message: '库存不足' } }) });
     await expect(new runtime.AppProxy(slide()).run('cart.add')).resolves.toBeUndefined();
     expect(error).toHaveBeenCalledWith('Ccode cart.add error:\n库存不足');
     error.mockRestore();
+  });
+
+  describe('a run that gets no usable answer is told in one toast', () => {
+    const quiet = () => jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const noAnswer = () => {
+      throw new Error('Network Error');
+    };
+
+    test.each([
+      ['no answer', noAnswer, 'rejects', RUN_NO_ANSWER_TEXT],
+      ['HTTP 500 with a JSON error', () => ({ status: 500, data: { status: 'error', message: '服务器内部错误' } }), 'rejects', '服务器内部错误'],
+      ['HTTP 502 with an HTML page', () => ({ status: 502, data: '<html>Bad Gateway</html>' }), 'rejects', RUN_FAILED_TEXT],
+      ['a body that is not JSON', () => ({ data: '<html>' }), 'resolves', RUN_NO_ANSWER_TEXT],
+      ['an empty body', () => ({ data: '' }), 'resolves', RUN_NO_ANSWER_TEXT],
+      ['no body', () => ({ data: undefined }), 'resolves', RUN_NO_ANSWER_TEXT],
+      ['an error reply, which is the page\'s to show', () => ({ data: { status: 'error', message: '签名错误' } }), 'resolves', null],
+      ['HTTP 429, which the client alerts', () => ({ status: 429, data: {} }), 'rejects', null],
+      ['a success', success([]), 'resolves', null],
+    ] as const)('%s', async (_name, answer, settles, toast) => {
+      const error = quiet();
+      const alert = jest.spyOn(window, 'alert').mockImplementation(() => undefined);
+      const showToast = jest.fn();
+      const { runtime } = makePage({ answer });
+      const run = new runtime.AppProxy(slide(), { zqw: { goToHref: jest.fn(), showToast } }).run('refund_web.list', {});
+      if (settles === 'rejects') await expect(run).rejects.toBeTruthy();
+      else await run;
+      expect(showToast.mock.calls).toEqual(toast ? [[{ title: toast, icon: 'none', duration: 2500 }]] : []);
+      error.mockRestore();
+      alert.mockRestore();
+    });
   });
 
   test('misuse throws before any request', async () => {
@@ -95,6 +144,35 @@ describe('dataset rows', () => {
     ]);
     expect(() => app.getRows({ limit: 1 })).toThrow('AppProxy error: getRows(query) need query or querys key.');
     expect(() => app.getRows('')).toThrow('AppProxy error: getRows() need tableName as first param.');
+  });
+
+  test.each([
+    ['createRow', (app: any) => app.createRow('orders', { n: 1 }), '/zqapi/datasetrow/create_row',
+      { data: { n: 1 }, bulk: false, is_admin: false, dataset_id: 403280, datasettable: 'orders' }, { papp_slug: 'raviv', table_name: 'orders', dataset_id: 403280 }],
+    ['createAdminRow in bulk', (app: any) => app.createAdminRow('orders', [{ n: 1 }], { bulk: true }), '/zqapi/datasetrow/create_row',
+      { data: [{ n: 1 }], bulk: true, is_admin: true, dataset_id: 403280, datasettable: 'orders' }, { papp_slug: 'raviv', table_name: 'orders', dataset_id: 403280 }],
+    ['updateRow', (app: any) => app.updateRow(7, { n: 2 }, { tableName: 'orders' }), '/zqapi/datasetrow/update_row',
+      { data: { n: 2 }, is_admin: false, dataset_id: 403280, datasetrow: 7 }, { papp_slug: 'raviv', table_name: 'orders', dataset_id: 403280, datasetrow: 7 }],
+    ['updateAdminRow', (app: any) => app.updateAdminRow(7, { n: 2 }), '/zqapi/datasetrow/update_row',
+      { data: { n: 2 }, is_admin: true, dataset_id: 403280, datasetrow: 7 }, { papp_slug: 'raviv', dataset_id: 403280, datasetrow: 7 }],
+    ['removeRow', (app: any) => app.removeRow(7, { tableName: 'orders' }), '/zqapi/datasetrow/remove_row',
+      { is_admin: false, dataset_id: 403280, datasetrow: 7, cascade: false }, { papp_slug: 'raviv', table_name: 'orders', dataset_id: 403280, datasetrow: 7 }],
+    ['removeAdminRow with cascade', (app: any) => app.removeAdminRow(7, { cascade: true }), '/zqapi/datasetrow/remove_row',
+      { is_admin: true, dataset_id: 403280, datasetrow: 7, cascade: true }, { papp_slug: 'raviv', dataset_id: 403280, datasetrow: 7 }],
+    ['getQueryRows', (app: any) => app.getQueryRows({ query: { id: 3 } }), '/zqapi/datasetquery/get_rows', { query: { id: 3 }, dataset_id: 403280 }, {}],
+  ])('%s posts its body and parameters', async (_what, call, url, data, params) => {
+    const { runtime, sent } = makePage();
+    await call(new runtime.AppProxy(slide()));
+    expect(sent.map((s) => [s.method, s.url, s.data, s.params])).toEqual([['POST', url, data, params]]);
+  });
+
+  test('getDatasetAsync asks for the dataset once and answers its record', async () => {
+    const dataset = { id: 403280, tables: [{ table_name: 'orders' }] };
+    const { runtime, sent } = makePage({ answer: () => ({ data: { data: dataset } }) });
+    const app = new runtime.AppProxy(slide());
+    await expect(app.getDatasetAsync()).resolves.toEqual(dataset);
+    await expect(app.getTableAsync('orders')).resolves.toEqual({ table_name: 'orders' });
+    expect(sent.map((s) => [s.method, s.url, s.params])).toEqual([['GET', '/zqapi/capi_dataset/403280/get_dataset_info', { id: 403280 }]]);
   });
 
   test('getDatasetId: master first, the page map, and the requirement', () => {

@@ -2,7 +2,7 @@
 // The checkout web pages of the sample bundle (a product's price enquiry or
 // the order of the cart's chosen lines, and the member's enquiries) mounted
 // with their page scripts against a fake server.
-import { mountBundlePage, navigations, settle, tap, textsOf, toastTitles, typeInto } from '../__fixtures__/bundlePage';
+import { mountBundlePage, openedPages, redirects, settle, tap, textsOf, toastsOf, typeText } from '../__fixtures__/bundlePage';
 
 const PRODUCT = { id: 1, uuid: 'p1', data: { name: '冷作模具钢 Q1 圆棒', image: 'sample/product-1.png', price: 120000 } };
 const HOME = { id: 1, uuid: 'a1', data: { name: '王先生', mobile: '13800000000', address: '上海市松江区', detail: '示例路 1 号', is_default: true } };
@@ -39,12 +39,13 @@ describe('checkout', () => {
     await tap(root, '.s-step-plus');
     expect(textsOf(root, '.s-line-quantity')).toEqual(['x3']);
     expect(textsOf(root, '.s-price-amount').pop()).toBe('3600.00');
-    typeInto(root.querySelector('input.s-input-full-field'), '需要切割');
+    await typeText(root.querySelector('input.s-input-full-field'), '需要切割');
     await settle();
     await tap(root, '.s-submit');
     expect(created(calls)).toEqual([{ contact: '王先生', mobile: '13800000000', address: '上海市松江区 示例路 1 号', message: '需要切割', product_uuid: 'p1', quantity: 3 }]);
-    expect(toastTitles(hostCalls)).toEqual(['询价已提交']);
-    expect(navigations(hostCalls)).toEqual([['app_veymar-checkoutlist', {}, true]]);
+    expect(toastsOf(hostCalls)).toEqual([['询价已提交', 'none']]);
+    expect(openedPages(hostCalls)).toEqual([['app_veymar-checkoutlist', {}]]);
+    expect(redirects(hostCalls)).toEqual([true]);
   });
 
   test.each([
@@ -53,12 +54,12 @@ describe('checkout', () => {
   ])('with %p nothing is sent and the toast says why', async (_name, contact, mobile, toast) => {
     const { root, calls, hostCalls } = await open({ book: [] });
     expect(textsOf(root, '.s-address-head')).toEqual(['添加收货地址']);
-    typeInto(field(root, 'contact'), contact);
-    typeInto(field(root, 'mobile'), mobile);
+    await typeText(field(root, 'contact'), contact);
+    await typeText(field(root, 'mobile'), mobile);
     await settle();
     await tap(root, '.s-submit');
     expect(created(calls)).toEqual([]);
-    expect(toastTitles(hostCalls)).toEqual([toast]);
+    expect(toastsOf(hostCalls)).toEqual([[toast, 'none']]);
   });
 
   test('from the cart the chosen lines become an order that opens on the payment page, with no enquiry fields; the address row opens the address list', async () => {
@@ -73,29 +74,30 @@ describe('checkout', () => {
     await tap(root, '.s-submit');
     expect(created(calls)).toEqual([]);
     expect(calls.filter((c) => c.action === 'order.create_from_cart')).toHaveLength(1);
-    expect(navigations(hostCalls)).toEqual([
-      ['app_raviv-addressbooklist', {}, false],
-      ['app_veymar-payment', { order_uuid: 'order-cart-1' }, true],
+    expect(openedPages(hostCalls)).toEqual([
+      ['app_raviv-addressbooklist', {}],
+      ['app_veymar-payment', { order_uuid: 'order-cart-1' }],
     ]);
+    expect(redirects(hostCalls)).toEqual([false, true]);
   });
 
   test('a cart order the server refuses stays with the reason', async () => {
     const { root, hostCalls } = await open({ query: '', cart: [cartItem('x', 500, 1, true)], order: () => ({ status: 'error', message: '购物车没有选中的商品' }) });
     await tap(root, '.s-submit');
-    expect(toastTitles(hostCalls)).toEqual(['购物车没有选中的商品']);
-    expect(navigations(hostCalls)).toEqual([]);
+    expect(toastsOf(hostCalls)).toEqual([['购物车没有选中的商品', 'none']]);
+    expect(openedPages(hostCalls)).toEqual([]);
   });
 
   test('a refused enquiry keeps the form and shows the reason; an unknown product says so and sends nothing', async () => {
     const refused = await open({ create: () => ({ status: 'error', message: '请先登录' }) });
     await tap(refused.root, '.s-submit');
-    expect(toastTitles(refused.hostCalls)).toEqual(['请先登录']);
-    expect(navigations(refused.hostCalls)).toEqual([]);
+    expect(toastsOf(refused.hostCalls)).toEqual([['请先登录', 'none']]);
+    expect(openedPages(refused.hostCalls)).toEqual([]);
     const unknown = await open({ query: 'uuid=gone' });
     expect(textsOf(unknown.root, '.s-empty')).toEqual(['商品不存在']);
     await tap(unknown.root, '.s-submit');
     expect(created(unknown.calls)).toEqual([]);
-    expect(toastTitles(unknown.hostCalls)).toEqual(['商品不存在']);
+    expect(toastsOf(unknown.hostCalls)).toEqual([['商品不存在', 'none']]);
   });
 });
 

@@ -2,7 +2,7 @@
 // The management web pages of the sample bundle (dashboard, category tree,
 // category edit, product list, order detail) mounted with their page scripts
 // against a fake server.
-import { bundleSlide, mountBundlePage, navigations, settle, tap, textsOf, toastTitles, typeInto } from '../__fixtures__/bundlePage';
+import { bundleSlide, mountBundlePage, openedPages, settle, tap, textsOf, toastsOf, typeText } from '../__fixtures__/bundlePage';
 
 const NOT_ADMIN = { status: 'error', message: '需要管理员权限' };
 const actionsOf = (calls: { action: string; kwargs: any }[], action: string) => calls.filter((c) => c.action === action).map((c) => c.kwargs);
@@ -19,10 +19,10 @@ describe('dashboard', () => {
     await tap(root, '.s-entry', 0);
     await tap(root, '.s-entry', 1);
     await tap(root, '.s-order', 0);
-    expect(navigations(hostCalls)).toEqual([
-      ['app_raviv-admincategory', {}, false],
-      ['app_raviv-adminlist', {}, false],
-      ['app_raviv-adminorderdetail', { uuid: 'o 1' }, false],
+    expect(openedPages(hostCalls)).toEqual([
+      ['app_raviv-admincategory', {}],
+      ['app_raviv-adminlist', {}],
+      ['app_raviv-adminorderdetail', { uuid: 'o 1' }],
     ]);
   });
 
@@ -66,10 +66,10 @@ describe('category management', () => {
     await tap(root, '.s-edit', 1);
     await tap(root, '.s-edit', 0);
     await tap(root, '.s-create');
-    expect(navigations(hostCalls)).toEqual([
-      ['app_raviv-admincategorydetail', { uuid: 'cat-11' }, false],
-      ['app_raviv-admincategorydetail', { uuid: 'cat-1' }, false],
-      ['app_raviv-admincategorydetail', { action: 'create' }, false],
+    expect(openedPages(hostCalls)).toEqual([
+      ['app_raviv-admincategorydetail', { uuid: 'cat-11' }],
+      ['app_raviv-admincategorydetail', { uuid: 'cat-1' }],
+      ['app_raviv-admincategorydetail', { action: 'create' }],
     ]);
   });
 });
@@ -90,14 +90,14 @@ describe('category edit', () => {
     expect(root.querySelector('.s-creating')).toBeNull();
     expect(nameField(root).value).toBe('模具钢');
     expect(textsOf(root, '.s-form-designer-label')).toEqual(['牌号']);
-    typeInto(nameField(root), ' 模具钢材 ');
+    await typeText(nameField(root), ' 模具钢材 ');
     await tap(root, '.s-switch');
     await tap(root, '.s-form-designer-add-number');
     await tap(root, '.s-save');
     const [update] = actionsOf(calls, 'category_admin_web.update');
     expect(update).toMatchObject({ uuid: 'cat-1', name: '模具钢材', is_onsale: false, image: 'sample/c.png', banner: '' });
     expect(update.form.fields.map((f: any) => f.type)).toEqual(['text', 'number']);
-    expect(toastTitles(hostCalls)).toEqual(['保存成功']);
+    expect(toastsOf(hostCalls)).toEqual([['保存成功', 'none']]);
     expect(hostCalls.some((c) => c.name === 'bridge:navigateBack')).toBe(true);
   });
 
@@ -105,8 +105,8 @@ describe('category edit', () => {
     const { root, calls, hostCalls } = await open('action=create');
     expect(textsOf(root, '.s-creating')).toHaveLength(1);
     await tap(root, '.s-save');
-    expect(toastTitles(hostCalls)).toEqual(['请输入分类名称']);
-    typeInto(nameField(root), '模具配件');
+    expect(toastsOf(hostCalls)).toEqual([['请输入分类名称', 'none']]);
+    await typeText(nameField(root), '模具配件');
     await settle();
     await tap(root, '.s-save');
     expect(actionsOf(calls, 'category_admin_web.create')).toEqual([expect.objectContaining({ name: '模具配件', is_onsale: true, image: '', banner: '' })]);
@@ -124,7 +124,7 @@ describe('category edit', () => {
   test('a refused save stays on the page with the reason; an unknown category is said so and cannot be saved', async () => {
     const refused = await open('uuid=cat-1', () => ({ status: 'error', message: '需要管理员权限' }));
     await tap(refused.root, '.s-save');
-    expect(toastTitles(refused.hostCalls)).toEqual(['需要管理员权限']);
+    expect(toastsOf(refused.hostCalls)).toEqual([['需要管理员权限', 'none']]);
     expect(refused.hostCalls.some((c) => c.name === 'bridge:navigateBack')).toBe(false);
     const unknown = await open('uuid=gone');
     expect(textsOf(unknown.root, '.s-empty')).toEqual(['分类不存在']);
@@ -152,7 +152,7 @@ describe('product list', () => {
     expect(textsOf(root, '.s-price-amount')).toEqual(['1.00', '2.00']);
     expect(textsOf(root, '.s-date')).toEqual(['2023-09-02', '2023-09-03']);
     await tap(root, '.s-product', 1);
-    expect(navigations(hostCalls)).toEqual([['app_veymar-detail', { uuid: 'p2' }, false]]);
+    expect(openedPages(hostCalls)).toEqual([['app_veymar-detail', { uuid: 'p2' }]]);
   });
 
   test('the sort bar: price first ascending, again descending, the listing date newest first, the default no order; each from the first page', async () => {
@@ -232,16 +232,16 @@ describe('order detail', () => {
     await pickCourier(root, 1);
     expect(textsOf(root, '.s-record-shown')).toEqual(['中通快递']);
     await tap(root, '.s-send');
-    typeInto(trackingField(root), 'ZT123456');
+    await typeText(trackingField(root), 'ZT123456');
     await settle();
     await tap(root, '.s-icon', 1);
     expect(trackingField(root).value).toBe('');
     await tap(root, '.s-icon', 0);
     expect(textsOf(root, '.s-record-shown')).toEqual(['请选择快递公司']);
     await tap(root, '.s-send');
-    expect(toastTitles(hostCalls)).toEqual(['请选择快递公司', '请输入快递单号', '请选择快递公司']);
+    expect(toastsOf(hostCalls)).toEqual([['请选择快递公司', 'none'], ['请输入快递单号', 'none'], ['请选择快递公司', 'none']]);
     await pickCourier(root, 0);
-    typeInto(trackingField(root), ' SF123456 ');
+    await typeText(trackingField(root), ' SF123456 ');
     await settle();
     await tap(root, '.s-send');
     expect(actionsOf(calls, 'order_admin_web.send')).toEqual([{ uuid: 'o1', expresscompany_uuid: 'sf', logistics_no: 'SF123456' }]);
@@ -260,10 +260,10 @@ describe('order detail', () => {
   test('a refused delivery shows the server\'s reason; an unknown order shows only the reason', async () => {
     const { root, hostCalls } = await open('tosend', '待发货', () => ({ status: 'error', message: '请输入正确的快递单号' }));
     await pickCourier(root, 0);
-    typeInto(trackingField(root), 'x');
+    await typeText(trackingField(root), 'x');
     await settle();
     await tap(root, '.s-send');
-    expect(toastTitles(hostCalls)).toEqual(['请输入正确的快递单号']);
+    expect(toastsOf(hostCalls)).toEqual([['请输入正确的快递单号', 'none']]);
     const unknown = await mountBundlePage('app_raviv-adminorderdetail', { query: 'uuid=gone', ccode: { 'order_admin_web.get': () => ({ status: 'error', message: '订单不存在' }) } });
     expect(textsOf(unknown.root, '.s-empty')).toEqual(['订单不存在']);
     expect(unknown.root.querySelector('.s-steps')).toBeNull();

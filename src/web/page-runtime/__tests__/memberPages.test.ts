@@ -2,7 +2,7 @@
 // The member's own web pages of the sample bundle (address list, messages,
 // coupons, agreements, account settings) mounted with their page scripts
 // against a fake server.
-import { mountBundlePage, navigations, settle, tap, textsOf, toastTitles, typeInto } from '../__fixtures__/bundlePage';
+import { mountBundlePage, openedPages, settle, tap, textsOf, toastsOf, typeText } from '../__fixtures__/bundlePage';
 
 const LOGIN_FIRST = { status: 'error', message: '请先登录' };
 const actionsOf = (calls: { action: string }[]) => calls.map((c) => c.action);
@@ -42,10 +42,10 @@ describe('address list', () => {
     await tap(root, '.s-address-name', 1);
     await tap(root, '.s-address-edit', 0);
     await tap(root, '.s-add');
-    expect(navigations(hostCalls)).toEqual([
-      ['app_raviv-addressbookedit', { addressbook_uuid: 'a2' }, false],
-      ['app_raviv-addressbookedit', { addressbook_uuid: 'a1' }, false],
-      ['app_raviv-addressbookedit', {}, false],
+    expect(openedPages(hostCalls)).toEqual([
+      ['app_raviv-addressbookedit', { addressbook_uuid: 'a2' }],
+      ['app_raviv-addressbookedit', { addressbook_uuid: 'a1' }],
+      ['app_raviv-addressbookedit', {}],
     ]);
   });
 
@@ -59,14 +59,14 @@ describe('address list', () => {
   });
 
   test.each([
-    [true, ['已删除'], ['收件人2']],
+    [true, [['已删除', 'none']], ['收件人2']],
     [false, [], ['收件人1', '收件人2']],
   ])('deleting asks first; confirmed %p the address goes', async (confirm, toasts, left) => {
     const { root, calls, hostCalls } = await open([address(1), address(2)], { confirm });
     await tap(root, '.s-address-delete', 0);
     expect(hostCalls.find((c) => c.name === 'showModal')?.option).toMatchObject({ content: '确定删除这个收货地址吗？', showCancel: true });
     expect(calls.filter((c) => c.action === 'addressbook_web.delete').map((c) => c.kwargs)).toEqual(confirm ? [{ addressbook_uuid: 'a1' }] : []);
-    expect(toastTitles(hostCalls)).toEqual(toasts);
+    expect(toastsOf(hostCalls)).toEqual(toasts);
     expect(textsOf(root, '.s-address-name')).toEqual(left);
   });
 
@@ -113,7 +113,7 @@ describe('messages', () => {
     expect(root.querySelectorAll('.s-message')).toHaveLength(10);
     await tap(root, '.s-read-all');
     expect(root.querySelector('.s-message-unread')).toBeNull();
-    expect(toastTitles(hostCalls)).toEqual(['已全部标为已读']);
+    expect(toastsOf(hostCalls)).toEqual([['已全部标为已读', 'success']]);
     Object.defineProperty(win.document.documentElement, 'scrollHeight', { configurable: true, value: 0 });
     win.dispatchEvent(new Event('scroll'));
     await settle();
@@ -142,7 +142,7 @@ describe('coupons', () => {
     expect(textsOf(root, '.s-strtpl')).toEqual(['满500元可用', '无门槛']);
     expect(textsOf(root, '.s-date')).toEqual(['2027-12-31', '2027-06-30']);
     await tap(root, '.s-coupon-use', 1);
-    expect(navigations(hostCalls)).toEqual([['app_veymar-list', {}, false]]);
+    expect(openedPages(hostCalls)).toEqual([['app_veymar-list', {}]]);
   });
 
   test('another tab lists its own coupons, without the use button', async () => {
@@ -163,7 +163,7 @@ describe('agreement list', () => {
     expect(calls.map((c) => c.kwargs)).toEqual([{ aggs: {}, limit: 20, offset: 0, filters: {}, order_by: ['data__order__int', '-id'] }]);
     expect(textsOf(root, '.s-terms-row')).toEqual(['服务协议', '隐私政策']);
     await tap(root, '.s-terms-row', 1);
-    expect(navigations(hostCalls)).toEqual([['app_veymar-mergetermsdetail', { uuid: 't1' }, false]]);
+    expect(openedPages(hostCalls)).toEqual([['app_veymar-mergetermsdetail', { uuid: 't1' }]]);
   });
 });
 
@@ -178,24 +178,24 @@ describe('account settings', () => {
     expect(textsOf(root, '.s-profile-name')).toEqual(['演示用户']);
     expect(nickname(root).value).toBe('演示用户');
     expect(textsOf(root, '.s-row-value')[0]).toBe('138****0000');
-    typeInto(nickname(root), '  小王 ');
+    await typeText(nickname(root), '  小王 ');
     await settle();
     await tap(root, '.s-save');
     expect(calls.filter((c) => c.action === 'siteuser_web.update').map((c) => c.kwargs)).toEqual([{ nickname: '小王' }]);
     expect(textsOf(root, '.s-profile-name')).toEqual(['小王']);
-    expect(toastTitles(hostCalls)).toEqual(['保存成功']);
+    expect(toastsOf(hostCalls)).toEqual([['保存成功', 'none']]);
   });
 
   test.each([
-    ['an empty nickname is not sent', '   ', null, ['请输入昵称']],
-    ['a refused change shows the reason', '很长的名字', { status: 'error', message: '昵称最多 20 个字' }, ['昵称最多 20 个字']],
+    ['an empty nickname is not sent', '   ', null, [['请输入昵称', 'none']]],
+    ['a refused change shows the reason', '很长的名字', { status: 'error', message: '昵称最多 20 个字' }, [['昵称最多 20 个字', 'none']]],
   ])('%s', async (_name, text, answer, toasts) => {
     const { root, calls, hostCalls } = await open(undefined, () => answer);
-    typeInto(nickname(root), text);
+    await typeText(nickname(root), text);
     await settle();
     await tap(root, '.s-save');
     expect(calls.filter((c) => c.action === 'siteuser_web.update')).toHaveLength(answer ? 1 : 0);
-    expect(toastTitles(hostCalls)).toEqual(toasts);
+    expect(toastsOf(hostCalls)).toEqual(toasts);
     expect(textsOf(root, '.s-profile-name')).toEqual(['演示用户']);
   });
 
@@ -203,9 +203,9 @@ describe('account settings', () => {
     const { root, hostCalls } = await open();
     await tap(root, '.s-row-link', 0);
     await tap(root, '.s-row-link', 1);
-    expect(navigations(hostCalls)).toEqual([
-      ['app_raviv-addressbooklist', {}, false],
-      ['app_veymar-mergetermslist', {}, false],
+    expect(openedPages(hostCalls)).toEqual([
+      ['app_raviv-addressbooklist', {}],
+      ['app_veymar-mergetermslist', {}],
     ]);
     const restore = quiet();
     const out = await open(LOGIN_FIRST);

@@ -3,7 +3,7 @@
 import { makePage } from '../__fixtures__/page';
 import { OWN_RENDER, tabbarBorderColor, WebTabbar, WxAudio, WxCheckbox, WxInput, WxScrollView } from '../elements';
 import { createApp, h, nextTick } from '../framework';
-import { defaultRecord } from '../bench';
+import { DEFAULT_FRAME, defaultRecord } from '../bench';
 import { mountPage } from '../page';
 import type { Channel, PageWindow } from '../pageGlobals';
 
@@ -112,7 +112,7 @@ const PAGE_SCRIPT = `var actions = {
 exports.default = zqw._buildBenchComponent({ storeOptions: require("./my_store_zqwapp_mobile.js").default, systemStoreOptions: [], workflowStoreOptions: { actions: actions }, extraComponents: {}, computedModule: {}, fixtureID: null });`;
 
 /** Mounts a page of the given design and page script; the compatibility build's migration notes are silenced. */
-async function mountDesign(components: Record<string, unknown>, script: string) {
+async function mountDesign(components: Record<string, unknown>, script: string, frame: { template?: string; entryTemplate?: string } = {}) {
   const pageSlide = {
     randomid: 'id_page',
     master_dataset_id: 1,
@@ -125,8 +125,9 @@ async function mountDesign(components: Record<string, unknown>, script: string) 
     },
   };
   const notes = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const { win, runtime } = makePage({ hash: '#/app_raviv-page' });
-  win.PAGE_BUNDLE = { slides: { 'app_raviv-page': { components: { page: { slide: pageSlide } } } } };
+  const { win, runtime } = makePage({ hash: '#/app_raviv-page', zq: { is_vivov: true, qiniu_url: 'https://cdn.test' } });
+  const entry = { slide: pageSlide, template: frame.entryTemplate };
+  win.PAGE_BUNDLE = { slides: { 'app_raviv-page': { template: frame.template, components: { 'component-cpage1': entry } } } };
   const root = document.createElement('div');
   document.body.append(root);
   expect(mountPage(win, runtime, root)).toBe(true);
@@ -134,6 +135,28 @@ async function mountDesign(components: Record<string, unknown>, script: string) 
   notes.mockRestore();
   return root;
 }
+
+test('the slide\'s outer markup frames the page, which renders in the page component\'s own section', async () => {
+  const template = '<zqwapp-slide-container>\n  <section class="s-zqwvapp-slide" style="background-color: #f5f5f5;padding-top: 0rem;padding-bottom: 0rem">\n    <component-cpage1></component-cpage1>\n  </section>\n</zqwapp-slide-container>';
+  const entryTemplate = '<section id="id_page" style="display: block; padding: 0rem;">\nundefined\n</section>';
+  const total = { key: 'total', type: 'zqwapp_block', zqwapp: { zqxml: '<wx-view class="s-counted">{{ state.counted }}</wx-view>' } };
+  const root = await mountDesign({ total }, PAGE_SCRIPT, { template, entryTemplate });
+  const slide = root.querySelector('zqwapp-slide-container > section.s-zqwvapp-slide') as HTMLElement;
+  expect(slide.style.backgroundColor).toBe('rgb(245, 245, 245)');
+  const own = slide.querySelector(':scope > section#id_page') as HTMLElement;
+  expect(own.style.display).toBe('block');
+  expect(own.querySelector(':scope > .id_page .s-counted')?.textContent).toBe('0');
+  expect(root.querySelector('component-cpage1')).toBeNull();
+  expect(root.textContent).not.toContain('undefined');
+});
+
+test('a record\'s animation plays on its item box, with the design\'s keyframes in the page', async () => {
+  const frame = { ...DEFAULT_FRAME, duration: 800, css: { opacity: 0.5 } };
+  const animated = { key: 'moving', type: 'zqwapp_block', animate: { class: null, in: {}, out: {}, list: [{ type: 'frame', randomid: 'id_move', autoplay: true, delay: 0, count: 1, frames: [frame] }] }, zqwapp: { zqxml: '<wx-view class="s-moving">m</wx-view>' } };
+  const root = await mountDesign({ animated }, PAGE_SCRIPT);
+  expect(root.querySelector('[data-key="moving"]')?.classList.contains('acname_id_move')).toBe(true);
+  expect(Array.from(document.head.querySelectorAll('style'), (s) => s.textContent).join('\n')).toContain('@keyframes aname_id_move');
+});
 
 test('two placements of one cloud template keep their own data and report to the page', async () => {
   const total = { key: 'total', type: 'zqwapp_block', zqwapp: { zqxml: '<wx-view class="s-counted">{{ state.counted }}</wx-view>' } };
@@ -164,7 +187,7 @@ test('the default markup of the zqwapp kinds shows the bound value, or the recor
   const shown = (key: string) => root.querySelector(`[data-key="${key}"]`) as HTMLElement;
   expect(shown('text1').textContent?.trim()).toBe('欢迎');
   expect(shown('button1').textContent?.trim()).toBe('按钮组件');
-  expect(shown('image1').querySelector('img')?.getAttribute('src')).toBe(`placeholder/640x300/444/fff/image/?imageMogr2/auto-orient/thumbnail/!600x300r|imageView2/1/w/600/h/300/format/webp`);
+  expect(shown('image1').querySelector('img')?.getAttribute('src')).toBe(`https://cdn.test/placeholder/640x300/444/fff/image/?imageMogr2/auto-orient/thumbnail/!600x300r|imageView2/1/w/600/h/300/format/webp`);
   expect(shown('audio1').querySelector('audio')?.getAttribute('src')).toBe('sample/audio.mp3');
   expect(shown('rich1').querySelector('.wx-com-trichtext')?.innerHTML).toBe('<p>这是一个小程序富文本</p>');
 });

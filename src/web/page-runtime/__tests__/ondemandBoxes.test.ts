@@ -1,6 +1,6 @@
 /** @jest-environment jsdom */
 // The on-demand elements without a platform service on the page: the ad slot,
-// the official-account card, the picker, the chart and the editor.
+// the official-account card, the chart and the editor.
 import { makePage } from '../__fixtures__/page';
 import { ELEMENTS, OWN_RENDER } from '../elements';
 import { createApp, h, nextTick } from '../framework';
@@ -16,7 +16,6 @@ const settle = async () => {
 const CASES: [string, string, number][] = [
   ['WxAd', 'wx-ad', PIECES.ad],
   ['WxOfficialAccount', 'wx-official-account', PIECES.officialAccount],
-  ['WxPicker', 'wx-picker', PIECES.picker],
   ['WxEcharts', 'wx-echarts', PIECES.echarts],
   ['WxComEditor', 'wx-com-editor', PIECES.comEditor],
 ];

@@ -1,5 +1,6 @@
 /** @jest-environment jsdom */
 import '../__fixtures__/jsdomGlobals';
+import { COMPONENT_CONFIGS, defaultRecord } from '../bench';
 import { REQUIRE_ERROR, runPageScript, validateActor, createBuilders } from '../actor';
 import { dialog } from '../dialogs';
 import { checkboxValues, clockText, sanitizeHtml, scrollEvents, swiperSettings } from '../elements';
@@ -160,4 +161,20 @@ test('confirm keeps the caller\'s title and fills the other defaults into its re
   dialog.confirm(options);
   expect(options).toEqual({ title: '确定？', text: '删除不可撤消', type: 'warning', showCancelButton: true, confirmButtonColor: '#DD6B55', cancelButtonText: '取消', confirmButtonText: '删除', closeOnConfirm: true });
   dialog.close();
+});
+
+describe('component kind catalogue', () => {
+  test.each(['bag_modal', 'bag_page_container'])('%s opens centred by default, with the popup settings', (kind) => {
+    expect(COMPONENT_CONFIGS[kind].settings).toEqual({
+      modal_type: 'center', title: '弹出窗口', top: '50px', left: '0px', width: '320px', height: 'auto',
+      show_titlebar: true, show_dragbar: true, show_padding: true, show_overlay: true, close_on_click_overlay: true, catch_touchmove: true,
+      style_container: { 'background-color': '#FFF' },
+    });
+  });
+
+  test('each kind has its own copy of the settings', () => {
+    const modal = defaultRecord('bag_modal');
+    modal.settings.style_container['background-color'] = '#000';
+    expect(defaultRecord('bag_page_container').settings.style_container).toEqual({ 'background-color': '#FFF' });
+  });
 });

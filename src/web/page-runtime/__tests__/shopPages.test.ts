@@ -2,19 +2,10 @@
 // The after-sales list, the agreement detail, the promotion and the member
 // card pages of the sample bundle, mounted with their page scripts against a
 // fake server.
-import { mountBundlePage, navigations, settle, tap, textsOf, toastTitles } from '../__fixtures__/bundlePage';
+import { mountBundlePage, openedPages, reachBottom, redirects, settle, tap, textsOf, toastsOf } from '../__fixtures__/bundlePage';
 
 const record = (n: number, state = 'open', display = '未处理') => ({ id: n, uuid: `u${n}`, data: { order_id: `NO${n}`, state, _state_display: display, product_name: `商品${n}` } });
 const records = (count: number, from = 1) => Array.from({ length: count }, (_, i) => record(from + i));
-
-/** Scrolls the window into the reach-bottom distance (leaving it first). */
-function reachBottom(win: Window) {
-  const doc = win.document.documentElement;
-  Object.defineProperty(doc, 'scrollHeight', { configurable: true, value: 100000 });
-  win.dispatchEvent(new Event('scroll'));
-  Object.defineProperty(doc, 'scrollHeight', { configurable: true, value: 0 });
-  win.dispatchEvent(new Event('scroll'));
-}
 
 describe('after-sales list', () => {
   const CONFIG = { 'dataset.table.choices_map.groupon_tuan.state': { open: '未处理' } };
@@ -157,9 +148,9 @@ describe('promotion detail', () => {
     expect(textsOf(root, '.s-price-amount')).toEqual(['980.00']);
     await tap(root, '.s-product');
     await tap(root, '.s-go-cart');
-    expect(navigations(hostCalls)).toEqual([
-      ['app_veymar-detail', { uuid: 'prod-hot-1' }, false],
-      ['app_veymar-cart', {}, false],
+    expect(openedPages(hostCalls)).toEqual([
+      ['app_veymar-detail', { uuid: 'prod-hot-1' }],
+      ['app_veymar-cart', {}],
     ]);
   });
 
@@ -189,14 +180,15 @@ describe('member card', () => {
     expect(textsOf(root, '.s-card-on .s-card-name')).toEqual(['月卡会员']);
     await tap(root, '.s-buy');
     expect(calls.filter((c) => c.action === 'membercard_web.buy').map((c) => c.kwargs)).toEqual([{ card_uuid: 'month' }]);
-    expect(navigations(hostCalls)).toEqual([['app_veymar-payment', { order_uuid: 'order-card-1' }, true]]);
+    expect(openedPages(hostCalls)).toEqual([['app_veymar-payment', { order_uuid: 'order-card-1' }]]);
+    expect(redirects(hostCalls)).toEqual([true]);
   });
 
   test('without a saving there is no tip; a refused purchase stays with the reason', async () => {
     const { root, hostCalls } = await open(() => ({ status: 'error', message: '请先登录' }), 0);
     expect(root.querySelector('.s-save-tip')).toBeNull();
     await tap(root, '.s-buy');
-    expect(toastTitles(hostCalls)).toEqual(['请先登录']);
-    expect(navigations(hostCalls)).toEqual([]);
+    expect(toastsOf(hostCalls)).toEqual([['请先登录', 'none']]);
+    expect(openedPages(hostCalls)).toEqual([]);
   });
 });

@@ -98,3 +98,27 @@ test.each([
   expect(actual).toEqual(expected);
   expect((window as unknown as { hit?: number }).hit).toBeUndefined();
 });
+
+describe('the qiniu filter', () => {
+  const withRoot = (root: unknown, run: () => unknown) => {
+    const win = window as unknown as { ZQ?: unknown };
+    const saved = win.ZQ;
+    win.ZQ = { qiniu_url: root };
+    try {
+      return run();
+    } finally {
+      win.ZQ = saved;
+    }
+  };
+  test.each([
+    ['a storage key', 'https://cdn.test/', 'u/app/a.png', undefined, 'https://cdn.test/u/app/a.png'],
+    ['a root without its slash', 'https://cdn.test', 'u/app/a.png', undefined, 'https://cdn.test/u/app/a.png'],
+    ['a key with a preset', 'https://cdn.test', 'a.png', 'g,300,300', 'https://cdn.test/a.png?imageView2/2/w/300/format/webp'],
+    ['a full address', 'https://cdn.test', 'https://other.test/a.png', undefined, 'https://other.test/a.png'],
+    ['a path of the page server', 'https://cdn.test', '/placeholder/a.png', undefined, '/placeholder/a.png'],
+    ['a data address', 'https://cdn.test', 'data:image/png;base64,AA', undefined, 'data:image/png;base64,AA'],
+    ['no root', '', 'u/a.png', undefined, 'u/a.png'],
+  ])('%s', (_what, root, key, preset, expected) => {
+    expect(withRoot(root, () => filters.qiniu(key, preset))).toBe(expected);
+  });
+});

@@ -7,20 +7,26 @@ import { FormFile, uploadFile } from '../upload';
 
 const ok = (object: unknown) => ({ data: { status: 'success', object } });
 
+/** A finished file record in the local platform server's shape: the description in `data` and at the top. */
+function finished(id: number, key: string, name = key.slice(key.lastIndexOf('/') + 1)) {
+  const url = `http://platform.test/zqapi/upload/file?id=${id}`;
+  const data = { key, url, file_path: url, ext: key.slice(key.lastIndexOf('.')), name, fname: name, size: 4, fsize: 4, hash: 'h', mimeType: 'image/png' };
+  return { id, ...data, data, state: 'SUCCESS', success: true };
+}
+
 /** The local platform server's answers for every provider; `refuse` fails the storage step of a file by name. */
 function storage(refuse: (sent: Sent) => boolean = () => false): Answer {
   let id = 0;
   return (sent) => {
-    const name = sent.data instanceof FormData ? (sent.data.get('file') as File | null)?.name : undefined;
     if (refuse(sent)) return { status: 500, data: {} };
-    if (sent.url.endsWith('/create_with_token')) return ok({ id: ++id, _token: 't', key: `k/${sent.data.filename}` });
-    if (sent.url === '/zqapi/qiniu/upload') return { data: { key: (sent.data as FormData).get('key'), name } };
-    if (sent.url.endsWith('/update_after_upload')) return ok({ data: { key: sent.data.key, ext: sent.data.key.slice(sent.data.key.lastIndexOf('.')) } });
-    if (sent.url.endsWith('/oss/create_upload_config')) return ok({ config: { url: '/cos', put_headers: { 'x-cos-meta-key': 'c' } }, pagestatic: { id: 7 } });
+    if (sent.url.endsWith('/create_with_token')) return ok({ id: ++id, key: `k/${sent.data.filename}`, _token: 't' });
+    if (sent.url === '/zqapi/qiniu/upload') return { data: { key: (sent.data as FormData).get('key'), hash: 'h', fsize: 4, mimeType: 'image/png' } };
+    if (sent.url.endsWith('/update_after_upload')) return sent.data.data?.key === sent.data.key ? ok(finished(sent.data.id, sent.data.key)) : { data: { status: 'error', message: '文件记录不存在' } };
+    if (sent.url.endsWith('/oss/create_upload_config')) return ok({ config: { url: '/cos', key: 'cos-key', put_headers: { 'x-cos-meta-key': 'c' } }, pagestatic: { id: 7 } });
     if (sent.url === '/cos') return { data: '' };
-    if (sent.url.endsWith('/oss/after_upload')) return ok({ data: { key: 'cos-key' } });
+    if (sent.url.endsWith('/oss/after_upload')) return ok(finished(7, 'cos-key'));
     if (sent.url.endsWith('/aliyun_oss/create_upload_config')) return ok({ config: { url: '/oss', key: 'a', OSSAccessKeyId: 'i', policy: 'p', signature: 's', callback: 'c' } });
-    if (sent.url === '/oss' || sent.url === '/zqapi/minio/upload') return ok({ data: { key: 'stored' } });
+    if (sent.url === '/oss' || sent.url === '/zqapi/minio/upload') return ok(finished(9, 'stored.png'));
     if (sent.url.endsWith('/convert_video_vcodec')) return { data: { key: 'converted.mp4' } };
     return { status: 404, data: {} };
   };
@@ -72,7 +78,8 @@ describe('the upload input', () => {
       'input:allUploaded', 'input:all', 'input:end',
     ]);
     expect(events[4][1]).toEqual({ type: 'network', message: '上传失败' });
-    expect(events.find(([name]) => name === 'input:all')?.[1]).toEqual([{ key: 'k/a.png', ext: '.png' }, { key: 'k/c.png', ext: '.png' }]);
+    expect(events.find(([name]) => name === 'input:all')?.[1]).toEqual([finished(1, 'k/a.png').data, finished(3, 'k/c.png').data]);
+    expect(events.filter(([name]) => name === 'input').map(([, key]) => key)).toEqual(['k/a.png', 'k/c.png']);
     expect(vm().error).toBeNull();
     // one at a time: each file's token is asked for after the previous file finished
     const tokens = sent.filter((s) => s.url.endsWith('/create_with_token')).map((s) => sent.indexOf(s));
@@ -142,7 +149,7 @@ describe('uploadFile', () => {
     const chosen = file('a.png') as File & { staticObject?: unknown };
     await uploadFile(chosen, 'qiniu', '');
     expect(sent[0].data).toEqual({ filename: 'a.png', bucket: 'dhkdst0' });
-    expect(chosen.staticObject).toEqual({ id: 1, _token: 't', key: 'k/a.png' });
+    expect(chosen.staticObject).toEqual({ id: 1, key: 'k/a.png', _token: 't' });
   });
 
   test('COS puts the file with the configured headers; a refused metadata update is alerted and answers nothing', async () => {

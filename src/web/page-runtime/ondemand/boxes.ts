@@ -1,6 +1,6 @@
 // The on-demand elements that stand in for platform services the page does not
 // have: `WxAd` (no ad service, so no ad is shown), `WxOfficialAccount`,
-// `WxPicker`, `WxEcharts` (no chart library is carried, so nothing is drawn) and
+// `WxEcharts` (no chart library is carried, so nothing is drawn) and
 // `WxComEditor`. Each is a box of its own class ("wx-ad" for `WxAd`) that takes
 // the shared `styles` and `zqwClass` and holds what the markup places in it;
 // attributes and listeners that the markup gives fall through to the box. None
@@ -10,7 +10,7 @@ import { h } from '../framework';
 
 type Vm = Record<string, any> & { $slots: Record<string, (() => any[]) | undefined> };
 
-export const BOXES = ['WxAd', 'WxOfficialAccount', 'WxPicker', 'WxEcharts', 'WxComEditor'] as const;
+export const BOXES = ['WxAd', 'WxOfficialAccount', 'WxEcharts', 'WxComEditor'] as const;
 
 const tagOf = (name: string) => name.replace(/^Wx/, 'wx').replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
@@ -27,6 +27,5 @@ function box(name: string) {
 
 export const WxAd = box('WxAd');
 export const WxOfficialAccount = box('WxOfficialAccount');
-export const WxPicker = box('WxPicker');
 export const WxEcharts = box('WxEcharts');
 export const WxComEditor = box('WxComEditor');

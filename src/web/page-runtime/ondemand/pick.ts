@@ -17,7 +17,8 @@ import { OWN_RENDER } from '../elements';
 
 type Vm = Record<string, any> & { $emit(name: string, ...args: unknown[]): void; $slots: Record<string, (() => any[]) | undefined> };
 
-const index = (value: unknown) => {
+/** A chosen entry's index: a whole number from 0, else 0. */
+export const pickIndex = (value: unknown) => {
   const n = Number(value);
   return Number.isInteger(n) && n >= 0 ? n : 0;
 };
@@ -62,7 +63,7 @@ export const WxPick = {
     show(this: Vm) {
       if (this.disabled) return;
       const given = this.mode === 'multiSelector' ? (Array.isArray(this.value) ? this.value : []) : [this.value];
-      this.pending = this.columns.map((_: unknown, column: number) => index(given[column]));
+      this.pending = this.columns.map((_: unknown, column: number) => pickIndex(given[column]));
       this.open = true;
     },
     choose(this: Vm, column: number, value: number) {
@@ -73,7 +74,7 @@ export const WxPick = {
     },
     confirm(this: Vm) {
       this.open = false;
-      const chosen = this.columns.map((_: unknown, column: number) => index(this.pending[column]));
+      const chosen = this.columns.map((_: unknown, column: number) => pickIndex(this.pending[column]));
       this.$emit('confirm:value', this.mode === 'multiSelector' ? chosen : chosen[0]);
     },
     close(this: Vm) {

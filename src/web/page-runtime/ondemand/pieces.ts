@@ -18,7 +18,7 @@ export const ONDEMAND_PIECES: Record<number, () => Record<string, unknown>> = {
   [PIECES.game]: () => require('./game'),
   [PIECES.ad]: () => require('./boxes'),
   [PIECES.officialAccount]: () => require('./boxes'),
-  [PIECES.picker]: () => require('./boxes'),
+  [PIECES.picker]: () => require('./picker'),
   [PIECES.echarts]: () => require('./boxes'),
   [PIECES.comEditor]: () => require('./boxes'),
 };

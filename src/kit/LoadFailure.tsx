@@ -1,0 +1,47 @@
+// The failure state of a list whose load failed: what went wrong and a button
+// that tries again. Pages show it in place of their empty state, so a failed
+// load never reads as a list without records.
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { pm } from '../host/filters';
+import type { ListFailure } from '../runtime/listFailure';
+import { KolvatcView } from './basic';
+import { KolvatcText } from './widgets/KolvatcText';
+
+export const LOAD_FAILED_TITLE = '加载失败';
+export const NETWORK_FAILED_TEXT = '网络连接失败，请检查网络后重试';
+export const SERVER_FAILED_TEXT = '服务器出错，请稍后重试';
+export const RETRY_TEXT = '重新加载';
+
+/** What the failure state says under its title. */
+export function loadFailureText(failure: ListFailure): string {
+  if (failure.transport) return NETWORK_FAILED_TEXT;
+  return failure.message || SERVER_FAILED_TEXT;
+}
+
+export interface LoadFailureProps {
+  failure: ListFailure | null | undefined;
+  onRetry: ((event?: any) => void) | undefined;
+  style?: any;
+}
+
+export function LoadFailure({ failure, onRetry, style }: LoadFailureProps) {
+  if (!failure) return null;
+  return (
+    <KolvatcView testID="list-failure" style={[styles.box, style]}>
+      <KolvatcText style={styles.title}>{LOAD_FAILED_TITLE}</KolvatcText>
+      <KolvatcText style={styles.text}>{loadFailureText(failure)}</KolvatcText>
+      <KolvatcView testID="list-retry" style={styles.button} onClick={onRetry}>
+        <KolvatcText style={styles.buttonText}>{RETRY_TEXT}</KolvatcText>
+      </KolvatcView>
+    </KolvatcView>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', paddingVertical: pm(30), paddingHorizontal: pm(20) },
+  title: { fontSize: pm(15), fontWeight: 'bold', color: '#333333' },
+  text: { fontSize: pm(12), color: '#666666', marginTop: pm(6), textAlign: 'center', lineHeight: pm(18) },
+  button: { marginTop: pm(14), paddingHorizontal: pm(18), height: pm(30), borderRadius: pm(15), borderWidth: 1, borderColor: '#ED8103', alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: pm(13), color: '#ED8103' },
+});

@@ -1,0 +1,2 @@
+// A device build is one bundle: there is no shared chunk to load first.
+export function loadSharedChunkFirst(): void {}
