@@ -124,13 +124,3 @@ export async function smsLoggedInPage(env) {
   page.appHeaders = loggedIn().headers;
   return page;
 }
-
-/** The first answer of `read()` that `check` accepts, asking every 100 ms for 10 s. */
-export async function poll(read, check, what) {
-  for (let i = 0; i < 100; i += 1) {
-    const value = await read();
-    if (check(value)) return value;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}

@@ -98,7 +98,8 @@ describe('check-in page', () => {
     });
     expect(textsOf(root, '.s-notice-text')).toEqual(['打卡记录加载失败']);
     await tap(root, '.s-checkin-button');
-    expect(toastsOf(hostCalls)).toEqual([['打卡记录加载失败', 'none']]);
+    // the runtime tells the failed run itself; the page's own toast follows on the tap
+    expect(toastsOf(hostCalls)).toEqual([['Error: down', 'none'], ['打卡记录加载失败', 'none']]);
     expect(openedPages(hostCalls)).toEqual([]);
     fail = false;
     await tap(root, '.s-retry');
@@ -152,7 +153,7 @@ describe('check-in submission page', () => {
   test.each([
     ['a refusal shows its message', () => ({ status: 'error', message: '今天已经打过这个卡了' }), ['今天已经打过这个卡了'], []],
     ['a refusal without a message', () => ({ status: 'error', message: '' }), ['打卡失败'], []],
-    ['a failed call', () => { throw new Error('down'); }, [], [['打卡失败，请稍后重试', 'none']]],
+    ['a failed call', () => { throw new Error('down'); }, [], [['Error: down', 'none'], ['打卡失败，请稍后重试', 'none']]],
   ])('%s and the page stays', async (_what, answer, dialogs, toasts) => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { root, hostCalls } = await open('', answer as never);
