@@ -128,6 +128,19 @@ export function essayPayOrder(ctx, record, essay) {
   });
 }
 
+/** An unpaid order of the installation for a member card of data/membercard.json. */
+export function memberCardOrder(ctx, card) {
+  const n = nextId(ctx, 'orders');
+  const { name, image, price } = card.data;
+  return addOrder(ctx, {
+    n,
+    uuid: `order-card-${n}-${installationTag(ctx)}`,
+    price,
+    lines: [{ id: n * 100 + 1, data: { product_image: image, product_name: name, product_quantity: 1 } }],
+    extra: { type: 'membercard', _type_display: '会员卡' },
+  });
+}
+
 /** Pays an order's charge, as the payment provider's notification does: the order moves on to "tosend". */
 export function payCharge(state, chargeId) {
   const charge = (state.data.charges?.charges ?? []).find((entry) => entry.id === chargeId);

@@ -17,7 +17,7 @@ const NATIVE_SLUGS = [
     .split(' ')
     .map((slug) => `app_veymar-${slug}`),
 ];
-const WEB_SLUGS = ['app_veymar-webdemo', 'app_veymar-webabout', 'app_raviv-webshop', 'app_raviv-webform', 'app_raviv-weblist', 'app_raviv-webparts', 'app_raviv-addressbookedit', 'app_raviv-aftersalelist', 'app_veymar-mergetermsdetail', 'app_veymar-check_in', 'app_veymar-submit', 'app_veymar-purchaselist', 'app_veymar-purchasedetail'];
+const WEB_SLUGS = ['app_veymar-webdemo', 'app_veymar-webabout', 'app_raviv-webshop', 'app_raviv-webform', 'app_raviv-weblist', 'app_raviv-webparts', 'app_raviv-addressbookedit', 'app_raviv-aftersalelist', 'app_veymar-mergetermsdetail', 'app_veymar-check_in', 'app_veymar-submit', 'app_veymar-purchaselist', 'app_veymar-purchasedetail', 'app_raviv-addressbooklist', 'app_raviv-message', 'app_raviv-mycoupon', 'app_veymar-mergetermslist', 'app_veymar-siteuser_setting', 'app_veymar-checkout', 'app_veymar-checkoutlist', 'app_veymar-dashboard', 'app_raviv-admincategory', 'app_raviv-admincategorydetail', 'app_raviv-adminlist', 'app_raviv-adminorderdetail', 'app_veymar-promotiondetail', 'app_veymar-membercardcardbuy'];
 const ascending = (keys: string[]) => [...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 
 test('firm, page and release identities agree across the build data', () => {
@@ -80,12 +80,12 @@ test('the shop pages share their colours and take their titles from the page tre
   const keys = Object.keys(slide_zqwapps);
   expect(keys).toEqual(ascending(keys));
   const shop = keys.filter((key) => key >= 'app_raviv-addressbookedit' && key <= 'app_raviv-grouponlist');
-  expect(shop.length).toBe(36);
+  expect(shop.length).toBe(40);
   const raviv = snapshot.page_data as unknown as {
     zqwapp_settings: { papp_structure: { slug: string; nodes: { slug: string; name: string }[] }[] };
   };
   const trees = Object.fromEntries(raviv.zqwapp_settings.papp_structure.map((papp) => [papp.slug, papp.nodes]));
-  expect([trees.veymar.length, trees.raviv.length]).toEqual([75, 98]);
+  expect([trees.veymar.length, trees.raviv.length]).toEqual([82, 103]);
   const names = Object.fromEntries(trees.raviv.map((node) => [`app_raviv-${node.slug}`, node.name]));
   for (const key of shop) {
     expect(slide_zqwapps[key].json).toMatchObject({
@@ -97,7 +97,7 @@ test('the shop pages share their colours and take their titles from the page tre
     });
   }
   expect(slide_zqwapps['app_raviv-addressbookedit'].json.navigationBarTitleText).toBe('编辑收货地址');
-  expect(shop.filter((key) => slide_zqwapps[key].json.enablePullDownRefresh).length).toBe(20);
+  expect(shop.filter((key) => slide_zqwapps[key].json.enablePullDownRefresh).length).toBe(22);
 });
 
 test('the page bundle has one slide per native page and web-only page, in ascending order, each with page settings', () => {

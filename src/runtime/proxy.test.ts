@@ -1,4 +1,5 @@
 import { Api, GLOBAL_LOCALS } from '../server/api';
+import { Alert } from '../platform/alert';
 import { goToHrefFactory, navigateBackFactory } from './navigation';
 import { PageSlide, VivovZqwProxy } from './proxy';
 
@@ -100,10 +101,24 @@ describe('page-app URLs and navigation', () => {
     ['app_veymar-detail?uuid=1', { redirectTo: true }, 'replace', ['app_veymar-detail', { uuid: '1' }]],
     ['app_veymar-detail?code=QUI=&word=H%2531?more', undefined, 'navigate', ['app_veymar-detail', { code: 'QUI=', word: 'H%31' }]],
     ['app_veymar-list?category_uuid=c', { redirectTo: true }, 'navigate', ['Root', { screen: 'app_veymar-list', params: { category_uuid: 'c' } }, { pop: true }]],
+    ['default-home', { redirectTo: false }, 'navigate', ['Root', { screen: 'app_veymar-page', params: {} }, { pop: true }]],
   ])('goToHref(%p, %p) calls %s', (href, options, method, args) => {
     const nav = navigation();
     goToHrefFactory(nav)(href, options);
     expect((nav as any)[method]).toHaveBeenCalledWith(...args);
+  });
+
+  test('a route that no navigator up to the root has says so instead of doing nothing; one that a parent has opens', () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const root = { ...navigation(), getState: () => ({ routeNames: ['Root', 'app_veymar-detail'] }) };
+    const tabs = { ...navigation(), getState: () => ({ routeNames: ['app_veymar-center'] }), getParent: () => root };
+    goToHrefFactory(tabs)('app_veymar-promotiondetail?uuid=1');
+    expect(alert.mock.calls).toEqual([['提示', '该页面暂未开放']]);
+    expect(tabs.navigate).not.toHaveBeenCalled();
+    goToHrefFactory(tabs)('app_veymar-detail?uuid=1');
+    expect(tabs.navigate).toHaveBeenCalledWith('app_veymar-detail', { uuid: '1' });
+    expect(alert).toHaveBeenCalledTimes(1);
+    alert.mockRestore();
   });
 
   test('an empty route does nothing; navigateBack goes back one step whatever it is given', () => {

@@ -1,7 +1,7 @@
 // Which navigation requests of a web page its screen carries out.
 import { getUrlParams } from '../host/filters';
 import { PAGE_SCREEN_NAMES } from '../platform/pageScreenNames';
-import { TABS_ROUTE } from '../runtime/navigation';
+import { TABS_ROUTE, tellPageUnavailable } from '../runtime/navigation';
 import { setAllGlobalLocals } from './globalLocals';
 
 /** Routes outside the page bundle that pages may open. */
@@ -40,6 +40,7 @@ export function goToZqwHrefFactory(
     if (path === groupSlug) return;
     if (typeof path !== 'string' || !isAllowedTarget(path, groupSlugs)) {
       console.warn('goToZqwHref:error', path, query, options, locals);
+      tellPageUnavailable();
       return;
     }
     setAllGlobalLocals(locals as Record<string, unknown> | undefined);

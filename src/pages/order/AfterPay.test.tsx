@@ -111,7 +111,7 @@ describe('a gift of the paid order', () => {
   const toasts = () => stubs.showToast.mock.calls.map(([option]: any) => option.title);
 
   test.each([
-    ['a coupon claimed', gift('coupon'), { status: 'success' }, [{ order_uuid: 'o-1', afterpay_uuid: 'gift-2' }], ['领取成功'], [['app_veymar-mycoupon', { redirectTo: false }]], []],
+    ['a coupon claimed', gift('coupon'), { status: 'success' }, [{ order_uuid: 'o-1', afterpay_uuid: 'gift-2' }], ['领取成功'], [['app_raviv-mycoupon', { redirectTo: false }]], []],
     ['a coupon refused', gift('coupon'), { status: 'error', message: '已领取' }, [{ order_uuid: 'o-1', afterpay_uuid: 'gift-2' }], [], [], [['', '已领取']]],
     ['a page', gift('page', { page_url: 'app_veymar-list' }), {}, [], ['跳转指定页面'], [['app_veymar-list', { redirectTo: true }]], []],
     ['a shop application', gift('pshop'), {}, [], [], [['app_veymar-pshopapply', { redirectTo: false }]], []],

@@ -235,7 +235,8 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
               return;
             }
             void successToast(proxy, '领取成功');
-            proxy.app.goToPappUrl('mycoupon', {}, { redirectTo: false });
+            // the member's coupons are a page of the shop's page app
+            proxy.goToHref('app_raviv-mycoupon', { redirectTo: false });
             return;
           }
           default:

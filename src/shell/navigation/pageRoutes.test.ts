@@ -102,8 +102,8 @@ const NEVER_OPENED: Record<string, string> = {
 
 /**
  * The web pages of the sample bundle that native pages open. `gap: true`
- * marks a page the sample bundle does not carry yet; tapping its entry opens
- * nothing until the bundle has it.
+ * marks a page the sample bundle does not carry yet; tapping its entry says
+ * that the page is not open until the bundle has it.
  */
 const WEB_PAGES: Record<string, { gap?: true }> = {
   'app_veymar-check_in': {},
@@ -111,20 +111,19 @@ const WEB_PAGES: Record<string, { gap?: true }> = {
   'app_veymar-purchasedetail': {},
   'app_veymar-purchaselist': {},
   'app_veymar-submit': {},
-  'app_raviv-addressbooklist': { gap: true },
-  'app_raviv-message': { gap: true },
-  'app_raviv-mycoupon': { gap: true },
-  'app_veymar-checkout': { gap: true },
-  'app_veymar-checkoutlist': { gap: true },
-  'app_veymar-dashboard': { gap: true },
-  'app_veymar-membercardcardbuy': { gap: true },
-  'app_veymar-mergetermslist': { gap: true },
-  'app_veymar-mycoupon': { gap: true },
+  'app_raviv-addressbooklist': {},
+  'app_raviv-message': {},
+  'app_raviv-mycoupon': {},
+  'app_veymar-checkout': {},
+  'app_veymar-checkoutlist': {},
+  'app_veymar-dashboard': {},
+  'app_veymar-membercardcardbuy': {},
+  'app_veymar-mergetermslist': {},
   'app_veymar-ordersplit': { gap: true },
-  'app_veymar-promotiondetail': { gap: true },
+  'app_veymar-promotiondetail': {},
   'app_veymar-pshopapply': { gap: true },
   'app_veymar-shopjoin': { gap: true },
-  'app_veymar-siteuser_setting': { gap: true },
+  'app_veymar-siteuser_setting': {},
   'app_veymar-zqcenter': { gap: true },
 };
 

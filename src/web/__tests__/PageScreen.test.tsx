@@ -7,6 +7,7 @@ import { setNavbarTitle } from '../../config/titles';
 import { wx } from '../../host/VivovProxy';
 import { getAppHeadersSync } from '../../server/api';
 import { EVENT_PUSH_MESSAGE, globalEvents } from '../../platform/globalEvents';
+import { tellPageUnavailable } from '../../runtime/navigation';
 import { getAllGlobalLocals, setAllGlobalLocals } from '../globalLocals';
 import { isOwnDocument, PageScreenFactory, shouldStartLoad, type PageScreenInputs } from '../PageScreen';
 
@@ -25,7 +26,7 @@ jest.mock('../../host/filters', () => ({
   getUrlParams: (text: string) => Object.fromEntries(text.split('&').filter(Boolean).map((p) => p.split('='))),
 }));
 jest.mock('../../platform/pageScreenNames', () => ({ PAGE_SCREEN_NAMES: ['feature-login', 'app_a-native'] }));
-jest.mock('../../runtime/navigation', () => ({ TABS_ROUTE: 'Root' }));
+jest.mock('../../runtime/navigation', () => ({ TABS_ROUTE: 'Root', tellPageUnavailable: jest.fn() }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(() => Promise.resolve()) }));
 
 const BASE = 'http://root.test/vivov/1/';
@@ -272,12 +273,14 @@ describe('navigation requests', () => {
 
   test.each(['plugin-webview', 'Modal', 'app_b-unknown'])('to %s is refused', async (path) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.mocked(tellPageUnavailable).mockClear();
     setAllGlobalLocals({ keep: 1 });
     const { navigation, message } = await show();
     await message({ action: 'bridge:navigate', params: { path, query: {}, options: {}, globalLocals: {} } });
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(getAllGlobalLocals()).toMatchObject({ keep: 1 });
     expect(warn).toHaveBeenCalledWith('goToZqwHref:error', path, {}, {}, {});
+    expect(tellPageUnavailable).toHaveBeenCalledTimes(1);
     warn.mockRestore();
   });
 

@@ -87,6 +87,8 @@ export const bundleSlide = (slug: string) => BUNDLE.slides[slug];
 
 /** The pages a page opened, as [route, query] of its navigate requests. */
 export const openedPages = (hostCalls: HostCall[]) => hostCalls.filter((c) => c.name === 'bridge:navigate').map((c) => [c.option.path, c.option.query]);
+/** Whether each page that a page opened replaced it (redirectTo). */
+export const redirects = (hostCalls: HostCall[]) => hostCalls.filter((c) => c.name === 'bridge:navigate').map((c) => Boolean(c.option.options?.redirectTo));
 /** The toasts a page showed, as [title, icon]. */
 export const toastsOf = (hostCalls: HostCall[]) => hostCalls.filter((c) => c.name === 'showToast').map((c) => [c.option.title, c.option.icon]);
 /** The texts of the dialogs a page opened. */

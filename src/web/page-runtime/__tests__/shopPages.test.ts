@@ -1,7 +1,8 @@
 /** @jest-environment jsdom */
-// The after-sales list and the agreement detail pages of the sample bundle,
-// mounted with their page scripts against a fake server.
-import { mountBundlePage, reachBottom, settle } from '../__fixtures__/bundlePage';
+// The after-sales list, the agreement detail, the promotion and the member
+// card pages of the sample bundle, mounted with their page scripts against a
+// fake server.
+import { mountBundlePage, openedPages, reachBottom, redirects, settle, tap, textsOf, toastsOf } from '../__fixtures__/bundlePage';
 
 const record = (n: number, state = 'open', display = '未处理') => ({ id: n, uuid: `u${n}`, data: { order_id: `NO${n}`, state, _state_display: display, product_name: `商品${n}` } });
 const records = (count: number, from = 1) => Array.from({ length: count }, (_, i) => record(from + i));
@@ -127,5 +128,67 @@ describe('agreement detail', () => {
     const { root, hostCalls } = await open('', objects as unknown[] | Error);
     expect(root.querySelector('.s-terms')).toBeNull();
     expect(hostCalls.map((c) => c.name).filter((name) => /Loading$/.test(name))).toEqual(['showLoading', 'hideLoading']);
+  });
+});
+
+describe('promotion detail', () => {
+  const PROMOTION = {
+    id: 1,
+    uuid: 'promo',
+    data: { name: '满1000减50', over: 100000, minus: 5000, products: [{ id: 2, uuid: 'prod-hot-1', data: { name: 'H13 板材', price: 98000, summary: '现货' } }] },
+  };
+  const open = (query: string) =>
+    mountBundlePage('app_veymar-promotiondetail', { query, ccode: { 'promotion_web.get': ({ uuid }) => (uuid === 'promo' ? { status: 'success', object: PROMOTION } : { status: 'error', message: '促销活动不存在' }) } });
+
+  test('the rule in yuan and the products it covers, each opening its detail; the cart button opens the cart', async () => {
+    const { root, calls, hostCalls } = await open('uuid=promo');
+    expect(calls.map((c) => c.kwargs)).toEqual([{ uuid: 'promo' }]);
+    expect(textsOf(root, '.s-strtpl')).toEqual(['购买下列商品满1000元，立减50元']);
+    expect(textsOf(root, '.s-product-name')).toEqual(['H13 板材']);
+    expect(textsOf(root, '.s-price-amount')).toEqual(['980.00']);
+    await tap(root, '.s-product');
+    await tap(root, '.s-go-cart');
+    expect(openedPages(hostCalls)).toEqual([
+      ['app_veymar-detail', { uuid: 'prod-hot-1' }],
+      ['app_veymar-cart', {}],
+    ]);
+  });
+
+  test('an unknown promotion says so and shows no products', async () => {
+    const { root } = await open('uuid=gone');
+    expect(textsOf(root, '.s-empty')).toEqual(['促销活动不存在']);
+    expect(root.querySelector('.s-product')).toBeNull();
+  });
+});
+
+describe('member card', () => {
+  const CARDS = [
+    { id: 2, uuid: 'year', data: { name: '年卡会员', price: 19900, days: 365, benefits: '全年会员价' } },
+    { id: 1, uuid: 'month', data: { name: '月卡会员', price: 2900, days: 30, benefits: '30 天会员价' } },
+  ];
+  const open = (buy: (kwargs: any) => unknown, savePrice = 650) =>
+    mountBundlePage('app_veymar-membercardcardbuy', {
+      ccode: { 'membercard_web.list': () => ({ status: 'success', objects: CARDS }), 'cart.get_member_card_tips': () => ({ status: 'success', savePrice }), 'membercard_web.buy': buy },
+    });
+
+  test('the cards with their prices and the cart\'s saving; the chosen card is bought and its order opens on the payment page', async () => {
+    const { root, calls, hostCalls } = await open(() => ({ status: 'success', object: { uuid: 'order-card-1' } }));
+    expect(textsOf(root, '.s-card-name')).toEqual(['年卡会员', '月卡会员']);
+    expect(textsOf(root, '.s-price-amount')).toEqual(['6.50', '199.00', '29.00']);
+    expect(textsOf(root, '.s-card-on .s-card-name')).toEqual(['年卡会员']);
+    await tap(root, '.s-card', 1);
+    expect(textsOf(root, '.s-card-on .s-card-name')).toEqual(['月卡会员']);
+    await tap(root, '.s-buy');
+    expect(calls.filter((c) => c.action === 'membercard_web.buy').map((c) => c.kwargs)).toEqual([{ card_uuid: 'month' }]);
+    expect(openedPages(hostCalls)).toEqual([['app_veymar-payment', { order_uuid: 'order-card-1' }]]);
+    expect(redirects(hostCalls)).toEqual([true]);
+  });
+
+  test('without a saving there is no tip; a refused purchase stays with the reason', async () => {
+    const { root, hostCalls } = await open(() => ({ status: 'error', message: '请先登录' }), 0);
+    expect(root.querySelector('.s-save-tip')).toBeNull();
+    await tap(root, '.s-buy');
+    expect(toastsOf(hostCalls)).toEqual([['请先登录', 'none']]);
+    expect(openedPages(hostCalls)).toEqual([]);
   });
 });
