@@ -6,7 +6,7 @@ import fs from 'fs';
 import path from 'path';
 
 import snapshot from '../../../firm/snapshot.json';
-import { pages as bundlePages } from '../../web/generated/pageIndex.json';
+import { pages as bundlePages } from '../../config/generated/pageIndex.json';
 import { PAGE_SCREEN_NAMES } from '../../platform/pageScreenNames';
 
 const SRC = path.resolve(__dirname, '../..');
