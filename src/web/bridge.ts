@@ -7,6 +7,7 @@ import { reLaunch, siteuserLogin } from '../server/launch';
 import { share as wechatShare } from '../server/wechat';
 import { setAllGlobalLocals } from './globalLocals';
 import { readJsonMessage } from '../platform/jsonMessage';
+import { loadPieceText } from './pageSources';
 import { encodedJson, scriptString } from './scriptText';
 
 /** A page's request. `uuid` is present when the page waits for a reply. */
@@ -104,6 +105,17 @@ export async function dispatchBridgeMessage(text: unknown, screen: BridgeScreen)
           result = (await wechatShare(name, params.options)) ?? {};
         } catch (error) {
           result = { status: 'error', message: `分享错误: ${errorText(error)}`, error: errorText(error) };
+        }
+        reply(result);
+        return;
+      }
+      case 'bridge:piece': {
+        // a piece of the page runtime: its script, which the page evaluates
+        let result: unknown;
+        try {
+          result = await loadPieceText(params.name);
+        } catch (error) {
+          result = { status: 'error', message: errorText(error) };
         }
         reply(result);
         return;
