@@ -382,8 +382,9 @@ export function strovaRender(win: PageWindow & Window, pageSlide: Record_, makeS
     created(this: Record_) {
       const { store, app } = this.strova;
       const runtime = win._ZQWAPP_RUNTIME as { loadNamedPiece(name: string): Promise<{ catalogueSheet: string }> };
-      installDesignAnimations(win.document, (this.design as Design).components, pageSlide.randomid ?? 'page', async () => (await runtime.loadNamedPiece('animations')).catalogueSheet).catch(
-        (error: unknown) => console.warn('installDesignAnimations', String(error)),
+      const catalogue = async () => (await runtime.loadNamedPiece('animations')).catalogueSheet;
+      installDesignAnimations(win.document, (this.design as Design).components, pageSlide.randomid ?? 'page', catalogue).catch((error: unknown) =>
+        console.warn('installDesignAnimations', String(error)),
       );
       store.dispatch('onLoad', { query: app.getZqcenterParams() });
       store.dispatch('onShow', {});
