@@ -6,8 +6,8 @@
 // src/web/generated/pieces/NAME.pagetext), read when a page first needs it;
 // src/web/generated/blocksFiles.ts names them. Files are rewritten only when
 // they change.
-import { existsSync, readdirSync, rmSync } from 'node:fs';
-import { basename, dirname, join } from 'node:path';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { basename, dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { writeIfChanged } from './build-pages.mjs';
@@ -30,7 +30,8 @@ const define = {
 };
 const out = join(root, 'src/web/generated');
 
-const piecesDir = join(root, 'src/web/page-runtime/pieces');
+const runtimeDir = join(root, 'src/web/page-runtime');
+const piecesDir = join(runtimeDir, 'pieces');
 /** The runtime's pieces: one per module of the pieces folder, named by its file. */
 const pieceNames = () =>
   readdirSync(piecesDir)
@@ -41,6 +42,7 @@ const pieceNames = () =>
 /** The page registry of piece factories (namedPieces.ts). */
 const PIECE_REGISTRY = '_ZQWAPP_PIECES';
 
+/** Builds one script; answers its text and the files it holds. */
 async function buildScript(entry, extra = {}) {
   const result = await build({
     entryPoints: [entry],
@@ -60,6 +62,7 @@ async function buildScript(entry, extra = {}) {
     loader: { '.css': 'text', '.woff': 'dataurl', '.woff2': 'dataurl', '.gif': 'dataurl' },
     charset: 'ascii',
     logLevel: 'warning',
+    metafile: true,
     ...extra,
   });
   // The script stands inside a <script> element of the page: the markup texts
@@ -67,28 +70,64 @@ async function buildScript(entry, extra = {}) {
   // "<" in strings and patterns alike).
   const script = result.outputFiles[0].text.trim().replace(/<(?=\/script|!--)/gi, '\\x3C');
   if (/<\/script|<!--/i.test(script)) throw new Error(`${entry}: the script holds "</script" or "<!--"`);
-  return script;
+  return { script, files: new Set(Object.keys(result.metafile.inputs).map((file) => resolve(root, file))) };
+}
+
+/** The keys of the runtime's table of shared modules (src/web/page-runtime/shared.ts). */
+function sharedKeys() {
+  const table = readFileSync(join(runtimeDir, 'shared.ts'), 'utf8');
+  return new Set([...table.matchAll(/^\s*'([^']+)':/gm)].map((m) => m[1]));
+}
+
+/**
+ * A piece takes every module that the runtime's script holds from the
+ * runtime on the page; a module of the runtime that the table of shared
+ * modules lacks fails the build, as a copy of it would live apart from the
+ * page's own.
+ */
+function sharedFromRuntime(runtimeFiles, shared) {
+  return {
+    name: 'shared-from-runtime',
+    setup(b) {
+      b.onResolve({ filter: /.*/ }, async (args) => {
+        if (args.kind === 'entry-point' || args.pluginData?.own) return undefined;
+        const found = await b.resolve(args.path, { kind: args.kind, resolveDir: args.resolveDir, importer: args.importer, pluginData: { own: true } });
+        if (found.errors.length > 0 || !runtimeFiles.has(found.path)) return undefined;
+        const key = relative(runtimeDir, found.path).split(sep).join('/').replace(/\.tsx?$/, '');
+        if (!shared.has(key)) {
+          return { errors: [{ text: `${args.path} is a module of the runtime's script that src/web/page-runtime/shared.ts does not share` }] };
+        }
+        return { path: key, namespace: 'runtime-shared' };
+      });
+      b.onLoad({ filter: /.*/, namespace: 'runtime-shared' }, (args) => ({
+        contents: `module.exports = window._ZQWAPP_RUNTIME.shared[${JSON.stringify(args.path)}];`,
+        loader: 'js',
+      }));
+    },
+  };
 }
 
 /**
  * A piece's script: evaluated, it only registers the piece's factory, which
  * answers the piece module's exports when the runtime first runs it.
  */
-async function buildPieceScript(name) {
-  const body = await buildScript(join(piecesDir, `${name}.ts`), { globalName: 'piece' });
+async function buildPieceScript(name, runtimeFiles) {
+  const plugins = [sharedFromRuntime(runtimeFiles, sharedKeys())];
+  const { script: body } = await buildScript(join(piecesDir, `${name}.ts`), { globalName: 'piece', plugins });
   const registry = `window.${PIECE_REGISTRY}`;
   return `${registry}=${registry}||{};${registry}[${JSON.stringify(name)}]=function(){${body}\nreturn piece};`;
 }
 
 export async function buildRuntime() {
-  writeIfChanged(join(out, 'blocks/page_zqwapp.pagetext'), await buildScript(join(root, 'src/web/page-runtime/index.ts')));
+  const runtime = await buildScript(join(runtimeDir, 'index.ts'));
+  writeIfChanged(join(out, 'blocks/page_zqwapp.pagetext'), runtime.script);
   const names = pieceNames();
   // the script of a piece that is gone goes too
   const piecesOut = join(out, 'pieces');
   if (existsSync(piecesOut)) {
     for (const file of readdirSync(piecesOut)) if (!names.includes(basename(file, '.pagetext'))) rmSync(join(piecesOut, file));
   }
-  for (const name of names) writeIfChanged(join(out, `pieces/${name}.pagetext`), await buildPieceScript(name));
+  for (const name of names) writeIfChanged(join(out, `pieces/${name}.pagetext`), await buildPieceScript(name, runtime.files));
   const pieceRows = names.map((name) => `  '${name}': require('./pieces/${name}.pagetext'),\n`).join('');
   // The polyfill script ("page_zqwapp_polyfill.js") is empty in this build: a
   // script missing from the table counts as empty text.

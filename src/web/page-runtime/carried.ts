@@ -1,11 +1,9 @@
 // What the runtime offers for the pieces, scripts and packages that pages load
-// on demand: the carousel plug-in and the packages are pieces of their own
-// (namedPieces.ts), asked for when a page first uses them; the on-demand
-// elements are modules of the runtime's build, evaluated only when first
-// asked for (esbuild keeps a required module lazy).
+// on demand: the carousel plug-in, the packages and the on-demand elements are
+// pieces of their own (namedPieces.ts), asked for when a page first uses them.
 import type { CarriedScript } from './loaders';
 import type { PieceModules } from './namedPieces';
-import { ONDEMAND_PIECES } from './ondemand/pieces';
+import { onDemandPieces } from './ondemand/pieces';
 import type { PageWindow } from './pageGlobals';
 
 /** Piece number of the carousel plug-in of the page's DOM query library. */
@@ -36,7 +34,7 @@ export function carried(win: PageWindow & Window, loadNamedPiece: LoadNamedPiece
   };
   const pieces: Record<number, () => unknown> = {
     [CAROUSEL_PIECE]: async () => (await loadNamedPiece('carousel')).installCarousel(win),
-    ...ONDEMAND_PIECES,
+    ...onDemandPieces(loadNamedPiece),
   };
   return { scripts, pieces, packages: ESM_PACKAGES };
 }

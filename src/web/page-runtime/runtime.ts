@@ -15,6 +15,7 @@ import { createPieceLoader } from './namedPieces';
 import { goToHref } from './navigation';
 import type { PageWindow } from './pageGlobals';
 import { QueryConditionTree } from './queryConditionTree';
+import { SHARED_MODULES } from './shared';
 import { allLifecycleHooks, lifecycleHooks, mapGettersPath, mergeStore, Store, zqwappLifecycleHooks } from './store';
 import * as tools from './tools';
 
@@ -48,6 +49,7 @@ export function createRuntime(win: PageWindow & Window) {
     QueryConditionTree,
     pagetemplate: pagetemplate(win),
     ...loaders,
+    shared: SHARED_MODULES,
     loadCarousel: () => loadCarousel(win, loaders.loadPiece),
     goToHref: (href: string, options?: Record<string, unknown>) => goToHref(win, href, options),
   };

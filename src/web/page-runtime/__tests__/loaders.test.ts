@@ -3,6 +3,8 @@ import { fakeScreen } from '../../__fixtures__/screen';
 import { dispatchBridgeMessage, replyScript } from '../../bridge';
 import { readAssetText } from '../../../platform/assetText';
 import { makePage } from '../__fixtures__/page';
+import { benchComponentMixin } from '../bench';
+import { KIT_WIDGETS, PIECES } from '../ondemand/index';
 
 jest.mock('../../../host/VivovProxy', () => ({ wx: { call: jest.fn() } }));
 jest.mock('../../../server/launch', () => ({ siteuserLogin: jest.fn(), reLaunch: jest.fn() }));
@@ -78,6 +80,19 @@ describe('pieces: the host hands the page the scripts of the build', () => {
     // a second page of the app gets its text without a new read
     expect(await hostedPage().runtime.loadNamedPiece('templates')).toHaveProperty('Environment');
     expect(read.mock.calls.filter(([file]) => String(file).includes('templates'))).toHaveLength(1);
+  });
+
+  test('the on-demand elements arrive in one piece that uses the runtime\'s own modules, not copies', async () => {
+    const { runtime, win, asked } = hostedPage();
+    win._ZQWAPP_RUNTIME = runtime;
+    try {
+      const [kit, game] = (await Promise.all([runtime.loadPiece(PIECES.kit), runtime.loadPiece(PIECES.game)])) as Record<string, any>[];
+      expect(Object.keys(kit)).toEqual(expect.arrayContaining([...KIT_WIDGETS]));
+      expect(game.ComGame.mixins[0]).toBe(benchComponentMixin);
+      expect(asked()).toHaveLength(1);
+    } finally {
+      delete win._ZQWAPP_RUNTIME;
+    }
   });
 
   test('a failed read fails the asker, and the next request reads again', async () => {
