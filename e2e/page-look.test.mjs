@@ -105,6 +105,30 @@ describe('web pages at their design size', () => {
     }
   });
 
+  test('a design without a carousel reads no carousel piece; one with a carousel reads it and the carousel moves', async () => {
+    const other = await env.newPage({ consent: true });
+    const read = [];
+    other.on('request', (request) => {
+      const name = /\/pieces\/(\w+)[^/]*\.pagetext/.exec(request.url())?.[1];
+      if (name) read.push(name);
+    });
+    const SHOP = 'app_raviv-webshop';
+    await other.goto(`${env.server.origin}/${SHOP}`);
+    await locatorOf(other, SHOP).locator('#ccode-action').waitFor({ timeout: 30000 });
+    await new Promise((done) => setTimeout(done, 1500));
+    const shop = await frameOf(other, SHOP);
+    assert.equal(await shop.evaluate(() => typeof window.jQuery), 'undefined');
+    assert.ok(!read.includes('carousel'), `pieces read: ${read}`);
+
+    await other.goto(`${env.server.origin}/${PARTS}`);
+    const frame = await frameOf(other, PARTS);
+    const current = () => frame.evaluate(() => document.querySelector('.s-banners .slick-current')?.getAttribute('data-slick-index')).catch(() => undefined);
+    const first = await poll(current, (index) => index !== undefined, 'the carousel to show');
+    await poll(current, (index) => index !== first, 'the carousel to move by itself');
+    assert.deepEqual(read.filter((name) => name === 'carousel'), ['carousel']);
+    await other.context().close();
+  });
+
   test('an animated record plays its entrance when the page shows', async () => {
     const frame = await frameOf(page, PARTS);
     const started = await frame.evaluate(() => window.__started);

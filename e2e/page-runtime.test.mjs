@@ -69,11 +69,12 @@ describe('page runtime', () => {
     assert.equal(text, 'a0b1');
   });
 
-  test('the carried libraries run in the page: live templates, the carousel piece, the "iblock" package', async () => {
+  test('the runtime\'s pieces run in the page: live templates, the carousel piece, the "iblock" package', async () => {
     const frame = await (await page.locator(`iframe[data-testid="page-${SHOP}"]`).elementHandle()).contentFrame();
     const seen = await frame.evaluate(async () => {
       const runtime = window._ZQWAPP_RUNTIME;
       const app = new runtime.AppProxy({ type: '1', zqapp: { files: { t: { value: '{{ n | priceformat("cnyint") }}' } } } });
+      await app.loadLiveTemplates();
       const live = app.renderLiveTemplate('t', { n: 250 });
       await runtime.loadCarousel();
       const iblock = await runtime.loadESMPackage('iblock');

@@ -82,6 +82,14 @@ function runtimeBytesOf(dir) {
   return file ? statSync(join(file.parentPath, file.name)).size : undefined;
 }
 
+/** Bytes of each piece of the page runtime (pieces/NAME.*.pagetext), files of the build that pages read on demand. */
+function pieceBytesOf(dir) {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile() && e.name.endsWith('.pagetext') && e.parentPath.endsWith(`${sep}pieces`))
+    .map((e) => ({ name: e.name.split('.')[0], bytes: statSync(join(e.parentPath, e.name)).size }))
+    .sort((a, b) => b.bytes - a.bytes);
+}
+
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.json': 'application/json', '.png': 'image/png' };
 
 /** A static server for the bare app: files of `dist`, index.html for any other path. */
@@ -288,6 +296,9 @@ try {
   );
   console.log(`  the page read ${kb(med('app', 'pageJsBytes'))} of JS and ${kb(med('app', 'pageOtherBytes'))} of other files`);
   console.log(`  page runtime script: ${runtimeBytes === undefined ? 'no file of its own in the build' : `${(runtimeBytes / 1e3).toFixed(1)} KB`}`);
+  const pieces = pieceBytesOf(dist.app);
+  console.log(`  its pieces, read when a design uses them (${pieces.length}):`);
+  for (const { name, bytes } of pieces) console.log(`    ${name.padEnd(22)}${cell(`${(bytes / 1e3).toFixed(1)} KB`, 10)}`);
 } finally {
   await browser?.close();
   await server?.close();

@@ -8,6 +8,7 @@ import { reLaunch, siteuserLogin } from '../server/launch';
 import { share as wechatShare } from '../server/wechat';
 import { setAllGlobalLocals } from './globalLocals';
 import { readJsonMessage } from '../platform/jsonMessage';
+import { loadPieceText } from './pageSources';
 import { payloadProblem, type PayloadLimits } from './payloadLimits';
 import { encodedJson, scriptString } from './scriptText';
 
@@ -121,6 +122,17 @@ export async function dispatchBridgeMessage(text: unknown, screen: BridgeScreen,
           result = (await wechatShare(name, params.options)) ?? {};
         } catch (error) {
           result = { status: 'error', message: `分享错误: ${errorText(error)}`, error: errorText(error) };
+        }
+        reply(result);
+        return;
+      }
+      case 'bridge:piece': {
+        // a piece of the page runtime: its script, which the page evaluates
+        let result: unknown;
+        try {
+          result = await loadPieceText(params.name);
+        } catch (error) {
+          result = { status: 'error', message: errorText(error) };
         }
         reply(result);
         return;

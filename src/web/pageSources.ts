@@ -2,7 +2,7 @@
 // needed: the bundle record of a page (the page bundle with only that page's
 // slide) and the page runtime scripts. The file reader loads with the first
 // page, too.
-import { blocksFiles } from './blocksFiles';
+import { blocksFiles, pieceFiles } from './blocksFiles';
 
 const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
@@ -13,6 +13,21 @@ async function readAssetText(asset: number): Promise<string> {
 /** Text of a page runtime script ("page_zqwapp.js", "page_zqwapp_polyfill.js"); "" for one the build lacks. */
 export async function loadBlocksFile(name: string): Promise<string> {
   return has(blocksFiles, name) ? readAssetText(blocksFiles[name]) : '';
+}
+
+// Read once for all pages; a failed read is tried again at the next request.
+const pieceTexts = new Map<string, Promise<string>>();
+
+/** The script of one of the page runtime's pieces; fails for a name the build has no piece of. */
+export function loadPieceText(name: string): Promise<string> {
+  if (!has(pieceFiles, name)) return Promise.reject(new Error(`no piece of the page runtime named ${String(name)}`));
+  let text = pieceTexts.get(name);
+  if (!text) {
+    const reading = readAssetText(pieceFiles[name]);
+    reading.catch(() => pieceTexts.delete(name));
+    pieceTexts.set(name, (text = reading));
+  }
+  return text;
 }
 
 /**

@@ -4,7 +4,6 @@
 // the context and props, locals, page-app addresses and dataset rows.
 import type { EventEmitter } from 'events';
 import { isDebugBuild } from './buildSettings';
-import { iblockPackage } from './carried';
 import { globalChannel } from './channels';
 import { filters } from './filters';
 import { Vue, h } from './framework';
@@ -454,7 +453,14 @@ export class AppProxyBase {
   getGlobalVariables(...names: string[]): Record<string, unknown> {
     const win = this.page.win;
     const loaded = win.FappIblock as { React?: any; ReactDOM?: any } | undefined;
-    const ui = () => (loaded?.React ? loaded : win.React ? { React: win.React, ReactDOM: win.ReactDOM } : iblockPackage()) as { React: any; ReactDOM: any };
+    const pieces = this.page.loaders;
+    const ui = () => {
+      if (loaded?.React) return loaded as { React: any; ReactDOM: any };
+      if (win.React) return { React: win.React as any, ReactDOM: win.ReactDOM as any };
+      const iblock = pieces.pieceNow('iblock')?.iblock;
+      if (!iblock) throw new Error('AppProxy error: the "iblock" package is not loaded (loadESMPackage("iblock") loads it)');
+      return iblock as { React: any; ReactDOM: any };
+    };
     const app = this;
     const all: Record<string, () => unknown> = {
       VueCompositionAPI: () => Vue,
@@ -504,10 +510,17 @@ export class AppProxyBase {
     };
   }
 
+  /** The template engine of live templates, a piece of the runtime read on first use. */
+  loadLiveTemplates(): Promise<unknown> {
+    return this.page.loaders.loadNamedPiece('templates');
+  }
+
+  /** Renders a live template; the template engine must be loaded (`loadLiveTemplates`). */
   renderLiveTemplate(fileName: string, context: Record<string, unknown>): string {
     const text = this.slide.zqapp.files[fileName].value;
-    const nunjucks = require('nunjucks');
-    const env = new nunjucks.Environment(null, { autoescape: true });
+    const engine = this.page.loaders.pieceNow('templates');
+    if (!engine) throw new Error('AppProxy error: the template engine is not loaded (loadLiveTemplates loads it)');
+    const env = new engine.Environment(null, { autoescape: true });
     for (const [name, filter] of Object.entries(filters)) env.addFilter(name, filter);
     return env.renderString(text, context);
   }
@@ -522,12 +535,26 @@ export class AppProxyBase {
   createLiveTemplateComponent(fileName: string, options: Record<string, any> = {}) {
     const app = this;
     return {
-      mixins: [{ filters: app.filters }],
+      mixins: [
+        {
+          filters: app.filters,
+          // renders once the template engine has arrived as well
+          data: () => ({ liveTemplates: false }),
+          created(this: { liveTemplates: boolean }) {
+            app.loadLiveTemplates().then(
+              () => {
+                this.liveTemplates = true;
+              },
+              (error: unknown) => console.warn('createLiveTemplateComponent', String(error)),
+            );
+          },
+        },
+      ],
       data: () => ({ liveContext: null as Record<string, unknown> | null }),
       computed: {
         context: () => app.getProps(),
-        component(this: { liveContext: Record<string, unknown> | null }) {
-          if (this.liveContext === null) return null;
+        component(this: { liveContext: Record<string, unknown> | null; liveTemplates: boolean }) {
+          if (this.liveContext === null || !this.liveTemplates) return null;
           return {
             data: () => ({ slide: app.slide }),
             filters: app.filters,

@@ -101,6 +101,13 @@ export class VivovBridge {
     return this.postAction('share', { target, options }, true);
   }
 
+  /** The text of one of the runtime's pieces; rejects when the host has none of that name. */
+  async piece(name: string): Promise<string> {
+    const text = await this.postAction('piece', { name }, true);
+    if (typeof text !== 'string') throw new Error(text?.message ?? 'no piece');
+    return text;
+  }
+
   hasWxApi(name: string): boolean {
     return WX_APIS.includes(name);
   }

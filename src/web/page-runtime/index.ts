@@ -11,7 +11,7 @@ win._ZQWAPP_RUNTIME = runtime;
 setUpFramework(win, runtime.Api);
 
 function start() {
-  installPageLook(win);
+  installPageLook(win, runtime.loadNamedPiece);
   const root = document.getElementById('app') ?? document.body;
   // a slide with a page design renders it; any other page shows a plain note
   // with the way back (test builds show the runtime's debug view instead)

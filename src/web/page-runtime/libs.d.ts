@@ -3,3 +3,4 @@
 // hands them on.
 declare module 'vuex';
 declare module 'sortablejs';
+declare module 'nunjucks';

@@ -1,7 +1,9 @@
 // Loaders of further scripts, style sheets, module packages and the runtime's
 // on-demand pieces. Nothing here fetches code: the scripts, packages and pieces
-// that pages ask for are carried by the runtime itself (see carried.ts), so
-// a request for any other script fails as a script that does not load.
+// that pages ask for are the runtime's own (see carried.ts), their text handed
+// over by the host (namedPieces.ts), so a request for any other script fails
+// as a script that does not load.
+import type { createPieceLoader } from './namedPieces';
 import type { PageWindow } from './pageGlobals';
 
 export const LOAD_TIMEOUT = 120000;
@@ -18,7 +20,7 @@ export function createLoaders(win: PageWindow & Window, carried: {
   scripts: Record<string, CarriedScript>;
   pieces: Record<number, () => unknown>;
   packages: Record<string, string>;
-}) {
+}, pieces: ReturnType<typeof createPieceLoader>) {
   const doc = win.document;
 
   function timed(url: string, cache: Cache, useCache: boolean, names: { log: string; error: string; failure: string }, start: Start): Promise<boolean> {
@@ -120,5 +122,5 @@ export function createLoaders(win: PageWindow & Window, carried: {
     return promise;
   }
 
-  return { loadScript, loadCSS, loadESMPackage, loadPiece };
+  return { loadScript, loadCSS, loadESMPackage, loadPiece, ...pieces };
 }

@@ -4,8 +4,8 @@
 // ("frame", played through the keyframe sheet of the page's design) and CSS
 // animations ("animatecss", a catalogue class with its own duration, delay and
 // count). Animations of the list play when shown only when `autoplay` is set.
-// The catalogue's classes come from animate.css (its unprefixed form), added
-// to the page the first time a design uses one.
+// The catalogue's classes come from animate.css (its unprefixed form), a piece
+// of the runtime added to the page the first time a design uses one.
 import { keyframeStyleSheet } from './animations';
 
 type Record_ = Record<string, any>;
@@ -48,9 +48,12 @@ function addSheet(doc: Document, mark: string, text: string) {
   doc.head.appendChild(style);
 }
 
-/** The style sheets a design's animations need: its keyframes and, when used, the catalogue. */
-export function installDesignAnimations(doc: Document, components: Record<string, Record_>, mark: string): void {
+/**
+ * The style sheets a design's animations need: its keyframes and, when used,
+ * the catalogue, from `catalogue` (the sheet's text). Answers when both are in.
+ */
+export async function installDesignAnimations(doc: Document, components: Record<string, Record_>, mark: string, catalogue: () => Promise<string>): Promise<void> {
   const records = Object.values(components ?? {});
   addSheet(doc, mark, keyframeStyleSheet(records as never));
-  if (usesCatalogue(records)) addSheet(doc, 'catalogue', require('animate.css/animate.compat.css'));
+  if (usesCatalogue(records)) addSheet(doc, 'catalogue', await catalogue());
 }

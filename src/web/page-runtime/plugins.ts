@@ -30,25 +30,43 @@ export const globalMixin = {
 type SortableList = { destroy(): void; option(name: string, value: unknown): void };
 const lists = new WeakMap<HTMLElement, SortableList>();
 
+/** The sortable-list library, a piece of the runtime read on first use. */
+function loadSortable(win: Win): Promise<{ create(el: HTMLElement, options: Record<string, unknown>): SortableList }> {
+  const runtime = win._ZQWAPP_RUNTIME as { loadNamedPiece(name: string): Promise<{ Sortable: any }> } | undefined;
+  if (!runtime) return Promise.reject(new Error('no runtime on the page'));
+  return runtime.loadNamedPiece('sortable').then((piece) => piece.Sortable);
+}
+
 /**
  * Drag and drop: `v-sortable="options"` makes an element's children sortable
  * with the sortable-list library (its options and events as the library
- * documents them). The library is evaluated on first use.
+ * documents them), once the library has arrived; options given in between
+ * are applied then.
  */
 export const dragPlugin = {
   install(vue: { directive(name: string, directive: unknown): unknown }) {
+    const mounted = new WeakMap<HTMLElement, Record<string, unknown>>();
     vue.directive('sortable', {
       mounted(el: HTMLElement, binding: { value?: Record<string, unknown> }) {
-        // the library's module build answers a default export, its script build the library itself
-        const lib = require('sortablejs');
-        const Sortable = lib.default ?? lib;
-        lists.set(el, Sortable.create(el, { ...(binding.value ?? {}) }));
+        mounted.set(el, { ...(binding.value ?? {}) });
+        loadSortable(window as unknown as Win).then(
+          (Sortable) => {
+            const options = mounted.get(el);
+            if (options && !lists.has(el)) lists.set(el, Sortable.create(el, options));
+          },
+          (error: unknown) => console.warn('v-sortable', String(error)),
+        );
       },
       updated(el: HTMLElement, binding: { value?: Record<string, unknown> }) {
         const list = lists.get(el);
-        for (const [name, value] of Object.entries(binding.value ?? {})) list?.option(name, value);
+        const options = mounted.get(el);
+        for (const [name, value] of Object.entries(binding.value ?? {})) {
+          if (options) options[name] = value;
+          list?.option(name, value);
+        }
       },
       unmounted(el: HTMLElement) {
+        mounted.delete(el);
         lists.get(el)?.destroy();
         lists.delete(el);
       },

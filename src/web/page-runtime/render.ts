@@ -381,7 +381,11 @@ export function strovaRender(win: PageWindow & Window, pageSlide: Record_, makeS
     },
     created(this: Record_) {
       const { store, app } = this.strova;
-      installDesignAnimations(win.document, (this.design as Design).components, pageSlide.randomid ?? 'page');
+      const runtime = win._ZQWAPP_RUNTIME as { loadNamedPiece(name: string): Promise<{ catalogueSheet: string }> };
+      const catalogue = async () => (await runtime.loadNamedPiece('animations')).catalogueSheet;
+      installDesignAnimations(win.document, (this.design as Design).components, pageSlide.randomid ?? 'page', catalogue).catch((error: unknown) =>
+        console.warn('installDesignAnimations', String(error)),
+      );
       store.dispatch('onLoad', { query: app.getZqcenterParams() });
       store.dispatch('onShow', {});
       const bridge = win.VivovBridge as { event?: { on(n: string, f: () => void): void; off(n: string, f: () => void): void } } | null;

@@ -10,10 +10,12 @@ import * as designer from './designer';
 import { filters } from './filters';
 import { Vue } from './framework';
 import { PageGlobalLocals } from './globalLocals';
-import { createLoaders } from './loaders';
+import { createLoaders, LOAD_TIMEOUT } from './loaders';
+import { createPieceLoader } from './namedPieces';
 import { goToHref } from './navigation';
 import type { PageWindow } from './pageGlobals';
 import { QueryConditionTree } from './queryConditionTree';
+import { SHARED_MODULES } from './shared';
 import { allLifecycleHooks, lifecycleHooks, mapGettersPath, mergeStore, Store, zqwappLifecycleHooks } from './store';
 import * as tools from './tools';
 
@@ -22,7 +24,9 @@ export function createRuntime(win: PageWindow & Window) {
   const locals = new PageGlobalLocals(win);
   const bridge = createVivovBridge(win, locals);
   win.VivovBridge = bridge;
-  const loaders = createLoaders(win, carried(win));
+  // a page outside the app has no host to hand it pieces
+  const pieces = createPieceLoader(win, (name) => (bridge ? bridge.piece(name) : Promise.reject(new Error('no host'))), LOAD_TIMEOUT);
+  const loaders = createLoaders(win, carried(win, pieces.loadNamedPiece), pieces);
   // made after the bridge: the host's app headers are laid over the defaults
   const api = createApi(win);
   const page: PageContext = { win, api, loaders, locals, startPlatform: win.ZQ?.platform, userInfo: null };
@@ -45,6 +49,7 @@ export function createRuntime(win: PageWindow & Window) {
     QueryConditionTree,
     pagetemplate: pagetemplate(win),
     ...loaders,
+    shared: SHARED_MODULES,
     loadCarousel: () => loadCarousel(win, loaders.loadPiece),
     goToHref: (href: string, options?: Record<string, unknown>) => goToHref(win, href, options),
   };

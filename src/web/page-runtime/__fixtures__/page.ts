@@ -2,6 +2,9 @@
 // host leave it, and an HTTP adapter that records requests and answers them.
 import './jsdomGlobals';
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { readdirSync } from 'fs';
+import { basename, join } from 'path';
+import { PIECE_REGISTRY } from '../namedPieces';
 import { createRuntime } from '../runtime';
 import type { PageWindow, ZqState } from '../pageGlobals';
 
@@ -28,15 +31,23 @@ export function fakeServer(answer: Answer = () => ({ data: { status: 'success', 
   return { sent, adapter };
 }
 
-type PageSetup = { zq?: ZqState; runtimeData?: PageWindow['VIVOV_RUNTIME_DATA']; hash?: string; answer?: Answer; cookie?: string };
+/** The runtime's pieces as the host places them in a page up front: each factory answers its module. */
+export function placePieces(win: PageWindow): void {
+  const dir = join(__dirname, '../pieces');
+  win[PIECE_REGISTRY] = Object.fromEntries(readdirSync(dir).filter((f) => f.endsWith('.ts')).map((f) => [basename(f, '.ts'), () => require(join(dir, f))]));
+}
+
+type PageSetup = { zq?: ZqState; runtimeData?: PageWindow['VIVOV_RUNTIME_DATA']; hash?: string; answer?: Answer; cookie?: string; pieces?: boolean };
 
 /** A fresh runtime on the jsdom window; page globals of earlier runs are cleared. */
-export function makePage({ zq = { is_vivov: true }, runtimeData, hash = '', answer, cookie }: PageSetup = {}) {
+export function makePage({ zq = { is_vivov: true }, runtimeData, hash = '', answer, cookie, pieces = true }: PageSetup = {}) {
   const win = window as unknown as PageWindow & Window;
   for (const key of ['VivovBridge', '_GLOBAL_LOCALS', '_ZQSTORE_GLOBAL_EVENT', '_ZQSTORE_PAGE_EVENT', 'loadScriptCache', 'loadCSSCache', 'debugStatex', 'PAGETEMPLATE_DEPS_DATA', 'VIVOV_RUNTIME_DATA']) delete win[key];
   win.ZQ = zq;
   win.ZQSTORE_STATE = zq;
   if (runtimeData) win.VIVOV_RUNTIME_DATA = runtimeData;
+  if (pieces) placePieces(win);
+  else delete win[PIECE_REGISTRY];
   window.location.hash = hash;
   if (cookie !== undefined) document.cookie = cookie;
   const posted: string[] = [];

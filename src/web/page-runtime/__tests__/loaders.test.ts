@@ -1,5 +1,14 @@
 /** @jest-environment jsdom */
+import { fakeScreen } from '../../__fixtures__/screen';
+import { dispatchBridgeMessage, replyScript } from '../../bridge';
+import { readAssetText } from '../../../platform/assetText';
 import { makePage } from '../__fixtures__/page';
+import { benchComponentMixin } from '../bench';
+import { KIT_WIDGETS, PIECES } from '../ondemand/index';
+
+jest.mock('../../../host/VivovProxy', () => ({ wx: { call: jest.fn() } }));
+jest.mock('../../../server/launch', () => ({ siteuserLogin: jest.fn(), reLaunch: jest.fn() }));
+jest.mock('../../../server/wechat', () => ({ share: jest.fn() }));
 
 // jsdom resolves the UI library to its ES module build, which Jest does not transform
 const mockBuild = (file: string) => require('path').join(__dirname, '../../../../node_modules/preact', file);
@@ -38,6 +47,78 @@ test('loadCSS resolves at once for a sheet the page already links', async () => 
   document.head.append(link);
   await expect(runtime.loadCSS('/a.css')).resolves.toBe(true);
   expect(document.querySelectorAll('link[href="/a.css"]')).toHaveLength(1);
+});
+
+describe('pieces: the host hands the page the scripts of the build', () => {
+  const read = readAssetText as jest.Mock;
+  const readFile = jest.requireActual('node:fs').promises.readFile;
+
+  /** A page without pieces of its own, joined to the host as a web view joins them. */
+  function hostedPage() {
+    const made = makePage({ pieces: false });
+    const screen = fakeScreen((record) => new Function(replyScript(record))());
+    made.win.ReactNativeWebView = { postMessage: (text: string) => void dispatchBridgeMessage(text, screen) };
+    const asked = () => screen.pushed.filter((r) => r.action === 'bridge:piece');
+    return { ...made, asked };
+  }
+
+  beforeEach(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    read.mockReset();
+    read.mockImplementation((file: string) => readFile(file, 'utf8'));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a piece is read and evaluated once, however many ask, and its modules work', async () => {
+    const { runtime, asked } = hostedPage();
+    const [first, second] = await Promise.all([runtime.loadNamedPiece('templates'), runtime.loadNamedPiece('templates')]);
+    expect(second).toBe(first);
+    expect(await runtime.loadNamedPiece('templates')).toBe(first);
+    expect(asked()).toHaveLength(1);
+    expect(read.mock.calls.filter(([file]) => String(file).includes('templates'))).toHaveLength(1);
+    expect(new first.Environment(null, { autoescape: true }).renderString('<b>{{ a }}</b>', { a: '<i>' })).toBe('<b>&lt;i&gt;</b>');
+    // a second page of the app gets its text without a new read
+    expect(await hostedPage().runtime.loadNamedPiece('templates')).toHaveProperty('Environment');
+    expect(read.mock.calls.filter(([file]) => String(file).includes('templates'))).toHaveLength(1);
+  });
+
+  test('the on-demand elements arrive in one piece that uses the runtime\'s own modules, not copies', async () => {
+    const { runtime, win, asked } = hostedPage();
+    win._ZQWAPP_RUNTIME = runtime;
+    try {
+      const [kit, game] = (await Promise.all([runtime.loadPiece(PIECES.kit), runtime.loadPiece(PIECES.game)])) as Record<string, any>[];
+      expect(Object.keys(kit)).toEqual(expect.arrayContaining([...KIT_WIDGETS]));
+      expect(game.ComGame.mixins[0]).toBe(benchComponentMixin);
+      expect(asked()).toHaveLength(1);
+    } finally {
+      delete win._ZQWAPP_RUNTIME;
+    }
+  });
+
+  test('a failed read fails the asker, and the next request reads again', async () => {
+    const { runtime, asked } = hostedPage();
+    read.mockRejectedValueOnce(new Error('disk'));
+    await expect(runtime.loadNamedPiece('tween')).rejects.toThrow('Loading piece tween failed.');
+    const tween = await runtime.loadNamedPiece('tween');
+    expect(typeof tween.animate).toBe('function');
+    expect(asked()).toHaveLength(2);
+  });
+
+  test.each([
+    ['a name the build has no piece of', (page: ReturnType<typeof hostedPage>) => page.runtime.loadNamedPiece('constructor')],
+    ['a script that registers nothing', (page: ReturnType<typeof hostedPage>) => {
+      read.mockResolvedValueOnce('window.somethingElse = 1;');
+      return page.runtime.loadNamedPiece('iblock');
+    }],
+  ])('%s fails the asker', async (_, ask) => {
+    const page = hostedPage();
+    await expect(ask(page)).rejects.toThrow(/^Loading piece \w+ failed\.$/);
+  });
+
+  test('a page outside the app has no host to hand it pieces', async () => {
+    const { runtime } = makePage({ zq: {}, pieces: false });
+    await expect(runtime.loadNamedPiece('templates')).rejects.toThrow('Loading piece templates failed.');
+  });
 });
 
 test('a piece that fails reports "Loading chunk N failed." and may be asked for again', async () => {

@@ -3,8 +3,6 @@
 // step and CSS animations of its list that play when shown.
 import { animationOf, installDesignAnimations } from '../playAnimations';
 
-jest.mock('animate.css/animate.compat.css', () => '.animated{animation-fill-mode:both}', { virtual: false });
-
 const frame = (duration: number, opacity: number, translateY: number) => ({
   type: 'default', count: 1, delay: 0, duration, timing: 'cubic-bezier(0.250, 0.250, 0.750, 0.750)', path: null, css: { opacity },
   transform: { translateX: 0, translateY, translateZ: 0, scale: 1, scaleX: 1, scaleY: 1, rotateX: 0, rotateY: 0, rotateZ: 0, skewX: 0, skewY: 0 },
@@ -33,13 +31,15 @@ describe('installDesignAnimations', () => {
   afterEach(() => document.head.querySelectorAll('style').forEach((s) => s.remove()));
   const sheets = () => Array.from(document.head.querySelectorAll('style'), (s) => s.textContent ?? '');
 
-  test('the design\'s keyframes are added once; the catalogue only when a record uses it', () => {
-    installDesignAnimations(document, { a: record({ list: [stepped()] }) }, 'id_page');
-    installDesignAnimations(document, { a: record({ list: [stepped()] }) }, 'id_page');
+  test('the design\'s keyframes are added once; the catalogue only when a record uses it', async () => {
+    const catalogue = jest.fn(async () => '.animated{animation-fill-mode:both}');
+    await installDesignAnimations(document, { a: record({ list: [stepped()] }) }, 'id_page', catalogue);
+    await installDesignAnimations(document, { a: record({ list: [stepped()] }) }, 'id_page', catalogue);
     expect(sheets()).toHaveLength(1);
     expect(sheets()[0]).toContain('@keyframes aname_id_a');
     expect(sheets()[0]).toContain('animation-duration: 1200ms;');
-    installDesignAnimations(document, { b: record({ class: 'pulse' }) }, 'id_other');
+    expect(catalogue).not.toHaveBeenCalled();
+    await installDesignAnimations(document, { b: record({ class: 'pulse' }) }, 'id_other', catalogue);
     expect(sheets()).toEqual([expect.stringContaining('aname_id_a'), '.animated{animation-fill-mode:both}']);
   });
 });

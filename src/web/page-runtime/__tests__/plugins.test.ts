@@ -23,8 +23,11 @@ test('the set-up installs once per page and every component then has $api, t, th
     data: () => ({ price: 1234, order: ['a', 'b'] }),
     template: `<div><span class="t">{{ t('上传失败') }}</span><span class="p">{{ price | priceformat }}</span><ul class="l" v-sortable="{ animation: 150 }"><li v-for="o in order" :key="o">{{ o }}</li></ul></div>`,
   });
+  // the sortable list's library is a piece of the runtime
+  win._ZQWAPP_RUNTIME = { loadNamedPiece: async (name: string) => require(`../pieces/${name}`) };
   const vm = app.mount(root) as unknown as { $api: unknown };
   await nextTick();
+  await new Promise((done) => setTimeout(done));
   expect(vm.$api).toBe(api);
   expect(root.querySelector('.t')?.textContent).toBe('上传失败');
   expect(root.querySelector('.p')?.textContent).toBe('12.34');
@@ -32,6 +35,7 @@ test('the set-up installs once per page and every component then has $api, t, th
   expect(Object.keys(list).some((key) => key.startsWith('Sortable'))).toBe(true);
   app.unmount();
   expect(Object.keys(list).some((key) => key.startsWith('Sortable') && list[key])).toBe(false);
+  delete win._ZQWAPP_RUNTIME;
   use.mockRestore();
   notes.mockRestore();
 });

@@ -1,10 +1,11 @@
-// The look of the page that the runtime carries: the rem scaler, the icon font
-// and the base styles of the elements and library components. Installed once
-// per page, before the page renders, in front of the page's own sheets.
+// The look of the page that the runtime carries: the rem scaler, the base
+// styles of the elements and library components and, for a design that shows
+// icons, the icon font (a piece of its own). Installed once per page, before
+// the page renders, in front of the page's own sheets.
+import type { PieceModules } from '../namedPieces';
 import type { PageWindow } from '../pageGlobals';
 import { COMPONENT_STYLES } from './componentStyles';
 import { installFlexible } from './flexible';
-import { iconFontCss } from './iconFont';
 
 const MARK = 'data-zqw-look';
 
@@ -17,8 +18,21 @@ function addSheet(doc: Document, name: string, text: string) {
   doc.head.insertBefore(style, doc.head.firstChild);
 }
 
-export function installPageLook(win: PageWindow & Window): void {
+/** Icon markup of the designs: the font's own classes, the design names and the icon components. */
+const ICON_MARKUP = /\biconfont\b|\bfa-[a-z]|"type":"(zqwapp_)?icon"/;
+
+/** Whether the page's slide shows icons. */
+export function placesIcons(win: PageWindow): boolean {
+  const bundle = win.PAGE_BUNDLE as { slides?: Record<string, unknown> } | undefined;
+  return ICON_MARKUP.test(JSON.stringify(bundle?.slides ?? {}));
+}
+
+export function installPageLook(win: PageWindow & Window, loadNamedPiece: (name: string) => Promise<PieceModules>): void {
   installFlexible(win);
   addSheet(win.document, 'components', COMPONENT_STYLES);
-  addSheet(win.document, 'icons', iconFontCss());
+  if (!placesIcons(win)) return;
+  loadNamedPiece('icons').then(
+    (icons) => addSheet(win.document, 'icons', icons.iconFontCss()),
+    (error: unknown) => console.warn('installPageLook', String(error)),
+  );
 }

@@ -1,25 +1,31 @@
-// The on-demand pieces of elements and bench components. Each is carried in
-// the runtime's build as a module that is evaluated only when the piece is
-// first asked for through the page's piece loader (esbuild keeps a required
-// module lazy), so nothing is fetched.
+// The on-demand pieces of elements and bench components, by number. Their
+// modules make one piece of the runtime, "elements" (pieces/elements.ts),
+// read through the page's piece loader the first time one is asked for.
+import type { PieceModules } from '../namedPieces';
 import { PIECES } from './index';
 
-/** What the loader evaluates for each piece: the piece's modules. */
-export const ONDEMAND_PIECES: Record<number, () => Record<string, unknown>> = {
-  [PIECES.pick]: () => require('./pick'),
-  [PIECES.map]: () => require('./map'),
-  [PIECES.kit]: () => require('./kit').KIT,
-  [PIECES.comMap]: () => require('./map'),
-  [PIECES.quillonText]: () => require('./quillon'),
-  [PIECES.quillonImage]: () => require('./quillon'),
-  [PIECES.quillonHtml]: () => require('./quillon'),
-  [PIECES.quillonAudio]: () => require('./quillon'),
-  [PIECES.quillonIvideo]: () => require('./quillon'),
-  [PIECES.game]: () => require('./game'),
-  [PIECES.ad]: () => require('./boxes'),
-  [PIECES.officialAccount]: () => require('./boxes'),
-  [PIECES.picker]: () => require('./picker'),
-  [PIECES.echarts]: () => require('./boxes'),
-  [PIECES.comEditor]: () => require('./boxes'),
+/** The module of the "elements" piece that each numbered piece answers. */
+const MODULE_OF: Record<number, string> = {
+  [PIECES.pick]: 'pick',
+  [PIECES.map]: 'map',
+  [PIECES.kit]: 'kit',
+  [PIECES.comMap]: 'map',
+  [PIECES.quillonText]: 'quillon',
+  [PIECES.quillonImage]: 'quillon',
+  [PIECES.quillonHtml]: 'quillon',
+  [PIECES.quillonAudio]: 'quillon',
+  [PIECES.quillonIvideo]: 'quillon',
+  [PIECES.game]: 'game',
+  [PIECES.ad]: 'boxes',
+  [PIECES.officialAccount]: 'boxes',
+  [PIECES.picker]: 'picker',
+  [PIECES.echarts]: 'boxes',
+  [PIECES.comEditor]: 'boxes',
 };
 
+/** What the loader evaluates for each numbered piece: the piece's modules. */
+export function onDemandPieces(loadNamedPiece: (name: string) => Promise<PieceModules>): Record<number, () => Promise<unknown>> {
+  return Object.fromEntries(
+    Object.entries(MODULE_OF).map(([id, module]) => [id, async () => (await loadNamedPiece('elements'))[module]]),
+  );
+}

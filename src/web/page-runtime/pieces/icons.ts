@@ -1,4 +1,4 @@
-// The icon font of component markup: Font Awesome 4.7 as the package carries it
+// Piece: the icon font of component markup, Font Awesome 4.7 as the package carries it
 // (its own "fa fa-…" classes), with the font itself inside the sheet, and the
 // "iconfont icon-…" names that the page designs use mapped onto its glyphs.
 

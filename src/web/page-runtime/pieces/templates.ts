@@ -1,0 +1,2 @@
+// Piece: the text template engine of live templates.
+export { Environment } from 'nunjucks';
