@@ -311,7 +311,10 @@ describe('reading web pages', () => {
       const read = [];
       page.on('response', (response) => {
         const url = new URL(response.url());
-        if (url.pathname.endsWith('.pagetext')) read.push({ origin: url.origin, name: url.pathname.split('/').pop(), type: response.headers()['content-type'] });
+        // the runtime's pieces, read as a design needs them, are not page files
+        if (url.pathname.endsWith('.pagetext') && !url.pathname.includes('/pieces/')) {
+          read.push({ origin: url.origin, name: url.pathname.split('/').pop(), type: response.headers()['content-type'] });
+        }
       });
       const open = (slug) =>
         page.evaluate((route) => {
