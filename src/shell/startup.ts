@@ -46,7 +46,7 @@ async function loadFonts(): Promise<void> {
     const Font = await import('expo-font');
     await Font.loadAsync(fonts);
   } catch (error) {
-    console.warn('useCachedResources: fonts not loaded', error);
+    console.warn('startup: fonts not loaded', error);
   }
 }
 
