@@ -125,7 +125,10 @@ test('the firm files hold no host, and the code fills the hosts from the setting
     { companyMobileUrl: 'http://m.vorn.example', companyUrl: 'http://www.vorn.example:8080', cdnUrl: 'https://cdn.example', companyName: '某公司' },
     'http://local.example',
   );
-  const filled = fillSnapshot(JSON.parse(readFirm('snapshot.json')) as Snapshot, s);
+  const given = JSON.parse(readFirm('snapshot.json')) as Snapshot;
+  const filled = fillSnapshot(given, s);
+  expect(given).toEqual(JSON.parse(readFirm('snapshot.json')));
+  expect((filled.page_data as unknown as { data_upload: { file_path: string } }).data_upload.file_path).toMatch(/^https:\/\/cdn\.example\//);
   expect(filled.zqstore_state.company).toMatchObject({
     mobile_url: 'http://m.vorn.example',
     url: 'http://www.vorn.example:8080',

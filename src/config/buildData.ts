@@ -144,30 +144,40 @@ export type Release = {
 
 const onHost = (origin: string, path: string): string => (path ? origin + path : path);
 
-/** The snapshot with this build's hosts and company name filled in. */
+/**
+ * The snapshot with this build's hosts and company name filled in: a copy of
+ * the records on the way to the filled fields, sharing the rest (most of it,
+ * the page settings) with `data`, which stays as it was.
+ */
 export function fillSnapshot(data: Snapshot, s: Settings): Snapshot {
-  const snapshot: Snapshot = JSON.parse(JSON.stringify(data));
-  const state = snapshot.zqstore_state;
   const platformHost = hostOf(s.platformSiteUrl);
-  Object.assign(state.company, {
-    domain: s.companyDomain,
-    name: s.companyName,
-    mobile_url: s.companyMobileUrl,
-    url: s.companyUrl,
-    super_company_domain: platformHost,
-    m_super_company_domain: platformHost,
-  });
-  state.qiniu_url = s.cdnUrl;
-  state.settings = { domain: platformHost, static_domain: hostOf(s.cdnUrl) };
-  const pageData = snapshot.page_data as PageData & {
+  const given = data.zqstore_state;
+  const zqstore_state: ZqstoreState = {
+    ...given,
+    company: {
+      ...given.company,
+      domain: s.companyDomain,
+      name: s.companyName,
+      mobile_url: s.companyMobileUrl,
+      url: s.companyUrl,
+      super_company_domain: platformHost,
+      m_super_company_domain: platformHost,
+    },
+    qiniu_url: s.cdnUrl,
+    settings: { domain: platformHost, static_domain: hostOf(s.cdnUrl) },
+  };
+  const pageData = data.page_data as PageData & {
     zqwapp_js_url: string;
     zqwapp_css_url: string;
     data_upload: { file_path: string };
   };
-  pageData.zqwapp_js_url = onHost(s.cdnUrl, pageData.zqwapp_js_url);
-  pageData.zqwapp_css_url = onHost(s.cdnUrl, pageData.zqwapp_css_url);
-  pageData.data_upload.file_path = onHost(s.cdnUrl, pageData.data_upload.file_path);
-  return snapshot;
+  const page_data = {
+    ...pageData,
+    zqwapp_js_url: onHost(s.cdnUrl, pageData.zqwapp_js_url),
+    zqwapp_css_url: onHost(s.cdnUrl, pageData.zqwapp_css_url),
+    data_upload: { ...pageData.data_upload, file_path: onHost(s.cdnUrl, pageData.data_upload.file_path) },
+  };
+  return { ...data, zqstore_state, page_data };
 }
 
 /** The release record with the package URL and the terms of this build filled in. */

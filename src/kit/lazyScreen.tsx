@@ -2,7 +2,7 @@
 // stand-in that loads the screen's module, shows the loading state meanwhile
 // and the page fallback when the module cannot be loaded; the next opening
 // of the screen tries again.
-import React, { Component, Suspense, lazy, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
+import React, { Component, Suspense, lazy, type ComponentType, type FunctionComponent, type LazyExoticComponent, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PageFallback } from '../runtime/PageFallback';
 
@@ -34,22 +34,26 @@ class LoadBoundary extends Component<{ failed: (error: unknown) => boolean; name
 }
 
 export function lazyScreen<P extends object>(name: string, load: () => Promise<ScreenModule<P>>): FunctionComponent<P> {
-  const failures = new WeakSet<object>();
+  // The app holds one of these per page route; what a screen needs for its
+  // load is made when it first shows.
+  let failures: WeakSet<object> | undefined;
+  let Loaded: LazyExoticComponent<ComponentType<P>> | undefined;
   const loadOnce = () =>
     load().catch((error: unknown) => {
       const failure = error instanceof Error ? error : new Error(String(error));
-      failures.add(failure);
+      (failures ??= new WeakSet()).add(failure);
       Loaded = lazy(loadOnce);
       throw failure;
     });
-  let Loaded = lazy(loadOnce);
-  const failed = (error: unknown) => typeof error === 'object' && error !== null && failures.has(error);
+  const failed = (error: unknown) => typeof error === 'object' && error !== null && !!failures?.has(error);
 
   function LazyScreen(props: P) {
+    Loaded ??= lazy(loadOnce);
+    const Screen = Loaded;
     return (
       <LoadBoundary failed={failed} name={name}>
         <Suspense fallback={<ScreenLoading />}>
-          <Loaded {...props} />
+          <Screen {...props} />
         </Suspense>
       </LoadBoundary>
     );

@@ -1,10 +1,10 @@
 // Analytics beacons: one GET of the platform's tracking image per event, its
 // query carrying the event record. Also keeps which native page is current.
-import { getRandomBytes } from 'expo-crypto';
 import { Platform } from 'react-native';
 import { appConfigBase, appSettings } from '../config/appConfig';
 import { API_URL } from '../config/constants';
 import { getTitleByRouteName } from '../config/titles';
+import { randomBytes } from '../platform/randomBytes';
 import { getSystemInfo } from './device';
 import { getInstallation, getZqstoreState, SHARED_COMPANY_ID, type Installation } from './loginRecords';
 import { buildParamsString } from './params';
@@ -60,7 +60,7 @@ function pageSlugs(slug: string): { papp_slug: string; papp_page_slug: string } 
 
 // A version-4 UUID written as 32 hexadecimal digits without dashes.
 function requestId(): string {
-  const bytes = getRandomBytes(16);
+  const bytes = randomBytes(16);
   bytes[6] = (bytes[6] & 0x0f) | 0x40;
   bytes[8] = (bytes[8] & 0x3f) | 0x80;
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');

@@ -4,8 +4,8 @@
 // Only the cipher's own modules of crypto-js: its index carries every algorithm.
 import CryptoJS from 'crypto-js/core';
 import AES from 'crypto-js/aes';
-import { getRandomBytes } from 'expo-crypto';
 import { requestSecret, requestSecretSeparator } from '../config/settings';
+import { randomBytes } from '../platform/randomBytes';
 
 export const BODY_PREFIX = 'zqcoding://';
 
@@ -22,7 +22,7 @@ export function requestPassphrase(timestamp: number): string {
 }
 
 export function encipher(text: string, passphrase: string): string {
-  const salt = bytesToWordArray(getRandomBytes(8));
+  const salt = bytesToWordArray(randomBytes(8));
   const { key, iv } = CryptoJS.kdf.OpenSSL.execute(passphrase, 256 / 32, 128 / 32, salt);
   const { ciphertext } = AES.encrypt(text, key, { iv });
   return CryptoJS.lib.CipherParams.create({ ciphertext, salt }).toString(CryptoJS.format.OpenSSL);

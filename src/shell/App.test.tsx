@@ -31,6 +31,7 @@ jest.mock('../platform/alert', () => ({ Alert: { alert: jest.fn() } }));
 jest.mock('../platform/exitApp', () => ({ exitApp: jest.fn() }));
 
 const App = require('./App').default as React.ComponentType;
+const { beginStartup } = require('./startup') as typeof import('./startup');
 const registeredLaunch = jest.mocked(setLaunchAppCallback).mock.calls.map(([callback]) => callback);
 
 const KEY = 'App.isAgreeAgreement';
@@ -208,5 +209,74 @@ describe('launch and splash', () => {
     await advance(1000);
     expect(screen.getByTestId('launch-waiting')).toBeTruthy();
     expect(hideSplash).not.toHaveBeenCalled();
+  });
+});
+
+describe('start-up begun by the entry', () => {
+  /** The entry's call, and the promise callbacks it sets off, before anything renders. */
+  async function begin() {
+    beginStartup();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+  }
+
+  it('with consent stored, the launch starts before the first render and the app opens on its success', async () => {
+    await storage.setItem(KEY, 'true');
+    const pending = deferred<boolean>();
+    launch.mockReturnValue(pending.promise);
+    await begin();
+    expect(launch).toHaveBeenCalledTimes(1);
+    await start();
+    expect(screen.getByTestId('launch-waiting')).toBeTruthy();
+    await act(async () => pending.resolve(true));
+    expect(screen.getByText('NAVIGATOR')).toBeTruthy();
+    expect(launch).toHaveBeenCalledTimes(1);
+  });
+
+  it('a launch begun early that gives up shows its error', async () => {
+    await storage.setItem(KEY, 'true');
+    launch.mockRejectedValue(new Error('请授予网络权限或者检查网络连接'));
+    await begin();
+    await start();
+    expect(screen.getByText('请授予网络权限或者检查网络连接')).toBeTruthy();
+    expect(launch).toHaveBeenCalledTimes(1);
+  });
+
+  it('without consent nothing launches until the user agrees', async () => {
+    await begin();
+    expect(launch).not.toHaveBeenCalled();
+    await start();
+    expect(dialogShown()).toBe(true);
+    fireEvent.press(screen.getByText('同意并继续'));
+    await advance(0);
+    expect(launch).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('NAVIGATOR')).toBeTruthy();
+  });
+
+  it('with disableAutoLaunch nothing launches and the app opens', async () => {
+    await storage.setItem(KEY, 'true');
+    setLaunchStyle({ disableAutoLaunch: true });
+    await begin();
+    await start();
+    expect(launch).not.toHaveBeenCalled();
+    expect(screen.getByText('NAVIGATOR')).toBeTruthy();
+  });
+
+  it('on iOS the launch does not wait for the consent read', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    jest.spyOn(storage, 'getItem').mockReturnValue(new Promise<string | null>(() => undefined));
+    await begin();
+    expect(launch).toHaveBeenCalledTimes(1);
+  });
+
+  it('only the first mount takes the work the entry began', async () => {
+    await storage.setItem(KEY, 'true');
+    await begin();
+    await start();
+    screen.unmount();
+    await storage.removeItem(KEY);
+    await start();
+    expect(dialogShown()).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 // The root component: splash, consent to the terms, the launch with retries,
 // then the navigator with the app-wide overlays above it.
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,26 +15,27 @@ import { GestureRoot } from '../platform/GestureRoot';
 import { forceLaunchApp } from './launchApp';
 import { Navigation } from './navigation';
 import { LoadingSibling, PreviewImageSibling } from './overlays';
+import { agreedFromStart, AGREEMENT_KEY, takeStartup, type Tracked } from './startup';
 import { launchStyle, splashDelay } from './startupStyle';
 import { TermsModal } from './TermsModal';
 import { useCachedResources } from './useCachedResources';
 
-export const AGREEMENT_KEY = 'App.isAgreeAgreement';
-
 setLaunchAppCallback(forceLaunchApp);
 
-function useAgreement() {
-  const [agreed, setAgreed] = useState(Platform.OS === 'ios' || !!launchStyle.forceAgreeAgreement);
-  const [agreementChecked, setAgreementChecked] = useState(false);
+function useAgreement(agreement: Tracked<boolean>) {
+  const [agreed, setAgreed] = useState(() => agreedFromStart() || agreement.value === true);
+  const [agreementChecked, setAgreementChecked] = useState(agreement.settled);
   useEffect(() => {
-    storage
-      .getItem(AGREEMENT_KEY)
-      .then(
-        (value) => value === 'true' && setAgreed(true),
-        (error: unknown) => console.error('App: consent flag not read', error),
-      )
-      .finally(() => setAgreementChecked(true));
-  }, []);
+    let mounted = true;
+    agreement.promise.then((value) => {
+      if (!mounted) return;
+      if (value) setAgreed(true);
+      setAgreementChecked(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [agreement]);
   const onConfirmTerm = useCallback(async () => {
     try {
       await storage.setItem(AGREEMENT_KEY, 'true');
@@ -52,8 +53,9 @@ function useAgreement() {
 const onCancelTerm = exitApp;
 
 export default function App() {
-  const [loaded, hideSplash] = useCachedResources();
-  const { agreed, agreementChecked, onConfirmTerm } = useAgreement();
+  const [startup] = useState(takeStartup);
+  const [loaded, hideSplash] = useCachedResources(startup.fonts);
+  const { agreed, agreementChecked, onConfirmTerm } = useAgreement(startup.agreement);
   const [launched, setLaunched] = useState(false);
   const [launchError, setLaunchError] = useState<string | null>(null);
 
@@ -67,7 +69,7 @@ export default function App() {
         opened();
         return;
       }
-      forceLaunchApp().then(
+      startup.launch().then(
         (ok) => ok && opened(),
         (error: unknown) => {
           setLaunchError(error instanceof Error ? error.message : String(error));
@@ -77,7 +79,7 @@ export default function App() {
     } else if (loaded && agreementChecked && !agreed) {
       hideSplash();
     }
-  }, [loaded, agreed, launched, agreementChecked, hideSplash]);
+  }, [loaded, agreed, launched, agreementChecked, hideSplash, startup]);
 
   if (loaded && agreementChecked && agreed && launched) {
     return (

@@ -1,36 +1,24 @@
-// Holds the splash screen while the app gets ready and loads its fonts. The
-// font loader's code loads only when there are fonts to load.
+// Holds the splash screen while the app gets ready and its fonts load (the
+// start-up work loads them).
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { FontSource } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { resourcesFontMap } from '../config/appConfig';
+import type { Tracked } from './startup';
 
 // Asked before the first frame, so that the splash cannot go by itself.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-async function loadFonts(): Promise<void> {
-  const fonts = (resourcesFontMap ?? {}) as Record<string, FontSource>;
-  if (Object.keys(fonts).length === 0) return;
-  try {
-    const Font = await import('expo-font');
-    await Font.loadAsync(fonts);
-  } catch (error) {
-    console.warn('useCachedResources: fonts not loaded', error);
-  }
-}
-
-/** [loaded, hideSplash]: hideSplash hides the splash the first time only. */
-export function useCachedResources(): [boolean, () => void] {
-  const [loaded, setLoaded] = useState(false);
+/** [loaded, hideSplash] for the fonts' load begun at start; hideSplash hides the splash the first time only. */
+export function useCachedResources(fonts: Tracked<void>): [boolean, () => void] {
+  const [loaded, setLoaded] = useState(fonts.settled);
   const splashHidden = useRef(false);
   useEffect(() => {
     let mounted = true;
-    loadFonts().then(() => mounted && setLoaded(true));
+    fonts.promise.then(() => mounted && setLoaded(true));
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [fonts]);
   const hideSplash = useCallback(() => {
     if (splashHidden.current) return;
     splashHidden.current = true;

@@ -1,7 +1,7 @@
 // Native packages that page code asks for by name. Each entry is loaded on its
 // first lookup, so pages that never ask for a package do not pay for it. The
 // entries that come from their own packages are in ./nativePackageTable; a
-// screen whose code may ask for them waits for `loadNativePackages` first.
+// screen whose code may ask for them waits for `loadPackageTable` first.
 import {
   Dimensions,
   Keyboard,
@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { Linking } from '../../platform/openBrowser';
 import { WifiManager } from '../slots/wifi';
-import { loadedPackageTable, loadPackageTable } from './nativePackageTableLoad';
+import { loadedPackageTable } from './nativePackageTableLoad';
 
 const packages: Record<string, () => unknown> = {
   Platform: () => Platform,
@@ -30,11 +30,6 @@ const packages: Record<string, () => unknown> = {
 };
 
 const has = (table: object, name: string) => Object.prototype.hasOwnProperty.call(table, name);
-
-/** Resolves once every package of the table can be looked up. */
-export function loadNativePackages(): Promise<void> {
-  return loadPackageTable().then(() => undefined);
-}
 
 export function getNativePackage(name: string): unknown {
   if (has(packages, name)) return packages[name]();

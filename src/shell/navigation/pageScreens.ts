@@ -4,7 +4,7 @@
 // native packages that page code may look up by name.
 import type { ComponentType } from 'react';
 
-import { loadNativePackages } from '../../host/facilities/nativePackages';
+import { loadPackageTable } from '../../host/facilities/nativePackageTableLoad';
 import { lazyScreen, type ScreenModule } from '../../kit/lazyScreen';
 import { RouteNameScreen } from '../screens/RouteNameScreen';
 import { PAGE_SCREEN_NAMES, type PageScreenName } from '../../platform/pageScreenNames';
@@ -74,7 +74,7 @@ const builtScreens: Partial<Record<PageScreenName, () => Promise<ScreenModule<an
 
 /** A page's module, with the native packages its code may look up by name. */
 function withNativePackages<M>(load: () => Promise<M>): () => Promise<M> {
-  return () => Promise.all([load(), loadNativePackages()]).then(([loaded]) => loaded);
+  return () => Promise.all([load(), loadPackageTable()]).then(([loaded]) => loaded);
 }
 
 export const PageScreens: Record<string, ScreenComponent> = Object.fromEntries(
