@@ -16,6 +16,11 @@ const config = getDefaultConfig(__dirname);
 // read by the app at run time instead of being part of its code.
 config.resolver.assetExts = [...config.resolver.assetExts, 'pagetext'];
 
+// The loader of the app's `import()` calls: Expo's own, which in a browser also
+// reads the chunk that lazily loaded screens share when the module asked for
+// is in it (the web build reads that chunk late: src/platform/sharedChunk.web.ts).
+config.transformer.asyncRequireModulePath = path.join(__dirname, 'src/platform/asyncRequire.ts');
+
 // PAGE_BUNDLE_FILE (a build setting the app never sees) names a page bundle
 // that the build reads in place of firm/page-bundle.json; the benchmark
 // builds the app with a large one. Its page index and page files are

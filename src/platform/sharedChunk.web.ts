@@ -11,11 +11,11 @@ type Loader = (path: string) => Promise<void>;
 const shared = typeof document === 'undefined' ? null : document.querySelector('meta[name="shared-chunk"]')?.getAttribute('content');
 
 let installed = false;
+let load: Loader | undefined;
 
 export function loadSharedChunkFirst(): void {
   if (installed || !shared) return;
   installed = true;
-  let load: Loader | undefined;
   const afterShared: Loader = (path) => {
     if (!load) return Promise.reject(new Error(`no chunk loader for ${path}`));
     const next = load;
@@ -30,4 +30,14 @@ export function loadSharedChunkFirst(): void {
       load = loader;
     },
   });
+}
+
+/**
+ * Reads the shared chunk (once; a failed read is tried again by the next
+ * call), or null where there is none to read. For an `import()` of a module
+ * that the shared chunk holds: the build gives such an import no chunk of its
+ * own to load first (./asyncRequire.ts).
+ */
+export function loadSharedChunk(): Promise<void> | null {
+  return shared && load ? load(shared) : null;
 }
