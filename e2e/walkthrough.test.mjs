@@ -3,7 +3,7 @@
 // and empty text fields whose hint cannot be taken for text already typed.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, setup } from './harness.mjs';
+import { openApp, setup, smsLoggedInPage } from './harness.mjs';
 
 let env;
 before(async () => {
@@ -13,7 +13,8 @@ after(async () => env?.close());
 
 /**
  * Pages reached from the tabs: the tab, then the controls tapped in turn (none:
- * the tab's own page), and the hints of the empty fields the page must show.
+ * the tab's own page), whether it is opened logged in, and the hints of the
+ * empty fields the page must show.
  */
 const PAGES = [
   { name: 'question board', tab: '问答', hints: ['搜索内容'] },
@@ -21,16 +22,28 @@ const PAGES = [
   { name: 'stock list', tab: '首页', tap: 'home-entry-adminstock', hints: ['搜索内容'] },
   { name: 'news list', tab: '首页', tap: 'home-entry-newslist' },
   { name: 'contact centre', tab: '首页', tap: 'home-entry-meeting', then: 'theme-tile-2' },
+  { name: 'parcel search', member: true, tab: '个人中心', tap: 'centre-row-delivery', hints: ['输入要查询的单号'] },
+  { name: 'contract list', member: true, tab: '个人中心', tap: 'centre-row-contract_list' },
+  { name: 'order list', member: true, tab: '个人中心', tap: 'centre-row-orderlist' },
 ];
 
-/** Opens the page of `entry` as a logged-out user. */
+/** Opens the page of `entry` from the app's start, logged in or not as it says. */
 async function openByTapping(entry) {
-  const page = await openApp(env, '');
+  let page;
+  if (entry.member) {
+    page = await smsLoggedInPage(env);
+    await page.goto(`${env.server.origin}/`);
+  } else {
+    page = await openApp(env, '');
+  }
   await page.getByRole('tab', { name: new RegExp(entry.tab) }).click();
-  for (const id of [entry.tap, entry.then].filter(Boolean)) await page.getByTestId(id).last().click();
-  // The page in front has drawn its content once its text fields or rows are there.
-  await page.waitForFunction(() => document.body.innerText.length > 20);
-  await page.waitForTimeout(800);
+  for (const id of [entry.tap, entry.then].filter(Boolean)) {
+    const from = new URL(page.url()).pathname;
+    await page.getByTestId(id).last().click();
+    await page.waitForURL((url) => url.pathname !== from);
+  }
+  // Time for the page in front to load its records and draw them.
+  await page.waitForTimeout(1500);
   return page;
 }
 
@@ -63,7 +76,7 @@ function measure(page) {
 }
 
 for (const entry of PAGES) {
-  test(`${entry.name}: one title bar, every control sized, hints apart from typed text`, async () => {
+  test(`${entry.name}${entry.member ? ' (logged in)' : ''}: one title bar, every control sized, hints apart from typed text`, async () => {
     const page = await openByTapping(entry);
     const seen = await measure(page);
     assert.ok(seen.bars.length <= 1 && seen.bars.every((top) => top === 0), `title bars at ${JSON.stringify(seen.bars)}`);
