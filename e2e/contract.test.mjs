@@ -1,7 +1,7 @@
 // The contract desk in a browser against the local platform server: an agent
 // creates a contract from a template and signs it, the member opens it by its
 // link, completes the identity record, fills the member form and signs, and
-// the member's list shows it signed.
+// the member's list shows it signed; an agent opens a contract's document.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { setup } from './harness.mjs';
@@ -104,4 +104,15 @@ test('an agent creates and signs a contract; the member completes identity, fill
   await member.waitForURL(/\/app_veymar-contract_list/, { timeout: 15000 });
   await member.getByTestId(`contract-${created.uuid}`).getByText('用户已签约').waitFor({ timeout: 15000 });
   await member.close();
+});
+
+test('an agent\'s "查看详情" opens the contract\'s document from the content host', async () => {
+  const agent = await openLoggedIn('app_veymar-admin_contract_list', '13800000000');
+  const details = agent.getByText('查看详情', { exact: true });
+  await details.last().waitFor({ timeout: 20000 });
+  const [opened] = await Promise.all([agent.context().waitForEvent('page', { timeout: 10000 }), details.last().click()]);
+  await opened.waitForLoadState();
+  assert.match(new URL(opened.url()).pathname, /^\/sample\/contract-\w+\.pdf$/);
+  assert.equal(await opened.evaluate(() => document.contentType), 'application/pdf');
+  await agent.context().close();
 });

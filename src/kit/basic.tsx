@@ -16,6 +16,7 @@ import {
 import { designIconName } from '../config/designImages';
 import { qiniu } from '../host/filters';
 import { convertMapToDeps } from '../runtime/paths';
+import { DEFAULT_PLACEHOLDER_COLOR } from './placeholderColor';
 
 type Rec = Record<string, any>;
 type Handler = (event: KolvatEvent) => void;
@@ -279,7 +280,7 @@ export function KolvatcInput(props: KolvatcInputProps) {
       value={value === undefined || value === null ? '' : String(value)}
       maxLength={maxLength}
       cursorColor={cursorColor}
-      placeholderTextColor={placeholderTextColor}
+      placeholderTextColor={placeholderTextColor ?? DEFAULT_PLACEHOLDER_COLOR}
       autoComplete="off"
       textContentType="none"
       secureTextEntry={Boolean(password) || type === 'password'}

@@ -1,6 +1,7 @@
 // Multi-line text input; its change event carries the kit's event record.
 import { useMemo } from 'react';
 import { StyleSheet, TextInput, type NativeSyntheticEvent, type StyleProp, type TextInputChangeEventData, type TextStyle } from 'react-native';
+import { DEFAULT_PLACEHOLDER_COLOR } from '../placeholderColor';
 
 export interface KolvatcTextareaProps {
   value?: unknown;
@@ -39,7 +40,7 @@ export function KolvatcTextarea({ value, placeholder, rows, maxLength, style, cu
       autoComplete="off"
       textContentType="none"
       cursorColor={cursorColor}
-      placeholderTextColor={placeholderTextColor}
+      placeholderTextColor={placeholderTextColor ?? DEFAULT_PLACEHOLDER_COLOR}
       onChange={handleChange}
     />
   );

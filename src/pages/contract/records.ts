@@ -1,6 +1,7 @@
 // The contract desk's records as its pages read them: list kwargs of the
 // record groups, the state-filter choices, the caller's member record and the
 // agent test.
+import { qiniu } from '../../host/filters';
 import { wx } from '../../host/VivovProxy';
 import { retryListAction, trackListLoad } from '../../runtime/listFailure';
 import type { VivovZqwProxy } from '../../runtime/proxy';
@@ -71,10 +72,13 @@ export function commitContractPage(commit: (type: string, payload: Rec) => void,
   if (objects.length < limit) commit('setState', { 'state.reachBottom': true });
 }
 
-/** Opens a contract's document (its `data.file_path`) in the browser. */
+/**
+ * Opens a contract's document (its `data.file_path`) in the browser: a web
+ * address as it is, a file key at the content host.
+ */
 export function openContractDocument(item: unknown) {
-  const url = (item as Rec | null | undefined)?.data?.file_path;
-  if (typeof url === 'string' && url) wx.openBrowserAsync({ url });
+  const path = (item as Rec | null | undefined)?.data?.file_path;
+  if (typeof path === 'string' && path) wx.openBrowserAsync({ url: qiniu(path) as string });
 }
 
 /**
