@@ -28,7 +28,7 @@ export function ScannerView({ active, onScanned, style }: ScannerViewProps) {
         testID="barcode-stand-in-deliver"
         accessibilityRole="button"
         disabled={!active || !data}
-        style={styles.button}
+        style={[styles.button, (!active || !data) && styles.buttonOff]}
         onPress={() => onScanned({ type: 'qr', data })}
       >
         <Text style={styles.buttonText}>模拟扫码</Text>
@@ -41,5 +41,7 @@ const styles = StyleSheet.create({
   pane: { backgroundColor: '#222', justifyContent: 'center', alignItems: 'center', padding: 24 },
   input: { alignSelf: 'stretch', height: 40, backgroundColor: '#fff', paddingHorizontal: 8 },
   button: { marginTop: 12, paddingHorizontal: 16, height: 36, justifyContent: 'center', backgroundColor: '#1677ff' },
+  // nothing to deliver yet: the button says so
+  buttonOff: { backgroundColor: '#5c6b80' },
   buttonText: { color: '#fff' },
 });
