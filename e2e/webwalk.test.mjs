@@ -1,7 +1,8 @@
 // Every web page of the page bundle (the routes without a native screen),
 // opened in the app at 390 x 844 against the local platform server, logged
 // out and logged in: what its design places is drawn with a size, its
-// pictures load, its texts are filled in, and its frame logs no error.
+// pictures and icons load, its texts are filled in and drawn at a size for a
+// phone, and its frame logs no error.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openApp, setup, smsLoggedInPage } from './harness.mjs';
@@ -57,6 +58,8 @@ function faultsSeen() {
     style.backgroundColor !== 'rgba(0, 0, 0, 0)' ||
     style.backgroundImage !== 'none' ||
     ['Top', 'Right', 'Bottom', 'Left'].some((side) => parseFloat(style[`border${side}Width`]) > 0 && style[`border${side}Style`] !== 'none');
+  // an icon glyph drawn without its font shows an empty box
+  const iconFont = [...document.fonts].some((face) => face.family.replace(/["']/g, '') === 'FontAwesome' && face.status === 'loaded');
   const faults = [];
   for (const el of document.body.querySelectorAll('*')) {
     if (['OPTION', 'SCRIPT', 'STYLE', 'BR', 'TEMPLATE'].includes(el.tagName) || !shown(el)) continue;
@@ -68,10 +71,18 @@ function faultsSeen() {
       faults.push(`zero-sized ${name(el)} ${width}x${height}`);
     }
     if (el.tagName === 'IMG' && el.getAttribute('src') && el.complete && el.naturalWidth === 0) faults.push(`broken picture ${el.getAttribute('src')}`);
+    const glyph = getComputedStyle(el, '::before');
+    if (!iconFont && /FontAwesome/.test(glyph.fontFamily) && !['none', 'normal', '""'].includes(glyph.content)) faults.push(`icon without its font ${name(el)}`);
   }
   const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = texts.nextNode(); node; node = texts.nextNode()) {
-    if (/\$\{|\{\{/.test(node.nodeValue) && shown(node.parentElement) && !['SCRIPT', 'STYLE'].includes(node.parentElement.tagName)) faults.push(`unfilled text "${node.nodeValue.trim().slice(0, 40)}"`);
+    const holder = node.parentElement;
+    if (!node.nodeValue.trim() || ['SCRIPT', 'STYLE'].includes(holder.tagName) || !shown(holder)) continue;
+    if (/\$\{|\{\{/.test(node.nodeValue)) faults.push(`unfilled text "${node.nodeValue.trim().slice(0, 40)}"`);
+    // a design whose lengths were meant for another root size draws its texts far off this range
+    // (a text of no size is one that a library hides on purpose)
+    const size = parseFloat(getComputedStyle(holder).fontSize);
+    if (size > 0 && (size < 10 || size > 32)) faults.push(`text of ${size} px "${node.nodeValue.trim().slice(0, 24)}"`);
   }
   return faults;
 }
@@ -113,7 +124,7 @@ describe('every web page as a user sees it', () => {
   });
 
   for (const who of ['logged out', 'logged in']) {
-    test(`${who}: every placed thing drawn with a size, every picture loaded, every text filled in, no error`, async () => {
+    test(`${who}: every placed thing drawn with a size, every picture and icon loaded, every text filled in and readable, no error`, async () => {
       const found = [];
       for (const slug of PAGES) for (const fault of await walk(visitors[who], slug)) found.push(`${slug}: ${fault}`);
       assert.deepEqual(found, []);
