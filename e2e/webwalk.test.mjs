@@ -7,13 +7,16 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openApp, setup, smsLoggedInPage } from './harness.mjs';
 
+/** Each page route, and the detail pages once more with a record of the sample data. */
 const PAGES = [
   'app_raviv-addressbookedit',
   'app_raviv-addressbooklist',
   'app_raviv-admincategory',
   'app_raviv-admincategorydetail',
+  'app_raviv-admincategorydetail?uuid=cat-steel',
   'app_raviv-adminlist',
   'app_raviv-adminorderdetail',
+  'app_raviv-adminorderdetail?uuid=admin-order-3',
   'app_raviv-aftersalelist',
   'app_raviv-message',
   'app_raviv-mycoupon',
@@ -29,7 +32,9 @@ const PAGES = [
   'app_veymar-mergetermsdetail',
   'app_veymar-mergetermslist',
   'app_veymar-promotiondetail',
+  'app_veymar-promotiondetail?uuid=promo-hot',
   'app_veymar-purchasedetail',
+  'app_veymar-purchasedetail?uuid=purchase-history-102',
   'app_veymar-purchaselist',
   'app_veymar-siteuser_setting',
   'app_veymar-submit',
@@ -87,15 +92,16 @@ function faultsSeen() {
   return faults;
 }
 
-/** Opens `slug` and answers what is broken on it once its requests are done. */
-async function walk(page, slug) {
+/** Opens `path` and answers what is broken on it once its requests are done. */
+async function walk(page, path) {
+  const slug = path.split('?')[0];
   const errors = [];
   const noted = (message) => {
     if (message.type() === 'error' && message.location().url === 'about:srcdoc') errors.push(`error in the page: ${message.text().slice(0, 200)}`);
   };
   page.on('console', noted);
   try {
-    await page.goto(`${page.origin}/${slug}`);
+    await page.goto(`${page.origin}/${path}`);
     const handle = await page.locator(`iframe[data-testid="page-${slug}"]`).elementHandle({ timeout: 30000 });
     const frame = await handle.contentFrame();
     await frame.locator('.s-zqwbc-item').first().waitFor({ state: 'attached', timeout: 20000 });
@@ -126,7 +132,7 @@ describe('every web page as a user sees it', () => {
   for (const who of ['logged out', 'logged in']) {
     test(`${who}: every placed thing drawn with a size, every picture and icon loaded, every text filled in and readable, no error`, async () => {
       const found = [];
-      for (const slug of PAGES) for (const fault of await walk(visitors[who], slug)) found.push(`${slug}: ${fault}`);
+      for (const path of PAGES) for (const fault of await walk(visitors[who], path)) found.push(`${path}: ${fault}`);
       assert.deepEqual(found, []);
     });
   }
