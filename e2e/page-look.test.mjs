@@ -114,7 +114,7 @@ describe('web pages at their design size', () => {
     });
     const SHOP = 'app_raviv-webshop';
     await other.goto(`${env.server.origin}/${SHOP}`);
-    await locatorOf(other, SHOP).locator('.s-greeting').waitFor({ timeout: 30000 });
+    await locatorOf(other, SHOP).locator('.s-product-image').first().waitFor({ timeout: 30000 });
     await new Promise((done) => setTimeout(done, 1500));
     const shop = await frameOf(other, SHOP);
     assert.equal(await shop.evaluate(() => typeof window.jQuery), 'undefined');

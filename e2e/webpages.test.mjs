@@ -35,6 +35,12 @@ describe('shop web pages', () => {
     const region = edit.locator('.s-region-text');
     await region.waitFor({ timeout: 30000 });
     assert.equal((await region.textContent()).trim(), '选择地区');
+    // the two sexes and the three tags are each one row of choices
+    for (const [selector, count] of [['.s-sex', 2], ['.s-chip', 3]]) {
+      const tops = await edit.locator(selector).evaluateAll((nodes) => nodes.map((node) => Math.round(node.getBoundingClientRect().top)));
+      assert.equal(tops.length, count, selector);
+      assert.equal(new Set(tops).size, 1, `${selector} stand at ${tops}`);
+    }
 
     // a province chosen in the first column selects its first prefecture's first county
     await edit.locator('.s-region-province').selectOption('11');

@@ -36,20 +36,21 @@ const classOf = (node: Element | null, prefix: string) => Array.from(node?.class
 const constant = (value: string) => ({ params: {}, type: 'constant', value });
 
 describe('string template', () => {
-  test('the design template with its value, the first of each placeholder only, a missing value as empty text; a tap emits click', async () => {
+  test('the design templates with their values, a missing value as empty text; a tap emits click', async () => {
     const { root } = await open();
-    expect(texts(root, '.s-strtpl')).toEqual(['3个子分类', '3//${value1}']);
+    expect(texts(root, '.s-strtpl')).toEqual(['3个子分类', '已选3件']);
     (root.querySelector('.s-strtpl') as HTMLElement).click();
     await settle();
     expect(root.querySelector('.s-tapped')?.textContent).toBe('1');
   });
 
   describe.each([
-    ['not a number', 'NaN', '/'],
-    ['a number', '7', '7/'],
-    ['a text with a "$"', "'$&'", '$&/'],
-  ])('a value2 that is %s', (_name, value, shown) => {
-    withGetters('c184632', { template: constant("'${value2}/${value3}'"), value2: constant(value) });
+    ['a value2 that is not a number', "'${value2}/${value3}'", 'NaN', '/'],
+    ['a value2 that is a number', "'${value2}/${value3}'", '7', '7/'],
+    ['a value2 that is a text with a "$"', "'${value2}/${value3}'", "'$&'", '$&/'],
+    ['a placeholder placed twice', "'${value2}/${value2}${value3}'", '7', '7/${value2}'],
+  ])('%s', (_name, template, value, shown) => {
+    withGetters('c184632', { template: constant(template), value2: constant(value) });
     test(`shows ${shown}`, async () => {
       const { root } = await open();
       expect(texts(root, '.s-strtpl')[1]).toBe(shown);
@@ -170,19 +171,22 @@ describe('form display', () => {
     });
   });
 
-  test('rich text through the rich-text element, its scripts and frames taken out', async () => {
-    const { root } = await open();
-    const rich = valueOf(root, 'richtext').querySelector('.wx-com-trichtext') as HTMLElement;
-    expect(rich.querySelector('b')?.textContent).toBe('加急');
-    expect(rich.querySelector('iframe')).toBeNull();
-    expect(rich.querySelector('img')?.getAttribute('onerror')).toBeNull();
+  describe('rich text', () => {
+    withGetters('c244261', { formdata: constant(`{ richtext1: '<p>请<b>加急</b><img src="sample/logo.png" onerror="alert(1)"></p><iframe src="https://x.example/"></iframe>' }`) });
+    test('through the rich-text element, its scripts and frames taken out', async () => {
+      const { root } = await open();
+      const rich = valueOf(root, 'richtext').querySelector('.wx-com-trichtext') as HTMLElement;
+      expect(rich.querySelector('b')?.textContent).toBe('加急');
+      expect(rich.querySelector('iframe')).toBeNull();
+      expect(rich.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    });
   });
 
   test('an image and each image of a list that has a value, at the 400 by 400 preset', async () => {
     const { root } = await open();
     const srcs = (type: string) => Array.from(valueOf(root, type).querySelectorAll('img'), (img) => img.getAttribute('src') ?? '');
-    expect(srcs('image')).toEqual([qiniu('upload/proof.png', 'j,400,400')]);
-    expect(srcs('images')).toEqual(['upload/a.png', 'upload/b.png'].map((key) => qiniu(key, 'j,400,400')));
+    expect(srcs('image')).toEqual([qiniu('sample/product-1.png', 'j,400,400')]);
+    expect(srcs('images')).toEqual(['sample/product-2.png', 'sample/product-3.png'].map((key) => qiniu(key, 'j,400,400')));
   });
 
   describe.each([

@@ -13,6 +13,7 @@ describe('installPageLook reads the icon font only for a design that shows icons
     ['design-name icons in component markup', { files: { a: { value: '<i class="iconfont icon-home"></i>' } } }, true],
     ["the font's own classes in a component value", { components: { k: { value: 'fa fa-home' } } }, true],
     ['an icon component', { components: { k: { type: 'zqwapp_icon' } } }, true],
+    ['the steps bar, whose finished steps draw a glyph of the font', { files: { a: { value: '<wx-view class="s-step-icon" :class="iconClass(step)"></wx-view>' } } }, true],
     ['no icons (a class name that merely contains "fa")', { components: { k: { type: 'zqwapp_text', class: 'sofa-line' } } }, false],
   ])('%s', async (_, slide, reads) => {
     win.ZQ = { screen: 'desktop' };

@@ -18,8 +18,11 @@ function addSheet(doc: Document, name: string, text: string) {
   doc.head.insertBefore(style, doc.head.firstChild);
 }
 
-/** Icon markup of the designs: the font's own classes, the design names and the icon components. */
-const ICON_MARKUP = /\biconfont\b|\bfa-[a-z]|"type":"(zqwapp_)?icon"/;
+/**
+ * Icon markup of the designs: the font's own classes, the design names, the
+ * icon components and the steps bar (its finished steps draw a glyph of the font).
+ */
+const ICON_MARKUP = /\biconfont\b|\bfa-[a-z]|"type":"(zqwapp_)?icon"|\bs-step-icon\b/;
 
 /** Whether the page's slide shows icons. */
 export function placesIcons(win: PageWindow): boolean {
