@@ -4,10 +4,9 @@
 // and what is tapped inside it lands on the server.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { setup, smsLoggedInPage } from './harness.mjs';
+import { pageFrameLocator as frameOf, setup, smsLoggedInPage } from './harness.mjs';
 import { runCcodeAction } from '../platform-server/routes/ccode.mjs';
 
-const frameOf = (page, slug) => page.frameLocator(`iframe[data-testid="page-${slug}"]`);
 
 /** Waits for the web page `slug` under the title `title`: one title bar, the page frame as wide as the screen. */
 async function opened(page, slug, title) {

@@ -124,3 +124,15 @@ export async function smsLoggedInPage(env) {
   page.appHeaders = loggedIn().headers;
   return page;
 }
+
+/** The frame of web page `slug`'s web view, for locators inside it. */
+export const pageFrameLocator = (page, slug) => page.frameLocator(`iframe[data-testid="page-${slug}"]`);
+
+/** The frame of web page `slug` itself, for scripts run inside it. */
+export async function pageFrameOf(page, slug) {
+  const handle = await page.locator(`iframe[data-testid="page-${slug}"]`).elementHandle({ timeout: 30000 });
+  return handle.contentFrame();
+}
+
+/** The trimmed texts of what `locator` finds. */
+export const textsOf = async (locator) => (await locator.allTextContents()).map((t) => t.trim());

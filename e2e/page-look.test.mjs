@@ -4,7 +4,7 @@
 // the local platform server.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { poll, setup } from './harness.mjs';
+import { pageFrameLocator as locatorOf, pageFrameOf as frameOf, poll, setup } from './harness.mjs';
 
 const PARTS = 'app_raviv-webparts';
 const EDIT = 'app_raviv-addressbookedit';
@@ -12,11 +12,6 @@ const AFTERSALE = 'app_raviv-aftersalelist';
 const ANIMATION = 'aname_id_00000000000000000000a11e';
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMAAAAkNAQNMgY4/AAAAAElFTkSuQmCC', 'base64');
 
-const locatorOf = (page, slug) => page.frameLocator(`iframe[data-testid="page-${slug}"]`);
-async function frameOf(page, slug) {
-  const handle = await page.locator(`iframe[data-testid="page-${slug}"]`).elementHandle({ timeout: 30000 });
-  return handle.contentFrame();
-}
 async function box(locator) {
   await locator.scrollIntoViewIfNeeded();
   const b = await locator.boundingBox();

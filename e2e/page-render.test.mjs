@@ -3,11 +3,10 @@
 // server through the page's app object.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { setup } from './harness.mjs';
+import { pageFrameLocator as frameOf, setup } from './harness.mjs';
 
 const FORM = 'app_raviv-webform';
 const LIST = 'app_raviv-weblist';
-const frameOf = (page, slug) => page.frameLocator(`iframe[data-testid="page-${slug}"]`);
 
 describe('rendered web pages', () => {
   let env;

@@ -3,11 +3,9 @@
 // by tapping from the pages that open them; and the server actions behind them.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, poll, setup, smsLoggedInPage } from './harness.mjs';
+import { openApp, pageFrameLocator as frameOf, poll, setup, smsLoggedInPage, textsOf as texts } from './harness.mjs';
 import { runCcodeAction } from '../platform-server/routes/ccode.mjs';
 
-const frameOf = (page, slug) => page.frameLocator(`iframe[data-testid="page-${slug}"]`);
-const texts = async (locator) => (await locator.allTextContents()).map((t) => t.trim());
 /** The title bar of the app shows `title`. */
 const titled = (page, title) => page.getByText(title, { exact: true }).first().waitFor({ timeout: 30000 });
 

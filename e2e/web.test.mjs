@@ -3,11 +3,10 @@
 // script in the page, as a page's own script sends them).
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { setup } from './harness.mjs';
+import { pageFrameLocator as pageFrame, setup } from './harness.mjs';
 
 const DEMO = 'app_veymar-webdemo';
 const ABOUT = 'app_veymar-webabout';
-const pageFrame = (page, slug) => page.frameLocator(`iframe[data-testid="page-${slug}"]`);
 /** The demo page's first section title: the page has rendered its design. */
 const demoShown = (page, options) => pageFrame(page, DEMO).locator('.s-title', { hasText: '文本与图片' }).waitFor(options);
 /** Runs `fn(arg)` inside the page's frame. */

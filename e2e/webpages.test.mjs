@@ -4,18 +4,11 @@
 // tab filter.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { poll, setup, smsLoggedInPage } from './harness.mjs';
+import { pageFrameLocator as frameLocatorOf, pageFrameOf as frameOf, poll, setup, smsLoggedInPage, textsOf as texts } from './harness.mjs';
 import { runCcodeAction } from '../platform-server/routes/ccode.mjs';
 
 const EDIT = 'app_raviv-addressbookedit';
 const AFTERSALE = 'app_raviv-aftersalelist';
-const frameLocatorOf = (page, slug) => page.frameLocator(`iframe[data-testid="page-${slug}"]`);
-/** The page's frame itself, for scripts run inside it. */
-async function frameOf(page, slug) {
-  const handle = await page.locator(`iframe[data-testid="page-${slug}"]`).elementHandle({ timeout: 30000 });
-  return handle.contentFrame();
-}
-const texts = async (locator) => (await locator.allTextContents()).map((t) => t.trim());
 
 describe('shop web pages', () => {
   let env;
