@@ -21,6 +21,36 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'pagetext'];
 // is in it (the web build reads that chunk late: src/platform/sharedChunk.web.ts).
 config.transformer.asyncRequireModulePath = path.join(__dirname, 'src/platform/asyncRequire.ts');
 
+// Inline requires, React Native's start-up setting: a module's imports are
+// evaluated where the module first uses them instead of before its body, so a
+// start runs the code of what it shows and not of every screen and service
+// that code could reach. The entry keeps its imports in order (the Expo
+// runtime, the shared chunk's loader, the root component, the start-up work),
+// and imports kept for their side effects alone stay where they are. Beside
+// Metro's own exceptions (React, React Native), expo-modules-core is read where
+// it is imported: in a browser it sets up the `globalThis.expo` that the Expo
+// packages' web players extend as they load.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return {
+    ...options,
+    transform: {
+      ...options.transform,
+      inlineRequires: { blockList: { [path.join(__dirname, 'index.ts')]: true } },
+      nonInlinedRequires: [
+        'React',
+        'react',
+        'react/jsx-dev-runtime',
+        'react/jsx-runtime',
+        'react-compiler-runtime',
+        'react-native',
+        'expo-modules-core',
+      ],
+    },
+  };
+};
+
 // PAGE_BUNDLE_FILE (a build setting the app never sees) names a page bundle
 // that the build reads in place of firm/page-bundle.json; the benchmark
 // builds the app with a large one. Its page index and page files are

@@ -76,7 +76,7 @@ export type AnalyticsRecord = Record<string, unknown>;
 async function buildRecord({ event, slug, params, duration, extra }: PendingEvent): Promise<AnalyticsRecord> {
   const [state, installation] = await Promise.all([getZqstoreState(), getInstallation()]);
   const snapshot = appConfigBase.zqstoreState;
-  const device = getSystemInfo();
+  const device = await getSystemInfo();
   const installationId = installation?.installation_id ?? null;
   const address = pageAddress(slug, params);
   return {

@@ -148,7 +148,7 @@ async function register(): Promise<true> {
   if (hasInstallationId(await getInstallation())) return true;
   const { data } = await send(
     'post/vivov/register',
-    { release_id: RELEASE_ID, aliyun_deviceid: null, system_info: getSystemInfo() },
+    { release_id: RELEASE_ID, aliyun_deviceid: null, system_info: await getSystemInfo() },
     undefined,
   );
   const installation: unknown = data?.installation;

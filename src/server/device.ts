@@ -1,6 +1,6 @@
 // Device facts sent with the registration and the analytics beacons; null
 // where the platform has no value.
-import * as Device from 'expo-device';
+import { readDeviceFacts } from '../platform/deviceFacts';
 
 export interface SystemInfo {
   isDevice: boolean;
@@ -22,7 +22,8 @@ export interface SystemInfo {
   deviceName: string | null;
 }
 
-export function getSystemInfo(): SystemInfo {
+export async function getSystemInfo(): Promise<SystemInfo> {
+  const Device = await readDeviceFacts();
   return {
     isDevice: Device.isDevice,
     brand: Device.brand ?? null,

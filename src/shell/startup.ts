@@ -7,6 +7,7 @@ import { Platform } from 'react-native';
 import type { FontSource } from 'expo-font';
 
 import { resourcesFontMap } from '../config/appConfig';
+import { askDeviceFacts } from '../platform/deviceFacts';
 import { storage } from '../platform/storage';
 import { forceLaunchApp } from './launchApp';
 import { launchStyle } from './startupStyle';
@@ -61,6 +62,10 @@ function readAgreement(): Promise<boolean> {
 }
 
 function begin(): StartupWork {
+  // The registration at a first start sends the device facts. In a browser
+  // they come back in a task of their own: asked for now, ahead of the first
+  // render, they are in when the registration needs them.
+  askDeviceFacts();
   let launching: Promise<boolean> | undefined;
   return {
     fonts: track(loadFonts()),
