@@ -20,11 +20,24 @@ export type AppConfig = typeof appConfigBase & {
   simplePages: string[];
 };
 
-/** The web-view page screen of one page, made by `PageScreenFactory` when the page first shows. */
+/**
+ * The web-view page screen of one page, made by `PageScreenFactory` when the
+ * page first shows. The page's assembly starts with the screen's code load
+ * instead of after it: the texts it reads come in meanwhile. The screen takes
+ * that first assembly; a later one (after a failure) is made anew.
+ */
 function pageScreenOf(inputs: PageScreenInputs): ComponentType<PageScreenProps> {
-  return lazyScreen(inputs.groupSlug, () =>
-    import('./PageScreen').then(({ PageScreenFactory }) => ({ default: PageScreenFactory(inputs) })),
-  );
+  return lazyScreen(inputs.groupSlug, () => {
+    let early: Promise<{ html: string }> | undefined = inputs.buildPage(inputs.groupSlug);
+    early.catch(() => undefined);
+    const buildPage = (slug?: string) => {
+      const started = slug === inputs.groupSlug ? early : undefined;
+      if (!started) return inputs.buildPage(slug);
+      early = undefined;
+      return started;
+    };
+    return import('./PageScreen').then(({ PageScreenFactory }) => ({ default: PageScreenFactory({ ...inputs, buildPage }) }));
+  });
 }
 
 export function buildApp(): AppConfig {

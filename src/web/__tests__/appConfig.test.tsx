@@ -42,8 +42,24 @@ test('a page screen is made once, when its page first shows', async () => {
   render(<Home {...props} />);
   await act(async () => undefined);
   expect(screen.getByText('screen of app_a-home')).toBeTruthy();
-  expect((PageScreenFactory as jest.Mock).mock.calls).toEqual([
-    [{ groupSlug: 'app_a-home', groupSlugs: ['app_a-list', 'app_a-home', 'app_a-detail'], tabbarPaths: ['app_a-home', 'app_a-not-a-slug'], buildPage }],
-  ]);
+  expect(PageScreenFactory).toHaveBeenCalledTimes(1);
+  expect((PageScreenFactory as jest.Mock).mock.calls[0][0]).toMatchObject({
+    groupSlug: 'app_a-home',
+    groupSlugs: ['app_a-list', 'app_a-home', 'app_a-detail'],
+    tabbarPaths: ['app_a-home', 'app_a-not-a-slug'],
+  });
   expect(screen.queryByText(/screen of app_a-(list|detail)/)).toBeNull();
+});
+
+test("a page's assembly begins with its screen's code load; the screen takes that one, and a later one is made anew", async () => {
+  (buildPage as jest.Mock).mockClear();
+  const Detail = appConfig.components['app_a-detail'];
+  render(<Detail navigation={{} as never} route={{}} />);
+  expect(await screen.findByText('screen of app_a-detail')).toBeTruthy();
+  expect((buildPage as jest.Mock).mock.calls).toEqual([['app_a-detail']]);
+  const [inputs] = (PageScreenFactory as jest.Mock).mock.calls.find(([given]) => given.groupSlug === 'app_a-detail');
+  await expect(inputs.buildPage('app_a-detail')).resolves.toEqual({ html: '<p>app_a-detail</p>' });
+  expect(buildPage).toHaveBeenCalledTimes(1);
+  await inputs.buildPage('app_a-detail');
+  expect(buildPage).toHaveBeenCalledTimes(2);
 });
