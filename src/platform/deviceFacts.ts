@@ -1,33 +1,12 @@
-// What the platform says about the device, as expo-device reads it.
+// What the platform says about the device, as expo-device reads it: on a
+// phone, constants of the native module, at hand at once.
 import * as Device from 'expo-device';
 
-export type DeviceFacts = Pick<typeof Device, 'isDevice'> &
-  Partial<
-    Pick<
-      typeof Device,
-      | 'brand'
-      | 'manufacturer'
-      | 'modelName'
-      | 'modelId'
-      | 'designName'
-      | 'productName'
-      | 'deviceYearClass'
-      | 'totalMemory'
-      | 'supportedCpuArchitectures'
-      | 'osName'
-      | 'osVersion'
-      | 'osBuildId'
-      | 'osInternalBuildId'
-      | 'osBuildFingerprint'
-      | 'platformApiLevel'
-      | 'deviceName'
-    >
-  >;
+/** expo-device's facts; a source may leave out any but `isDevice`. */
+export type DeviceFacts = Pick<typeof Device, 'isDevice'> & Partial<typeof Device>;
 
-/** On a phone the facts are constants of the native module, at hand at once. */
 export function askDeviceFacts(): void {}
 
-/** On a phone the facts are constants of the native module. */
 export function readDeviceFacts(): Promise<DeviceFacts> {
   return Promise.resolve(Device);
 }
