@@ -24,12 +24,20 @@ export const APIS = {
 export const ALERT_429 = '服务器达到了并发限制，请稍后再试(ZQAPI529)';
 export const LOG_500 = '发生未知系统错误，请提交工单或者联系技术支持(ZQAPI500)';
 
-function csrfToken(doc: Document | undefined): string | null {
+/**
+ * A document of an opaque origin (the app's sandboxed page) has neither
+ * cookies nor storage, and reading either throws. It is not read there: the
+ * browser's error costs a stack trace of the whole runtime script at start.
+ */
+const opaqueOrigin = (win: Window) => win.origin === 'null';
+
+function csrfToken(win: PageWindow & Window): string | null {
+  if (opaqueOrigin(win)) return null;
   let text = '';
   try {
-    text = doc?.cookie ?? '';
+    text = win.document?.cookie ?? '';
   } catch {
-    // a sandboxed page has no cookies
+    // no cookies for this page
   }
   let value: string | null = null;
   for (const piece of text.split(';')) {
@@ -47,10 +55,12 @@ function csrfToken(doc: Document | undefined): string | null {
 
 function storedLang(win: PageWindow & Window): string {
   let text: string | null = null;
-  try {
-    text = win.localStorage.getItem('zqw:storage:lang');
-  } catch {
-    // no storage in a sandboxed page
+  if (!opaqueOrigin(win)) {
+    try {
+      text = win.localStorage.getItem('zqw:storage:lang');
+    } catch {
+      // no storage for this page
+    }
   }
   if (text === null) return 'cn';
   try {
@@ -75,7 +85,7 @@ export function defaultHeaders(win: PageWindow & Window): Record<string, string>
   const ZQ = win.ZQ ?? {};
   const headers: Record<string, string> = {
     'X-Requested-With': 'XMLHttpRequest',
-    'X-CSRFToken': String(csrfToken(win.document)),
+    'X-CSRFToken': String(csrfToken(win)),
     'X-Zqcoding-Lang': pageLang(win),
   };
   const hash = win.location?.hash ?? '';

@@ -254,15 +254,33 @@ const KINDS: [string, string, string, string, string?][] = [
   ['zqwapp_slide_bench', '引用组件', 'zqwapp', 'fa-retweet'],
 ];
 
-export const COMPONENT_CATALOGUE: Record<string, CatalogueEntry> = Object.fromEntries(
-  KINDS.map(([type, name, platforms, icon, description]) => {
-    const entry: CatalogueEntry = { type, name, config: defaultRecord(type), basePlatform: platforms ? platforms.split(' ') : [], icon };
-    if (description !== undefined) Object.assign(entry, { isBag: true, description });
-    return [type, entry];
-  }),
-);
+/**
+ * A record of one entry per kind whose value is made when first read (a kind's
+ * default record is a deep tree; a page reads few of them, if any).
+ */
+function lazyByKind<T>(make: (kind: (typeof KINDS)[number]) => T): Record<string, T> {
+  const record: Record<string, T> = {};
+  for (const kind of KINDS) {
+    Object.defineProperty(record, kind[0], {
+      enumerable: true,
+      configurable: true,
+      get() {
+        const value = make(kind);
+        Object.defineProperty(record, kind[0], { value, enumerable: true, configurable: true, writable: true });
+        return value;
+      },
+    });
+  }
+  return record;
+}
+
+export const COMPONENT_CATALOGUE: Record<string, CatalogueEntry> = lazyByKind(([type, name, platforms, icon, description]) => {
+  const entry: CatalogueEntry = { type, name, config: defaultRecord(type), basePlatform: platforms ? platforms.split(' ') : [], icon };
+  if (description !== undefined) Object.assign(entry, { isBag: true, description });
+  return entry;
+});
 export const COMPONENT_NAMES: Record<string, string> = Object.fromEntries(KINDS.map(([type, name]) => [type, name]));
-export const COMPONENT_CONFIGS: Record<string, Record<string, any>> = Object.fromEntries(Object.values(COMPONENT_CATALOGUE).map((e) => [e.type, e.config]));
+export const COMPONENT_CONFIGS: Record<string, Record<string, any>> = lazyByKind(([type]) => COMPONENT_CATALOGUE[type].config);
 
 type Strova = {
   mode?: string;

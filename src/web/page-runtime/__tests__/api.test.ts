@@ -46,6 +46,23 @@ describe('default headers', () => {
     expect(headers['X-Zqcoding-Lang']).toBe(expected);
   });
 
+  test('a page of an opaque origin (sandboxed) reads neither cookies nor storage', async () => {
+    localStorage.setItem('zqw:storage:lang', JSON.stringify({ value: 'jp' }));
+    const origin = jest.spyOn(window, 'origin', 'get').mockReturnValue('null');
+    const cookie = jest.spyOn(document, 'cookie', 'get');
+    const stored = jest.spyOn(Storage.prototype, 'getItem');
+    try {
+      const headers = await headersOf({ cookie: 'csrftoken=a%2Bb', runtimeData: { globalLocals: { _version: 1 } } });
+      expect(headers).toMatchObject({ 'X-CSRFToken': 'null', 'X-Zqcoding-Lang': 'cn' });
+      expect(cookie).not.toHaveBeenCalled();
+      expect(stored).not.toHaveBeenCalledWith('zqw:storage:lang');
+    } finally {
+      origin.mockRestore();
+      cookie.mockRestore();
+      stored.mockRestore();
+    }
+  });
+
   test('an app header of the host wins; values outside Latin-1 are sent encoded', async () => {
     const headers = await headersOf({
       zq: { is_vivov: true, company: { nickname: '模具' }, page: { id: 12 } },

@@ -1,6 +1,6 @@
 /** @jest-environment jsdom */
 import '../__fixtures__/jsdomGlobals';
-import { COMPONENT_CONFIGS, defaultRecord } from '../bench';
+import { COMPONENT_CATALOGUE, COMPONENT_CONFIGS, COMPONENT_NAMES, defaultRecord } from '../bench';
 import { REQUIRE_ERROR, runPageScript, validateActor, createBuilders } from '../actor';
 import { dialog } from '../dialogs';
 import { checkboxValues, clockText, sanitizeHtml, scrollEvents, swiperSettings } from '../elements';
@@ -170,6 +170,17 @@ describe('component kind catalogue', () => {
       show_titlebar: true, show_dragbar: true, show_padding: true, show_overlay: true, close_on_click_overlay: true, catch_touchmove: true,
       style_container: { 'background-color': '#FFF' },
     });
+  });
+
+  test('the catalogue and its lookups hold the 60 kinds; an entry is made once and is a plain value then', () => {
+    expect(Object.keys(COMPONENT_CATALOGUE)).toHaveLength(60);
+    expect(Object.keys(COMPONENT_CONFIGS)).toEqual(Object.keys(COMPONENT_NAMES));
+    const entry = COMPONENT_CATALOGUE.bag_if;
+    expect(entry).toMatchObject({ type: 'bag_if', name: '条件容器', isBag: true, description: '根据条件显示子组件', basePlatform: [] });
+    expect(COMPONENT_CATALOGUE.bag_if).toBe(entry);
+    expect(COMPONENT_CONFIGS.bag_if).toBe(entry.config);
+    expect(Object.getOwnPropertyDescriptor(COMPONENT_CATALOGUE, 'bag_if')).toMatchObject({ value: entry, writable: true, enumerable: true });
+    expect(JSON.parse(JSON.stringify(COMPONENT_CATALOGUE)).text).toMatchObject({ type: 'text', config: defaultRecord('text') });
   });
 
   test('each kind has its own copy of the settings', () => {
