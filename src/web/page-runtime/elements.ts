@@ -1,6 +1,6 @@
 // The mini-program elements of component markup ("wx-view", "wx-input" ...) as
 // components of the page's framework, and the registry that names them.
-import DOMPurify from 'dompurify';
+import type DOMPurifyModule from 'dompurify';
 import { filters } from './filters';
 import { WxProgress, WxSlider } from './formControls';
 import { h, nextTick } from './framework';
@@ -22,6 +22,9 @@ const slot = (vm: Vm) => vm.$slots.default?.();
  * objects, event-handler attributes or "javascript:" addresses.
  */
 export function sanitizeHtml(html: unknown): string {
+  // the sanitizer sets itself up as it loads: it loads with the first markup
+  const loaded = require('dompurify');
+  const DOMPurify: typeof DOMPurifyModule = loaded.default ?? loaded;
   return DOMPurify.sanitize(String(html ?? ''), { FORBID_TAGS: ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form'], FORBID_ATTR: ['srcdoc'] }) as string;
 }
 
