@@ -1,14 +1,12 @@
 // What web pages are built from, read from the build's own files when first
 // needed: the bundle record of a page (the page bundle with only that page's
-// slide) and the page runtime scripts. The file reader loads with the first
-// page, too.
+// slide) and the page runtime scripts. The runtime's text is asked for as
+// soon as a page route is first drawn, before the page screen's own code
+// has arrived.
+import { readAssetText } from '../platform/assetText';
 import { blocksFiles, pieceFiles } from './blocksFiles';
 
 const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
-
-async function readAssetText(asset: number): Promise<string> {
-  return (await import('../platform/assetText')).readAssetText(asset);
-}
 
 /** Text of a page runtime script ("page_zqwapp.js", "page_zqwapp_polyfill.js"); "" for one the build lacks. */
 export async function loadBlocksFile(name: string): Promise<string> {
