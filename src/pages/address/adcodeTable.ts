@@ -5,6 +5,7 @@
 // from it when the address editor first looks a code up.
 import { DIVISIONS_FILE } from '../../config/divisions';
 import { readTree, type Division } from '../../kit/widgets/region/regions';
+import { readAssetText } from '../../platform/assetText';
 
 export interface AdcodeTable {
   /** Whether a code is a key; a code given as a number is the key of its decimal text. */
@@ -36,7 +37,6 @@ export function buildAdcodeTable(tree: Division[]): AdcodeTable {
 
 /** The division tree of the build. */
 async function readDivisions(): Promise<Division[]> {
-  const { readAssetText } = await import('../../platform/assetText');
   return readTree(JSON.parse(await readAssetText(DIVISIONS_FILE)));
 }
 
