@@ -35,13 +35,110 @@ test('the pictures and documents that sample records name are served as files', 
   const { object: question } = await run('web_question.detail', { uuid: '8d7d15e9-061f-4c9c-b55a-fb5b8cd8d435' });
   const answerPicture = question.data.list[0].images[0].data.url;
   const contract = env.server.state.data.contract.contracts[0].data.file_path;
+  const { file_path: written } = await run('admin_write_contract', { partFormData: { party_b: '示例模具厂' }, contract_model_uuid: 'model-sale' });
   for (const [url, type, head] of [
     [shown(wechat), 'image/png', '\x89PNG'],
     [shown(answerPicture), 'image/png', '\x89PNG'],
     [shown(question.data.images[0].url), 'image/png', '\x89PNG'],
     [shown(contract), 'application/pdf', '%PDF'],
+    [shown(written), 'application/pdf', '%PDF'],
   ]) {
     assert.deepEqual(await fetched(url), { type, head }, url);
+  }
+});
+
+/** Every text of the sample data that ends in `ending`, but file names, with its path. */
+function sampleTexts(ending, value = env.server.state.data, path = []) {
+  if (typeof value === 'string') return value.endsWith(ending) && !['name', 'value'].includes(path.at(-1)) ? [[path.join('.'), value]] : [];
+  if (!value || typeof value !== 'object') return [];
+  return Object.entries(value).flatMap(([key, inner]) => sampleTexts(ending, inner, [...path, key]));
+}
+
+test('every video that the sample data names is an MP4 file that plays', async () => {
+  const videos = sampleTexts('.mp4');
+  assert.ok(videos.some(([path]) => path === 'shop.config.video'), 'the home page has a video');
+  for (const [path, value] of videos) {
+    const url = value.startsWith('/') ? env.server.origin + value : shown(value);
+    const reply = await fetch(url);
+    const bytes = Buffer.from(await reply.arrayBuffer());
+    assert.equal(bytes.subarray(4, 8).toString('latin1'), 'ftyp', `${path}: ${url}`);
+    assert.ok(bytes.length < 50_000, `${path}: ${bytes.length} bytes`);
+  }
+  const players = videos.map(([, value]) => value).filter((value) => !value.startsWith('/training-files/'));
+  const played = await member.evaluate(
+    (urls) =>
+      Promise.all(
+        urls.map(
+          (src) =>
+            new Promise((done) => {
+              const video = document.createElement('video');
+              video.muted = true;
+              video.onloadeddata = () => done([src, video.videoWidth, Math.round(video.duration)]);
+              video.onerror = () => done([src, 'error']);
+              video.src = src;
+            }),
+        ),
+      ),
+    players.map((value) => (value.startsWith('/') ? env.server.origin + value : shown(value))),
+  );
+  for (const [src, width, seconds] of played) assert.deepEqual([width, seconds], [320, 2], src);
+});
+
+test('the content host answers a byte range of a file as asked', async () => {
+  const url = `${env.server.origin}/sample/brand.mp4`;
+  const size = Buffer.from(await (await fetch(url)).arrayBuffer()).length;
+  for (const [range, status, from, to] of [
+    ['bytes=0-', 206, 0, size - 1],
+    ['bytes=0-99', 206, 0, 99],
+    ['bytes=100-', 206, 100, size - 1],
+    [`bytes=0-${size + 50}`, 206, 0, size - 1],
+    [`bytes=${size}-`, 416],
+    ['items=0-1', 416],
+  ]) {
+    const reply = await fetch(url, { headers: { range } });
+    const bytes = Buffer.from(await reply.arrayBuffer());
+    assert.equal(reply.status, status, range);
+    if (status === 206) {
+      assert.equal(reply.headers.get('content-range'), `bytes ${from}-${to}/${size}`, range);
+      assert.equal(bytes.length, to - from + 1, range);
+    } else assert.equal(reply.headers.get('content-range'), `bytes */${size}`, range);
+  }
+});
+
+/** The share of a picture's pixels that stand out from the colour of the ground it is drawn on. */
+const standingOut = (img) =>
+  new Promise((done) => {
+    const probe = new Image();
+    probe.onload = () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = probe.naturalWidth;
+      canvas.height = probe.naturalHeight;
+      const context = canvas.getContext('2d');
+      context.drawImage(probe, 0, 0);
+      let node = img.parentElement;
+      while (node && ['rgba(0, 0, 0, 0)', 'transparent'].includes(getComputedStyle(node).backgroundColor)) node = node.parentElement;
+      const ground = (node ? getComputedStyle(node).backgroundColor : 'rgb(255, 255, 255)').match(/\d+/g).map(Number);
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+      let seen = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i + 3] > 128 && Math.max(...[0, 1, 2].map((c) => Math.abs(data[i + c] - ground[c]))) > 40) seen += 1;
+      }
+      done(seen / (data.length / 4));
+    };
+    probe.onerror = () => done(0);
+    probe.src = img.src;
+  });
+
+test('the empty states of the shop pages draw a picture that stands out from their ground', async () => {
+  for (const [route, text] of [
+    ['app_veymar-cart', '暂无数据'],
+    ['app_veymar-searchresult?query=无此产品', '暂无产品'],
+  ]) {
+    await member.goto(`${env.server.origin}/${route}`);
+    const empty = member.getByText(text, { exact: true });
+    await empty.waitFor({ timeout: 20000 });
+    const share = await empty.locator('xpath=..').locator('img').first().evaluate(standingOut);
+    assert.ok(share > 0.05, `${route}: ${share}`);
   }
 });
 
@@ -62,6 +159,25 @@ test('the pay check of an unpaid article names an order that the payment page lo
   assert.equal(payment.object.data.state, 'topay');
   assert.equal(payment.object.data.price, 4900);
   assert.deepEqual(await run('essay_web.is_pay', { uuid: 'essay-guide' }), check, 'asked again, the same order');
+});
+
+test('the records the sample server makes carry the time as the platform writes it: China time, no zone', async () => {
+  const shape = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d{3})?$/;
+  const madeBy = {
+    question: async () => (await run('web_question.sumbit', { formData: { name: '飞边', summary: '', mobile: '13800000000', images: [] } })).object.created,
+    enquiry: async () => (await run('checkout_web.create', { product_uuid: 'prod-hot-1', quantity: 1, contact: '王工', mobile: '13800000000' })).object.created,
+    contract: async () =>
+      (await run('auto_group_contract.create', { formData: { admin_uuid: 'member-agent-1001', contract_model_uuid: 'model-sale', file_path: 'sample/contract-sale.pdf' } })).object.created,
+    purchase: async () => (await run('purchase.submit', { formdata: { name: 'H13 圆钢', formdata: {}, form: {} } })).object.data.created_at,
+    'check-in': async () => (await run('checkin_web.create', { type: 'work_in', place: '一号厂房' })).object.data.created_at,
+  };
+  for (const [record, make] of Object.entries(madeBy)) {
+    const start = Date.now();
+    const time = await make();
+    assert.match(time, shape, record);
+    const moment = Date.parse(`${time}Z`) - 8 * 3600 * 1000;
+    assert.ok(moment >= start - 1000 && moment <= Date.now(), `${record}: ${time}`);
+  }
 });
 
 test('the address recognition keeps the parts of a text separated by spaces', () => {

@@ -33,7 +33,7 @@ describe('the server actions of the pages', () => {
     assert.deepEqual(first.meta.today, []);
     const times = first.objects.map((r) => r.data.created_at);
     assert.deepEqual(times, [...times].sort().reverse());
-    assert.ok(times.every((t) => t.slice(0, 10) < today && t.endsWith('+08:00')));
+    assert.ok(times.every((t) => t.slice(0, 10) < today && /^[\d-]{10}T[\d:]{8}$/.test(t)), String(times));
 
     for (const [kwargs, message] of [
       [{ type: 'nap', place: '一号厂房' }, '请选择打卡类型'],

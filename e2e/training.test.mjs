@@ -48,12 +48,18 @@ test('a user asks a question with a picture and sees it in its detail', async ()
   await page.getByTestId('kolvat-upload').first().click();
   await (await chooser).setFiles(PICTURE);
   await page.getByTestId('picture-thumb-0').waitFor({ timeout: 15000 });
+  const asked = Date.now();
   await page.getByTestId('question-submit').click();
 
   await page.waitForURL(/\/app_veymar-questiondetail\?uuid=/, { timeout: 15000 });
   await page.getByText('分型面飞边如何处理？').waitFor({ timeout: 20000 });
   await page.getByTestId('media-cell-0').waitFor();
   await page.getByText('暂无回复').waitFor();
+  // Asked just now: the date and time of China, as every page shows the server's times.
+  const chinaMinutes = [asked, Date.now()].map((ms) => new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 16).replace('T', ' '));
+  assert.ok((await Promise.all(chinaMinutes.map((text) => page.getByText(text).count()))).some((n) => n > 0), `one of ${chinaMinutes}`);
+  const avatar = await page.locator('img[src*="sample/avatar.png"]').first().evaluate((img) => img.complete && img.naturalWidth);
+  assert.ok(avatar > 0, 'the asker\'s avatar draws');
   const [{ body }] = ccodeCalls(env, 'web_question.sumbit');
   assert.equal(body.kwargs.formData.images.length, 1);
   assert.equal(body.kwargs.formData.images[0].type, 'image');

@@ -123,7 +123,7 @@ export async function startServer({
     requests: [],
     /** Analytics beacons received. */
     beacons: [],
-    /** Servers of files outside the web build (the CDN stand-in): (pathname, res) => true when served. */
+    /** Servers of files outside the web build (the CDN stand-in): (pathname, res, req) => true when served. */
     files: [],
     /**
      * Faults for tests: `(request) => fault or undefined`, asked for every API
@@ -162,7 +162,7 @@ export async function startServer({
       return;
     }
     if (!api) {
-      for (const serve of server.files) if (await serve(url.pathname, res)) return;
+      for (const serve of server.files) if (await serve(url.pathname, res, req)) return;
       await serveStatic(dist, url.pathname, res);
       return;
     }

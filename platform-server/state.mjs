@@ -85,3 +85,18 @@ export function zqstoreState(state, { siteuser = null, origin = '' } = {}) {
     x_forwarded_port: origin ? Number(new URL(origin).port) || null : null,
   };
 }
+
+/** The avatar key of a site user: their member sample's, else the sample avatar. */
+export function siteuserAvatar(state, siteuser) {
+  return state.data.member?.members?.[String(siteuser.id)]?.avatar ?? 'sample/avatar.png';
+}
+
+const CHINA_OFFSET_MS = 8 * 3600 * 1000;
+
+/**
+ * A moment as the platform writes its times: the date and time of China
+ * (UTC+8) in ISO form with milliseconds and no zone, "2022-09-10T11:22:33.444".
+ */
+export function serverTime(ms = Date.now()) {
+  return new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, -1);
+}

@@ -5,7 +5,7 @@
 // records that are theirs (their identity record, the contracts they are the
 // agent or the member of, a contract opened by its link that has no member yet).
 import { passes, page } from '../listing.mjs';
-import { newId } from '../state.mjs';
+import { newId, serverTime } from '../state.mjs';
 
 const STATE_DISPLAY = {
   created: '草拟',
@@ -21,7 +21,6 @@ const MOBILE = /^1[0-9]{10}$/;
 
 const desk = (ctx) => ctx.data.contract;
 const refused = (message) => ({ status: 'error', message });
-const now = () => new Date(Date.now() + 8 * 3600 * 1000).toISOString().replace('Z', '');
 
 function nextId(list) {
   return list.reduce((max, record) => Math.max(max, record.id), 0) + 1;
@@ -110,7 +109,10 @@ export const actions = {
     if (!template) return refused('合同模板不存在');
     if (!plainRecord(partFormData)) return refused('合同内容不能为空');
     ctx.log('admin_write_contract', contract_model_uuid);
-    return { status: 'success', file_path: `https://docs.vorn.test/contracts/${newId(8)}.pdf` };
+    const documents = (desk(ctx).documents ??= {});
+    const key = newId(8);
+    documents[key] = `Contract ${key} on template ${contract_model_uuid}`;
+    return { status: 'success', file_path: `sample/contracts/${key}.pdf` };
   },
 
   'auto_group_contract.create': ({ formData }, ctx) => {
@@ -122,7 +124,7 @@ export const actions = {
     const contract = {
       id: nextId(contracts),
       uuid: `contract-${newId(6)}`,
-      created: now(),
+      created: serverTime(),
       data: {
         state: 'created',
         file_path: formData.file_path,
@@ -186,7 +188,7 @@ export const actions = {
     if (member) Object.assign(member.data, fields);
     else {
       const members = desk(ctx).members;
-      member = { id: nextId(members), uuid: `member-${newId(6)}`, created: now(), data: { siteuser_id: ctx.siteuser.id, role: 'member', ...fields } };
+      member = { id: nextId(members), uuid: `member-${newId(6)}`, created: serverTime(), data: { siteuser_id: ctx.siteuser.id, role: 'member', ...fields } };
       members.push(member);
     }
     return { status: 'success', object: structuredClone(member) };

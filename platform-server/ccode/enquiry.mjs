@@ -2,13 +2,12 @@
 // for the chosen lines of the installation's cart, and the member's own
 // enquiries (seeded from data/enquiry.json, new ones kept in memory for the run).
 import { page, passes } from '../listing.mjs';
+import { serverTime } from '../state.mjs';
 
 const MOBILE = /^1[0-9]{10}$/;
 const MAX_QUANTITY = 9999;
-const CHINA_OFFSET_MS = 8 * 3600 * 1000;
 
 const refused = (message) => ({ status: 'error', message });
-const serverTime = (ms = Date.now()) => new Date(ms + CHINA_OFFSET_MS).toISOString().replace(/\.\d+Z$/, '');
 const text = (value, max) => (typeof value === 'string' ? value.trim().slice(0, max) : '');
 
 function enquiriesOf(ctx) {

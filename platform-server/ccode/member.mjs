@@ -1,13 +1,12 @@
 // Sample cloud-code actions of the member pages: the logged-in site user's
 // id, the firm's settings record, whether a mobile number is registered, and
 // the shop member of the logged-in user (created on first ask).
-import { siteuserById } from '../state.mjs';
+import { siteuserAvatar, siteuserById } from '../state.mjs';
 
 const MOBILE = /^[0-9]{11}$/;
 
 function memberOf(ctx, siteuser) {
   const sample = ctx.data.member.members[String(siteuser.id)] ?? {};
-  const avatar = sample.avatar ?? 'sample/avatar.png';
   return {
     id: sample.id ?? 500000 + siteuser.id,
     uuid: `member-${siteuser.id}`,
@@ -16,7 +15,7 @@ function memberOf(ctx, siteuser) {
       siteuser_id__toone: {
         id: siteuser.id,
         _display_nickname: siteuser.nickname || siteuser.username,
-        _display_avatar: avatar,
+        _display_avatar: siteuserAvatar(ctx.state, siteuser),
       },
       role_uuid__toone: sample.role ?? null,
     },

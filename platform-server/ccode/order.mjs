@@ -4,13 +4,10 @@
 // settlement, the WeChat Pay charge of every order, after-pay gifts and
 // deliveries.
 import { page, passes } from '../listing.mjs';
+import { serverTime } from '../state.mjs';
 
 const LOGIN_FIRST = '请先登录';
 const NOT_FOUND = '订单不存在';
-const CHINA_OFFSET_MS = 8 * 3600 * 1000;
-
-/** A server time text: UTC+8 without a zone suffix. */
-const serverTime = (ms = Date.now()) => new Date(ms + CHINA_OFFSET_MS).toISOString().replace('Z', '');
 
 const STATE_NAMES = { topay: '待付款', tosend: '待发货', send: '已发货', success: '已完成', cancel: '已取消' };
 

@@ -3,11 +3,12 @@
 // personal centre shows from then on.
 const MAX_NICKNAME = 20;
 
+import { siteuserAvatar } from '../state.mjs';
+
 const maskedPhone = (phone) => (typeof phone === 'string' && phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : '');
 
 function ownRecord(ctx, siteuser) {
-  const sample = ctx.data.member.members[String(siteuser.id)] ?? {};
-  return { id: siteuser.id, nickname: siteuser.nickname || siteuser.username, avatar: sample.avatar ?? 'sample/avatar.png', phone: maskedPhone(siteuser.phone) };
+  return { id: siteuser.id, nickname: siteuser.nickname || siteuser.username, avatar: siteuserAvatar(ctx.state, siteuser), phone: maskedPhone(siteuser.phone) };
 }
 
 /** Runs `body` with the request's site user record, or answers the login error. */

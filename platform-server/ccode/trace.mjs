@@ -2,12 +2,11 @@
 // mould inspection records by code, traceability content and venture records,
 // the material stock, purchase records (sent and opened) and news details.
 import { page, passes } from '../listing.mjs';
+import { serverTime } from '../state.mjs';
 
 const list = (name) => (kwargs, ctx) => page(ctx.data.trace[name].filter((record) => passes(record, kwargs.filters)), kwargs);
 
 const byUuid = (records, uuid) => records.find((record) => record.uuid === uuid);
-/** A moment as an ISO text in UTC+8, as the platform stamps its records. */
-const chinaTime = (ms) => `${new Date(ms + 8 * 60 * 60 * 1000).toISOString().slice(0, 19)}+08:00`;
 const found = (object) => (object ? { status: 'success', object } : { status: 'error', message: '记录不存在' });
 
 /** A purchase whose files' download addresses on this server name the port it runs on. */
@@ -40,7 +39,7 @@ export const actions = {
     const object = {
       id,
       uuid: `purchase-${id}`,
-      data: { name: String(formdata.name ?? ''), formdata: formdata.formdata ?? {}, form: formdata.form ?? {}, state: 'default', siteuser_id: ctx.siteuser?.id ?? null, files: [], created_at: chinaTime(Date.now()) },
+      data: { name: String(formdata.name ?? ''), formdata: formdata.formdata ?? {}, form: formdata.form ?? {}, state: 'default', siteuser_id: ctx.siteuser?.id ?? null, files: [], created_at: serverTime() },
     };
     purchases.push(object);
     return { status: 'success', object };

@@ -4,6 +4,7 @@
 // the qualification applications of the logged-in user.
 import { randomUUID } from 'node:crypto';
 import { page, passes } from '../listing.mjs';
+import { siteuserAvatar, serverTime } from '../state.mjs';
 import { essayPayOrder } from './order.mjs';
 
 const refuse = (message) => ({ status: 'error', message });
@@ -11,7 +12,6 @@ const LOGIN_FIRST = '请先登录';
 const PAID = 'success';
 
 const training = (ctx) => ctx.data.training;
-const now = () => new Date().toISOString().slice(0, 19);
 const list = (value) => (Array.isArray(value) ? value : []);
 const text = (value) => (typeof value === 'string' ? value : '');
 const absolute = (ctx, url) => (typeof url === 'string' && url.startsWith('/') ? `${ctx.server.origin}${url}` : url);
@@ -99,7 +99,7 @@ export const actions = {
     const object = {
       id: nextId(questions),
       uuid: randomUUID(),
-      created: now(),
+      created: serverTime(),
       siteuser_id: ctx.siteuser.id,
       data: {
         name: text(form.name),
@@ -110,7 +110,7 @@ export const actions = {
         images: list(form.images).map(mediaItem),
         list: [],
         returntime: null,
-        siteuser_id__toone: { _display_avatar: '', _display_nickname: ctx.siteuser.nickname, _hide_mobile_nickname: ctx.siteuser.nickname },
+        siteuser_id__toone: { _display_avatar: siteuserAvatar(ctx.state, ctx.siteuser), _display_nickname: ctx.siteuser.nickname, _hide_mobile_nickname: ctx.siteuser.nickname },
       },
     };
     questions.unshift(object);

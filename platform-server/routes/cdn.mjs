@@ -1,7 +1,8 @@
 // The content host stand-in for fixed files: platform-server/cdn/ holds files of
-// the platform's CDN (the kit's images, the division tree, sample photos) under
-// their keys, and the server answers them at "/KEY", the query (an image
-// operation) ignored, as the CDN answers them. A path that names no file here
+// the platform's CDN (the kit's images, the division tree, sample photos and
+// videos) under their keys, and the server answers them at "/KEY", the query
+// (an image operation) ignored, as the CDN answers them; a byte range is
+// answered as asked, as players ask for videos. A path that names no file here
 // goes on to the other file servers and the web build.
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
@@ -15,6 +16,7 @@ const TYPES = {
   '.gif': 'image/gif',
   '.webp': 'image/webp',
   '.json': 'application/json; charset=utf-8',
+  '.mp4': 'video/mp4',
 };
 
 /** The file of a request path, or null when the path names no file of the content host. */
@@ -46,12 +48,36 @@ export async function cdnJson(url) {
   return file && extname(file.path) === '.json' ? JSON.parse(await readFile(file.path, 'utf8')) : undefined;
 }
 
+/** The first and last byte of a "bytes=FIRST-[LAST]" range within `size` bytes, or null. */
+function byteRange(header, size) {
+  const match = /^bytes=(\d+)-(\d*)$/.exec(header ?? '');
+  if (!match) return null;
+  const first = Number(match[1]);
+  const last = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  return first <= last ? [first, last] : null;
+}
+
 export function setup(server) {
-  server.files.push(async (pathname, res) => {
+  server.files.push(async (pathname, res, req) => {
     const file = await cdnFile(pathname);
     if (!file) return false;
-    res.writeHead(200, { 'Content-Type': file.type, 'X-Content-Type-Options': 'nosniff' });
-    res.end(await readFile(file.path));
+    const bytes = await readFile(file.path);
+    const headers = { 'Content-Type': file.type, 'X-Content-Type-Options': 'nosniff', 'Accept-Ranges': 'bytes' };
+    const asked = req?.headers.range;
+    if (asked === undefined) {
+      res.writeHead(200, headers);
+      res.end(bytes);
+      return true;
+    }
+    const range = byteRange(asked, bytes.length);
+    if (!range) {
+      res.writeHead(416, { ...headers, 'Content-Range': `bytes */${bytes.length}` });
+      res.end();
+      return true;
+    }
+    const [first, last] = range;
+    res.writeHead(206, { ...headers, 'Content-Range': `bytes ${first}-${last}/${bytes.length}` });
+    res.end(bytes.subarray(first, last + 1));
     return true;
   });
 }

@@ -136,7 +136,7 @@ export const slide = firmSlide({ type: '188679', key: 'c1886791', randomid: 'id_
   Image1: { ctx_map: { src: DESIGN_IMAGES['centre-header'], fop: 'e,136,148' } },
   View2: { ctx_map: {} },
   Text2: { ctx_map: { text: '点击登录' } },
-  Image2: { ctx_map: { src: DESIGN_IMAGES['brand-logo'], fop: 'e,400,400' } },
+  Image2: { ctx_map: { src: DESIGN_IMAGES['empty-state'], fop: 'e,400,400' } },
   Text3: { ctx_map: { text: '暂无数据' } },
   ViewFor2: { ctx_map: { items: [{ id: 1 }], itemsKey: 'id' } },
   View7: { ctx_map: {} },

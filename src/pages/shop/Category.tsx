@@ -58,7 +58,7 @@ export const slide = firmSlide({ type: '188672', key: 'c1886721', randomid: 'id_
   GridView1: { ctx_map: { crossAxisCount: 3, estimatedItemSize: 200 } },
   View24: { ctx_map: {} },
   Image2: { ctx_map: { fop: 'e,150,150' } },
-  Image3: { ctx_map: { src: DESIGN_IMAGES['brand-logo'], fop: 'e,300,300' } },
+  Image3: { ctx_map: { src: DESIGN_IMAGES['empty-state'], fop: 'e,300,300' } },
   Text28: { ctx_map: { text: '暂无数据' } },
 });
 

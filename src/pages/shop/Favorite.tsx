@@ -44,7 +44,7 @@ export const slide = firmSlide({ type: '191387', key: 'c1913871', randomid: 'id_
   Image1: { ctx_map: { fop: 'e,160,160' } },
   DisplayPrice1: { ctx_map: { format: 'cnyint' } },
   Image3: { ctx_map: { src: DESIGN_IMAGES['row-arrow'] } },
-  Image2: { ctx_map: { src: DESIGN_IMAGES['brand-logo'], fop: 'e,300,300' } },
+  Image2: { ctx_map: { src: DESIGN_IMAGES['empty-state'], fop: 'e,300,300' } },
   Text16: { ctx_map: { text: '暂无数据' } },
 });
 

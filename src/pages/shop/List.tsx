@@ -67,7 +67,7 @@ export const slide = firmSlide({ type: '188675', key: 'c1886751', randomid: 'id_
   Image11: { ctx_map: { fop: 'f,240,240' } },
   Text34: { ctx_map: { text: '已经到底了' } },
   ViewIf3: { ctx_map: { value: true } },
-  Image6: { ctx_map: { src: DESIGN_IMAGES['brand-logo'], fop: 'e,300,300' } },
+  Image6: { ctx_map: { src: DESIGN_IMAGES['empty-state'], fop: 'e,300,300' } },
   Text17: { ctx_map: { text: '暂无数据' } },
 });
 

@@ -61,7 +61,7 @@ export const slide = firmSlide({ type: '188674', key: 'c1886741', randomid: 'id_
   Text23: { ctx_map: { text: 'VIP' } },
   Image4: { ctx_map: { src: DESIGN_IMAGES['row-arrow'] } },
   Text25: { ctx_map: { text: '已经到底了' } },
-  Image2: { ctx_map: { src: DESIGN_IMAGES['brand-logo'], fop: 'e,400,400' } },
+  Image2: { ctx_map: { src: DESIGN_IMAGES['empty-state'], fop: 'e,400,400' } },
   Text26: { ctx_map: { text: '暂无产品' } },
 });
 
