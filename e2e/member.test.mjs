@@ -56,3 +56,12 @@ test('the home page shows its banner, entries and recommended products; its sear
   await page.waitForURL(/\/app_veymar-meeting\?id=veymar/);
   await page.close();
 });
+
+test('a word typed into the home search opens the product search result for it', async () => {
+  const page = await openApp(env);
+  await page.getByTestId('home-search-input').fill('H13');
+  await page.getByTestId('home-search').click();
+  await page.waitForURL(/\/app_veymar-searchresult\?query=H13$/);
+  await page.getByTestId('result-2').getByText('热作模具钢 H13 板材').waitFor();
+  await page.close();
+});

@@ -130,12 +130,25 @@ describe('loads', () => {
     expect(screen.queryByTestId('home-products-head')).toBeNull();
   });
 
-  test('tapping the search icon reloads the same first products', async () => {
+  test.each(['', '   '])('the search icon with the word %j reloads the same first products', async (word) => {
     await showHome();
+    fireEvent(screen.getByTestId('home-search-input'), 'change', { nativeEvent: { text: word } });
     stubs.run.mockClear();
     fireEvent.press(screen.getByTestId('home-search'));
     await act(() => settle());
     expect(stubs.run.mock.calls).toEqual([['product.list', { limit: 10, offset: 0, filters: {}, order_by: [] }]]);
+    expect(opened()).toEqual([]);
+  });
+
+  test('the search icon opens the product search result for the typed word', async () => {
+    await showHome();
+    fireEvent(screen.getByTestId('home-search-input'), 'change', { nativeEvent: { text: ' H13 模具钢 ' } });
+    expect(screen.getByTestId('home-search-input').props.value).toBe(' H13 模具钢 ');
+    stubs.run.mockClear();
+    fireEvent.press(screen.getByTestId('home-search'));
+    await act(() => settle());
+    expect(opened()).toEqual([`app_veymar-searchresult?query=${encodeURIComponent('H13 模具钢')}`]);
+    expect(ranActions()).toEqual([]);
   });
 });
 

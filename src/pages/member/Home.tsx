@@ -156,6 +156,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
           reachBottom: false,
           ready: false,
           refresherTriggered: false,
+          searchWord: '',
           estimatedItemSize: pm(90),
           filters: {
             data__category_uuid: null,
@@ -231,7 +232,16 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         commit('setState', { 'state.query.offset': 0, 'state.reachBottom': false });
         await dispatch('loadItems', {});
       },
-      async handleSearch({ dispatch }: ActionContext) {
+      updateSearchWord({ commit }: ActionContext, payload: Rec) {
+        commit('setState', { 'state.searchWord': payload?.data?.detail?.value });
+      },
+      /** A typed word opens the product search result for it; with none the products reload. */
+      async handleSearch({ state, dispatch }: ActionContext) {
+        const word = String(state.searchWord ?? '').trim();
+        if (word) {
+          open('searchresult', { query: word });
+          return;
+        }
         await dispatch('refresh', {});
       },
       async func6({ state, commit }: ActionContext) {
@@ -343,10 +353,10 @@ function render(state: Rec, getEvent: GetEvent) {
                 <KolvatcInput
                   testID="home-search-input"
                   style={styles.searchInput}
-                  value={state.filters?.data__name__icontains}
+                  value={state.searchWord}
                   placeholder={design('NativeInput1', 'placeholder')}
                   type={design('NativeInput1', 'type')}
-                  onChange={getEvent('NativeInput1:onChange::')}
+                  onChange={getEvent('NativeInput1:onChange:updateSearchWord:')}
                 />
                 <KolvatcView testID="home-search" onClick={getEvent('View40:onClick:handleSearch:')}>
                   <KolvatcImage source={designImage('Image16')} style={styles.searchIcon} />
