@@ -64,6 +64,14 @@ test('an agent creates and signs a contract; the member completes identity, fill
   const created = contracts().at(-1);
   assert.deepEqual(created.data.admin_form, { party_b: '示例模具厂', amount: 88000 });
   assert.equal(created.data.state, 'created');
+  // Its document is one the content host answers.
+  const [shown] = await Promise.all([
+    agent.context().waitForEvent('page', { timeout: 10000 }),
+    agent.getByTestId(`contract-${created.uuid}`).getByText('查看详情', { exact: true }).click(),
+  ]);
+  await shown.waitForLoadState();
+  assert.equal(await shown.evaluate(() => document.contentType), 'application/pdf');
+  await shown.close();
 
   // The new draft is listed first.
   await agent.getByTestId(`contract-${created.uuid}`).getByTestId('contract-sign').click();
