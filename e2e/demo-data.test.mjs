@@ -47,24 +47,39 @@ test('the pictures and documents that sample records name are served as files', 
   }
 });
 
-/** Every text of the sample data that ends in `ending`, but file names, with its path. */
-function sampleTexts(ending, value = env.server.state.data, path = []) {
-  if (typeof value === 'string') return value.endsWith(ending) && !['name', 'value'].includes(path.at(-1)) ? [[path.join('.'), value]] : [];
+/** The texts of the sample data that name a file (a storage key or an address), with their paths. */
+function sampleFiles(value = env.server.state.data, path = []) {
+  if (typeof value === 'string') return /^[\w:/.-]*\/[\w.-]+\.(png|jpe?g|pdf|mp4)([?#].*)?$/.test(value) ? [[path.join('.'), value]] : [];
   if (!value || typeof value !== 'object') return [];
-  return Object.entries(value).flatMap(([key, inner]) => sampleTexts(ending, inner, [...path, key]));
+  return Object.entries(value).flatMap(([key, inner]) => sampleFiles(inner, [...path, key]));
 }
 
-test('every video that the sample data names is an MP4 file that plays', async () => {
-  const videos = sampleTexts('.mp4');
+/** The address the app loads for a file the sample data names. */
+const addressOf = (value) => (value.startsWith('/') ? env.server.origin + value : shown(value));
+
+const FILE_HEADS = { png: ['\x89PNG', 0], jpg: ['\xff\xd8\xff', 0], jpeg: ['\xff\xd8\xff', 0], pdf: ['%PDF', 0], mp4: ['ftyp', 4] };
+
+test('every file that the sample data names is served as what it is', async () => {
+  const files = sampleFiles();
+  assert.ok(files.length > 20, `${files.length} files`);
+  for (const [path, value] of files) {
+    const reply = await fetch(addressOf(value));
+    const bytes = Buffer.from(await reply.arrayBuffer());
+    const [head, at] = FILE_HEADS[/\.(\w+)(?:[?#].*)?$/.exec(value)[1]];
+    assert.equal(bytes.subarray(at, at + head.length).toString('latin1'), head, `${path}: ${value}`);
+    if (head === '%PDF') assert.match(bytes.toString('latin1'), /\/Type \/Pages[\s\S]*startxref\s+\d+\s+%%EOF\s*$/, `${path}: a whole document`);
+  }
+});
+
+test('every video that the sample data names is a small MP4 file that plays', async () => {
+  const videos = sampleFiles().filter(([, value]) => value.endsWith('.mp4'));
   assert.ok(videos.some(([path]) => path === 'shop.config.video'), 'the home page has a video');
   for (const [path, value] of videos) {
-    const url = value.startsWith('/') ? env.server.origin + value : shown(value);
-    const reply = await fetch(url);
-    const bytes = Buffer.from(await reply.arrayBuffer());
-    assert.equal(bytes.subarray(4, 8).toString('latin1'), 'ftyp', `${path}: ${url}`);
-    assert.ok(bytes.length < 50_000, `${path}: ${bytes.length} bytes`);
+    const size = (await (await fetch(addressOf(value))).arrayBuffer()).byteLength;
+    assert.ok(size < 50_000, `${path}: ${size} bytes`);
   }
-  const players = videos.map(([, value]) => value).filter((value) => !value.startsWith('/training-files/'));
+  // The training files are downloads: only those the pages play are played here.
+  const players = videos.map(([, value]) => addressOf(value)).filter((url) => !url.includes('/training-files/'));
   const played = await member.evaluate(
     (urls) =>
       Promise.all(
@@ -79,7 +94,7 @@ test('every video that the sample data names is an MP4 file that plays', async (
             }),
         ),
       ),
-    players.map((value) => (value.startsWith('/') ? env.server.origin + value : shown(value))),
+    [...new Set(players)],
   );
   for (const [src, width, seconds] of played) assert.deepEqual([width, seconds], [320, 2], src);
 });

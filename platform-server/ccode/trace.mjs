@@ -10,7 +10,7 @@ const byUuid = (records, uuid) => records.find((record) => record.uuid === uuid)
 const found = (object) => (object ? { status: 'success', object } : { status: 'error', message: '记录不存在' });
 
 /** A purchase whose files' download addresses on this server name the port it runs on. */
-function withFileAddresses(ctx, purchase) {
+export function withFileAddresses(ctx, purchase) {
   const absolute = (url) => (typeof url === 'string' && url.startsWith('/') ? `${ctx.server.origin}${url}` : url);
   const files = (purchase.data.files ?? []).map((file) => ({ ...file, data: { ...file.data, url: absolute(file.data?.url) } }));
   return { ...purchase, data: { ...purchase.data, files } };
