@@ -157,6 +157,21 @@ test('the empty states of the shop pages draw a picture that stands out from the
   }
 });
 
+test('分享 of the product detail is answered the page template configuration it asks for', async () => {
+  await member.goto(`${env.server.origin}/app_veymar-detail?uuid=prod-hot-1`);
+  const seen = env.server.requests.length;
+  await member.getByText('分享', { exact: true }).click({ timeout: 20000 });
+  const path = 'get/pagetemplate_web/get_pagetemplate_configs';
+  let asked;
+  for (let i = 0; i < 50 && !asked; i += 1) {
+    asked = env.server.requests.slice(seen).find((request) => request.path === path);
+    if (!asked) await member.waitForTimeout(100);
+  }
+  assert.ok(asked, 'the configuration is asked for');
+  const reply = env.server.routes[path]({ query: asked.query, state: env.server.state });
+  assert.deepEqual([reply.status, reply.object?.['pagetemplate.slug']], ['success', 'veymar'], JSON.stringify(asked.query));
+});
+
 test('the purchase files name the address of the running server', async () => {
   const uuid = env.server.state.data.trace.purchases[0].uuid;
   const { object } = await run('purchase_web.detail', { uuid });
