@@ -58,7 +58,10 @@ test('a user asks a question with a picture and sees it in its detail', async ()
   // Asked just now: the date and time of China, as every page shows the server's times.
   const chinaMinutes = [asked, Date.now()].map((ms) => new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 16).replace('T', ' '));
   assert.ok((await Promise.all(chinaMinutes.map((text) => page.getByText(text).count()))).some((n) => n > 0), `one of ${chinaMinutes}`);
-  const avatar = await page.locator('img[src*="sample/avatar.png"]').first().evaluate((img) => img.complete && img.naturalWidth);
+  const avatar = await page
+    .locator('img[src*="sample/avatar.png"]')
+    .first()
+    .evaluate((img) => (img.complete ? img.naturalWidth : new Promise((done) => Object.assign(img, { onload: () => done(img.naturalWidth), onerror: () => done(0) }))));
   assert.ok(avatar > 0, 'the asker\'s avatar draws');
   const [{ body }] = ccodeCalls(env, 'web_question.sumbit');
   assert.equal(body.kwargs.formData.images.length, 1);

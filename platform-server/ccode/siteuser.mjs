@@ -1,9 +1,9 @@
 // Sample cloud-code actions of the account settings page: the logged-in site
 // user's own record (phone number masked) and a change of nickname, which the
 // personal centre shows from then on.
-const MAX_NICKNAME = 20;
-
 import { siteuserAvatar } from '../state.mjs';
+
+const MAX_NICKNAME = 20;
 
 const maskedPhone = (phone) => (typeof phone === 'string' && phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : '');
 

@@ -4,7 +4,7 @@
 // the qualification applications of the logged-in user.
 import { randomUUID } from 'node:crypto';
 import { page, passes } from '../listing.mjs';
-import { siteuserAvatar, serverTime } from '../state.mjs';
+import { serverTime, siteuserAvatar } from '../state.mjs';
 import { essayPayOrder } from './order.mjs';
 
 const refuse = (message) => ({ status: 'error', message });

@@ -63,7 +63,7 @@ export function setup(server) {
     if (!file) return false;
     const bytes = await readFile(file.path);
     const headers = { 'Content-Type': file.type, 'X-Content-Type-Options': 'nosniff', 'Accept-Ranges': 'bytes' };
-    const asked = req?.headers.range;
+    const asked = req.headers.range;
     if (asked === undefined) {
       res.writeHead(200, headers);
       res.end(bytes);
