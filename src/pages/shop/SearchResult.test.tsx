@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { LOAD_FAILED_TITLE, NETWORK_FAILED_TEXT, RETRY_TEXT } from '../../kit/LoadFailure';
 import { goToHrefFactory } from '../../runtime/navigation';
 import { RunFailure } from '../../runtime/runFailure';
@@ -67,11 +67,12 @@ test('25 matches load by 10 at 0, 10 and 20, then stop; the count reads "搜索�
   expect(stubs.run.mock.calls[0]).toEqual(['product.list_index', { limit: 10, offset: 0, filters: { data__name__search: '钢', data__lang: 'cn' }, order_by: [] }]);
 });
 
-test('a member-benefit row shows the member range, "VIP" and the struck range; a row opens its product', async () => {
+test('a member-benefit row shows the member range, "VIP" and the struck range; a row names its product and opens it', async () => {
   jest.useFakeTimers();
   stubs = stubProxies({ 'product.list_index': matches(2) });
   render(<Screen navigation={fakeNavigation()} route={{ params: { query: '钢' } }} />);
   await act(() => settle(30));
+  expect(within(screen.getByTestId('result-2')).getByText('产品2')).toBeTruthy();
   expect(screen.getByText('VIP')).toBeTruthy();
   expect(screen.getByText('¥ 9.00')).toBeTruthy();
   expect(screen.getAllByText('¥ 10.00')).toHaveLength(2);
