@@ -96,7 +96,7 @@ describe('quick taps on the stepper', () => {
    * A cart server whose quantity changes wait until the test lets them through, in order;
    * `cartWith` is the cart it answers when item `id` has the stored quantity.
    */
-  async function showSlowServer(quantity: number, cartWith = (stored: number) => cartOf([item(1, { quantity: stored })]), id = 1) {
+  async function showSlowServer(quantity: number, cartWith: (stored: number) => Rec = (stored) => cartOf([item(1, { quantity: stored })]), id = 1) {
     await showCart({ 'cart.get_cart_data': cartWith(quantity) });
     let stored = quantity;
     const waiting: Array<() => void> = [];

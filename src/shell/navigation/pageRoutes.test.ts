@@ -95,7 +95,7 @@ function openedRoutes(): Map<string, Set<string>> {
     // goToHref with a fixed route (a template text counts when its route part is fixed).
     for (const [, route] of text.matchAll(/\bgoToHref\(\s*['`]([^'`?$]*[^'`?$-])[?'`]/g)) add(route, file);
     const openers = openersIn(text);
-    for (const [, action, page] of text.matchAll(/:onClick:(\w+):'[^{}]*\{ eventData: '([^']+)'/g)) if (openers[action]) add(openers[action] + page, file);
+    for (const [, action, page] of text.matchAll(/:onClick:(\w+):'[^{}\n]*\{ eventData: '([^']+)'/g)) if (openers[action]) add(openers[action] + page, file);
     for (const [, action, page] of text.matchAll(/action: '(\w+)', page: '([^']+)'/g)) if (openers[action]) add(openers[action] + page, file);
   }
   return routes;
