@@ -43,6 +43,7 @@ const PAGES = [
   ['the signature pad', 'app_veymar-admin_contract_list', openContractSignature, [['button', '清除', 1], ['button', '确认', 1]]],
   ['the identity form', 'app_veymar-info', null, [['button', '添加照片', 1], ['button', '身份证照片 1', 1], ['button', '身份证照片 2', 1]]],
   ['the question submission', 'app_veymar-questionsubmit', null, [['button', '上传图片', 1], ['button', '上传视频', 1]]],
+  ['a question', 'app_veymar-questiondetail?uuid=8d7d15e9-061f-4c9c-b55a-fb5b8cd8d435', null, [['button', '图片 1', 1]]],
   ['the qualification form', 'app_veymar-essayauthentication', null, [['switch', '持有证书', 1]]],
   ['the qualification list', 'app_veymar-essayauthenticationlist', null, [['button', '模具钢选材基础 资格认证', 1]]],
   ['the purchase files', 'app_veymar-download', null, [['button', '下载', 3]]],

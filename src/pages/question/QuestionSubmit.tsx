@@ -20,7 +20,7 @@ import { firmSlide } from '../firmSlide';
 import { DesignNavBar, ORANGE } from '../content/contentParts';
 import { loginGuard } from './loginGuard';
 import { mediaItemsOf, mediaListOf } from './mediaItems';
-import { MediaPreview, PREVIEW_PRESET } from './questionParts';
+import { mediaCellLabel, MediaPreview, PREVIEW_PRESET } from './questionParts';
 
 type Rec = Record<string, any>;
 
@@ -179,7 +179,7 @@ function UploadRow({ component, label, binding, items, thumbBinding, video, getE
           key={`${index}:${item?.value}`}
           testID={`${video ? 'video' : 'picture'}-thumb-${index}`}
           style={styles.thumb}
-          accessibilityLabel={`${video ? '视频' : '图片'} ${index + 1}`}
+          accessibilityLabel={mediaCellLabel(video, index)}
           onClick={getEvent(thumbBinding, { eventData: index, eventData2: item }, component, index)}
         >
           <KolvatcImage source={qiniu(video ? item?.image : item?.url, PREVIEW_PRESET) as string} style={styles.thumbImage} />
