@@ -107,9 +107,16 @@ describe('what a tappable announces', () => {
     expect(box.props.accessibilityLabel).toBe(name);
   });
 
-  test('a clickable image is a button named by its design icon', () => {
+  test('a clickable image is a button named by its design icon, or by the name it is given', () => {
     render(<KolvatcImage source={DESIGN_IMAGES['delete-icon']} onClick={jest.fn()} />);
     expect(screen.getByRole('button', { name: '删除' })).toBeTruthy();
+    render(<KolvatcImage source="https://cdn/p1.png" accessibilityLabel="冷作模具钢" onClick={jest.fn()} />);
+    expect(screen.getByRole('button', { name: '冷作模具钢' })).toBeTruthy();
+  });
+
+  test.each([true, false])('a tappable switch says it is one and whether it is on (%p)', (on) => {
+    render(<KolvatcView testID="box" onClick={jest.fn()} switchOn={on} accessibilityLabel="设置默认地址" />);
+    expect(screen.getByRole('switch', { name: '设置默认地址', checked: on })).toBeTruthy();
   });
 });
 

@@ -89,6 +89,8 @@ export interface KolvatcViewProps {
   onTouchStart?: (tools: { PanResponder: typeof PanResponder }) => { panHandlers: Rec };
   /** The spoken name of a pressable box; by default that of the one icon it shows alone. */
   accessibilityLabel?: string;
+  /** A tappable box that is an on/off switch says so, and whether it is on. */
+  switchOn?: boolean;
   testID?: string;
 }
 
@@ -99,7 +101,7 @@ type NamingComponent = { iconName?: (props: any) => string | undefined };
  * The name of the one named icon that `children` show with nothing else to
  * read (no text, no other picture), looking through plain boxes and fragments.
  */
-function iconNameOf(children: React.ReactNode): string | undefined {
+export function iconNameOf(children: React.ReactNode): string | undefined {
   const names: string[] = [];
   let other = false;
   const visit = (nodes: React.ReactNode) =>
@@ -120,7 +122,7 @@ function iconNameOf(children: React.ReactNode): string | undefined {
 }
 
 export function KolvatcView(props: KolvatcViewProps) {
-  const { children, style, viewStyle, hoverStyle, dataset, onClick, catchClick, onTouchStart, accessibilityLabel, testID } = props;
+  const { children, style, viewStyle, hoverStyle, dataset, onClick, catchClick, onTouchStart, accessibilityLabel, switchOn, testID } = props;
   const version = useDatasetVersion(dataset);
   const responder = useMemo(() => (onTouchStart ? onTouchStart({ PanResponder }) : undefined), [onTouchStart]);
   const onPress = useMemo(() => wrapCatchEvent(onClick, catchClick, dataset), [onClick, catchClick, version]);
@@ -140,12 +142,15 @@ export function KolvatcView(props: KolvatcViewProps) {
       </View>
     );
   }
-  // Whatever can be tapped is announced as a button, named by its text or else by its icon.
+  // Whatever can be tapped is announced as a button (or a switch, with its state),
+  // named by its text or else by its icon.
   const tappable = Boolean(onPress || onLongPress);
+  const isSwitch = tappable && switchOn !== undefined;
   return (
     <Pressable
       testID={testID}
-      role={tappable ? 'button' : undefined}
+      role={isSwitch ? 'switch' : tappable ? 'button' : undefined}
+      aria-checked={isSwitch ? switchOn : undefined}
       accessibilityLabel={tappable ? (accessibilityLabel ?? iconNameOf(children)) : undefined}
       style={hover ? ({ pressed }) => (pressed ? [boxStyle, hover] : boxStyle) : boxStyle}
       onPress={onPress}
@@ -171,10 +176,12 @@ export interface KolvatcImageProps {
   contentFit?: string;
   dataset?: Rec;
   onClick?: Handler;
+  /** The spoken name of a tappable image; by default that of the design icon it shows. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
-export function KolvatcImage({ src, source, style, mode, contentFit, dataset, onClick, testID }: KolvatcImageProps) {
+export function KolvatcImage({ src, source, style, mode, contentFit, dataset, onClick, accessibilityLabel, testID }: KolvatcImageProps) {
   const [fitHeight, setFitHeight] = useState<ImageStyle | null>(null);
   const shown = source ?? (qiniu(src ?? '') as string);
   const imageSource = typeof shown === 'string' ? { uri: shown } : shown;
@@ -201,7 +208,7 @@ export function KolvatcImage({ src, source, style, mode, contentFit, dataset, on
   return (
     <Pressable
       role="button"
-      accessibilityLabel={designIconName(shown)}
+      accessibilityLabel={accessibilityLabel ?? designIconName(shown)}
       style={style as StyleProp<ViewStyle>}
       onPress={(e) => onClick(makeKolvatEvent(e, dataset))}
     >

@@ -78,5 +78,7 @@ export const Kolvatc168615 = defineWidget(
       },
     },
   }),
-  (props, w) => <Toggle testID="switch" on={props.value === true} onColor={props.activeBgColor} offColor={props.bgColor} onClick={w.handleClick} />,
+  (props, w) => (
+    <Toggle testID="switch" on={props.value === true} onColor={props.activeBgColor} offColor={props.bgColor} onClick={w.handleClick} label={props.accessibilityLabel} />
+  ),
 );

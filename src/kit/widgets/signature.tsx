@@ -125,10 +125,10 @@ export const Kolvatc179954 = defineWidget('Kolvatc179954', signatureConfig, (pro
       onTouchStart={w.touchStart}
     />
     <KolvatcView style={{ flexDirection: 'row', justifyContent: 'space-around', paddingTop: pm(10), paddingBottom: pm(10) }}>
-      <KolvatcView testID="signature-clear" style={icon} onClick={w.clearCanvas}>
+      <KolvatcView testID="signature-clear" accessibilityLabel="清除" style={icon} onClick={w.clearCanvas}>
         <KolvatcImage src={qiniu(CDN_FILES.signatureClear)} style={icon} />
       </KolvatcView>
-      <KolvatcView testID="signature-confirm" onClick={w.canvasToImg}>
+      <KolvatcView testID="signature-confirm" accessibilityLabel="确认" onClick={w.canvasToImg}>
         <KolvatcImage src={qiniu(CDN_FILES.signatureConfirm)} style={icon} />
       </KolvatcView>
     </KolvatcView>

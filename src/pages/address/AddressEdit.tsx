@@ -420,7 +420,7 @@ function Form({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
           <Tags state={state} getEvent={getEvent} />
           <KolvatcView style={styles.defaultRow}>
             <KolvatcText style={styles.defaultLabel}>{langMap.set_default}</KolvatcText>
-            <Kolvatc168615 value={state.is_default} bgColor={toggle('color1')} activeBgColor={toggle('color2')} onChange={getEvent('ZqwappCloud9:input::is_default')} />
+            <Kolvatc168615 accessibilityLabel={langMap.set_default} value={state.is_default} bgColor={toggle('color1')} activeBgColor={toggle('color2')} onChange={getEvent('ZqwappCloud9:input::is_default')} />
           </KolvatcView>
           <KolvatcText style={styles.defaultTip}>{langMap.set_default_tip}</KolvatcText>
         </KolvatcView>

@@ -95,6 +95,16 @@ describe('list screens', () => {
     expect(screen.queryByText('已经到底了')).toBeNull();
   });
 
+  test.each([
+    ['a theme', 0, 'app_veymar-mainti?id=veymar&uuid=t1'],
+    ['the service theme', 1, 'app_veymar-service'],
+  ])('a tap on %s\'s tile opens what that theme leads to', async (_what, index, href) => {
+    await show(MeetThemeGrid, { 'web_filter.list': THEMES, 'web_meet.list': { objects: [], meta: { offset: 0 } } }, { id: 'veymar' });
+    fireEvent.press(screen.getByTestId(`theme-tile-${index}`));
+    await act(() => settle());
+    expect(stubs.goToHref.mock.calls.map((call) => call[0])).toEqual([href]);
+  });
+
   test('rows show their own date, nothing without one, and records without themes or names', async () => {
     const objects = [
       { id: 1, uuid: 'm1', created: '2023-05-30T14:05:09', data: { name: '有日期', filter_uuids__manytomany: [{ data: { name: '企业文化' } }] } },

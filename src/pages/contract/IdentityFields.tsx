@@ -66,7 +66,7 @@ export function IdentityFields({ record, fields, photoCaption, upload, getEvent 
           <KolvatcView style={styles.photos}>
             {photos.map((key, index) => (
               <ViewForItem key={`ViewFor1:${index}`} bagForItem={key} bagForIndex={index}>
-                <KolvatcView testID={`id-photo-${index}`} onLongPress={getEvent('Image3:longpress:removePhoto:', { eventData: index }, 'ViewFor1', index)}>
+                <KolvatcView testID={`id-photo-${index}`} accessibilityLabel={`身份证照片 ${index + 1}`} onLongPress={getEvent('Image3:longpress:removePhoto:', { eventData: index }, 'ViewFor1', index)}>
                   <KolvatcImage source={qiniu(typeof key === 'string' ? key : '') as string} contentFit="contain" style={styles.photo} />
                 </KolvatcView>
               </ViewForItem>

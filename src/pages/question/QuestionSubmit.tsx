@@ -20,7 +20,7 @@ import { firmSlide } from '../firmSlide';
 import { DesignNavBar, ORANGE } from '../content/contentParts';
 import { loginGuard } from './loginGuard';
 import { mediaItemsOf, mediaListOf } from './mediaItems';
-import { MediaPreview, PREVIEW_PRESET } from './questionParts';
+import { mediaCellLabel, MediaPreview, PREVIEW_PRESET } from './questionParts';
 
 type Rec = Record<string, any>;
 
@@ -149,11 +149,23 @@ export function buildComponentVars() {
   return makeComponentVars(slide, workflowStoreOptionsFactory);
 }
 
-function UploadRow({ component, binding, items, thumbBinding, video, getEvent }: { component: string; binding: string; items: unknown; thumbBinding: string; video: boolean; getEvent: GetEvent }) {
+interface UploadRowProps {
+  component: string;
+  /** What the picker does, as its spoken name. */
+  label: string;
+  binding: string;
+  items: unknown;
+  thumbBinding: string;
+  video: boolean;
+  getEvent: GetEvent;
+}
+
+function UploadRow({ component, label, binding, items, thumbBinding, video, getEvent }: UploadRowProps) {
   return (
     <KolvatcView style={styles.files}>
       <KolvatUploadContainer
         containerStyle={styles.picker}
+        accessibilityLabel={label}
         provider={design(component, 'provider')}
         vivovAccept={design(component, 'vivovAccept')}
         vivovExtension={design(component, 'vivovExtension')}
@@ -167,6 +179,7 @@ function UploadRow({ component, binding, items, thumbBinding, video, getEvent }:
           key={`${index}:${item?.value}`}
           testID={`${video ? 'video' : 'picture'}-thumb-${index}`}
           style={styles.thumb}
+          accessibilityLabel={mediaCellLabel(video, index)}
           onClick={getEvent(thumbBinding, { eventData: index, eventData2: item }, component, index)}
         >
           <KolvatcImage source={qiniu(video ? item?.image : item?.url, PREVIEW_PRESET) as string} style={styles.thumbImage} />
@@ -208,9 +221,9 @@ function render(state: Rec, getEvent: GetEvent) {
           onChange={getEvent('NativeTextarea1:onChange:func1:', { eventData: 'summary' })}
         />
         <KolvatcText style={styles.label}>{design('Text3', 'text')}</KolvatcText>
-        <UploadRow component="UploadContainer3" binding="UploadContainer3:onResponseAll:func26:" items={state.images} thumbBinding="View17:onClick:func31:" video={false} getEvent={getEvent} />
+        <UploadRow component="UploadContainer3" label={design('Text3', 'text')} binding="UploadContainer3:onResponseAll:func26:" items={state.images} thumbBinding="View17:onClick:func31:" video={false} getEvent={getEvent} />
         <KolvatcText style={styles.label}>{design('Text5', 'text')}</KolvatcText>
-        <UploadRow component="UploadContainer6" binding="UploadContainer6:onResponseAll:func29:" items={state.video} thumbBinding="View30:onClick:func31:" video getEvent={getEvent} />
+        <UploadRow component="UploadContainer6" label={design('Text5', 'text')} binding="UploadContainer6:onResponseAll:func29:" items={state.video} thumbBinding="View30:onClick:func31:" video getEvent={getEvent} />
         <KolvatcView testID="question-submit" style={styles.submit} onClick={getEvent('NativeButton1:onClick:func2:')}>
           <KolvatcText style={styles.submitText}>{design('Text8', 'text')}</KolvatcText>
         </KolvatcView>

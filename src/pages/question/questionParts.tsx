@@ -47,6 +47,9 @@ export interface MediaGridProps {
   onCell?: (item: Rec, index: number) => Handler;
 }
 
+/** The spoken name of a picture or video cell: what it is and its place in the list. */
+export const mediaCellLabel = (video: boolean, index: number) => `${video ? '视频' : '图片'} ${index + 1}`;
+
 /** A question's pictures and videos, three to a row; a video shows its poster under the play icon. */
 export function MediaGrid({ items, onCell }: MediaGridProps) {
   return (
@@ -55,7 +58,13 @@ export function MediaGrid({ items, onCell }: MediaGridProps) {
         const video = item?.type === 'video';
         const source = qiniu(video ? item?.image : item?.value, PREVIEW_PRESET) as string;
         return (
-          <KolvatcView key={`${index}:${textOf(item?.value)}`} testID={`media-cell-${index}`} style={styles.cell} onClick={onCell?.(item, index)}>
+          <KolvatcView
+            key={`${index}:${textOf(item?.value)}`}
+            testID={`media-cell-${index}`}
+            accessibilityLabel={mediaCellLabel(video, index)}
+            style={styles.cell}
+            onClick={onCell?.(item, index)}
+          >
             <KolvatcImage source={source} style={styles.cellImage} />
             {video ? <KolvatcImage source={DESIGN_IMAGES['play-icon']} style={styles.play} /> : null}
           </KolvatcView>

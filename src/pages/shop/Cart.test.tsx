@@ -24,6 +24,19 @@ const cartOf = (items: Rec[], totalPrice = 3000) => ({
   cartData: { groupItems: [{ id: 0, groupName: 'default', promotions: [{ id: 9, uuid: 'x', _display_name: '不显示' }], cartitems: items }], totalPrice },
 });
 
+/** A cart whose items fall in two groups: the default one and a promotion's. */
+const twoGroupCartOf = (first: Rec[], second: Rec[]) => ({
+  status: 'success',
+  meta: { total_count: first.length + second.length },
+  cartData: {
+    groupItems: [
+      { id: 0, groupName: 'default', cartitems: first },
+      { id: 3, groupName: '满减', promotions: [{ id: 3, uuid: 'promo-3', _display_name: '满100减10' }], cartitems: second },
+    ],
+    totalPrice: 3000,
+  },
+});
+
 let stubs: ProxyStubs;
 const calls = (action: string) => stubs.run.mock.calls.filter((call) => call[0] === action).map((call) => call[1]);
 
@@ -79,9 +92,12 @@ test('the stepper sends the new quantity and the reloaded cart is shown', async 
 });
 
 describe('quick taps on the stepper', () => {
-  /** A cart server whose quantity changes wait until the test lets them through, in order. */
-  async function showSlowServer(quantity: number) {
-    await showCart({ 'cart.get_cart_data': cartOf([item(1, { quantity })]) });
+  /**
+   * A cart server whose quantity changes wait until the test lets them through, in order;
+   * `cartWith` is the cart it answers when item `id` has the stored quantity.
+   */
+  async function showSlowServer(quantity: number, cartWith: (stored: number) => Rec = (stored) => cartOf([item(1, { quantity: stored })]), id = 1) {
+    await showCart({ 'cart.get_cart_data': cartWith(quantity) });
     let stored = quantity;
     const waiting: Array<() => void> = [];
     stubs.run.mockClear();
@@ -91,9 +107,9 @@ describe('quick taps on the stepper', () => {
         stored = kwargs?.quantity;
         return { status: 'success' };
       }
-      return action === 'cart.get_cart_data' ? cartOf([item(1, { quantity: stored })]) : replies()[action];
+      return action === 'cart.get_cart_data' ? cartWith(stored) : replies()[action];
     });
-    const stepper = () => within(screen.getByTestId('cart-quantity-1'));
+    const stepper = () => within(screen.getByTestId(`cart-quantity-${id}`));
     const letOneThrough = async () => {
       waiting.shift()!();
       await act(() => settle(30));
@@ -128,6 +144,59 @@ describe('quick taps on the stepper', () => {
     expect(stepper().getByTestId('stepper-input').props.value).toBe('4');
     await act(() => settle(30));
     expect(stubs.alert).toHaveBeenCalledWith('提示', '保存错误');
+    expect(stepper().getByTestId('stepper-input').props.value).toBe('3');
+  });
+
+  test('a cart read asked before a later change was sent does not put its older count back', async () => {
+    await showCart({ 'cart.get_cart_data': cartOf([item(1, { quantity: 1 })]) });
+    let stored = 1;
+    const reads: Array<() => void> = [];
+    stubs.run.mockImplementation(async (action: string, kwargs?: Rec) => {
+      if (action === 'cart.update_quantity') {
+        stored = kwargs?.quantity;
+        return { status: 'success' };
+      }
+      if (action !== 'cart.get_cart_data') return replies()[action];
+      // The read answers the cart as it was when asked.
+      const answer = cartOf([item(1, { quantity: stored })]);
+      await new Promise<void>((go) => reads.push(go));
+      return answer;
+    });
+    const shown = () => within(screen.getByTestId('cart-quantity-1')).getByTestId('stepper-input').props.value;
+    fireEvent.press(within(screen.getByTestId('cart-quantity-1')).getByTestId('stepper-plus'));
+    await act(() => settle());
+    fireEvent.press(within(screen.getByTestId('cart-quantity-1')).getByTestId('stepper-plus'));
+    await act(() => settle());
+    expect(calls('cart.update_quantity').map((kwargs) => kwargs?.quantity)).toEqual([2, 3]);
+    expect(reads).toHaveLength(2);
+    reads.shift()!();
+    await act(() => settle(30));
+    expect(shown()).toBe('3');
+    reads.shift()!();
+    await act(() => settle(30));
+    expect(shown()).toBe('3');
+  });
+
+  test('a change that gets no answer at all shows the count from before it again', async () => {
+    await showCart({ 'cart.get_cart_data': cartOf([item(1, { quantity: 3 })]) });
+    stubs.run.mockImplementation(async (action: string) => {
+      if (action === 'cart.update_quantity') throw new Error('网络错误');
+      return replies()[action];
+    });
+    const stepper = () => within(screen.getByTestId('cart-quantity-1'));
+    fireEvent.press(stepper().getByTestId('stepper-plus'));
+    expect(stepper().getByTestId('stepper-input').props.value).toBe('4');
+    await act(() => settle(30));
+    expect(stepper().getByTestId('stepper-input').props.value).toBe('3');
+  });
+
+  test('a change to an item of the second group shows on that item at once, not on the first group\'s', async () => {
+    const { stepper, letOneThrough } = await showSlowServer(2, (stored) => twoGroupCartOf([item(1, { quantity: 5 })], [item(2, { quantity: stored })]), 2);
+    fireEvent.press(stepper().getByTestId('stepper-plus'));
+    expect(calls('cart.update_quantity')).toEqual([{ id: 2, lang: 'cn', quantity: 3 }]);
+    expect(stepper().getByTestId('stepper-input').props.value).toBe('3');
+    expect(within(screen.getByTestId('cart-quantity-1')).getByTestId('stepper-input').props.value).toBe('5');
+    await letOneThrough();
     expect(stepper().getByTestId('stepper-input').props.value).toBe('3');
   });
 });

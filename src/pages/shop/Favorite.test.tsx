@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { fakeNavigation, ProxyStubs, settle, stubProxies } from '../member/pageTesting';
 import { LOAD_FAILED_TITLE, NETWORK_FAILED_TEXT, RETRY_TEXT, SERVER_FAILED_TEXT } from '../../kit/LoadFailure';
 import { RunFailure } from '../../runtime/runFailure';
@@ -35,11 +35,12 @@ afterEach(async () => {
 test.each([
   ['cn', '已经到底了'],
   ['en', 'End'],
-])('7 favourites in %s load once and end with %p; a row opens its product', async (lang, end) => {
+])('7 favourites in %s load once and end with %p; a row names its product and opens it', async (lang, end) => {
   usePageLanguage(lang);
   await showFavourites(favourites(7));
   expect(screen.getByText(end)).toBeTruthy();
   expect(screen.getAllByText('¥ 1.99')).toHaveLength(7);
+  expect(within(screen.getByTestId('favorite-103')).getByText('产品3')).toBeTruthy();
   fireEvent.press(screen.getByTestId('favorite-103'));
   expect(stubs.goToHref.mock.calls.map((call) => call[0])).toEqual(['app_veymar-detail?uuid=p3']);
   expect(stubs.run.mock.calls).toEqual([['favorite.list', { lang, limit: 10, offset: 0 }]]);

@@ -7,6 +7,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { DESIGN_IMAGES } from '../../config/designImages';
 import { pm, qiniu } from '../../host/filters';
+import { textOf } from '../../host/textOf';
 import { ComNavBar } from '../../kit/ComNavBar';
 import { KolvatcImage, KolvatcView, ViewForItem } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
@@ -241,6 +242,7 @@ function Products({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
               key={item.id}
               testID={`list-product-${item.id}`}
               style={styles.largeCell}
+              accessibilityLabel={textOf(item.data?.name)}
               onClick={getEvent('View65:onClick:clickItem:', { eventData: item.uuid }, `ViewFor5:${item.id}`, index)}
             >
               <KolvatcImage source={imageOf(item.data?.image, 'Image11')} style={styles.largeImage} />
@@ -256,6 +258,7 @@ function Products({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
             <KolvatcView
               testID={`list-product-${item.id}`}
               style={styles.cell}
+              accessibilityLabel={textOf(item.data?.name)}
               onClick={getEvent('View39:onClick:clickItem:', { eventData: item.uuid }, undefined, index)}
             >
               <KolvatcImage source={imageOf(item.data?.image, 'Image8')} style={styles.cellImage} />

@@ -1,5 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { LOAD_FAILED_TITLE, NETWORK_FAILED_TEXT, RETRY_TEXT } from '../../kit/LoadFailure';
 import { goToHrefFactory } from '../../runtime/navigation';
+import { RunFailure } from '../../runtime/runFailure';
 import { buildParamsString } from '../../server/params';
 import { fakeNavigation, ProxyStubs, settle, stubProxies } from '../member/pageTesting';
 import Screen, { buildComponentVars, wordOf } from './SearchResult';
@@ -65,11 +67,12 @@ test('25 matches load by 10 at 0, 10 and 20, then stop; the count reads "搜索�
   expect(stubs.run.mock.calls[0]).toEqual(['product.list_index', { limit: 10, offset: 0, filters: { data__name__search: '钢', data__lang: 'cn' }, order_by: [] }]);
 });
 
-test('a member-benefit row shows the member range, "VIP" and the struck range; a row opens its product', async () => {
+test('a member-benefit row shows the member range, "VIP" and the struck range; a row names its product and opens it', async () => {
   jest.useFakeTimers();
   stubs = stubProxies({ 'product.list_index': matches(2) });
   render(<Screen navigation={fakeNavigation()} route={{ params: { query: '钢' } }} />);
   await act(() => settle(30));
+  expect(within(screen.getByTestId('result-2')).getByText('产品2')).toBeTruthy();
   expect(screen.getByText('VIP')).toBeTruthy();
   expect(screen.getByText('¥ 9.00')).toBeTruthy();
   expect(screen.getAllByText('¥ 10.00')).toHaveLength(2);
@@ -88,6 +91,25 @@ test('no match shows "暂无产品" and the count 0', async () => {
 });
 
 describe('reloads and failures', () => {
+  test('a failed first load shows the failure in place of "暂无产品"; its button loads the matches', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let fail = true;
+    const offline = new RunFailure('product.list_index', { status: 'error', error: '网络错误: TypeError', message: '网络错误: TypeError' });
+    stubs = stubProxies({ 'product.list_index': (kwargs: Rec) => (fail ? offline : matches(2)(kwargs)) });
+    render(<Screen navigation={fakeNavigation()} route={{ params: { query: '钢' } }} />);
+    await act(() => settle(30));
+    expect(screen.getByText(LOAD_FAILED_TITLE)).toBeTruthy();
+    expect(screen.getByText(NETWORK_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText('暂无产品')).toBeNull();
+    fail = false;
+    fireEvent.press(screen.getByText(RETRY_TEXT));
+    await act(() => settle(30));
+    expect(screen.getByText('产品2')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TITLE)).toBeNull();
+    expect(offsets()).toEqual([0, 0]);
+  });
+
   test('exactly 10 matches: the second, empty page sets the end; a pull shows the first page again and allows paging', async () => {
     const store = resultStore(matches(10));
     await store.dispatch('onShow', {});

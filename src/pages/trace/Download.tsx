@@ -22,10 +22,11 @@ type Rec = Record<string, any>;
 /** The purchase record shown when the route names none. */
 export const DEFAULT_PURCHASE_UUID = '776632d3-0605-4854-b2f8-e27346d48f75';
 
-const icon = (path: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="#ED7601" d="${path}"/></svg>`;
+const icon = (path: string, title = '') =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${title && `<title>${title}</title>`}<path fill="#ED7601" d="${path}"/></svg>`;
 
 const LIST_ICON = icon('M3 5h18v2H3zm0 6h18v2H3zm0 6h18v2H3z');
-const DOWNLOAD_ICON = icon('M11 3h2v10l3.5-3.5 1.4 1.4L12 16.8 6.1 10.9l1.4-1.4L11 13zM4 19h16v2H4z');
+const DOWNLOAD_ICON = icon('M11 3h2v10l3.5-3.5 1.4 1.4L12 16.8 6.1 10.9l1.4-1.4L11 13zM4 19h16v2H4z', '下载');
 /** The icon of each file type; a file of another type shows neither icon nor name. */
 const TYPE_ICONS: Record<string, string> = {
   video: icon('M4 5h12v14H4zm13 4 4-3v12l-4-3z'),

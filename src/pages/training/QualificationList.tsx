@@ -87,6 +87,7 @@ function render(state: Rec, getEvent: GetEvent) {
                     testID={`qualification-row-${textOf(record?.id)}`}
                     source={qiniu(record?.data?.image, design('Image1', 'fop')) as string}
                     style={styles.image}
+                    accessibilityLabel={textOf(record?.data?.name)}
                     onClick={getEvent('View16:onClick:clickItem:', { eventData: record }, key, index)}
                   />
                   <KolvatcText style={styles.name} numberOfLines={1}>

@@ -9,6 +9,7 @@ import { lazyScreen } from '../../kit/lazyScreen';
 import ModalScreen from '../screens/ModalScreen';
 import NotFoundScreen from '../screens/NotFoundScreen';
 import { BottomTabNavigator } from './BottomTabNavigator';
+import { headerBackOptions } from './headerBack';
 import { devScreens, pageScreenFor, simplePages } from './routes';
 
 const DebugScreen = lazyScreen('debug', () => import('../screens/DebugScreen'));
@@ -23,7 +24,7 @@ const Stack = createNativeStackNavigator();
 export function RootNavigator() {
   const titles = useNavbarTitles();
   return (
-    <Stack.Navigator screenOptions={{ animation: 'slide_from_right', animationDuration: 150 }}>
+    <Stack.Navigator screenOptions={{ animation: 'slide_from_right', animationDuration: 150, ...headerBackOptions }}>
       <Stack.Screen name="Root" component={BottomTabNavigator} options={{ headerShown: false }} />
       <Stack.Screen name="NotFound" component={NotFoundScreen} options={{ title: 'Oops!' }} />
       <Stack.Group screenOptions={{ presentation: 'modal' }}>

@@ -66,14 +66,22 @@ describe('title bars', () => {
 });
 
 /**
- * Actions of pages that open the page their tap names (`eventData`), by page
- * file, with the route prefix they put before it.
+ * The actions of a page's source that open the page their tap names
+ * (`eventData`), with the route prefix they put before it: the page app's own
+ * for `goToPappUrl` and the pages' `open` shorthand for it, the fixed start of
+ * the route for a `goToHref` template.
  */
-const OPENERS: Record<string, Record<string, string>> = {
-  'member/Home.tsx': { func17: 'app_veymar-' },
-  'member/Center.tsx': { goToHref: 'app_veymar-', func9: 'app_veymar-', func10: 'app_raviv-' },
-  'order/OrderDetail.tsx': { goToHref: 'app_veymar-' },
-};
+function openersIn(text: string): Record<string, string> {
+  const openers: Record<string, string> = {};
+  const eventData = String.raw`(?:payload\?\.context\?\.)?eventData\b`;
+  // An action is a method of the store options; its body ends at the brace under its name.
+  for (const [, , action, body] of text.matchAll(/^( +)(?:async )?(\w+)\([^)]*\)[^{\n]*\{\n([\s\S]*?)^\1\}/gm)) {
+    if (new RegExp(String.raw`\b(?:open|goToPappUrl)\(\s*${eventData}`).test(body)) openers[action] = 'app_veymar-';
+    const href = new RegExp(String.raw`\bgoToHref\(\s*\`([\w-]+)\$\{${eventData}\}`).exec(body);
+    if (href) openers[action] = href[1];
+  }
+  return openers;
+}
 
 /** Every route a native page opens, with the files that open it. */
 function openedRoutes(): Map<string, Set<string>> {
@@ -86,8 +94,8 @@ function openedRoutes(): Map<string, Set<string>> {
     for (const [, page] of text.matchAll(/\b(?:goToPappUrl|open)\(\s*'([^']+)'/g)) add(`app_veymar-${page}`, file);
     // goToHref with a fixed route (a template text counts when its route part is fixed).
     for (const [, route] of text.matchAll(/\bgoToHref\(\s*['`]([^'`?$]*[^'`?$-])[?'`]/g)) add(route, file);
-    const openers = OPENERS[file.split(path.sep).join('/')] ?? {};
-    for (const [, action, page] of text.matchAll(/:onClick:(\w+):'[^{}]*\{ eventData: '([^']+)'/g)) if (openers[action]) add(openers[action] + page, file);
+    const openers = openersIn(text);
+    for (const [, action, page] of text.matchAll(/:onClick:(\w+):'[^{}\n]*\{ eventData: '([^']+)'/g)) if (openers[action]) add(openers[action] + page, file);
     for (const [, action, page] of text.matchAll(/action: '(\w+)', page: '([^']+)'/g)) if (openers[action]) add(openers[action] + page, file);
   }
   return routes;
@@ -138,6 +146,7 @@ describe('links of the native pages', () => {
     expect(opened.get('app_veymar-questiongather')).toContain('member/Home.tsx');
     expect(opened.get('app_veymar-orderlist')).toContain('member/Center.tsx');
     expect(opened.get('app_raviv-mycoupon')).toContain('member/Center.tsx');
+    expect(opened.get('app_veymar-payment')).toContain('order/OrderDetail.tsx');
     expect(opened.get('plugin-barcode')).toContain('trace/traceActions.ts');
   });
 

@@ -200,6 +200,16 @@ describe('KolvatcModal', () => {
   });
 
 
+  test.each([
+    [true, 'button', '关闭'],
+    [false, undefined, undefined],
+  ])('a mask with maskClosable %p has the role %p and the name %p', (maskClosable, role, name) => {
+    render(<KolvatcModal value mask maskClosable={maskClosable} />);
+    const mask = screen.getByTestId('kolvatc-modal-mask');
+    expect(mask.props.role).toBe(role);
+    expect(mask.props.accessibilityLabel).toBe(name);
+  });
+
   test('a mask without maskClosable ignores presses but reports the close request', () => {
     const onValueChange = jest.fn();
     render(

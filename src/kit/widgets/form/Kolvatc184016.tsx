@@ -121,7 +121,7 @@ function control(props: Rec, w: Instance, field: FormField) {
         />
       );
     case 'bool':
-      return <Toggle testID={`form-bool-${field.key}`} on={Boolean(value)} onColor={props.activeBgColor} offColor={props.bgColor} dataset={dataset} onClick={w.handleBoolChange} />;
+      return <Toggle testID={`form-bool-${field.key}`} on={Boolean(value)} onColor={props.activeBgColor} offColor={props.bgColor} dataset={dataset} onClick={w.handleBoolChange} label={field.label} />;
     case 'image':
       return (
         <KolvatcUpload accept={w.data.accept} dataset={dataset} onChange={w.handleImageChange}>
@@ -137,7 +137,7 @@ function control(props: Rec, w: Instance, field: FormField) {
           {listOf<MediaItem | null>(value).map((item, i) =>
             // An item that is no record shows nothing and stays in the list.
             item && typeof item === 'object' ? (
-              <KolvatcView key={`${item.value}:${i}`} testID={`form-thumb-${field.key}-${i}`} dataset={{ field, item }} onLongPress={w.handleDelete}>
+              <KolvatcView key={`${item.value}:${i}`} testID={`form-thumb-${field.key}-${i}`} dataset={{ field, item }} onLongPress={w.handleDelete} accessibilityLabel={item.name || field.label}>
                 <KolvatcImage src={qiniu(item.value, 'e,100,100')} style={thumb} />
               </KolvatcView>
             ) : null,

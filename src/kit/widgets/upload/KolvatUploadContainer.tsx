@@ -2,6 +2,7 @@
 // another, handing each upload record to the callbacks.
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { iconNameOf } from '../../basic';
 import { uploadFile } from '../host';
 import { pickFiles } from './pick';
 
@@ -25,6 +26,8 @@ export interface KolvatUploadContainerProps {
   onProgress?: (percent: number) => void;
   children?: ReactNode;
   value?: unknown;
+  /** The spoken name of the button; by default that of the one icon it shows alone. */
+  accessibilityLabel?: string;
 }
 
 /** One run: pick, then upload the files in order. A failed request ends the run. */
@@ -54,7 +57,13 @@ export function KolvatUploadContainer(props: KolvatUploadContainerProps) {
     });
   };
   return (
-    <Pressable testID="kolvat-upload" role="button" style={props.containerStyle} onPress={onPress}>
+    <Pressable
+      testID="kolvat-upload"
+      role="button"
+      accessibilityLabel={props.accessibilityLabel ?? iconNameOf(props.children)}
+      style={props.containerStyle}
+      onPress={onPress}
+    >
       {props.children}
     </Pressable>
   );
