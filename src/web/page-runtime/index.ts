@@ -1,7 +1,7 @@
 // Entry of the web page runtime script that the app appends to every page.
 import { installPageLook } from './look';
 import { pageWindow } from './pageGlobals';
-import { mountPage, setUpFramework } from './page';
+import { setUpFramework, startPage } from './page';
 import { createRuntime } from './runtime';
 import { renderWithoutDesign } from './unavailable';
 
@@ -10,12 +10,12 @@ const runtime = createRuntime(win);
 win._ZQWAPP_RUNTIME = runtime;
 setUpFramework(win, runtime.Api);
 
-function start() {
+async function start() {
   installPageLook(win, runtime.loadNamedPiece);
   const root = document.getElementById('app') ?? document.body;
   // a slide with a page design renders it; any other page shows a plain note
   // with the way back (test builds show the runtime's debug view instead)
-  if (!mountPage(win, runtime, root)) renderWithoutDesign(win, runtime);
+  if (!(await startPage(win, runtime, root))) renderWithoutDesign(win, runtime);
   runtime.bridge?.appMounted();
 }
 

@@ -4,8 +4,8 @@ import './jsdomGlobals';
 import AES from 'crypto-js/aes';
 import Utf8 from 'crypto-js/enc-utf8';
 import { nextTick } from '../framework';
-import { mountPage } from '../page';
-import { makePage, type Sent } from './page';
+import { startPage } from '../page';
+import { hostPieceReply, makePage, type Sent } from './page';
 
 const SECRET = '0123456789abcdef0123456789abcdef';
 const BUNDLE = require('../../../../firm/page-bundle.json') as { slides: Record<string, any> };
@@ -16,6 +16,8 @@ type Handlers = {
   fetch?: Record<string, (params: any) => unknown>;
   /** Host answers of bridge calls by name; other calls are answered with nothing. */
   host?: Record<string, (option: any) => unknown>;
+  /** Pieces of the runtime whose files the host cannot read. */
+  refusedPieces?: string[];
 };
 export type HostCall = { name: string; option: any };
 
@@ -37,7 +39,7 @@ export async function settle(rounds = 6) {
  * Mounts the bundle's slide `slug` at `#/slug?query`; a cloud-code action
  * missing from `ccode` and an API call missing from `fetch` fail.
  */
-export async function mountBundlePage(slug: string, { query = '', ccode = {}, fetch = {}, host = {} }: { query?: string } & Handlers = {}) {
+export async function mountBundlePage(slug: string, { query = '', ccode = {}, fetch = {}, host = {}, refusedPieces = [] }: { query?: string } & Handlers = {}) {
   const calls: Call[] = [];
   const hostCalls: HostCall[] = [];
   const notes = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -65,6 +67,11 @@ export async function mountBundlePage(slug: string, { query = '', ccode = {}, fe
   win.ReactNativeWebView = {
     postMessage: (text: string) => {
       const record = JSON.parse(text.slice('json:'.length));
+      const piece = hostPieceReply(record, refusedPieces);
+      if (piece) {
+        Promise.resolve().then(() => runtime.bridge?.pushMessage(piece));
+        return;
+      }
       const { name, option } = record.params ?? {};
       // the host's own actions ("bridge:navigate" ...) carry no call name: they go by the action, with their parameters
       hostCalls.push(name ? { name, option } : { name: record.action, option: record.params });
@@ -77,7 +84,8 @@ export async function mountBundlePage(slug: string, { query = '', ccode = {}, fe
   win.PAGE_BUNDLE = { slides: { [slug]: BUNDLE.slides[slug] } };
   const root = document.createElement('div');
   document.body.append(root);
-  if (!mountPage(win, runtime, root)) throw new Error(`no page design for ${slug}`);
+  // started as the runtime's entry starts a page: its pieces first
+  if (!(await startPage(win, runtime, root))) throw new Error(`no page design for ${slug}`);
   await settle();
   notes.mockRestore();
   return { win, runtime, root, sent, calls, hostCalls };

@@ -31,16 +31,49 @@ export function fakeServer(answer: Answer = () => ({ data: { status: 'success', 
   return { sent, adapter };
 }
 
-/** The runtime's pieces as the host places them in a page up front: each factory answers its module. */
-export function placePieces(win: PageWindow): void {
-  const dir = join(__dirname, '../pieces');
-  win[PIECE_REGISTRY] = Object.fromEntries(readdirSync(dir).filter((f) => f.endsWith('.ts')).map((f) => [basename(f, '.ts'), () => require(join(dir, f))]));
+const PIECES_DIR = join(__dirname, '../pieces');
+/** The runtime's pieces by name: each factory answers its module, as a piece's built script does. */
+const PIECE_FACTORIES: Record<string, () => unknown> = Object.fromEntries(
+  readdirSync(PIECES_DIR).filter((f) => f.endsWith('.ts')).map((f) => [basename(f, '.ts'), () => require(join(PIECES_DIR, f))]),
+);
+export const PIECE_NAMES = Object.keys(PIECE_FACTORIES);
+
+/**
+ * The host's answer to a page that asks for a piece ("bridge:piece"): a script
+ * that registers the piece, as the build's piece script does, or an error for
+ * a piece in `refused` (its file would not load). Undefined for other records.
+ */
+export function hostPieceReply(record: { action?: string; uuid?: string; params?: { name?: string } }, refused: readonly string[] = []): string | undefined {
+  if (record.action !== 'bridge:piece' || !record.uuid) return undefined;
+  const name = String(record.params?.name);
+  const known = Object.prototype.hasOwnProperty.call(PIECE_FACTORIES, name) && !refused.includes(name);
+  (window as any).__HOST_PIECES = PIECE_FACTORIES;
+  const response = known ? `window.${PIECE_REGISTRY}=window.${PIECE_REGISTRY}||{};window.${PIECE_REGISTRY}[${JSON.stringify(name)}]=window.__HOST_PIECES[${JSON.stringify(name)}];` : { status: 'error', message: `no piece ${name}` };
+  return JSON.stringify({ action: record.action, uuid: record.uuid, response });
 }
 
-type PageSetup = { zq?: ZqState; runtimeData?: PageWindow['VIVOV_RUNTIME_DATA']; hash?: string; answer?: Answer; cookie?: string; pieces?: boolean };
+/** The runtime's pieces placed in a page up front (what the host does for none of them). */
+export function placePieces(win: PageWindow): void {
+  win[PIECE_REGISTRY] = { ...PIECE_FACTORIES };
+}
 
-/** A fresh runtime on the jsdom window; page globals of earlier runs are cleared. */
-export function makePage({ zq = { is_vivov: true }, runtimeData, hash = '', answer, cookie, pieces = true }: PageSetup = {}) {
+type PageSetup = {
+  zq?: ZqState;
+  runtimeData?: PageWindow['VIVOV_RUNTIME_DATA'];
+  hash?: string;
+  answer?: Answer;
+  cookie?: string;
+  /** Pieces placed in the page before the runtime starts; by default none, as the host starts a page. */
+  pieces?: boolean;
+  /** Pieces whose files the host cannot read. */
+  refusedPieces?: string[];
+};
+
+/**
+ * A fresh runtime on the jsdom window; page globals of earlier runs are
+ * cleared. The host hands over the runtime's pieces when the page asks.
+ */
+export function makePage({ zq = { is_vivov: true }, runtimeData, hash = '', answer, cookie, pieces = false, refusedPieces = [] }: PageSetup = {}) {
   const win = window as unknown as PageWindow & Window;
   for (const key of ['VivovBridge', '_GLOBAL_LOCALS', '_ZQSTORE_GLOBAL_EVENT', '_ZQSTORE_PAGE_EVENT', 'loadScriptCache', 'loadCSSCache', 'debugStatex', 'PAGETEMPLATE_DEPS_DATA', 'VIVOV_RUNTIME_DATA']) delete win[key];
   win.ZQ = zq;
@@ -51,12 +84,19 @@ export function makePage({ zq = { is_vivov: true }, runtimeData, hash = '', answ
   window.location.hash = hash;
   if (cookie !== undefined) document.cookie = cookie;
   const posted: string[] = [];
-  win.ReactNativeWebView = { postMessage: (text: string) => posted.push(text) };
   const server = fakeServer(answer);
   axios.defaults.adapter = server.adapter;
-  const runtime = createRuntime(win);
+  let runtime: ReturnType<typeof createRuntime> | undefined;
+  win.ReactNativeWebView = {
+    postMessage: (text: string) => {
+      const reply = hostPieceReply(JSON.parse(text.slice('json:'.length)), refusedPieces);
+      if (reply) Promise.resolve().then(() => runtime?.bridge?.pushMessage(reply));
+      else posted.push(text);
+    },
+  };
+  runtime = createRuntime(win);
   const messages = () => posted.map((text) => JSON.parse(text.slice('json:'.length)));
-  return { win, runtime, sent: server.sent, messages };
+  return { win, runtime, sent: server.sent, messages, refusedPieces };
 }
 
 /** A page component's slide record as the bundle carries it. */

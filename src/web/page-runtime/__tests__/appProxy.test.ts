@@ -247,10 +247,11 @@ test('logAnalytics hands the event to the page service when there is one', async
   await expect(app.logAnalytics('e', 't')).resolves.toEqual({ pappEvent: 'e', title: 't' });
 });
 
-test('a live template renders with the page filters and escapes values', () => {
+test('a live template renders with the page filters and escapes values', async () => {
   const { runtime } = makePage();
   const files = { 'live.html': { value: '{{ price | priceformat("cnyint") }} {{ name }} {{ slide.type }}' } };
   const app = new runtime.AppProxy(slide({ zqapp: { files } }));
+  await app.loadLiveTemplates();
   expect(app.renderLiveTemplate('live.html', { price: 1234, name: '<b>x</b>', slide: app.slide })).toBe('¥ 12.34 &lt;b&gt;x&lt;/b&gt; 480601');
 });
 
