@@ -85,13 +85,15 @@ function addStyle(win: Win, text: string) {
 }
 
 /**
- * Has the pieces that the page's record needs in the page, so that what its
- * design places and its script calls at once is there when they run. A piece
- * that cannot be had leaves the page to go on without it (the loader has told
- * the user).
+ * Brings the pieces that the page's record needs into the page, so that what
+ * its design places and its script calls at once is there when they run; null
+ * when they are all in already. A piece that cannot be had leaves the page to
+ * go on without it (the loader has told the user).
  */
-export async function loadPagePieces(win: Win, runtime: Runtime): Promise<void> {
-  await Promise.all(piecesOfPage(routeRecord(win)).map((name) => runtime.loadNamedPiece(name).catch(() => undefined)));
+export function loadPagePieces(win: Win, runtime: Runtime): Promise<void> | null {
+  const missing = piecesOfPage(routeRecord(win)).filter((name) => !runtime.pieceNow(name));
+  if (!missing.length) return null;
+  return Promise.all(missing.map((name) => runtime.loadNamedPiece(name).catch(() => undefined))).then(() => undefined);
 }
 
 /** Starts the page of the slide in `root` once its pieces are in; false when the slide has no page design. */

@@ -2,7 +2,7 @@
 // host leave it, and an HTTP adapter that records requests and answers them.
 import './jsdomGlobals';
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { readdirSync } from 'fs';
+import { readdirSync, readFileSync } from 'fs';
 import { basename, join } from 'path';
 import { PIECE_REGISTRY } from '../namedPieces';
 import { createRuntime } from '../runtime';
@@ -31,30 +31,21 @@ export function fakeServer(answer: Answer = () => ({ data: { status: 'success', 
   return { sent, adapter };
 }
 
-const PIECES_DIR = join(__dirname, '../pieces');
-/** The runtime's pieces by name: each factory answers its module, as a piece's built script does. */
-const PIECE_FACTORIES: Record<string, () => unknown> = Object.fromEntries(
-  readdirSync(PIECES_DIR).filter((f) => f.endsWith('.ts')).map((f) => [basename(f, '.ts'), () => require(join(PIECES_DIR, f))]),
-);
-export const PIECE_NAMES = Object.keys(PIECE_FACTORIES);
+const PIECES_DIR = join(__dirname, '../../generated/pieces');
+/** The runtime's pieces by name, each the script that the build makes of it. */
+export const PIECE_NAMES = readdirSync(PIECES_DIR).filter((f) => f.endsWith('.pagetext')).map((f) => basename(f, '.pagetext'));
 
 /**
- * The host's answer to a page that asks for a piece ("bridge:piece"): a script
- * that registers the piece, as the build's piece script does, or an error for
- * a piece in `refused` (its file would not load). Undefined for other records.
+ * The host's answer to a page that asks for a piece ("bridge:piece"): the
+ * piece's script from the build, or an error for a piece in `refused` (its
+ * file would not load). Undefined for other records.
  */
 export function hostPieceReply(record: { action?: string; uuid?: string; params?: { name?: string } }, refused: readonly string[] = []): string | undefined {
   if (record.action !== 'bridge:piece' || !record.uuid) return undefined;
   const name = String(record.params?.name);
-  const known = Object.prototype.hasOwnProperty.call(PIECE_FACTORIES, name) && !refused.includes(name);
-  (window as any).__HOST_PIECES = PIECE_FACTORIES;
-  const response = known ? `window.${PIECE_REGISTRY}=window.${PIECE_REGISTRY}||{};window.${PIECE_REGISTRY}[${JSON.stringify(name)}]=window.__HOST_PIECES[${JSON.stringify(name)}];` : { status: 'error', message: `no piece ${name}` };
+  const known = PIECE_NAMES.includes(name) && !refused.includes(name);
+  const response = known ? readFileSync(join(PIECES_DIR, `${name}.pagetext`), 'utf8') : { status: 'error', message: `no piece ${name}` };
   return JSON.stringify({ action: record.action, uuid: record.uuid, response });
-}
-
-/** The runtime's pieces placed in a page up front (what the host does for none of them). */
-export function placePieces(win: PageWindow): void {
-  win[PIECE_REGISTRY] = { ...PIECE_FACTORIES };
 }
 
 type PageSetup = {
@@ -63,24 +54,22 @@ type PageSetup = {
   hash?: string;
   answer?: Answer;
   cookie?: string;
-  /** Pieces placed in the page before the runtime starts; by default none, as the host starts a page. */
-  pieces?: boolean;
   /** Pieces whose files the host cannot read. */
   refusedPieces?: string[];
 };
 
 /**
- * A fresh runtime on the jsdom window; page globals of earlier runs are
- * cleared. The host hands over the runtime's pieces when the page asks.
+ * A fresh runtime on the jsdom window, as the host starts a page: page globals
+ * of earlier runs are cleared, no piece is in the page, and the host hands
+ * over the runtime's pieces when the page asks.
  */
-export function makePage({ zq = { is_vivov: true }, runtimeData, hash = '', answer, cookie, pieces = false, refusedPieces = [] }: PageSetup = {}) {
+export function makePage({ zq = { is_vivov: true }, runtimeData, hash = '', answer, cookie, refusedPieces = [] }: PageSetup = {}) {
   const win = window as unknown as PageWindow & Window;
   for (const key of ['VivovBridge', '_GLOBAL_LOCALS', '_ZQSTORE_GLOBAL_EVENT', '_ZQSTORE_PAGE_EVENT', 'loadScriptCache', 'loadCSSCache', 'debugStatex', 'PAGETEMPLATE_DEPS_DATA', 'VIVOV_RUNTIME_DATA']) delete win[key];
   win.ZQ = zq;
   win.ZQSTORE_STATE = zq;
   if (runtimeData) win.VIVOV_RUNTIME_DATA = runtimeData;
-  if (pieces) placePieces(win);
-  else delete win[PIECE_REGISTRY];
+  delete win[PIECE_REGISTRY];
   window.location.hash = hash;
   if (cookie !== undefined) document.cookie = cookie;
   const posted: string[] = [];
@@ -95,6 +84,8 @@ export function makePage({ zq = { is_vivov: true }, runtimeData, hash = '', answ
     },
   };
   runtime = createRuntime(win);
+  // as the runtime's entry leaves it: the pieces take the runtime's own modules from it
+  win._ZQWAPP_RUNTIME = runtime;
   const messages = () => posted.map((text) => JSON.parse(text.slice('json:'.length)));
   return { win, runtime, sent: server.sent, messages, refusedPieces };
 }

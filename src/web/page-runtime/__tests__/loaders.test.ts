@@ -55,7 +55,7 @@ describe('pieces: the host hands the page the scripts of the build', () => {
 
   /** A page without pieces of its own, joined to the host as a web view joins them. */
   function hostedPage() {
-    const made = makePage({ pieces: false });
+    const made = makePage();
     const screen = fakeScreen((record) => new Function(replyScript(record))());
     made.win.ReactNativeWebView = { postMessage: (text: string) => void dispatchBridgeMessage(text, screen) };
     const asked = () => screen.pushed.filter((r) => r.action === 'bridge:piece');
@@ -120,7 +120,7 @@ describe('pieces: the host hands the page the scripts of the build', () => {
   });
 
   test('a page outside the app has no host to hand it pieces', async () => {
-    const { runtime } = makePage({ zq: {}, pieces: false });
+    const { runtime } = makePage({ zq: {} });
     await expect(runtime.loadNamedPiece('templates')).rejects.toThrow('Loading piece templates failed.');
   });
 });
