@@ -68,7 +68,12 @@ describe('web pages at their design size', () => {
     const size = await box(glyph);
     assert.ok(size.width >= 20 && size.height >= 20, `glyph ${JSON.stringify(size)}`);
     const frame = await frameOf(page, PARTS);
-    assert.equal(await frame.evaluate(() => document.fonts.check('16px FontAwesome')), true);
+    // the face itself has loaded (a check of a family the page has no face of answers true as well)
+    const faces = await frame.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].map((face) => [face.family.replace(/["']/g, ''), face.status]);
+    });
+    assert.ok(faces.some(([family, status]) => family === 'FontAwesome' && status === 'loaded'), JSON.stringify(faces));
     assert.equal((await parts.locator('.s-tapped').textContent()).trim(), '0');
     await parts.locator('.s-icon').click();
     await parts.locator('.s-tapped', { hasText: '1' }).waitFor();
