@@ -91,15 +91,17 @@ function addStyle(win: Win, text: string) {
  * go on without it (the loader has told the user).
  */
 export function loadPagePieces(win: Win, runtime: Runtime): Promise<void> | null {
-  const missing = piecesOfPage(routeRecord(win)).filter((name) => !runtime.pieceNow(name));
+  const present = (name: string) => {
+    try {
+      return Boolean(runtime.pieceNow(name));
+    } catch {
+      // a piece whose factory fails is asked for again below, and fails there
+      return false;
+    }
+  };
+  const missing = piecesOfPage(routeRecord(win)).filter((name) => !present(name));
   if (!missing.length) return null;
   return Promise.all(missing.map((name) => runtime.loadNamedPiece(name).catch(() => undefined))).then(() => undefined);
-}
-
-/** Starts the page of the slide in `root` once its pieces are in; false when the slide has no page design. */
-export async function startPage(win: Win, runtime: Runtime, root: Element): Promise<boolean> {
-  await loadPagePieces(win, runtime);
-  return mountPage(win, runtime, root);
 }
 
 /** Renders the page of the slide into `root`; false when the slide has no page design. */

@@ -4,7 +4,7 @@ import './jsdomGlobals';
 import AES from 'crypto-js/aes';
 import Utf8 from 'crypto-js/enc-utf8';
 import { nextTick } from '../framework';
-import { startPage } from '../page';
+import { loadPagePieces, mountPage } from '../page';
 import { hostPieceReply, makePage, type Sent } from './page';
 
 const SECRET = '0123456789abcdef0123456789abcdef';
@@ -16,8 +16,6 @@ type Handlers = {
   fetch?: Record<string, (params: any) => unknown>;
   /** Host answers of bridge calls by name; other calls are answered with nothing. */
   host?: Record<string, (option: any) => unknown>;
-  /** Pieces of the runtime whose files the host cannot read. */
-  refusedPieces?: string[];
 };
 export type HostCall = { name: string; option: any };
 
@@ -39,7 +37,7 @@ export async function settle(rounds = 6) {
  * Mounts the bundle's slide `slug` at `#/slug?query`; a cloud-code action
  * missing from `ccode` and an API call missing from `fetch` fail.
  */
-export async function mountBundlePage(slug: string, { query = '', ccode = {}, fetch = {}, host = {}, refusedPieces = [] }: { query?: string } & Handlers = {}) {
+export async function mountBundlePage(slug: string, { query = '', ccode = {}, fetch = {}, host = {} }: { query?: string } & Handlers = {}) {
   const calls: Call[] = [];
   const hostCalls: HostCall[] = [];
   const notes = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -67,7 +65,7 @@ export async function mountBundlePage(slug: string, { query = '', ccode = {}, fe
   win.ReactNativeWebView = {
     postMessage: (text: string) => {
       const record = JSON.parse(text.slice('json:'.length));
-      const piece = hostPieceReply(record, refusedPieces);
+      const piece = hostPieceReply(record);
       if (piece) {
         Promise.resolve().then(() => runtime.bridge?.pushMessage(piece));
         return;
@@ -85,7 +83,8 @@ export async function mountBundlePage(slug: string, { query = '', ccode = {}, fe
   const root = document.createElement('div');
   document.body.append(root);
   // started as the runtime's entry starts a page: its pieces first
-  if (!(await startPage(win, runtime, root))) throw new Error(`no page design for ${slug}`);
+  await loadPagePieces(win, runtime);
+  if (!mountPage(win, runtime, root)) throw new Error(`no page design for ${slug}`);
   await settle();
   notes.mockRestore();
   return { win, runtime, root, sent, calls, hostCalls };

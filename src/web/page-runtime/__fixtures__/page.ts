@@ -87,7 +87,7 @@ export function makePage({ zq = { is_vivov: true }, runtimeData, hash = '', answ
   // as the runtime's entry leaves it: the pieces take the runtime's own modules from it
   win._ZQWAPP_RUNTIME = runtime;
   const messages = () => posted.map((text) => JSON.parse(text.slice('json:'.length)));
-  return { win, runtime, sent: server.sent, messages, refusedPieces };
+  return { win, runtime, sent: server.sent, messages };
 }
 
 /** A page component's slide record as the bundle carries it. */

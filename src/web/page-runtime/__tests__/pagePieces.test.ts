@@ -7,7 +7,7 @@ import { PIECE_NAMES, makePage } from '../__fixtures__/page';
 import { settle } from '../__fixtures__/bundlePage';
 import { createApp, h } from '../framework';
 import { installPageLook } from '../look';
-import { startPage } from '../page';
+import { loadPagePieces, mountPage } from '../page';
 import { piecesOfPage } from '../pageNeeds';
 import { PIECE_FAILED_TEXT } from '../pieceNotice';
 
@@ -52,7 +52,8 @@ async function start(record: Record_, refused: string[] = []) {
   const root = document.createElement('div');
   document.body.replaceChildren(root);
   installPageLook(win, runtime.loadNamedPiece);
-  expect(await startPage(win, runtime, root)).toBe(true);
+  await loadPagePieces(win, runtime);
+  expect(mountPage(win, runtime, root)).toBe(true);
   await settle();
   return { ...made, root, toasts, pieceAsks };
 }

@@ -1,8 +1,8 @@
 // The look of the page that the runtime carries: the rem scaler, the base
 // styles of the elements and library components and, for a page that shows
 // icons (placed by its design or arriving in its data), the icon font (a piece
-// of its own). Installed once per page, before
-// the page renders, in front of the page's own sheets.
+// of its own). Installed once per page, before the page renders, in front of
+// the page's own sheets.
 import type { PieceModules } from '../namedPieces';
 import { ICON_MARKUP } from '../pageNeeds';
 import type { PageWindow } from '../pageGlobals';
