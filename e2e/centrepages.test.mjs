@@ -22,6 +22,17 @@ async function opened(page, slug, title) {
   return frameOf(page, slug);
 }
 
+/** The boxes of an element and of its own text, as drawn. */
+async function drawn(locator) {
+  return locator.first().evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const box = el.getBoundingClientRect();
+    const text = range.getBoundingClientRect();
+    return { box: { left: box.left, right: box.right, top: box.top, bottom: box.bottom, width: box.width }, text: { top: text.top, bottom: text.bottom, height: text.height }, lines: range.getClientRects().length };
+  });
+}
+
 /** The box of the first visible element for `locator`: something a finger can hit. */
 async function tappable(locator) {
   await locator.first().waitFor({ timeout: 20000 });
@@ -129,11 +140,21 @@ describe('pages of the personal centre, the product detail and the cart', () => 
     await (await tappable(again.locator('.s-order', { hasText: '待发货' }))).click();
     const order = await opened(page, 'app_raviv-adminorderdetail', '订单详情');
     await order.locator('.s-form-value', { hasText: '上海示例模具厂' }).waitFor();
+    // the courier number's label on one line, its field in line with the courier picker's
+    const label = await drawn(order.locator('.s-label', { hasText: '快递单号' }));
+    assert.ok(label.text.height < 30, `label text ${JSON.stringify(label.text)}`);
+    const [picker, field] = [await drawn(order.locator('.s-record-shown')), await drawn(order.locator('input.s-input-full-field'))];
+    assert.ok(Math.abs(picker.box.left - field.box.left) < 1 && Math.abs(picker.box.right - field.box.right) < 1, `picker ${JSON.stringify(picker.box)}, field ${JSON.stringify(field.box)}`);
     await order.locator('.s-record-select option', { hasText: '顺丰速运' }).waitFor({ state: 'attached' });
     await order.locator('.s-record-select').selectOption({ label: '顺丰速运' });
     await order.locator('input.s-input-full-field').fill('SF2023102000');
     await (await tappable(order.locator('.s-send'))).click();
     await order.locator('.s-send-note', { hasText: '订单已发货' }).waitFor();
+    // sent: the courier and the number are shown, with nothing left to change them
+    await order.locator('.s-shipped-no', { hasText: 'SF2023102000' }).waitFor();
+    await order.locator('.s-record-shown', { hasText: '顺丰速运' }).waitFor();
+    assert.equal(await order.locator('input.s-input-full-field').count(), 0);
+    assert.equal(await order.locator('.s-icon').count(), 0);
     const sent = env.server.state.data.admin.orders.find((o) => o.uuid === 'admin-order-3').data;
     assert.deepEqual([sent.state, sent.logistics_no], ['send', 'SF2023102000']);
   });
@@ -143,6 +164,11 @@ describe('pages of the personal centre, the product detail and the cart', () => 
     await page.getByText('询价', { exact: true }).click();
     const form = await opened(page, 'app_veymar-checkout', '确认订单');
     await form.locator('.s-line-name', { hasText: '冷作模具钢 Q1 圆棒' }).waitFor();
+    // the stepper's buttons draw their signs inside them, as wide as each other, the row inset as the fields are
+    const [minus, plus, contact] = [await drawn(form.locator('.s-step-minus')), await drawn(form.locator('.s-step-plus')), await drawn(form.locator('input.s-input-contact'))];
+    for (const step of [minus, plus]) assert.ok(step.text.top >= step.box.top && step.text.bottom <= step.box.bottom, `sign outside its button: ${JSON.stringify(step)}`);
+    assert.ok(Math.abs(minus.box.width - plus.box.width) < 1, `buttons ${minus.box.width} and ${plus.box.width} wide`);
+    assert.ok(Math.abs(plus.box.right - contact.box.right) < 2, `"+" ends at ${plus.box.right}, the fields at ${contact.box.right}`);
     await (await tappable(form.locator('.s-step-plus'))).click();
     await form.locator('.s-line-quantity', { hasText: 'x2' }).waitFor();
     await form.locator('input.s-input-full-field').fill('需要材质证明');

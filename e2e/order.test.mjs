@@ -64,6 +64,18 @@ test('an order from the cart is paid by cash on delivery and shows under its sta
 
   await page.goto(`${env.server.origin}/app_veymar-orderlist?state=tosend`);
   await page.getByTestId(`order-${order.uuid}`).waitFor({ timeout: 30000 });
+  // each date filter's placeholder on one line, inside its box
+  for (const [id, placeholder] of [['orders-ZqwappCloud2', '请选择开始时间'], ['orders-ZqwappCloud3', '请选择结束时间']]) {
+    const text = page.getByTestId(id).getByText(placeholder, { exact: true });
+    const drawn = await text.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const box = el.parentElement.getBoundingClientRect();
+      const rects = [...range.getClientRects()];
+      return { lines: new Set(rects.map((r) => Math.round(r.top))).size, inside: rects.every((r) => r.left >= box.left && r.right <= box.right && r.bottom <= box.bottom) };
+    });
+    assert.deepEqual(drawn, { lines: 1, inside: true }, placeholder);
+  }
   await page.getByText('待付款', { exact: true }).first().click();
   await waitUntil(async () => (await page.getByTestId(`order-${order.uuid}`).count()) === 0, 'the paid order to leave the topay tab');
   await page.getByText('全部', { exact: true }).first().click();

@@ -68,7 +68,12 @@ describe('web pages at their design size', () => {
     const size = await box(glyph);
     assert.ok(size.width >= 20 && size.height >= 20, `glyph ${JSON.stringify(size)}`);
     const frame = await frameOf(page, PARTS);
-    assert.equal(await frame.evaluate(() => document.fonts.check('16px FontAwesome')), true);
+    // the face itself has loaded (a check of a family the page has no face of answers true as well)
+    const faces = await frame.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].map((face) => [face.family.replace(/["']/g, ''), face.status]);
+    });
+    assert.ok(faces.some(([family, status]) => family === 'FontAwesome' && status === 'loaded'), JSON.stringify(faces));
     assert.equal((await parts.locator('.s-tapped').textContent()).trim(), '0');
     await parts.locator('.s-icon').click();
     await parts.locator('.s-tapped', { hasText: '1' }).waitFor();
@@ -123,6 +128,37 @@ describe('web pages at their design size', () => {
     assert.deepEqual(read.filter((name) => name === 'carousel'), ['carousel']);
     await other.context().close();
   });
+
+  for (const piece of ['carousel', 'icons']) {
+    test(`with the ${piece} piece's file refused the page says so, throws nothing and works`, async () => {
+      const other = await env.newPage({ consent: true });
+      const refused = [];
+      await other.route(new RegExp(`/pieces/${piece}\\.[0-9a-f]+\\.pagetext`), (route) => {
+        refused.push(route.request().url());
+        return route.abort();
+      });
+      await other.addInitScript(() => {
+        window.__uncaught = [];
+        window.addEventListener('error', (e) => window.__uncaught.push(String(e.message)));
+        window.addEventListener('unhandledrejection', (e) => window.__uncaught.push(String(e.reason)));
+      });
+      await other.goto(`${env.server.origin}/${PARTS}`);
+      const shown = locatorOf(other, PARTS);
+      await shown.locator('.s-steps').waitFor({ timeout: 30000 });
+      await other.getByText('组件加载失败，请稍后重试').first().waitFor({ timeout: 20000 });
+      // the rest of the page draws and answers a tap
+      await box(shown.locator('.s-step-icon').first());
+      await shown.locator('.s-icon').click();
+      await shown.locator('.s-tapped', { hasText: '1' }).waitFor();
+      // the banners show one picture, not a column of all of them
+      const banners = await box(shown.locator('.s-banners'));
+      assert.ok(banners.height < 300, `banners ${banners.height} px high`);
+      const frame = await frameOf(other, PARTS);
+      assert.deepEqual(await frame.evaluate(() => window.__uncaught), []);
+      assert.ok(refused.length >= 1, 'the piece was asked for');
+      await other.context().close();
+    });
+  }
 
   test('an animated record plays its entrance when the page shows', async () => {
     const frame = await frameOf(page, PARTS);

@@ -83,6 +83,42 @@ describe('page runtime', () => {
     assert.deepEqual(seen, { live: '¥ 2.50', slick: 'function', render: 'function' });
   });
 
+  test('a page script gets a live template, the UI library and a live template component with its mixins at once, before any piece was asked for', async () => {
+    const other = await env.newPage({ consent: true });
+    const asked = [];
+    other.on('request', (request) => {
+      const name = /\/pieces\/(\w+)[^/]*\.pagetext/.exec(request.url())?.[1];
+      if (name) asked.push(name);
+    });
+    // the shop's design, its script calling the page API as it starts
+    await other.route(new RegExp(`/pages/[^/]*${SHOP}\\.[0-9a-f]+\\.pagetext`), async (route) => {
+      const record = await (await route.fetch()).json();
+      const slide = Object.values(record.slides[SHOP].components)[0].slide;
+      slide.zqapp.files['live.html'] = { type: 'html', value: '<b class="s-live">{{ n | priceformat("cnyint") }}</b>' };
+      slide.zqapp.__build_js.zqwapp_mobile = `window.__early = {
+  live: app.renderLiveTemplate('live.html', { n: 250 }),
+  ui: Object.entries(app.getGlobalVariables('React', 'ReactDOM', 'vca', 'other')).map(function (e) { return e[0] + ':' + typeof e[1]; }).join(' '),
+};
+window.__liveComponent = app.createLiveTemplateComponent('live.html', { mixins: [{ created: function () { this.liveContext = { n: 990 }; } }] });
+${slide.zqapp.__build_js.zqwapp_mobile}`;
+      await route.fulfill({ response: await route.fetch(), body: JSON.stringify(record) });
+    });
+    await other.goto(`http://127.0.0.1:${env.server.port}/${SHOP}`);
+    await shopFrame(other).locator('.s-greeting').waitFor({ timeout: 30000 });
+    const frame = await (await other.locator(`iframe[data-testid="page-${SHOP}"]`).elementHandle()).contentFrame();
+    const seen = await frame.evaluate(async () => {
+      const { Vue } = window._ZQWAPP_RUNTIME;
+      const root = document.createElement('div');
+      document.body.append(root);
+      Vue.createApp({ render: () => Vue.h(window.__liveComponent) }).mount(root);
+      await new Promise((done) => setTimeout(done, 100));
+      return { ...window.__early, component: root.querySelector('.s-live')?.textContent };
+    });
+    assert.deepEqual(seen, { live: '<b class="s-live">¥ 2.50</b>', ui: 'React:object ReactDOM:object vca:function other:undefined', component: '¥ 9.90' });
+    assert.ok(asked.includes('templates') && asked.includes('iblock'), `pieces read: ${asked}`);
+    await other.context().close();
+  });
+
   test('a failing action resolves with nothing and is logged by name', async () => {
     assert.equal(await runInPage(page, 'webshop.missing', {}), 'undefined');
     assert.ok(page.consoleLines.some((line) => line.startsWith('Ccode webshop.missing error:')));

@@ -53,9 +53,12 @@ const styles = StyleSheet.create({
   dates: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: pm(10), paddingVertical: pm(8) },
   dateText: { fontSize: pm(11), color: '#666666', marginHorizontal: pm(4) },
   dateLabel: { display: 'none' },
-  dateBox: { width: pm(78), height: pm(24), borderWidth: pm(1), borderColor: '#DDDDDD', borderRadius: pm(4), justifyContent: 'center', alignItems: 'center' },
+  // wide enough for the placeholder on one line (seven characters of 11)
+  dateBox: { width: pm(92), height: pm(24), paddingHorizontal: pm(4), borderWidth: pm(1), borderColor: '#DDDDDD', borderRadius: pm(4), justifyContent: 'center', alignItems: 'center' },
   dateValue: { fontSize: pm(11), color: '#333333' },
-  reset: { marginLeft: 'auto', fontSize: pm(11), color: '#ED8103' },
+  // the reset link stands at the row's end
+  resetBox: { marginLeft: 'auto' },
+  reset: { fontSize: pm(11), color: '#ED8103' },
   scroll: { flex: 1 },
   card: { width: pm(300), alignSelf: 'center', marginTop: pm(10), padding: pm(10), borderRadius: pm(6), backgroundColor: '#FFFFFF' },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
@@ -342,7 +345,7 @@ function render(state: Rec, getEvent: GetEvent) {
           {dateField('ZqwappCloud2', state.start_time, 'ZqwappCloud2:input:chooseStartTime:')}
           <KolvatcText style={styles.dateText}>{langMap.to}</KolvatcText>
           {dateField('ZqwappCloud3', state.end_time, 'ZqwappCloud3:input:chooseEndTime:')}
-          <KolvatcView testID="orders-reset" onClick={getEvent('View4:onClick:reset:')}>
+          <KolvatcView testID="orders-reset" style={styles.resetBox} onClick={getEvent('View4:onClick:reset:')}>
             <KolvatcText style={styles.reset}>{langMap.reset}</KolvatcText>
           </KolvatcView>
         </KolvatcView>

@@ -449,26 +449,26 @@ export class AppProxyBase {
     return options;
   }
 
-  /** The composition API, the second UI library with its DOM renderer, and a props hook. */
+  /**
+   * The composition API, the second UI library with its DOM renderer, and a
+   * props hook. The library comes from the loaded package, else from the
+   * page's globals, else from the runtime's own piece when it is in the page;
+   * a name that none of them answers gives an empty entry.
+   */
   getGlobalVariables(...names: string[]): Record<string, unknown> {
     const win = this.page.win;
-    const loaded = win.FappIblock as { React?: any; ReactDOM?: any } | undefined;
-    const pieces = this.page.loaders;
-    const ui = () => {
-      if (loaded?.React) return loaded as { React: any; ReactDOM: any };
-      if (win.React) return { React: win.React as any, ReactDOM: win.ReactDOM as any };
-      const iblock = pieces.pieceNow('iblock')?.iblock;
-      if (!iblock) throw new Error('AppProxy error: the "iblock" package is not loaded (loadESMPackage("iblock") loads it)');
-      return iblock as { React: any; ReactDOM: any };
-    };
+    const loaders = this.page.loaders;
+    const sources = () => [win.FappIblock, { React: win.React, ReactDOM: win.ReactDOM }, loaders.pieceNow('iblock')?.iblock] as ({ React?: any; ReactDOM?: any } | undefined)[];
+    const from = (key: 'React' | 'ReactDOM') => sources().find((source) => source?.[key])?.[key];
     const app = this;
     const all: Record<string, () => unknown> = {
       VueCompositionAPI: () => Vue,
       vca: () => Vue,
-      React: () => ui().React,
-      ReactDOM: () => ui().ReactDOM,
+      React: () => from('React'),
+      ReactDOM: () => from('ReactDOM'),
       useAppProps: () => {
-        const { React } = ui();
+        const React = from('React');
+        if (!React) return undefined;
         return function useAppProps() {
           const [props, setProps] = React.useState(() => app.getProps());
           React.useEffect(() => {
@@ -501,11 +501,18 @@ export class AppProxyBase {
           },
         },
       },
-      mounted(this: { $el: Element }) {
-        (app.getGlobalVariables('ReactDOM').ReactDOM as any).render(element, this.$el);
+      mounted(this: { $el: Element; unmounted?: boolean }) {
+        const render = () => {
+          const dom = app.getGlobalVariables('ReactDOM').ReactDOM as any;
+          if (dom && !this.unmounted) dom.render(element, this.$el);
+          return Boolean(dom);
+        };
+        // a library that is not in the page yet is loaded first
+        if (!render()) app.page.loaders.loadNamedPiece('iblock').then(render, () => undefined);
       },
-      beforeUnmount(this: { $el: Element }) {
-        (app.getGlobalVariables('ReactDOM').ReactDOM as any).unmountComponentAtNode(this.$el);
+      beforeUnmount(this: { $el: Element; unmounted?: boolean }) {
+        this.unmounted = true;
+        (app.getGlobalVariables('ReactDOM').ReactDOM as any)?.unmountComponentAtNode(this.$el);
       },
     };
   }
@@ -515,7 +522,11 @@ export class AppProxyBase {
     return this.page.loaders.loadNamedPiece('templates');
   }
 
-  /** Renders a live template; the template engine must be loaded (`loadLiveTemplates`). */
+  /**
+   * Renders a live template. The template engine is in the page from its start
+   * when the page's scripts use live templates; a page that only comes to them
+   * otherwise loads it first (`loadLiveTemplates`).
+   */
   renderLiveTemplate(fileName: string, context: Record<string, unknown>): string {
     const text = this.slide.zqapp.files[fileName].value;
     const engine = this.page.loaders.pieceNow('templates');
@@ -532,25 +543,27 @@ export class AppProxyBase {
 
   // ---- context, props and events
 
+  /**
+   * A component that renders the live template `fileName` with its
+   * `liveContext` (set by the page, null until then). The page's options are
+   * laid over its own, and the page's mixins come after its own mixin, so
+   * that both take part.
+   */
   createLiveTemplateComponent(fileName: string, options: Record<string, any> = {}) {
     const app = this;
-    return {
-      mixins: [
-        {
-          filters: app.filters,
-          // renders once the template engine has arrived as well
-          data: () => ({ liveTemplates: false }),
-          created(this: { liveTemplates: boolean }) {
-            app.loadLiveTemplates().then(
-              () => {
-                this.liveTemplates = true;
-              },
-              (error: unknown) => console.warn('createLiveTemplateComponent', String(error)),
-            );
+    const own = {
+      filters: app.filters,
+      // renders once the template engine is in the page as well
+      data: () => ({ liveContext: null as Record<string, unknown> | null, liveTemplates: Boolean(app.page.loaders.pieceNow('templates')) }),
+      created(this: { liveTemplates: boolean }) {
+        if (this.liveTemplates) return;
+        app.loadLiveTemplates().then(
+          () => {
+            this.liveTemplates = true;
           },
-        },
-      ],
-      data: () => ({ liveContext: null as Record<string, unknown> | null }),
+          (error: unknown) => console.warn('createLiveTemplateComponent', String(error)),
+        );
+      },
       computed: {
         context: () => app.getProps(),
         component(this: { liveContext: Record<string, unknown> | null; liveTemplates: boolean }) {
@@ -566,8 +579,8 @@ export class AppProxyBase {
       render(this: { component: unknown }) {
         return this.component ? h(this.component as never) : h('div');
       },
-      ...options,
     };
+    return { ...options, mixins: [own, ...(Array.isArray(options.mixins) ? options.mixins : [])] };
   }
 
   getContext() {

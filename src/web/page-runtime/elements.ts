@@ -462,12 +462,14 @@ function carousel(settings: (vm: any) => Props, onChange?: (vm: any, index: numb
       node.on('afterChange', (_e: unknown, _s: unknown, index: number) => onChange(vm, index));
     }
   };
+  // without its plug-in (the piece failed: the user has been told) the carousel shows its first slide
+  const start = (vm: any) => setUp(vm).catch((error: unknown) => console.warn('carousel', String(error)));
   return {
     mounted(this: any) {
-      setUp(this);
+      start(this);
     },
     updated(this: any) {
-      setUp(this);
+      start(this);
     },
   };
 }

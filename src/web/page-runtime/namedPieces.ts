@@ -14,7 +14,10 @@ type Factory = () => PieceModules;
 /** The text of a piece from the host; rejects when the host has none. */
 export type AskHost = (name: string) => Promise<unknown>;
 
-export function createPieceLoader(win: PageWindow, askHost: AskHost, timeout: number) {
+/** Told once a piece has failed to arrive twice, with the piece's name. */
+export type OnPieceFailed = (name: string) => void;
+
+export function createPieceLoader(win: PageWindow, askHost: AskHost, timeout: number, onFailed: OnPieceFailed = () => undefined) {
   const registry = (): Record<string, Factory> => (win[PIECE_REGISTRY] ??= {}) as Record<string, Factory>;
   const arrived = new Map<string, PieceModules>();
   const inFlight = new Map<string, Promise<PieceModules>>();
@@ -51,7 +54,17 @@ export function createPieceLoader(win: PageWindow, askHost: AskHost, timeout: nu
     });
   }
 
-  /** A piece's modules; asks the host for its text once, and again after a failure. */
+  /** The host's text of a piece, asked for a second time when the first answer fails. */
+  function fetchWithRetry(name: string): Promise<PieceModules> {
+    return fetchPiece(name)
+      .catch(() => fetchPiece(name))
+      .catch((error: unknown) => {
+        onFailed(name);
+        throw error;
+      });
+  }
+
+  /** A piece's modules; asks the host for its text once (retrying one failure), and again at a later request. */
   function loadNamedPiece(name: string): Promise<PieceModules> {
     try {
       const now = pieceNow(name);
@@ -61,7 +74,7 @@ export function createPieceLoader(win: PageWindow, askHost: AskHost, timeout: nu
     }
     let pending = inFlight.get(name);
     if (!pending) {
-      pending = fetchPiece(name).finally(() => inFlight.delete(name));
+      pending = fetchWithRetry(name).finally(() => inFlight.delete(name));
       inFlight.set(name, pending);
     }
     return pending;

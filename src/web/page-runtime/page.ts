@@ -5,6 +5,7 @@ import { formService } from './formService';
 import { ELEMENTS, OWN_RENDER, WebTabbar } from './elements';
 import { createApp, h, type Vue } from './framework';
 import type { PageWindow } from './pageGlobals';
+import { piecesOfPage } from './pageNeeds';
 import { installFramework } from './plugins';
 import { readRoute } from './placeholder';
 import { benchExports, createStrova, strovaRender, type Design } from './render';
@@ -29,11 +30,12 @@ export function setUpFramework(win: Win, api: unknown): typeof Vue {
   return vue;
 }
 
+/** The bundle record of the page's route. */
+const routeRecord = (win: Win) => (win.PAGE_BUNDLE as { slides?: Record<string, any> } | undefined)?.slides?.[readRoute(win.location.hash).slug];
+
 /** The slide's page component record and its design, when the page has one. */
 export function pageRecord(win: Win): { slide: Record<string, any>; design: Design; code: string } | null {
-  const { slug } = readRoute(win.location.hash);
-  const bundle = win.PAGE_BUNDLE as { slides?: Record<string, any> } | undefined;
-  const entry = Object.values(bundle?.slides?.[slug]?.components ?? {})[0] as { slide?: Record<string, any> } | undefined;
+  const entry = Object.values(routeRecord(win)?.components ?? {})[0] as { slide?: Record<string, any> } | undefined;
   const slide = entry?.slide;
   const design = slide?.zqapp?.bench;
   const code = slide?.zqapp?.__build_js?.zqwapp_mobile;
@@ -52,8 +54,7 @@ const pageClass = (slide: Record<string, any>) =>
  */
 export function placeSlide(win: Win, root: Element, holder: Element): void {
   const doc = win.document;
-  const { slug } = readRoute(win.location.hash);
-  const record = (win.PAGE_BUNDLE as { slides?: Record<string, any> } | undefined)?.slides?.[slug] ?? {};
+  const record = routeRecord(win) ?? {};
   const [name, entry] = (Object.entries(record.components ?? {})[0] ?? []) as [string | undefined, Record<string, any> | undefined];
   const outer = doc.createElement('template');
   outer.innerHTML = typeof record.template === 'string' ? record.template : '';
@@ -81,6 +82,26 @@ function addStyle(win: Win, text: string) {
   const style = win.document.createElement('style');
   style.textContent = text;
   win.document.head.appendChild(style);
+}
+
+/**
+ * Brings the pieces that the page's record needs into the page, so that what
+ * its design places and its script calls at once is there when they run; null
+ * when they are all in already. A piece that cannot be had leaves the page to
+ * go on without it (the loader has told the user).
+ */
+export function loadPagePieces(win: Win, runtime: Runtime): Promise<void> | null {
+  const present = (name: string) => {
+    try {
+      return Boolean(runtime.pieceNow(name));
+    } catch {
+      // a piece whose factory fails is asked for again below, and fails there
+      return false;
+    }
+  };
+  const missing = piecesOfPage(routeRecord(win)).filter((name) => !present(name));
+  if (!missing.length) return null;
+  return Promise.all(missing.map((name) => runtime.loadNamedPiece(name).catch(() => undefined))).then(() => undefined);
 }
 
 /** Renders the page of the slide into `root`; false when the slide has no page design. */

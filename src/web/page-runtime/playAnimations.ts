@@ -37,7 +37,8 @@ export function animationOf(record: Record_): { classes: string[]; style: Record
   return { classes: [...new Set(classes)], style };
 }
 
-const usesCatalogue = (records: Record_[]) =>
+/** Whether any of the records plays an animation of the catalogue. */
+export const usesCatalogue = (records: Record_[]) =>
   records.some((record) => animationOf(record).classes.includes('animated'));
 
 function addSheet(doc: Document, mark: string, text: string) {

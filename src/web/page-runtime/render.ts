@@ -41,9 +41,9 @@
 import { ZqwappRenderMixin, type Builders, type ZqwLike } from './actor';
 import { benchComponentMixin } from './bench';
 import { ELEMENTS, OWN_RENDER } from './elements';
-import { defineAsyncComponent } from '@vue/compat';
 import { h, markRaw, reactive } from './framework';
-import { onDemandExports } from './ondemand';
+import { LIBRARY_SCOPE } from './look/componentStyles';
+import { asyncPieceComponent, onDemandExports } from './ondemand';
 import { animationOf, installDesignAnimations } from './playAnimations';
 import type { PageWindow } from './pageGlobals';
 import { compactStyles, styleText, stylesToRem } from './styles';
@@ -286,7 +286,7 @@ export const BenchNode: Record_ = {
         break;
       }
       case 'zqwapp_cloud':
-        inner = this.cloud ? [h('div', { class: record.slide?.randomid }, [h(this.cloud as never, { bagForItem: scope.bagForItem, bagForIndex: scope.bagForIndex })])] : [];
+        inner = this.cloud ? [h('div', { class: [record.slide?.randomid, LIBRARY_SCOPE] }, [h(this.cloud as never, { bagForItem: scope.bagForItem, bagForIndex: scope.bagForIndex })])] : [];
         break;
       default:
         if (this.loaded) {
@@ -352,7 +352,7 @@ export function onDemandComponent(exports: Record<string, unknown>, type: string
   if (typeof exported !== 'function') return null;
   let component = loadedExports.get(exported);
   if (!component) {
-    component = markRaw(defineAsyncComponent({ loader: exported as () => Promise<never> }));
+    component = markRaw(asyncPieceComponent(exported as () => Promise<unknown>));
     loadedExports.set(exported, component);
   }
   return component;

@@ -13,6 +13,7 @@ import { PageGlobalLocals } from './globalLocals';
 import { createLoaders, LOAD_TIMEOUT } from './loaders';
 import { createPieceLoader } from './namedPieces';
 import { goToHref } from './navigation';
+import { pieceFailureNotice } from './pieceNotice';
 import type { PageWindow } from './pageGlobals';
 import { QueryConditionTree } from './queryConditionTree';
 import { SHARED_MODULES } from './shared';
@@ -25,7 +26,7 @@ export function createRuntime(win: PageWindow & Window) {
   const bridge = createVivovBridge(win, locals);
   win.VivovBridge = bridge;
   // a page outside the app has no host to hand it pieces
-  const pieces = createPieceLoader(win, (name) => (bridge ? bridge.piece(name) : Promise.reject(new Error('no host'))), LOAD_TIMEOUT);
+  const pieces = createPieceLoader(win, (name) => (bridge ? bridge.piece(name) : Promise.reject(new Error('no host'))), LOAD_TIMEOUT, pieceFailureNotice(bridge));
   const loaders = createLoaders(win, carried(win, pieces.loadNamedPiece), pieces);
   // made after the bridge: the host's app headers are laid over the defaults
   const api = createApi(win);

@@ -4,8 +4,8 @@ import './jsdomGlobals';
 import AES from 'crypto-js/aes';
 import Utf8 from 'crypto-js/enc-utf8';
 import { nextTick } from '../framework';
-import { mountPage } from '../page';
-import { makePage, type Sent } from './page';
+import { loadPagePieces, mountPage } from '../page';
+import { hostPieceReply, makePage, type Sent } from './page';
 
 const SECRET = '0123456789abcdef0123456789abcdef';
 const BUNDLE = require('../../../../firm/page-bundle.json') as { slides: Record<string, any> };
@@ -65,6 +65,11 @@ export async function mountBundlePage(slug: string, { query = '', ccode = {}, fe
   win.ReactNativeWebView = {
     postMessage: (text: string) => {
       const record = JSON.parse(text.slice('json:'.length));
+      const piece = hostPieceReply(record);
+      if (piece) {
+        Promise.resolve().then(() => runtime.bridge?.pushMessage(piece));
+        return;
+      }
       const { name, option } = record.params ?? {};
       // the host's own actions ("bridge:navigate" ...) carry no call name: they go by the action, with their parameters
       hostCalls.push(name ? { name, option } : { name: record.action, option: record.params });
@@ -77,6 +82,8 @@ export async function mountBundlePage(slug: string, { query = '', ccode = {}, fe
   win.PAGE_BUNDLE = { slides: { [slug]: BUNDLE.slides[slug] } };
   const root = document.createElement('div');
   document.body.append(root);
+  // started as the runtime's entry starts a page: its pieces first
+  await loadPagePieces(win, runtime);
   if (!mountPage(win, runtime, root)) throw new Error(`no page design for ${slug}`);
   await settle();
   notes.mockRestore();

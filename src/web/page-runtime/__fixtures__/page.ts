@@ -2,7 +2,7 @@
 // host leave it, and an HTTP adapter that records requests and answers them.
 import './jsdomGlobals';
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { readdirSync } from 'fs';
+import { readdirSync, readFileSync } from 'fs';
 import { basename, join } from 'path';
 import { PIECE_REGISTRY } from '../namedPieces';
 import { createRuntime } from '../runtime';
@@ -31,30 +31,61 @@ export function fakeServer(answer: Answer = () => ({ data: { status: 'success', 
   return { sent, adapter };
 }
 
-/** The runtime's pieces as the host places them in a page up front: each factory answers its module. */
-export function placePieces(win: PageWindow): void {
-  const dir = join(__dirname, '../pieces');
-  win[PIECE_REGISTRY] = Object.fromEntries(readdirSync(dir).filter((f) => f.endsWith('.ts')).map((f) => [basename(f, '.ts'), () => require(join(dir, f))]));
+const PIECES_DIR = join(__dirname, '../../generated/pieces');
+/** The runtime's pieces by name, each the script that the build makes of it. */
+export const PIECE_NAMES = readdirSync(PIECES_DIR).filter((f) => f.endsWith('.pagetext')).map((f) => basename(f, '.pagetext'));
+
+/**
+ * The host's answer to a page that asks for a piece ("bridge:piece"): the
+ * piece's script from the build, or an error for a piece in `refused` (its
+ * file would not load). Undefined for other records.
+ */
+export function hostPieceReply(record: { action?: string; uuid?: string; params?: { name?: string } }, refused: readonly string[] = []): string | undefined {
+  if (record.action !== 'bridge:piece' || !record.uuid) return undefined;
+  const name = String(record.params?.name);
+  const known = PIECE_NAMES.includes(name) && !refused.includes(name);
+  const response = known ? readFileSync(join(PIECES_DIR, `${name}.pagetext`), 'utf8') : { status: 'error', message: `no piece ${name}` };
+  return JSON.stringify({ action: record.action, uuid: record.uuid, response });
 }
 
-type PageSetup = { zq?: ZqState; runtimeData?: PageWindow['VIVOV_RUNTIME_DATA']; hash?: string; answer?: Answer; cookie?: string; pieces?: boolean };
+type PageSetup = {
+  zq?: ZqState;
+  runtimeData?: PageWindow['VIVOV_RUNTIME_DATA'];
+  hash?: string;
+  answer?: Answer;
+  cookie?: string;
+  /** Pieces whose files the host cannot read. */
+  refusedPieces?: string[];
+};
 
-/** A fresh runtime on the jsdom window; page globals of earlier runs are cleared. */
-export function makePage({ zq = { is_vivov: true }, runtimeData, hash = '', answer, cookie, pieces = true }: PageSetup = {}) {
+/**
+ * A fresh runtime on the jsdom window, as the host starts a page: page globals
+ * of earlier runs are cleared, no piece is in the page, and the host hands
+ * over the runtime's pieces when the page asks.
+ */
+export function makePage({ zq = { is_vivov: true }, runtimeData, hash = '', answer, cookie, refusedPieces = [] }: PageSetup = {}) {
   const win = window as unknown as PageWindow & Window;
   for (const key of ['VivovBridge', '_GLOBAL_LOCALS', '_ZQSTORE_GLOBAL_EVENT', '_ZQSTORE_PAGE_EVENT', 'loadScriptCache', 'loadCSSCache', 'debugStatex', 'PAGETEMPLATE_DEPS_DATA', 'VIVOV_RUNTIME_DATA']) delete win[key];
   win.ZQ = zq;
   win.ZQSTORE_STATE = zq;
   if (runtimeData) win.VIVOV_RUNTIME_DATA = runtimeData;
-  if (pieces) placePieces(win);
-  else delete win[PIECE_REGISTRY];
+  delete win[PIECE_REGISTRY];
   window.location.hash = hash;
   if (cookie !== undefined) document.cookie = cookie;
   const posted: string[] = [];
-  win.ReactNativeWebView = { postMessage: (text: string) => posted.push(text) };
   const server = fakeServer(answer);
   axios.defaults.adapter = server.adapter;
-  const runtime = createRuntime(win);
+  let runtime: ReturnType<typeof createRuntime> | undefined;
+  win.ReactNativeWebView = {
+    postMessage: (text: string) => {
+      const reply = hostPieceReply(JSON.parse(text.slice('json:'.length)), refusedPieces);
+      if (reply) Promise.resolve().then(() => runtime?.bridge?.pushMessage(reply));
+      else posted.push(text);
+    },
+  };
+  runtime = createRuntime(win);
+  // as the runtime's entry leaves it: the pieces take the runtime's own modules from it
+  win._ZQWAPP_RUNTIME = runtime;
   const messages = () => posted.map((text) => JSON.parse(text.slice('json:'.length)));
   return { win, runtime, sent: server.sent, messages };
 }

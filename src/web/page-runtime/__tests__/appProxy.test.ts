@@ -4,6 +4,7 @@ import Utf8 from 'crypto-js/enc-utf8';
 import { makePage, slide, type Sent } from '../__fixtures__/page';
 import { RUN_FAILED_TEXT, RUN_NO_ANSWER_TEXT } from '../appProxy';
 import { requestSecret, requestSecretSeparator } from '../buildSettings';
+import { createApp, h, nextTick } from '../framework';
 import { encodeSSRText } from '../ssrData';
 
 const success = (result: unknown) => () => ({ data: { status: 'success', result, logs: [] } });
@@ -247,11 +248,50 @@ test('logAnalytics hands the event to the page service when there is one', async
   await expect(app.logAnalytics('e', 't')).resolves.toEqual({ pappEvent: 'e', title: 't' });
 });
 
-test('a live template renders with the page filters and escapes values', () => {
+test('a live template renders with the page filters and escapes values', async () => {
   const { runtime } = makePage();
   const files = { 'live.html': { value: '{{ price | priceformat("cnyint") }} {{ name }} {{ slide.type }}' } };
   const app = new runtime.AppProxy(slide({ zqapp: { files } }));
+  await app.loadLiveTemplates();
   expect(app.renderLiveTemplate('live.html', { price: 1234, name: '<b>x</b>', slide: app.slide })).toBe('¥ 12.34 &lt;b&gt;x&lt;/b&gt; 480601');
+});
+
+test('a live template component of a page that did not have the engine loads it, then renders with the page\'s mixins', async () => {
+  const { runtime } = makePage();
+  const files = { 'live.html': { value: '<i class="s-live">{{ n }}</i>' } };
+  const app = new runtime.AppProxy(slide({ zqapp: { files } }));
+  const created = jest.fn();
+  const live = app.createLiveTemplateComponent('live.html', { mixins: [{ created(this: { liveContext: unknown }) { created(); this.liveContext = { n: 7 }; } }] });
+  const root = document.createElement('div');
+  createApp({ render: () => h(live as never) }).mount(root);
+  expect(created).toHaveBeenCalledTimes(1);
+  expect(root.querySelector('.s-live')).toBeNull();
+  await app.loadLiveTemplates();
+  await nextTick();
+  expect(root.querySelector('.s-live')?.textContent).toBe('7');
+});
+
+describe('getGlobalVariables answers each name it can, whatever was loaded before', () => {
+  const own = { React: { createElement: () => 'own' }, ReactDOM: { render: () => 'own' } };
+  const page = { React: { createElement: () => 'page' }, ReactDOM: { render: () => 'page' } };
+  test.each([
+    ['the loaded package', { FappIblock: own, React: page.React, ReactDOM: page.ReactDOM }, 'own'],
+    ['the page\'s globals', { React: page.React, ReactDOM: page.ReactDOM }, 'page'],
+    ['nothing', {}, undefined],
+  ])('from %s', (_, globals, from) => {
+    const { runtime, win } = makePage();
+    Object.assign(win, globals);
+    try {
+      const app = new runtime.AppProxy(slide());
+      const got = app.getGlobalVariables('React', 'ReactDOM', 'vca', 'unknown') as Record<string, any>;
+      expect(got.React?.createElement()).toBe(from);
+      expect(got.ReactDOM?.render()).toBe(from);
+      expect(typeof got.vca.ref).toBe('function');
+      expect(got).toHaveProperty('unknown', undefined);
+    } finally {
+      for (const key of Object.keys(globals)) delete (win as Record<string, unknown>)[key];
+    }
+  });
 });
 
 test('server-rendered data is read back from its substituted text; the fetched data wins', () => {

@@ -55,7 +55,7 @@ describe('pieces: the host hands the page the scripts of the build', () => {
 
   /** A page without pieces of its own, joined to the host as a web view joins them. */
   function hostedPage() {
-    const made = makePage({ pieces: false });
+    const made = makePage();
     const screen = fakeScreen((record) => new Function(replyScript(record))());
     made.win.ReactNativeWebView = { postMessage: (text: string) => void dispatchBridgeMessage(text, screen) };
     const asked = () => screen.pushed.filter((r) => r.action === 'bridge:piece');
@@ -95,13 +95,17 @@ describe('pieces: the host hands the page the scripts of the build', () => {
     }
   });
 
-  test('a failed read fails the asker, and the next request reads again', async () => {
+  test('a failed read is read again at once; a second failure fails the asker, and the next request reads again', async () => {
     const { runtime, asked } = hostedPage();
     read.mockRejectedValueOnce(new Error('disk'));
-    await expect(runtime.loadNamedPiece('tween')).rejects.toThrow('Loading piece tween failed.');
-    const tween = await runtime.loadNamedPiece('tween');
-    expect(typeof tween.animate).toBe('function');
+    expect(typeof (await runtime.loadNamedPiece('tween')).animate).toBe('function');
     expect(asked()).toHaveLength(2);
+    const again = hostedPage();
+    read.mockRejectedValueOnce(new Error('disk')).mockRejectedValueOnce(new Error('disk'));
+    await expect(again.runtime.loadNamedPiece('sortable')).rejects.toThrow('Loading piece sortable failed.');
+    expect(again.asked()).toHaveLength(2);
+    expect(typeof (await again.runtime.loadNamedPiece('sortable')).Sortable).toBe('function');
+    expect(again.asked()).toHaveLength(3);
   });
 
   test.each([
@@ -116,7 +120,7 @@ describe('pieces: the host hands the page the scripts of the build', () => {
   });
 
   test('a page outside the app has no host to hand it pieces', async () => {
-    const { runtime } = makePage({ zq: {}, pieces: false });
+    const { runtime } = makePage({ zq: {} });
     await expect(runtime.loadNamedPiece('templates')).rejects.toThrow('Loading piece templates failed.');
   });
 });

@@ -182,7 +182,7 @@ describe('product list', () => {
 
 describe('order detail', () => {
   const FORM = { type: 'form', fields: [{ key: 'text1', slug: null, required: false, choices: [], value: '', placeholder: '', help: null, type: 'text', label: '开票抬头' }] };
-  const order = (state: string, display: string) => ({
+  const order = (state: string, display: string, extra: Record<string, unknown> = {}) => ({
     id: 1,
     uuid: 'o1',
     created: '2023-10-19T15:12:40',
@@ -196,6 +196,7 @@ describe('order detail', () => {
       expresscompany_uuid: null,
       logistics_no: '',
       tomany__orderitem__order_uuid: [{ id: 11, created: '2023-10-19T15:12:40', data: { product_name: '圆棒', product_price: 120000, product_quantity: 2 } }],
+      ...extra,
     },
   });
   const COURIERS = [{ id: 1, uuid: 'sf', data: { name: '顺丰速运' } }, { id: 2, uuid: 'zto', data: { name: '中通快递' } }];
@@ -255,6 +256,19 @@ describe('order detail', () => {
     const { root } = await open(state, display);
     expect(root.querySelector('.s-send')).toBeNull();
     expect(textsOf(root, '.s-send-note')).toEqual([note]);
+  });
+
+  test('a sent order shows its courier and number with nothing to change them; an order without form fields has no form section', async () => {
+    const sent = order('send', '已发货', { expresscompany_uuid: 'zto', logistics_no: 'ZT123456', order_form: { type: 'form', fields: [] }, order_formdata: {} });
+    const { root } = await mountBundlePage('app_raviv-adminorderdetail', {
+      query: 'uuid=o1',
+      ccode: { 'order_admin_web.get': () => ({ status: 'success', object: sent }), 'auto_group_expresscompany.list': () => ({ objects: COURIERS }) },
+    });
+    expect(textsOf(root, '.s-record-shown')).toEqual(['中通快递']);
+    expect(textsOf(root, '.s-shipped-no')).toEqual(['ZT123456']);
+    expect(root.querySelector('input.s-input-full-field')).toBeNull();
+    expect(root.querySelector('.s-icon')).toBeNull();
+    expect(textsOf(root, '.s-section')).toEqual(['发货信息']);
   });
 
   test('a refused delivery shows the server\'s reason; an unknown order shows only the reason', async () => {

@@ -7,6 +7,10 @@ describe('getNextName', () => {
     [['func1', 'func12', 'funcx'], 'func', 'func13'],
     [{}, 'bag_if', 'bag_if1'],
     [{ node3: 1, node10: 2, xnode99: 3 }, 'node', 'node11'],
+    // the largest number wins wherever it stands, read as a number, not as text
+    [['func12', 'func3', 'func9'], 'func', 'func13'],
+    [['func9', 'func10', 'func2'], 'func', 'func11'],
+    [{ bag_if7: 1, bag_if: 2, bag_if1: 3 }, 'bag_if', 'bag_if8'],
   ])('%j with prefix %s gives %s', (names, prefix, expected) => {
     expect(getNextName(names, prefix)).toBe(expected);
   });

@@ -56,6 +56,14 @@ const EXPORT_PIECES: Record<string, [number, string]> = {
   ComZqwappGame: [PIECES.game, 'ComGame'],
 };
 
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c, i: number) => `${i ? '-' : ''}${c.toLowerCase()}`);
+const snake = (exported: string) => kebab(exported.slice('Com'.length)).replace(/-/g, '_');
+
+/** Markup or records that place an on-demand element or export: their tags and their record kinds. */
+export const onDemandMarkup = new RegExp(
+  `<(${Object.keys(ELEMENT_PIECES).flatMap((name) => [name, kebab(name)]).join('|')})[\\s/>]|"type":"(${Object.keys(EXPORT_PIECES).map(snake).join('|')})"`,
+);
+
 type PieceLoader = (id: number) => Promise<unknown>;
 
 /** The page's piece loader: that of the runtime on the page. */
@@ -73,10 +81,18 @@ async function componentOf(id: number, name: string): Promise<unknown> {
   return component;
 }
 
+/** What stands for a component whose piece did not arrive: nothing (the user has been told). */
+const PieceMissing = { name: 'PieceMissing', render: () => null };
+
+/** A component that renders once `loader` has brought it; a failed load leaves its place empty. */
+export function asyncPieceComponent(loader: () => Promise<unknown>) {
+  return defineAsyncComponent({ loader: loader as () => Promise<never>, errorComponent: PieceMissing });
+}
+
 /** The registry's on-demand elements: each loads its piece the first time it renders. */
 export function onDemandElements(): Record<string, unknown> {
   return Object.fromEntries(
-    Object.entries(ELEMENT_PIECES).map(([name, id]) => [name, defineAsyncComponent({ loader: () => componentOf(id, name) as never })]),
+    Object.entries(ELEMENT_PIECES).map(([name, id]) => [name, asyncPieceComponent(() => componentOf(id, name))]),
   );
 }
 
