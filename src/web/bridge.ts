@@ -60,7 +60,7 @@ const BRIDGE_LIMITS: PayloadLimits = { maxDepth: settings.bridgeMaxDepth, maxCha
  * for "bridge:executeWxApi" the operation's name first in its params. Null
  * when the text does not open as a bridge request.
  */
-export function envelopeOf(text: string): BridgeMessage | null {
+function envelopeOf(text: string): BridgeMessage | null {
   const head = /^json:\s*\{\s*"action"\s*:\s*"([^"\\]*)"(?:\s*,\s*"params"\s*:\s*\{\s*"name"\s*:\s*"([^"\\]*)")?/.exec(text.slice(0, 300));
   if (!head) return null;
   const uuid = /[{,]\s*"uuid"\s*:\s*"([^"\\]+)"\s*\}\s*$/.exec(text.slice(-200))?.[1];
@@ -95,9 +95,9 @@ const isRecord = (value: unknown) => typeof value === 'object' && value !== null
  * it is read.
  */
 export async function dispatchBridgeMessage(text: unknown, screen: BridgeScreen, limits: PayloadLimits = BRIDGE_LIMITS): Promise<void> {
-  const tooLong = typeof text === 'string' ? lengthProblem(text, limits) : null;
+  const tooLong = typeof text === 'string' && lengthProblem(text, limits);
   if (tooLong) {
-    const envelope = envelopeOf(text as string);
+    const envelope = envelopeOf(text);
     if (envelope) refuse(envelope, tooLong, screen);
     return;
   }
