@@ -231,6 +231,91 @@ describe('web pages', () => {
     });
   }
 
+  test('a request without params is answered with an error record, as the page waits for one', async () => {
+    const answers = await inPage(page, DEMO, () =>
+      Promise.all(
+        [['bridge:call', null], ['bridge:executeWxApi', undefined]].map(
+          ([action, params], i) =>
+            new Promise((ok) => {
+              const uuid = String(i).padStart(32, 'a');
+              window.VivovBridge.event.once(`uuid:${uuid}`, ok);
+              setTimeout(() => ok('no answer'), 5000);
+              window.ReactNativeWebView.postMessage(`json:${JSON.stringify({ action, params, uuid })}`);
+            }),
+        ),
+      ),
+    );
+    assert.deepEqual(answers, [{ status: 'error', message: '错误: params missing', error: 'params missing' }, { errMsg: 'executeWxApi:fail params missing' }]);
+  });
+
+  for (const [href, refused] of [
+    [`data:text/html,${encodeURIComponent('<p id="foreign">elsewhere</p>')}`, true],
+    ['about:blank', true],
+    ['tel:10086', false],
+  ]) {
+    test(`a link to ${href.slice(0, 15)} leaves the page in its frame, with its bridge`, async () => {
+      const app = await demoPage();
+      try {
+        const demo = pageFrame(app, DEMO);
+        await demo.locator('body').evaluate((body, url) => body.prepend(Object.assign(document.createElement('a'), { id: 'way-out', href: url, textContent: '链接' })), href);
+        await demo.locator('#way-out').click();
+        await app.waitForTimeout(800);
+        assert.equal(await demo.locator('.s-title').count(), 7);
+        const answer = () => Promise.race([window.VivovBridge.call('getPlatformOS', {}), new Promise((ok) => setTimeout(() => ok('no answer'), 5000))]);
+        assert.equal(await demo.locator('body').evaluate(answer), 'web');
+        assert.match(app.url(), new RegExp(`/${DEMO}$`));
+        assert.equal(app.consoleLines.some((line) => line.includes('page link refused')), refused);
+      } finally {
+        await app.context().close();
+      }
+    });
+  }
+
+  for (const [name, hide] of [['showLoading', 'hideLoading'], ['showToast', 'hideToast']]) {
+    test(`10,000 "${name}" calls of a page show one box, and the app keeps responding`, async () => {
+      const app = await demoPage();
+      try {
+        const nodes = () => app.evaluate(() => document.getElementsByTagName('*').length);
+        const before = await nodes();
+        // the app's longest pause between two 16 ms ticks while the calls come in
+        await app.evaluate(() => {
+          let last = performance.now();
+          window.longestPause = 0;
+          setInterval(() => {
+            window.longestPause = Math.max(window.longestPause, performance.now() - last);
+            last = performance.now();
+          }, 16);
+        });
+        await pageFrame(app, DEMO).locator('body').evaluate(
+          (body, op) => Promise.all(Array.from({ length: 10000 }, (_, i) => window.VivovBridge.call(op, { title: `第${i}次`, duration: 0 }))),
+          name,
+        );
+        await app.getByText('第9999次', { exact: true }).waitFor();
+        assert.equal(await app.getByText(/^第\d+次$/).count(), 1);
+        const grown = (await nodes()) - before;
+        assert.ok(grown < 100, `${grown} more elements`);
+        const pause = await app.evaluate(() => window.longestPause);
+        assert.ok(pause < 1500, `the app paused for ${Math.round(pause)} ms`);
+        await pageFrame(app, DEMO).locator('body').evaluate((body, op) => window.VivovBridge.call(op, {}), hide);
+        await app.getByText('第9999次', { exact: true }).waitFor({ state: 'detached' });
+      } finally {
+        await app.context().close();
+      }
+    });
+  }
+
+  test('reloading the tab with a web page open reports no leaving of the page', async () => {
+    const app = await demoPage();
+    try {
+      await app.reload();
+      await pageFrame(app, DEMO).locator('.s-title').first().waitFor({ timeout: 30000 });
+      await app.waitForTimeout(500);
+      assert.deepEqual(app.consoleLines.filter((line) => line.includes('the page left its document')), []);
+    } finally {
+      await app.context().close();
+    }
+  });
+
   test('a popup of the page that goes around the app is refused', async () => {
     const app = await demoPage();
     try {

@@ -62,6 +62,19 @@ describe('root URL override', () => {
     expect(console.log).toHaveBeenCalledWith('asyncGetRootUrl', loadTime);
   });
 
+  test('the root URL is logged when it is first read and when it changes, not at every read', async () => {
+    const { config, storage } = load();
+    const loadTime = config.appConfigBase.rootUrl;
+    const logged = () => (console.log as jest.Mock).mock.calls.filter(([what]) => what === 'asyncGetRootUrl');
+    await config.asyncGetRootUrl();
+    await config.asyncGetRootUrl();
+    expect(logged()).toEqual([['asyncGetRootUrl', loadTime]]);
+    await storage.setItem('loader.rootUrl', OTHER);
+    await config.asyncGetRootUrl();
+    await config.asyncGetRootUrl();
+    expect(logged()).toEqual([['asyncGetRootUrl', loadTime], ['asyncGetRootUrl', OTHER]]);
+  });
+
   test('a stored URL is applied, and the base URL follows it', async () => {
     const { config, storage } = load();
     const stored = OTHER;

@@ -81,6 +81,8 @@ export const SentryAppConfigContext = {
   company_settings: JSON.stringify(snapshot.zqstore_state.company.settings),
 };
 
+let loggedRootUrl: string | undefined;
+
 /**
  * Applies the stored root URL, if any, and answers the current root URL. An
  * empty or missing value keeps the current one, and so does a failed read.
@@ -98,7 +100,11 @@ export async function asyncGetRootUrl(): Promise<string> {
     if (isRootUrlAllowed(stored)) appConfigBase.rootUrl = originOf(stored);
     else console.warn('asyncGetRootUrl: ignored a root URL outside the allowed origins', stored);
   }
-  console.log('asyncGetRootUrl', appConfigBase.rootUrl);
+  // asked before every request: logged only when it is not the one logged last
+  if (appConfigBase.rootUrl !== loggedRootUrl) {
+    loggedRootUrl = appConfigBase.rootUrl;
+    console.log('asyncGetRootUrl', loggedRootUrl);
+  }
   return appConfigBase.rootUrl;
 }
 

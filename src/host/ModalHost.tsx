@@ -2,7 +2,7 @@
 // screen, the newest on top. Mounted by the shell in its overlay layer.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useModals } from './modalManager';
+import { slideKey, useModals } from './modalManager';
 
 export default function ModalHost() {
   const slides = useModals();
@@ -10,7 +10,7 @@ export default function ModalHost() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {slides.map((slide) => (
-        <View key={slide.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <View key={slideKey(slide)} style={StyleSheet.absoluteFill} pointerEvents="box-none">
           {slide.modal.el}
         </View>
       ))}

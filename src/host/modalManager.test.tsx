@@ -9,12 +9,14 @@ const slide = (id: number, type: ModalType): ModalSlide => ({ id, modal: { el: <
 const shape = (list: readonly ModalSlide[]) => list.map((s) => `${s.modal.type}${s.id}`);
 
 describe('slide list', () => {
-  it('keeps share sheets last and lets a new sheet replace the old one', () => {
-    let list = withSlideShown([], slide(1, 'share'));
-    list = withSlideShown(list, slide(2, 'toast'));
-    expect(shape(list)).toEqual(['toast2', 'share1']);
-    list = withSlideShown(list, slide(3, 'share'));
-    expect(shape(list)).toEqual(['toast2', 'share3']);
+  it.each<[string, [number, ModalType][], string[]]>([
+    ['share sheets stay last and a new sheet replaces the old one', [[1, 'share'], [2, 'toast'], [3, 'share']], ['toast2', 'share3']],
+    ['a toast replaces the toast showing', [[1, 'toast'], [2, 'loading'], [3, 'toast']], ['loading2', 'toast3']],
+    ['a loading box replaces the one showing, over a newer dialog', [[1, 'loading'], [2, 'modal'], [3, 'loading']], ['modal2', 'loading3']],
+    ['dialogs stack', [[1, 'modal'], [2, 'modal'], [3, 'share'], [4, 'modal']], ['modal1', 'modal2', 'modal4', 'share3']],
+  ])('%s', (_, shown, expected) => {
+    const list = shown.reduce<ModalSlide[]>((at, [id, type]) => withSlideShown(at, slide(id, type)), []);
+    expect(shape(list)).toEqual(expected);
   });
 
   const list = [slide(1, 'toast'), slide(2, 'loading'), slide(3, 'toast'), slide(4, 'loading')];
@@ -26,6 +28,11 @@ describe('slide list', () => {
     [{ all: true }, ['toast1', 'loading2', 'toast3', 'loading4']],
   ])('hide %p', (request, expected) => {
     expect(shape(withSlideHidden(list, request))).toEqual(expected);
+  });
+
+  // the subscribed view then keeps its state and draws nothing anew
+  it.each([[{ id: 9 }], [{ type: 'share' as const, all: true }], [{ type: 'modal' as const }], [{}]])('hide %p, which matches nothing, keeps the list itself', (request) => {
+    expect(withSlideHidden(list, request)).toBe(list);
   });
 });
 
@@ -48,48 +55,66 @@ describe('ModalHost with the modal manager', () => {
     expect(first.modal).toMatchObject({ type: 'modal', timeout: 0 });
   });
 
-  it('removes a toast after 1000 ms by default and keeps one of duration 0', () => {
+  // a page's null is no duration: a masked toast must not cover the screen for good
+  it.each<[string, object, boolean]>([
+    ['no duration', {}, false],
+    ['a null duration', { mask: true, duration: null }, false],
+    ['the duration 0', { duration: 0 }, true],
+  ])('a toast with %s goes after 1000 ms unless it stays (%p)', (_, options, stays) => {
     render(<ModalHost />);
     act(() => {
-      ModalManager.showToast({ title: 'gone soon' });
-      // a page's null is no duration: a masked toast must not cover the screen for good
-      ModalManager.showToast({ title: 'null duration', mask: true, duration: null as never });
-      ModalManager.showToast({ title: 'stays', duration: 0 });
+      ModalManager.showToast({ title: 'toast', ...options });
     });
-    expect(screen.getByText('gone soon')).toBeTruthy();
     act(() => jest.advanceTimersByTime(999));
-    expect(screen.queryByText('gone soon')).toBeTruthy();
+    expect(screen.queryByText('toast')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
-    expect(screen.queryByText('gone soon')).toBeNull();
-    expect(screen.queryByText('null duration')).toBeNull();
+    expect(Boolean(screen.queryByText('toast'))).toBe(stays);
     act(() => jest.advanceTimersByTime(60000));
-    expect(screen.getByText('stays')).toBeTruthy();
+    expect(Boolean(screen.queryByText('toast'))).toBe(stays);
   });
 
-  it('hideToast removes only the newest toast; hideLoading removes every loading box', () => {
+  it('a new toast or loading box replaces the one showing; hideToast and hideLoading remove it', () => {
     render(<ModalHost />);
     act(() => {
       ModalManager.showToast({ title: 'older', duration: 0 });
-      ModalManager.showToast({ title: 'newer', duration: 0 });
       ModalManager.showLoading({ title: 'load 1' });
+      ModalManager.showToast({ title: 'newer', duration: 0 });
       ModalManager.showLoading({ title: 'load 2' });
     });
+    expect(screen.queryByText('older')).toBeNull();
+    expect(screen.queryByText('load 1')).toBeNull();
+    expect(screen.getAllByTestId('modal-mask')).toHaveLength(2);
     act(() => ModalManager.hideToast());
     expect(screen.queryByText('newer')).toBeNull();
-    expect(screen.getByText('older')).toBeTruthy();
+    expect(screen.getByText('load 2')).toBeTruthy();
     act(() => ModalManager.hideLoading());
-    expect(screen.queryByText('load 1')).toBeNull();
-    expect(screen.queryByText('load 2')).toBeNull();
+    expect(screen.queryByTestId('modal-mask')).toBeNull();
   });
 
-  it('draws the toast picture only for the built-in icons and a loading box for "loading"', () => {
+  it.each([
+    ['showLoading', () => ModalManager.showLoading({ title: 'busy' })],
+    ['showToast', () => ModalManager.showToast({ title: 'busy', duration: 0 })],
+  ])('a flood of %s draws one box, and one hide takes it away', (name, show) => {
     render(<ModalHost />);
     act(() => {
-      ModalManager.showToast({ title: 'ok', duration: 0 });
-      ModalManager.showToast({ title: 'plain', icon: 'none', duration: 0 });
+      for (let i = 0; i < 500; i += 1) show();
     });
-    expect(screen.getAllByTestId(/toast-icon-/)).toHaveLength(1);
-    expect(screen.getByTestId('toast-icon-success')).toBeTruthy();
+    expect(screen.getAllByTestId('modal-mask')).toHaveLength(1);
+    expect(screen.getAllByText('busy')).toHaveLength(1);
+    act(() => (name === 'showLoading' ? ModalManager.hideLoading() : ModalManager.hideToast()));
+    expect(screen.queryByTestId('modal-mask')).toBeNull();
+  });
+
+  it.each([
+    ['success', ['toast-icon-success']],
+    ['error', ['toast-icon-error']],
+    ['none', []],
+  ])('a toast with the icon "%s" draws the pictures %p', (icon, pictures) => {
+    render(<ModalHost />);
+    act(() => {
+      ModalManager.showToast({ title: 'ok', icon, duration: 0 });
+    });
+    expect(screen.queryAllByTestId(/toast-icon-/).map((el) => el.props.testID)).toEqual(pictures);
   });
 
   // Web pages reach these through the host object with whatever they send.

@@ -45,20 +45,39 @@ export function hideModal(request: HideRequest): void {
   globalEvents.emit(EVENT_H1DE_MODAL, request);
 }
 
-/** The list after showing `slide`: share sheets stay last, a new one replaces the old. */
+/** Kinds that show one slide at a time: a new one takes the place of the one showing. */
+const ONE_AT_A_TIME: readonly ModalType[] = ['loading', 'toast', 'share'];
+
+/**
+ * The list after showing `slide`: a loading box, toast or share sheet replaces
+ * the one of its kind that is showing, and share sheets stay last.
+ */
 export function withSlideShown(list: readonly ModalSlide[], slide: ModalSlide): ModalSlide[] {
-  const others = list.filter((s) => s.modal.type !== 'share');
-  if (slide.modal.type === 'share') return [...others, slide];
-  return [...others, slide, ...list.filter((s) => s.modal.type === 'share')];
+  const { type } = slide.modal;
+  const kept = ONE_AT_A_TIME.includes(type) ? list.filter((s) => s.modal.type !== type) : list;
+  const others = kept.filter((s) => s.modal.type !== 'share');
+  if (type === 'share') return [...others, slide];
+  return [...others, slide, ...kept.filter((s) => s.modal.type === 'share')];
 }
 
-/** The list after a hide request; a request that matches nothing keeps the list. */
+/**
+ * The view identity of a slide: a kind shown one at a time keeps its view when
+ * a new slide replaces the old one, so a flood of calls redraws one box.
+ */
+export const slideKey = (slide: ModalSlide): string =>
+  ONE_AT_A_TIME.includes(slide.modal.type) ? slide.modal.type : String(slide.id);
+
+/** The list after a hide request; a request that matches nothing keeps the list itself. */
 export function withSlideHidden(list: readonly ModalSlide[], request: HideRequest): readonly ModalSlide[] {
-  if (request.id) return list.filter((s) => s.id !== request.id);
+  const without = (at: number) => (at < 0 ? list : [...list.slice(0, at), ...list.slice(at + 1)]);
+  if (request.id) return without(list.findIndex((s) => s.id === request.id));
   if (!request.type) return list;
-  if (request.all) return list.filter((s) => s.modal.type !== request.type);
+  if (request.all) {
+    const left = list.filter((s) => s.modal.type !== request.type);
+    return left.length === list.length ? list : left;
+  }
   for (let i = list.length - 1; i >= 0; i -= 1) {
-    if (list[i].modal.type === request.type) return [...list.slice(0, i), ...list.slice(i + 1)];
+    if (list[i].modal.type === request.type) return without(i);
   }
   return list;
 }

@@ -26,8 +26,13 @@ const WEB_ADDRESS = /^https?:\/\/([^\s/?#\\@]*@)?([^\s/?#\\@:[\]]+|\[[0-9a-f:.]+
  * break, so the test does the same.
  */
 export function isLoadable(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  // eslint-disable-next-line no-control-regex
-  const address = url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
-  return WEB_ADDRESS.test(address);
+  return typeof url === 'string' && WEB_ADDRESS.test(asBrowserReads(url));
+}
+
+// eslint-disable-next-line no-control-regex
+const asBrowserReads = (url: string) => url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
+
+/** A "tel:", "mailto:" or "sms:" address: one that the phone hands to its dialler, mail or messages. */
+export function isHandedOver(url: unknown): url is string {
+  return typeof url === 'string' && /^(tel|mailto|sms):/i.test(asBrowserReads(url));
 }

@@ -13,7 +13,7 @@ import { getAppHeadersSync } from '../server/api';
 import { getZqstoreStateSync } from '../server/loginRecords';
 import { buildParamsString } from '../server/params';
 import { EVENT_PUSH_MESSAGE, EVENT_TO_WEBVIEW, globalEvents } from '../platform/globalEvents';
-import { openBrowser } from '../platform/openBrowser';
+import { openAddress } from '../platform/openAddress';
 import WebView from '../platform/webview/WebView';
 import { ScreenLoading } from '../kit/lazyScreen';
 import { PageFallback } from '../runtime/PageFallback';
@@ -77,12 +77,16 @@ export function isOwnDocument(
   return os === 'android' && origin !== '' && event.url.replace(/\/$/, '').toLowerCase() === origin;
 }
 
-/** The page stays on its document; other web addresses open in the in-app browser. */
+/**
+ * The page stays on its document, and frames inside it load what they load.
+ * Any other address goes out of the app or nowhere: the page frame would lose
+ * its bridge on it.
+ */
 export function shouldStartLoad(request: { url: string; isTopFrame?: boolean }, baseUrl: string): boolean {
   if (request.isTopFrame === false) return true;
   const url = request.url ?? '';
-  if (!/^https?:/i.test(url) || withoutHash(url) === withoutHash(baseUrl)) return true;
-  openBrowser(url).catch((error) => console.warn('openBrowserAsync', error));
+  if (withoutHash(url) === withoutHash(baseUrl)) return true;
+  openAddress(url).catch((error) => console.warn('page link refused', url, String(error)));
   return false;
 }
 

@@ -9,7 +9,7 @@ import { share as wechatShare } from '../server/wechat';
 import { setAllGlobalLocals } from './globalLocals';
 import { readJsonMessage } from '../platform/jsonMessage';
 import { loadPieceText } from './pageSources';
-import { payloadProblem, type PayloadLimits } from './payloadLimits';
+import { depthProblem, lengthProblem, type PayloadLimits } from './payloadLimits';
 import { encodedJson, scriptString } from './scriptText';
 
 /** A page's request. `uuid` is present when the page waits for a reply. */
@@ -54,30 +54,68 @@ function shareFunctionName(target: unknown): string {
 
 const BRIDGE_LIMITS: PayloadLimits = { maxDepth: settings.bridgeMaxDepth, maxChars: settings.bridgeMaxChars };
 
+/**
+ * What a message too long to be read says of itself, from the two ends of its
+ * text alone: the page's bridge writes the action first and the uuid last, and
+ * for "bridge:executeWxApi" the operation's name first in its params. Null
+ * when the text does not open as a bridge request.
+ */
+function envelopeOf(text: string): BridgeMessage | null {
+  const head = /^json:\s*\{\s*"action"\s*:\s*"([^"\\]*)"(?:\s*,\s*"params"\s*:\s*\{\s*"name"\s*:\s*"([^"\\]*)")?/.exec(text.slice(0, 300));
+  if (!head) return null;
+  const uuid = /[{,]\s*"uuid"\s*:\s*"([^"\\]+)"\s*\}\s*$/.exec(text.slice(-200))?.[1];
+  return { action: head[1], params: head[2] === undefined ? undefined : { name: head[2] }, uuid };
+}
+
 /** The error answer of a refused request, in the form its action answers in. */
 function refusal(message: BridgeMessage, reason: string): unknown {
-  if (message.action === 'bridge:executeWxApi') return { errMsg: `${String(message.params?.name)}:fail ${reason}` };
+  if (message.action === 'bridge:executeWxApi') {
+    const name = message.params?.name;
+    return { errMsg: `${typeof name === 'string' ? name : 'executeWxApi'}:fail ${reason}` };
+  }
   return { status: 'error', message: `错误: ${reason}`, error: reason };
 }
+
+/** Refuses a request: logged, and answered with an error when the page waits for one. */
+function refuse(message: BridgeMessage, reason: string, screen: BridgeScreen): void {
+  console.warn('bridge:refused', message.action, reason);
+  if (message.uuid) screen.pushMessage({ action: message.action, uuid: message.uuid, response: refusal(message, reason) });
+}
+
+/** The actions that read their params ("bridge:share" answers missing ones with its own error). */
+const READS_PARAMS = new Set(['bridge:navigate', 'bridge:login', 'bridge:setGlobalLocals', 'bridge:piece', 'bridge:executeWxApi', 'bridge:call']);
+
+const isRecord = (value: unknown) => typeof value === 'object' && value !== null;
 
 /**
  * Carries out one message of the page shown by `screen`. The returned promise
  * ends when the action's work and its reply are done. A message beyond the
- * limits is refused: answered with an error when the page waits for one.
+ * limits, or without the params its action reads, is refused: answered with
+ * an error when the page waits for one. A message too long is refused before
+ * it is read.
  */
 export async function dispatchBridgeMessage(text: unknown, screen: BridgeScreen, limits: PayloadLimits = BRIDGE_LIMITS): Promise<void> {
+  const tooLong = typeof text === 'string' && lengthProblem(text, limits);
+  if (tooLong) {
+    const envelope = envelopeOf(text);
+    if (envelope) refuse(envelope, tooLong, screen);
+    return;
+  }
   const message = parseBridgeMessage(text);
   if (!message) return;
   const { action, uuid, params } = message;
   const caller = { kind: 'pageScreen' as const, slug: screen.groupSlug };
-  const reply = (response: unknown) => screen.pushMessage({ action, uuid, response });
+  let answered = false;
+  const reply = (response: unknown) => {
+    answered = true;
+    screen.pushMessage({ action, uuid, response });
+  };
   const replyIfAsked = (response: unknown) => {
     if (uuid) reply(response);
   };
-  const problem = payloadProblem(text as string, message, limits);
+  const problem = depthProblem(message, limits) ?? (READS_PARAMS.has(action) && !isRecord(params) ? 'params missing' : null);
   if (problem) {
-    console.warn('bridge:refused', action, problem);
-    replyIfAsked(refusal(message, problem));
+    refuse(message, problem, screen);
     return;
   }
 
@@ -163,8 +201,9 @@ export async function dispatchBridgeMessage(text: unknown, screen: BridgeScreen,
         return;
     }
   } catch (error) {
-    // A request whose params lack what its action reads is dropped.
-    console.warn('bridge:dropped', action, errorText(error));
+    // params that lack what the action reads
+    if (answered) console.warn('bridge:dropped', action, errorText(error));
+    else refuse(message, errorText(error), screen);
   }
 }
 

@@ -1,13 +1,18 @@
 // Limits of what a web page may send the host. A message longer than the
-// limit, or whose values nest deeper, is refused before anything acts on it:
-// a value nested deep enough breaks every later JSON.stringify of it (such
-// as writing the global locals into each page that shows next), and a long
-// one slows every such write.
+// limit is refused before it is read (reading it alone costs time in step
+// with its length), and one whose values nest deeper before anything acts on
+// it: a value nested deep enough breaks every later JSON.stringify of it
+// (such as writing the global locals into each page that shows next), and a
+// long one slows every such write.
 export type PayloadLimits = { maxDepth: number; maxChars: number };
 
-/** Why a message text and its parsed value are refused; null when they are within the limits. */
-export function payloadProblem(text: string, value: unknown, { maxDepth, maxChars }: PayloadLimits): string | null {
-  if (text.length > maxChars) return `message longer than ${maxChars} characters`;
+/** Why a message text is refused before it is read; null when it is short enough. */
+export function lengthProblem(text: string, { maxChars }: PayloadLimits): string | null {
+  return text.length > maxChars ? `message longer than ${maxChars} characters` : null;
+}
+
+/** Why a message's value is refused; null when it nests within the limit. */
+export function depthProblem(value: unknown, { maxDepth }: PayloadLimits): string | null {
   return nestsDeeper(value, maxDepth) ? `message nested deeper than ${maxDepth} levels` : null;
 }
 

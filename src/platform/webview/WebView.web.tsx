@@ -127,6 +127,8 @@ type PageState = {
    * the view's bringing it back.
    */
   restores: number;
+  /** The app's own tab is unloading: it takes the frame along, which is no leaving of the page's. */
+  appUnloading: boolean;
 };
 
 /** Loads of a foreign document after the page left that bring the page back again. */
@@ -146,7 +148,7 @@ const HtmlFrame = forwardRef<WebViewHandle, FrameProps>(function HtmlFrame(props
     (props.injectedJavaScriptBeforeContentLoaded ?? '');
   const srcDoc = useMemo(() => frameDocument(html, baseUrl, early), [html, baseUrl, early]);
 
-  const page = useRef<PageState>({ port: null, hash: '', title: '', away: null, restores: 0 });
+  const page = useRef<PageState>({ port: null, hash: '', title: '', away: null, restores: 0, appUnloading: false });
 
   // The address a device web view would report: the base URL with the page's
   // current hash, or the address the page was let go to.
@@ -198,7 +200,7 @@ const HtmlFrame = forwardRef<WebViewHandle, FrameProps>(function HtmlFrame(props
     } else if (report.type === 'leaving') {
       dropPort();
       if (ask) {
-        console.warn('WebView: the page left its document by script; it is shown again');
+        if (!state.appUnloading) console.warn('WebView: the page left its document by script; it is shown again');
         state.restores = RESTORE_LOADS;
         bringBack();
       } else {
@@ -230,9 +232,14 @@ const HtmlFrame = forwardRef<WebViewHandle, FrameProps>(function HtmlFrame(props
         handlers.current.onMessage?.({ nativeEvent: { ...eventOf(page.current.away ?? '', ''), data: event.data } } as any);
       }
     };
+    const unloading = () => {
+      page.current.appUnloading = true;
+    };
     window.addEventListener('message', listener);
+    window.addEventListener('beforeunload', unloading);
     return () => {
       window.removeEventListener('message', listener);
+      window.removeEventListener('beforeunload', unloading);
       dropPort();
     };
   }, [key, onReport]);

@@ -41,7 +41,9 @@ export type FrameAgentOptions = {
  * The script text. It keeps its own references to `eval` and the port, so that
  * what the page does to its globals later cannot redirect them. A link to the
  * document itself (such as "#part", which the <base> element resolves against
- * the base URL) only changes the hash, as it does in a device web view.
+ * the base URL) only changes the hash, as it does in a device web view; a
+ * "javascript:" link is no navigation and is left to the document, which a
+ * device web view runs without asking either.
  * `window.open` opens no window: a device web view shows what it opens in
  * itself, so it is a request for the address, as a link to it is.
  */
@@ -79,7 +81,7 @@ window.open = function (url) {
 };
 if (guardLinks) addEventListener("click", function (event) {
   var target = event.target, link = target && target.closest ? target.closest("a[href]") : null;
-  if (!link || event.defaultPrevented) return;
+  if (!link || event.defaultPrevented || link.protocol === "javascript:") return;
   event.preventDefault();
   go(link);
 });

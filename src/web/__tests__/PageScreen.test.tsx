@@ -1,5 +1,5 @@
 import React from 'react';
-import { Keyboard, StatusBar } from 'react-native';
+import { Keyboard, Linking, StatusBar } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { webViews } from '../../../test/mocks/webview';
@@ -325,12 +325,34 @@ test('a web view whose content process ended is replaced', async () => {
   warn.mockRestore();
 });
 
-test.each([
-  [`${BASE}#/app_a-page?x=1`, true, true, false],
-  ['https://elsewhere.test/page', true, false, true],
-  ['https://video.test/embed', false, true, false],
-  ['tel:10086', true, true, false],
-])('loading %s (top frame %s): stays %s, in-app browser %s', (url, isTopFrame, allowed, opened) => {
-  expect(shouldStartLoad({ url, isTopFrame }, BASE)).toBe(allowed);
-  expect((WebBrowser.openBrowserAsync as jest.Mock).mock.calls.length > 0).toBe(opened);
+describe('loading an address', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warn.mockRestore());
+
+  test.each<[string, boolean, boolean, 'browser' | 'phone' | 'refused' | null]>([
+    [`${BASE}#/app_a-page?x=1`, true, true, null],
+    ['https://elsewhere.test/page', true, false, 'browser'],
+    ['https://video.test/embed', false, true, null],
+    ['tel:10086', true, false, 'phone'],
+    ['mailto:shop@vorn.example', true, false, 'phone'],
+    ['data:text/html,<p>elsewhere</p>', true, false, 'refused'],
+    ['about:blank', true, false, 'refused'],
+    ['\tjavascript:alert(1)', true, false, 'refused'],
+    ['file:///etc/hosts', true, false, 'refused'],
+    ['weixin://dl/scan', true, false, 'refused'],
+  ])('%s (top frame %s): stays %s, goes out %s', async (url, isTopFrame, allowed, out) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    expect(shouldStartLoad({ url, isTopFrame }, BASE)).toBe(allowed);
+    await act(async () => undefined);
+    const went = [
+      (WebBrowser.openBrowserAsync as jest.Mock).mock.calls.length > 0 && 'browser',
+      openURL.mock.calls.length > 0 && 'phone',
+      warn.mock.calls.some(([what]) => what === 'page link refused') && 'refused',
+    ].filter(Boolean);
+    expect(went).toEqual(out ? [out] : []);
+    openURL.mockRestore();
+  });
 });

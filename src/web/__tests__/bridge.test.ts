@@ -186,6 +186,34 @@ describe('messages beyond the limits', () => {
     expect(screen.pushed).toEqual([{ action: (record as { action: string }).action, uuid: 'u1', response }]);
   });
 
+  // The page's bridge writes the action first and the uuid last.
+  const pad = 'x'.repeat(300);
+  const tooLong = 'message longer than 300 characters';
+  test.each<[string, string, unknown]>([
+    ['a host operation, written with spaces', `json: { "action" : "bridge:executeWxApi" , "params" : { "name" : "showModal", "option": "${pad}" }, "uuid" : "u1" }\n`, { errMsg: `showModal:fail ${tooLong}` }],
+    ['a host operation whose name is not first', `json:{"action":"bridge:executeWxApi","params":{"option":"${pad}","name":"showModal"},"uuid":"u1"}`, { errMsg: `executeWxApi:fail ${tooLong}` }],
+    ['a text that is no JSON', `json:{"action":"bridge:call","params":{"name":"getStorage",${pad},"uuid":"u1"}`, { status: 'error', message: `错误: ${tooLong}`, error: tooLong }],
+  ])('%s longer than the limit is refused unread and answered', async (_, text, response) => {
+    const parse = jest.spyOn(JSON, 'parse');
+    const screen = fakeScreen();
+    await dispatchBridgeMessage(text, screen, LIMITS);
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
+    expect(wx.call).not.toHaveBeenCalled();
+    expect(screen.pushed).toEqual([{ action: text.includes('executeWxApi') ? 'bridge:executeWxApi' : 'bridge:call', uuid: 'u1', response }]);
+    expect(warn).toHaveBeenCalledWith('bridge:refused', expect.any(String), tooLong);
+  });
+
+  test.each([
+    ['whose uuid is inside its params', `json:{"action":"bridge:call","params":{"name":"getStorage","option":"${pad}","uuid":"u1"}}`],
+    ['that is no bridge request', `json:{"type":"change","value":"${pad}","uuid":"u1"}`],
+  ])('a long message %s is refused without an answer', async (_, text) => {
+    const screen = fakeScreen();
+    await dispatchBridgeMessage(text, screen, LIMITS);
+    expect(wx.call).not.toHaveBeenCalled();
+    expect(screen.pushed).toEqual([]);
+  });
+
   test('a message at the limits goes through', async () => {
     mocked(wx.call).mockResolvedValue('v');
     const screen = fakeScreen();
@@ -211,13 +239,48 @@ describe('messages beyond the limits', () => {
   });
 });
 
-test('a request whose params lack what the action reads is dropped without reply', async () => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const screen = fakeScreen();
-  await send(screen, { action: 'bridge:navigate', uuid: 'u8' });
-  expect(screen.goToZqwHref).not.toHaveBeenCalled();
-  expect(screen.pushed).toEqual([]);
-  warn.mockRestore();
+describe('a request without the params its action reads', () => {
+  const missing = { status: 'error', message: '错误: params missing', error: 'params missing' };
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warn.mockRestore());
+
+  test.each<[string, object, unknown]>([
+    ['bridge:navigate', {}, missing],
+    ['bridge:login', { params: null }, missing],
+    ['bridge:setGlobalLocals', { params: 'x' }, missing],
+    ['bridge:piece', {}, missing],
+    ['bridge:call', { params: null }, missing],
+    ['bridge:executeWxApi', { params: null }, { errMsg: 'executeWxApi:fail params missing' }],
+  ])('%s (%p) runs nothing and answers a page that waits with an error', async (action, params, response) => {
+    const screen = fakeScreen();
+    await send(screen, { action, ...params, uuid: 'u8' });
+    await send(screen, { action, ...params });
+    expect(screen.goToZqwHref).not.toHaveBeenCalled();
+    expect(wx.call).not.toHaveBeenCalled();
+    expect(siteuserLogin).not.toHaveBeenCalled();
+    expect(screen.pushed).toEqual([{ action, uuid: 'u8', response }]);
+  });
+
+  test('an action that fails on what its params hold answers with the failure', async () => {
+    const screen = fakeScreen();
+    (screen.goToZqwHref as jest.Mock).mockImplementation(() => {
+      throw new TypeError('bad query');
+    });
+    await send(screen, { action: 'bridge:navigate', params: { path: 'p', query: 1 }, uuid: 'u9' });
+    expect(screen.pushed).toEqual([{ action: 'bridge:navigate', uuid: 'u9', response: { status: 'error', message: '错误: TypeError: bad query', error: 'TypeError: bad query' } }]);
+  });
+
+  test('actions that read no params take a request without them', async () => {
+    const screen = fakeScreen();
+    await send(screen, { action: 'bridge:forceUpdate', params: null });
+    await send(screen, { action: 'bridge:navigateBack' });
+    expect(screen.forceUpdate).toHaveBeenCalledTimes(1);
+    expect(screen.goBack).toHaveBeenCalledTimes(1);
+    expect(screen.pushed).toEqual([]);
+  });
 });
 
 test('the reply script delivers the record and ignores a page without a bridge', () => {
