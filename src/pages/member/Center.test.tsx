@@ -116,7 +116,7 @@ describe('logout', () => {
     stubs.logout.mockRejectedValueOnce(new Error('storage'));
     fireEvent.press(screen.getByTestId('centre-logout'));
     await act(() => settle());
-    expect(stubs.showToast.mock.calls.map(([options]) => options.title)).toEqual(['操作失败，请稍后重试']);
+    expect(stubs.showToast.mock.calls.map((call: unknown[]) => (call[0] as { title?: string }).title)).toEqual(['操作失败，请稍后重试']);
     expect(screen.getByText('演示用户')).toBeTruthy();
   });
 
