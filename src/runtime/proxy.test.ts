@@ -163,7 +163,7 @@ describe('a page the user left', () => {
   }
   afterEach(() => jest.restoreAllMocks());
 
-  test.each(['blurred', 'unmounted'] as const)('%s: navigation does nothing; a dialog becomes a toast and a question is answered "cancel"', async (shown) => {
+  test.each(['blurred', 'unmounted'] as const)('%s: navigation does nothing; an alert becomes a toast; a modal is not shown and answers "cancel"', async (shown) => {
     const { proxy, handle, dialog, toast } = page(shown);
     proxy.goToHref('app_veymar-questiondetail?uuid=q-1');
     proxy.app.goToPappUrl('questiondetail', { uuid: 'q-1' });
@@ -173,7 +173,7 @@ describe('a page the user left', () => {
     expect(handle.navigate).not.toHaveBeenCalled();
     expect(handle.goBack).not.toHaveBeenCalled();
     expect(dialog).not.toHaveBeenCalled();
-    expect(toast.mock.calls.map(([options]) => options?.title)).toEqual(['保存失败', '货到付款成功，点击确定查看订单详情']);
+    expect(toast.mock.calls.map(([options]) => options?.title)).toEqual(['保存失败']);
     expect(answer).toMatchObject({ confirm: false, cancel: true });
   });
 

@@ -107,9 +107,9 @@ export class ZqwProxyBase extends HostOperations {
     navigateBackFactory(this._reactNavigation)();
   }
 
-  // A page the user left tells what its dialog would say in a toast, which
-  // does not stand in the way of the page now shown; a question it would ask
-  // is answered "cancel".
+  // A page the user left opens no dialog over the page now shown: its alert
+  // (what went wrong) becomes a toast, its modal (a notice that leads on, or
+  // a question) is not shown and counts as answered "cancel".
   alert(title: unknown, message?: unknown): void {
     if (this._isOnScreen()) return super.alert(title, message);
     this.showToast({ title: message === undefined || message === '' ? title : message });
@@ -117,7 +117,7 @@ export class ZqwProxyBase extends HostOperations {
 
   showModal(options?: Parameters<FunctionSet['showModal']>[0]): ReturnType<FunctionSet['showModal']> {
     if (this._isOnScreen()) return super.showModal(options);
-    this.showToast({ title: options?.content || options?.title });
+    debugLog('showModal: the page is no longer shown', options?.title);
     return Promise.resolve({ errMsg: 'showModal:ok', confirm: false, cancel: true });
   }
 
