@@ -29,7 +29,7 @@ const FAULTS = [
   ['a body cut short', cut, NETWORK],
   ['an empty body', { status: 200, body: '', type: 'application/json' }, NETWORK],
   ['invalid JSON', { status: 200, body: "{status: 'success'}", type: 'application/json' }, NETWORK],
-  ['a refused request cipher', { status: 400, body: { status: 'error', message: 'bad request body' } }, 'bad request body'],
+  ['a refused request cipher', { status: 400, body: { status: 'error', message: '请求内容无法解码' } }, '请求内容无法解码'],
   ['a top-level {"status":"error"}', { status: 200, body: { status: 'error' } }, '保存失败'],
   ['a hung request', 'hang', NETWORK],
 ];

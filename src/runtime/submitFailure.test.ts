@@ -28,7 +28,7 @@ const FAULTS: Array<[string, unknown, string, string]> = [
   ['a body cut short', { json: '{"status": "succ' }, NETWORK, NETWORK],
   ['an empty body', { json: '' }, NETWORK, NETWORK],
   ['invalid JSON', { json: "{status: 'success'}" }, NETWORK, NETWORK],
-  ['a refused request cipher', { status: 400, json: { status: 'error', message: 'bad request body' } }, 'bad request body', 'bad request body'],
+  ['a refused request cipher', { status: 400, json: { status: 'error', message: '请求内容无法解码' } }, '请求内容无法解码', '请求内容无法解码'],
   ['a hung request', HANG, NETWORK, NETWORK],
   ['a top-level {"status":"error"}', { json: { status: 'error' } }, '服务器出错，请稍后重试', '保存失败'],
   ['HTTP 500 with a JSON error', { status: 500, json: { status: 'error', message: '服务器内部错误' } }, '服务器内部错误', '服务器内部错误'],
