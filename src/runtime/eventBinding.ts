@@ -1,5 +1,6 @@
 // Component events of a generated screen reach its store through bindings
 // "Component:event:action:state.path", one cached handler per bound control.
+import { tellFailure } from './actionConventions';
 import { PageSlide, VivovZqwProxy } from './proxy';
 import { Store, StoreOptions, dispatchAndLog } from './store';
 
@@ -25,8 +26,11 @@ export type GetEvent = (
 
 export type WorkflowStoreOptionsFactory = (proxy: VivovZqwProxy) => StoreOptions;
 
-/** A handler factory over one store, with its handler and context caches. */
-export function createGetEvent(store: Store): GetEvent {
+/**
+ * A handler factory over one store, with its handler and context caches. An
+ * action that a handler started and that fails is handed to `onFailure`.
+ */
+export function createGetEvent(store: Store, onFailure?: (error: unknown) => void): GetEvent {
   const contexts = new Map<string, Rec | undefined>();
   const handlers = new Map<string, (...args: unknown[]) => void>();
   return (binding, context, loopKey, loopIndex) => {
@@ -39,7 +43,7 @@ export function createGetEvent(store: Store): GetEvent {
         if (path) store.commit('setState', { [`state.${path}`]: args[0] });
         if (!action) return;
         const payload: EventPayload = { type, data: args[0], args, context: contexts.get(key), component: { key: componentKey } };
-        dispatchAndLog(store, action, payload);
+        dispatchAndLog(store, action, payload, onFailure);
       };
       handlers.set(key, handler);
     }
@@ -54,5 +58,6 @@ export function buildComponentVars(
 ): [VivovZqwProxy, Rec, GetEvent] {
   const proxy = new VivovZqwProxy(slide);
   const { store } = proxy._buildKolvatComponent({ workflowStoreOptions: workflowStoreOptionsFactory(proxy) });
-  return [proxy, store.state, createGetEvent(store)];
+  // What the user started and what failed is told to the user, on every page alike.
+  return [proxy, store.state, createGetEvent(store, (error) => tellFailure(proxy, error, store.state))];
 }

@@ -2,7 +2,7 @@
 // in the list's state as `listFailure` until a load goes through, so the page
 // shows it in place of its empty state, with a way to try again.
 import { withBusyFlag } from './actionConventions';
-import { RunFailure } from './runFailure';
+import { RunFailure, markFailureShown } from './runFailure';
 import { ActionContext } from './store';
 
 export interface ListFailure {
@@ -31,6 +31,7 @@ export async function trackListLoad<T>({ state, commit }: ActionContext, load: (
     return result;
   } catch (error) {
     commit('setState', { 'state.listFailure': listFailureOf(error, offset) });
+    markFailureShown(error);
     throw error;
   }
 }

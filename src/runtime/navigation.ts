@@ -13,6 +13,7 @@ export interface NavigationHandle {
   addListener?: (event: any, listener: (...args: any[]) => void) => () => void;
   getState?: () => { routeNames?: string[] } | undefined;
   getParent?: () => NavigationHandle | undefined;
+  isFocused?: () => boolean;
 }
 
 /** A tap on a link to a page this build does not have says so instead of doing nothing. */

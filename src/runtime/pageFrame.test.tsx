@@ -121,3 +121,29 @@ test('a render error shows the fallback with the page slug', () => {
   expect(screen.getByText('页面: app_veymar-sample')).toBeTruthy();
   errorLog.mockRestore();
 });
+
+test('an answer that arrives after the screen unmounted neither goes back nor opens a page', async () => {
+  let answer: () => void = () => undefined;
+  let save: () => Promise<void> = async () => undefined;
+  const Screen = createPageScreen({
+    routeSlug: 'app_veymar-sample',
+    buildComponentVars: () =>
+      buildComponentVars(slide, (proxy) => {
+        save = async () => {
+          await new Promise<void>((done) => (answer = done));
+          proxy.navigateBack();
+          proxy.goToHref('app_veymar-sample');
+        };
+        return { actions: {} };
+      }),
+    render: () => <Text>form</Text>,
+  });
+  const navigation = fakeNavigation();
+  const { unmount } = render(<Screen navigation={navigation} />);
+  const saving = save();
+  unmount();
+  answer();
+  await act(() => saving);
+  expect(navigation.goBack).not.toHaveBeenCalled();
+  expect(navigation.navigate).not.toHaveBeenCalled();
+});

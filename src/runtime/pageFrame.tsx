@@ -77,6 +77,7 @@ export function createPageScreen({ routeSlug, buildComponentVars, render, fallba
     const hide = (onHideType: string) => announce('onHide', { onHideType });
 
     useEffect(() => {
+      proxy._isUnloaded = false;
       show('init');
       dispatchAndLog(store, 'onReady', {});
       const timer = setTimeout(() => {
@@ -91,6 +92,7 @@ export function createPageScreen({ routeSlug, buildComponentVars, render, fallba
         appState = next;
       });
       return () => {
+        proxy._isUnloaded = true;
         clearTimeout(timer);
         subscription.remove();
         hide('destory');

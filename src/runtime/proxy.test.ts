@@ -150,6 +150,46 @@ describe('page-app URLs and navigation', () => {
   });
 });
 
+describe('a page the user left', () => {
+  /** A page whose screen is shown as `shown` says; the answer arrives then. */
+  function page(shown: 'focused' | 'blurred' | 'unmounted') {
+    const proxy = new VivovZqwProxy(slide);
+    const handle = { ...navigation(), isFocused: () => shown === 'focused', getState: () => ({ routeNames: ['app_veymar-questiondetail'] }) };
+    proxy._setReactNavigation(handle);
+    proxy._isUnloaded = shown === 'unmounted';
+    const dialog = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const toast = jest.spyOn(proxy, 'showToast').mockImplementation(() => ({ errMsg: 'showToast:ok' }));
+    return { proxy, handle, dialog, toast };
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each(['blurred', 'unmounted'] as const)('%s: navigation does nothing; an alert becomes a toast; a modal is not shown and answers "cancel"', async (shown) => {
+    const { proxy, handle, dialog, toast } = page(shown);
+    proxy.goToHref('app_veymar-questiondetail?uuid=q-1');
+    proxy.app.goToPappUrl('questiondetail', { uuid: 'q-1' });
+    proxy.navigateBack();
+    proxy.alert('提示', '保存失败');
+    const answer = await proxy.showModal({ title: '提示', content: '货到付款成功，点击确定查看订单详情' });
+    expect(handle.navigate).not.toHaveBeenCalled();
+    expect(handle.goBack).not.toHaveBeenCalled();
+    expect(dialog).not.toHaveBeenCalled();
+    expect(toast.mock.calls.map(([options]) => options?.title)).toEqual(['保存失败']);
+    expect(answer).toMatchObject({ confirm: false, cancel: true });
+  });
+
+  test('the page on screen navigates and shows its dialogs', () => {
+    const { proxy, handle, dialog, toast } = page('focused');
+    proxy.goToHref('app_veymar-questiondetail?uuid=q-1');
+    proxy.navigateBack();
+    proxy.alert('提示', '保存失败');
+    void proxy.showModal({ title: '提示', content: '确定？' });
+    expect(handle.navigate).toHaveBeenCalledWith('app_veymar-questiondetail', { uuid: 'q-1' });
+    expect(handle.goBack).toHaveBeenCalledTimes(1);
+    expect(dialog).toHaveBeenCalledTimes(2);
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
 describe('proxy members', () => {
   test('platform checks, config, locals and direct events', () => {
     const proxy = new VivovZqwProxy(slide);

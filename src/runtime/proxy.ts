@@ -3,9 +3,10 @@
 import { appConfigBase } from '../config/appConfig';
 import { setNavbarTitle } from '../config/titles';
 import { filters, getUrlParams } from '../host/filters';
-import { functionSet, mixin } from '../host/functionSet';
+import { functionSet, mixin, type FunctionSet } from '../host/functionSet';
 import { sendAnalyticsEvent } from '../server/analytics';
 import { Api, GLOBAL_LOCALS } from '../server/api';
+import { debugLog } from '../server/loginRecords';
 import { buildParamsString } from '../server/params';
 import { globalEvents } from '../platform/globalEvents';
 import { VivovBridgeProxy } from './bridgeProxy';
@@ -78,16 +79,46 @@ export class ZqwProxyBase extends HostOperations {
     this.app = new VivovZqwAppProxy(this, slide);
   }
 
+  /** Set by the screen as it unmounts. */
+  _isUnloaded = false;
+
   _setReactNavigation(navigation: NavigationHandle | undefined) {
     this._reactNavigation = navigation;
   }
 
+  /**
+   * Whether the page is the one the user sees: mounted, and focused where
+   * its navigation handle can tell. An answer that arrives after the user
+   * left the page neither navigates nor opens a dialog over another page.
+   */
+  _isOnScreen(): boolean {
+    if (this._isUnloaded) return false;
+    const navigation = this._reactNavigation;
+    return typeof navigation?.isFocused === 'function' ? navigation.isFocused() !== false : true;
+  }
+
   goToHref(href: string, options?: GoToHrefOptions) {
+    if (!this._isOnScreen()) return debugLog('goToHref: the page is no longer shown', href);
     goToHrefFactory(this._reactNavigation)(href, options);
   }
 
   navigateBack(..._ignored: unknown[]) {
+    if (!this._isOnScreen()) return debugLog('navigateBack: the page is no longer shown');
     navigateBackFactory(this._reactNavigation)();
+  }
+
+  // A page the user left opens no dialog over the page now shown: its alert
+  // (what went wrong) becomes a toast, its modal (a notice that leads on, or
+  // a question) is not shown and counts as answered "cancel".
+  alert(title: unknown, message?: unknown): void {
+    if (this._isOnScreen()) return super.alert(title, message);
+    this.showToast({ title: message === undefined || message === '' ? title : message });
+  }
+
+  showModal(options?: Parameters<FunctionSet['showModal']>[0]): ReturnType<FunctionSet['showModal']> {
+    if (this._isOnScreen()) return super.showModal(options);
+    debugLog('showModal: the page is no longer shown', options?.title);
+    return Promise.resolve({ errMsg: 'showModal:ok', confirm: false, cancel: true });
   }
 
   /**

@@ -184,13 +184,21 @@ function addOnce<T>(list: T[], item: T): () => void {
 /**
  * Dispatches for a caller that drops the result (event handlers, the screen's
  * lifecycle): a missing action or a rejected promise is logged like an action
- * that threw, so neither ends the app nor stays unhandled.
+ * that threw, so neither ends the app nor stays unhandled. A rejection is then
+ * handed to `onRejected`, which tells the user.
  */
-export function dispatchAndLog(store: Store, type: string, payload?: unknown): void {
+export function dispatchAndLog(store: Store, type: string, payload?: unknown, onRejected?: (error: unknown) => void): void {
   try {
     const result = store.dispatch(type, payload);
     if (result && isFunction((result as Promise<unknown>).then)) {
-      (result as Promise<unknown>).then(undefined, (error) => console.error(ACTION_ERROR_TAG, type, payload, error));
+      (result as Promise<unknown>).then(undefined, (error) => {
+        console.error(ACTION_ERROR_TAG, type, payload, error);
+        try {
+          onRejected?.(error);
+        } catch (telling) {
+          console.error(ACTION_ERROR_TAG, type, payload, telling);
+        }
+      });
     }
   } catch (error) {
     console.error(ACTION_ERROR_TAG, type, payload, error);

@@ -19,6 +19,7 @@ import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
+import { asFailedResult } from '../../runtime/runFailure';
 import { ActionContext } from '../../runtime/store';
 import { getLangAction } from '../shop/language';
 import { loadAdcodeTable } from './adcodeTable';
@@ -213,9 +214,10 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
     const { sex, tag, lang, name, adcode, detail, mobile, address, is_default } = state;
     const kwargs = { sex, tag, lang, name, adcode, detail, mobile, address, position: '', is_default };
     const uuid = state.args?.addressbook_uuid;
-    const result = uuid
-      ? await proxy.app.run('addressbook_web.update', { ...kwargs, addressbook_uuid: uuid })
-      : await proxy.app.run('addressbook_web.create', kwargs);
+    const result = await (uuid
+      ? proxy.app.run('addressbook_web.update', { ...kwargs, addressbook_uuid: uuid })
+      : proxy.app.run('addressbook_web.create', kwargs)
+    ).catch(asFailedResult(lang));
     debugLog('[save] status', result?.status);
     if (result?.status === 'success') {
       await proxy.showToast({ title: langMap.save_success, duration: SAVED_TOAST_MS });

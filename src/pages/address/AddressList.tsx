@@ -18,6 +18,7 @@ import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime
 import { retryListAction, trackListLoad } from '../../runtime/listFailure';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
+import { asFailedResult } from '../../runtime/runFailure';
 import { ActionContext } from '../../runtime/store';
 import { firmSlide } from '../firmSlide';
 import { getLangAction } from '../shop/language';
@@ -117,7 +118,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         const { langMap } = state;
         const answer = await proxy.showModal({ title: langMap.tip, content: langMap.delete_tip, confirmText: langMap.yes, cancelText: langMap.cancel });
         if (!answer?.confirm) return;
-        const result = await proxy.app.run('addressbook_web.delete', { lang: state.lang, addressbook_uuid: record.uuid });
+        const result = await proxy.app.run('addressbook_web.delete', { lang: state.lang, addressbook_uuid: record.uuid }).catch(asFailedResult(state.lang));
         if (result?.status === 'success') {
           await proxy.showToast({ title: langMap.delete_success, duration: 1500 });
           await dispatch('load', {});

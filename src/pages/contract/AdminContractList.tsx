@@ -18,6 +18,7 @@ import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
+import { asFailedResult } from '../../runtime/runFailure';
 import { ActionContext } from '../../runtime/store';
 import { ARROW_DOWN_XML } from './artwork';
 import { CardButton, CardLabels } from './ContractCard';
@@ -105,7 +106,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
     await proxy.showLoading({ title: '处理中', mask: false });
     let result: Rec;
     try {
-      result = await proxy.app.run('admin_sign', { sign_image: filePath, contract_uuid: state.currentItem?.uuid });
+      result = await proxy.app.run('admin_sign', { sign_image: filePath, contract_uuid: state.currentItem?.uuid }).catch(asFailedResult(state.lang));
     } finally {
       proxy.hideLoading();
     }

@@ -13,6 +13,7 @@ import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
+import { asFailedResult } from '../../runtime/runFailure';
 import { ActionContext } from '../../runtime/store';
 import { firmSlide } from '../firmSlide';
 import { ARROW_DOWN_XML } from './artwork';
@@ -93,7 +94,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         partFormData: { ...(adminForm && typeof adminForm === 'object' ? adminForm : {}), sign1: filePath },
         contract_uuid: item.uuid,
         contract_model_uuid: item.data?.contract_model_uuid,
-      });
+      }).catch(asFailedResult(state.lang));
     } finally {
       proxy.hideLoading();
     }

@@ -12,6 +12,7 @@ import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
+import { asFailedResult } from '../../runtime/runFailure';
 import { ActionContext } from '../../runtime/store';
 import { firmSlide } from '../firmSlide';
 import { DesignButtonBar } from './DesignButtonBar';
@@ -77,7 +78,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
     await proxy.showLoading({ title: '处理中', mask: false });
     let result: Rec;
     try {
-      result = await proxy.app.run('user_info', { formData: state.user_info_data });
+      result = await proxy.app.run('user_info', { formData: state.user_info_data }).catch(asFailedResult(state.lang));
     } finally {
       proxy.hideLoading();
     }

@@ -15,6 +15,7 @@ import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
+import { asFailedResult } from '../../runtime/runFailure';
 import { ActionContext } from '../../runtime/store';
 import { firmSlide } from '../firmSlide';
 import { DesignButtonBar } from './DesignButtonBar';
@@ -93,7 +94,9 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
     const template = state.current_item;
     await proxy.showLoading({ title: '处理中', mask: false });
     try {
-      const written = await proxy.app.run('admin_write_contract', { partFormData: state.real_form_data, contract_model_uuid: template?.uuid });
+      const written = await proxy.app
+        .run('admin_write_contract', { partFormData: state.real_form_data, contract_model_uuid: template?.uuid })
+        .catch(asFailedResult(state.lang));
       // Without the document the server made there is no contract to store.
       if (written?.status === 'error' || !written?.file_path) {
         alertMessage(proxy, written?.message || DATA_ERROR_TEXT);

@@ -12,6 +12,7 @@ import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
+import { asFailedResult } from '../../runtime/runFailure';
 import { ActionContext } from '../../runtime/store';
 import { firmSlide } from '../firmSlide';
 import { DesignButtonBar } from './DesignButtonBar';
@@ -119,7 +120,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
     await proxy.showLoading({ title: '处理中', mask: false });
     let result: Rec;
     try {
-      result = await proxy.app.run(action, kwargs);
+      result = await proxy.app.run(action, kwargs).catch(asFailedResult());
     } finally {
       proxy.hideLoading();
     }

@@ -111,12 +111,12 @@ describe('logout', () => {
     expect(screen.getByText('前往登录')).toBeTruthy();
   });
 
-  test('a failed logout keeps the member view and shows no toast', async () => {
+  test('a failed logout keeps the member view and says it failed, not "注销成功"', async () => {
     await showCentre(member(ADMIN));
     stubs.logout.mockRejectedValueOnce(new Error('storage'));
     fireEvent.press(screen.getByTestId('centre-logout'));
     await act(() => settle());
-    expect(stubs.showToast).not.toHaveBeenCalled();
+    expect(stubs.showToast.mock.calls.map((call: unknown[]) => (call[0] as { title?: string }).title)).toEqual(['操作失败，请稍后重试']);
     expect(screen.getByText('演示用户')).toBeTruthy();
   });
 

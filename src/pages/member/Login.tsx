@@ -20,6 +20,7 @@ import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
+import { asFailedResult } from '../../runtime/runFailure';
 import { repeatingStep } from '../../runtime/repeatingStep';
 import { ActionContext } from '../../runtime/store';
 import { firmSlide } from '../firmSlide';
@@ -152,7 +153,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
       return;
     }
     const { username: mobile, code } = state;
-    const registered = await proxy.app.run('member_web.is_mobile_regist', { mobile });
+    const registered = await proxy.app.run('member_web.is_mobile_regist', { mobile }).catch(asFailedResult(state.lang));
     if (failedResult(proxy, registered)) return;
     let reply;
     if (registered?.is_regist === true) {

@@ -12,11 +12,12 @@ import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
 import { Kolvatc178899 } from '../../kit/widgets/stepBar';
 import { Kolvatc182638 } from '../../kit/widgets/viewer';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
-import { ALERT_TITLE, DEFAULT_ERROR_TEXT, dispatchGroup, withBusyFlag } from '../../runtime/actionConventions';
+import { ALERT_TITLE, DEFAULT_ERROR_TEXT, dispatchGroup, orderRequest, withBusyFlag } from '../../runtime/actionConventions';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
+import { asFailedResult } from '../../runtime/runFailure';
 import { ActionContext } from '../../runtime/store';
 import { BUILT_IN_PAYMENT_NAMES, heldPagetemplateConfig, mainDelivery, paymentName, paymentNamesFrom } from './records';
 import { firmSlide } from '../firmSlide';
@@ -26,6 +27,7 @@ type Rec = Record<string, any>;
 const TITLE = '订单详情';
 /** The invoice field that holds the taxpayer identification number. */
 const TAX_NUMBER_FIELD = 'tax_number';
+const OUTCOME_UNKNOWN_TEXT = '网络异常，无法确认操作结果，正在重新查询订单状态';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F8F8F8' },
@@ -108,6 +110,10 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
   const loadConfigReply = heldPagetemplateConfig(proxy);
   const ask = (content: string) => proxy.showModal({ title: ALERT_TITLE, content, showCancel: true, cancelText: '取消', confirmText: '确定' } as Rec) as Promise<Rec>;
 
+  /** A change of the order: one without an answer reads the order again; an answered failure is the action's failed result. */
+  const orderChange = (dispatch: ActionContext['dispatch'], request: Promise<Rec>) =>
+    orderRequest(proxy, request, { unknownText: OUTCOME_UNKNOWN_TEXT, reread: () => dispatch('loadDetail', {}) }).catch(asFailedResult());
+
   const loadDetail = withBusyFlag(async ({ commit }: ActionContext) => {
     const uuid = proxy.query?.uuid;
     const result = uuid ? await proxy.app.run('order_user.detail', { uuid }) : null;
@@ -165,7 +171,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
       },
       cancelOrder: withBusyFlag(async ({ state, dispatch }: ActionContext) => {
         if (!(await ask('是否确定取消订单？'))?.confirm) return;
-        const result = await proxy.app.run('order_user.create_action_user_cancel', { order_uuid: state.item?.uuid });
+        const result = await orderChange(dispatch, proxy.app.run('order_user.create_action_user_cancel', { order_uuid: state.item?.uuid }));
         if (result?.status === 'error') return proxy.alert('', `取消失败！${result.message ?? ''}`);
         await ask('订单取消成功！');
         await dispatch('loadDetail', {});
@@ -173,7 +179,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
       }),
       confirmOrder: withBusyFlag(async ({ state, dispatch }: ActionContext) => {
         if (!(await ask('是否确认收货？'))?.confirm) return;
-        const result = await proxy.app.run('order_user.create_action_success', { uuid: state.item?.uuid });
+        const result = await orderChange(dispatch, proxy.app.run('order_user.create_action_success', { uuid: state.item?.uuid }));
         if (result?.status === 'error') return proxy.alert('', result.message || DEFAULT_ERROR_TEXT);
         await ask('确认成功！');
         await dispatch('loadDetail', {});

@@ -1,6 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { fakeNavigation, ProxyStubs, settle, stubProxies } from '../member/pageTesting';
 import { clearPageLanguage } from '../shop/shopTesting';
+import { RunFailure } from '../../runtime/runFailure';
 import Screen, { buildComponentVars, offeredMethods } from './Payment';
 
 jest.mock('../../kit/ComNavBar', () => require('../shop/shopTesting').comNavBarStandIn);
@@ -168,6 +169,35 @@ describe('paying', () => {
     await store.dispatch('payNow', {});
     expect(stubs.alert).toHaveBeenCalledWith('提示', '支付失败');
     expect(stubs.hideLoading).toHaveBeenCalled();
+  });
+
+  test('a cash-on-delivery pay without an answer is no success; the order is read before the next pay is sent', async () => {
+    const lost = new RunFailure('order_user.create_action_codpay', { status: 'error', error: '网络错误: x', message: '网络错误: x' });
+    const offline = new RunFailure('order.get_payment_data', { status: 'error', error: '网络错误: y', message: '网络错误: y' });
+    const { store, showModal } = await shownStore({ 'order_user.create_action_codpay': lost });
+    select(store, 'CODPAY');
+    const reads = () => calls('order.get_payment_data').length;
+    const shownReads = reads();
+    // The pay and the read after it both go unanswered.
+    stubs.run.mockImplementation(async (action: string) => {
+      if (action === 'order_user.create_action_codpay') throw lost;
+      if (action === 'order.get_payment_data') throw offline;
+      return replies()[action];
+    });
+    await expect(store.dispatch('payNow', {})).rejects.toBe(lost);
+    expect(stubs.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '网络异常，无法确认支付结果，正在重新查询订单状态' }));
+    expect(reads()).toBe(shownReads + 1);
+
+    // The next tap reads the order first; unread, nothing is paid.
+    await expect(store.dispatch('payNow', {})).rejects.toBe(offline);
+    expect(calls('order_user.create_action_codpay')).toHaveLength(1);
+
+    // Read at last and still to pay: the same tap pays.
+    stubs.run.mockImplementation(async (action: string) => replies()[action]);
+    await store.dispatch('payNow', {});
+    expect(calls('order_user.create_action_codpay')).toHaveLength(2);
+    expect(showModal).toHaveBeenCalledTimes(1);
+    expect(stubs.goToHref).toHaveBeenCalledWith('app_veymar-orderdetail?uuid=o-1', { redirectTo: false });
   });
 
   test('WeChat Pay replaces the page with the order\'s pay URL; another code does nothing', async () => {

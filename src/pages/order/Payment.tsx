@@ -16,11 +16,12 @@ import { Kolvatc179992 } from '../../kit/widgets/countdown';
 import { Kolvatc168610 } from '../../kit/widgets/stepper';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { KolvatUploadContainer, type UploadRecord } from '../../kit/widgets/upload/KolvatUploadContainer';
-import { alertMessage, dispatchGroup, withBusyFlag } from '../../runtime/actionConventions';
+import { alertMessage, dispatchGroup, orderRequest, withBusyFlag } from '../../runtime/actionConventions';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
+import { asFailedResult } from '../../runtime/runFailure';
 import { ActionContext } from '../../runtime/store';
 import { getLangAction } from '../shop/language';
 import { fenText, secondsToPay } from './records';
@@ -60,6 +61,7 @@ export const langMaps = {
     tip: '提示',
     yes: '确定',
     cancel: '取消',
+    pay_unknown: '网络异常，无法确认支付结果，正在重新查询订单状态',
   },
   en: {
     remain_time: 'Pay countdown',
@@ -83,6 +85,7 @@ export const langMaps = {
     tip: 'Tip',
     yes: 'True',
     cancel: 'Cancel',
+    pay_unknown: 'Network error: the payment could not be confirmed, checking the order again',
   },
 };
 
@@ -176,14 +179,28 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
   /** A dialog with the confirm button only; resolves however it closes. */
   const notice = (langMap: Rec, content: string) =>
     proxy.showModal({ title: langMap.tip, content, showCancel: false, confirmText: langMap.yes } as Rec);
+  /**
+   * A pay request of the order. One without an answer may have been carried
+   * out: the order is read again, and read before the next pay; an answered
+   * failure is a failed result for the action's own alert.
+   */
+  const payRequest = ({ state, commit, dispatch }: ActionContext, action: string, kwargs: Rec) =>
+    orderRequest(proxy, proxy.app.run(action, kwargs), {
+      unknownText: state.langMap.pay_unknown,
+      reread: () => {
+        commit('setState', { 'state.payUnknown': true });
+        return dispatch('loadOrder', {});
+      },
+    }).catch(asFailedResult(state.lang));
 
-  const execMoney = withBusyFlag(async ({ state }: ActionContext) => {
+  const execMoney = withBusyFlag(async (context: ActionContext) => {
+    const { state } = context;
     const { langMap, order } = state;
     const answer: Rec = await proxy.showModal({ title: langMap.tip, content: langMap.moeny, showCancel: true, cancelText: langMap.cancel, confirmText: langMap.yes } as Rec);
     if (!answer?.confirm) return;
     await proxy.showLoading({ title: '', mask: false });
     try {
-      const result = await proxy.app.run('order_user.submit_money_pay', { lang: state.lang, uuid: order.uuid });
+      const result = await payRequest(context, 'order_user.submit_money_pay', { lang: state.lang, uuid: order.uuid });
       if (result?.status === 'error') return alertMessage(proxy, result.message || langMap.pay_error);
       await notice(langMap, langMap.pay_success);
       await wait(LEAVE_DELAY_MS);
@@ -194,6 +211,11 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
   });
 
   const pay = withBusyFlag(async ({ state, dispatch }: ActionContext) => {
+    if (state.payUnknown) {
+      // The last pay request got no answer: what the server knows of the order comes first.
+      await dispatch('loadOrder', {});
+      if (state.payUnknown || state.order?.data?.state !== 'topay') return undefined;
+    }
     switch (state.paymentCode) {
       case 'WXPAY': {
         const url = state.order?.data?.order_id__toone?._zqw_pay_url;
@@ -224,6 +246,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
           bank_remark: '',
           bank_images: [],
           pay_timeout: 0,
+          payUnknown: false,
           lang: 'cn',
           langMap: langMaps.cn,
         });
@@ -244,6 +267,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         const order = result?.object;
         const bank = order?.data?.bank_data ?? {};
         commit('setState', {
+          'state.payUnknown': false,
           'state.order': order,
           'state.bank_remark': bank.bank_remark || '',
           'state.bank_images': Array.isArray(bank.bank_images) ? bank.bank_images : [],
@@ -294,25 +318,26 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         if (String(context.state.paymentCode ?? '').includes('?')) return context.dispatch('execParty', {});
         return pay(context);
       },
-      async execCodpay({ state }: ActionContext) {
-        const { langMap, order } = state;
-        const result = await proxy.app.run('order_user.create_action_codpay', { lang: state.lang, uuid: order.uuid });
+      async execCodpay(context: ActionContext) {
+        const { langMap, order } = context.state;
+        const result = await payRequest(context, 'order_user.create_action_codpay', { lang: context.state.lang, uuid: order.uuid });
         if (result?.status === 'error') return alertMessage(proxy, result.message || langMap.error);
         await notice(langMap, langMap.tip3);
         openDetail(order, false);
       },
-      async execBank({ state }: ActionContext) {
+      async execBank(context: ActionContext) {
+        const { state } = context;
         const { langMap, order } = state;
         if (!state.bank_remark) return alertMessage(proxy, langMap.pay_remarks);
         if (!state.bank_images?.length) return alertMessage(proxy, langMap.upload_transfer_voucher);
-        const submitted = await proxy.app.run('order_user.submit_bank_data', {
+        const submitted = await payRequest(context, 'order_user.submit_bank_data', {
           lang: state.lang,
           uuid: order.uuid,
           bank_images: state.bank_images,
           bank_remark: state.bank_remark,
         });
         if (submitted?.status === 'error') return alertMessage(proxy, submitted.message || langMap.error);
-        const channel = await proxy.app.run('payment.update_return_url', {
+        const channel = await payRequest(context, 'payment.update_return_url', {
           lang: state.lang,
           channel: 'BANK',
           order_id: order.data?.order_id,

@@ -15,6 +15,7 @@ import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
+import { asFailedResult } from '../../runtime/runFailure';
 import { ActionContext } from '../../runtime/store';
 import { firmSlide } from '../firmSlide';
 import { DesignNavBar, ORANGE } from '../content/contentParts';
@@ -91,7 +92,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
   };
 
   const send = withBusyFlag(async ({ state }: ActionContext) => {
-    const result = await proxy.app.run('web_question.sumbit', { formData: state.formData });
+    const result = await proxy.app.run('web_question.sumbit', { formData: state.formData }).catch(asFailedResult(state.lang));
     if (failedResult(proxy, result)) return;
     proxy.showToast({ title: SUBMITTED_TEXT, position: 'center', duration: 1500 });
     proxy.app.goToPappUrl('questiondetail', { uuid: result?.object?.uuid }, { redirectTo: false });

@@ -17,6 +17,7 @@ import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
+import { asFailedResult } from '../../runtime/runFailure';
 import { ActionContext } from '../../runtime/store';
 import { firmSlide } from '../firmSlide';
 import { getLangAction } from './language';
@@ -263,7 +264,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
       },
       async toggleSelect({ state, dispatch }: ActionContext, payload: Rec) {
         const item: CartItem = payload?.context?.eventData;
-        const result = await proxy.app.run('cart.update_selected', { id: item.id, lang: state.lang, selected: !item.data?.selected });
+        const result = await proxy.app.run('cart.update_selected', { id: item.id, lang: state.lang, selected: !item.data?.selected }).catch(asFailedResult(state.lang));
         if (result?.status === 'error') return alertMessage(proxy, state.langMap.preserve_error);
         await dispatch('loadDataRefreshPrice', {});
       },
@@ -309,7 +310,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
           cancelColor: '#000000',
         } as Rec);
         if (answer?.confirm) {
-          const result = await proxy.app.run('cart.delete', { id: item.id, lang: state.lang });
+          const result = await proxy.app.run('cart.delete', { id: item.id, lang: state.lang }).catch(asFailedResult(state.lang));
           if (result?.status === 'error') return alertMessage(proxy, langMap.delete_error);
         }
         await dispatch('loadDataRefreshPrice', {});

@@ -21,6 +21,7 @@ import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime
 import { homeTabRoute } from '../../runtime/navigation';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
+import { asFailedResult } from '../../runtime/runFailure';
 import { ActionContext } from '../../runtime/store';
 import { getLangAction } from './language';
 import { firstLevelName, LARGE_IMAGE_CATEGORY, ProductRecord, skusOf } from './records';
@@ -318,7 +319,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         if (!state.member && !(await proxy.app.wxLogin())) return;
         const kwargs = { sku, lang: state.lang, uuid: item.uuid, quantity: state.quantity };
         const buying = state.buyType === 'buy';
-        const result = await proxy.app.run(buying ? 'cart.buy_now' : 'cart.add', kwargs);
+        const result = await proxy.app.run(buying ? 'cart.buy_now' : 'cart.add', kwargs).catch(asFailedResult(state.lang));
         if (result?.status === 'error') return alertMessage(proxy, `${langMap.error}${result.message ?? ''}`);
         if (buying) proxy.app.goToPappUrl('checkout', {}, { redirectTo: false });
         else {

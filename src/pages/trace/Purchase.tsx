@@ -13,6 +13,7 @@ import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
+import { asFailedResult } from '../../runtime/runFailure';
 import { ActionContext } from '../../runtime/store';
 import { firmSlide } from '../firmSlide';
 import { DesignNavBar } from '../content/contentParts';
@@ -102,7 +103,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
       // One submission at a time: a second tap while one runs sends nothing.
       func3: withBusyFlag(async ({ state, commit }: ActionContext) => {
         commit('setState', { 'state.formdata.form': state.config?.purchase ?? {} });
-        const result = await proxy.app.run('purchase.submit', { formdata: state.formdata });
+        const result = await proxy.app.run('purchase.submit', { formdata: state.formdata }).catch(asFailedResult(state.lang));
         if (failedResult(proxy, result)) return;
         void successToast(proxy, SUBMITTED_TEXT);
         open('purchasedetail', { uuid: (result as Rec)?.object?.uuid });

@@ -14,6 +14,7 @@ import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
+import { asFailedResult } from '../../runtime/runFailure';
 import { ActionContext } from '../../runtime/store';
 import { firmSlide } from '../firmSlide';
 import { DesignNavBar, ORANGE } from '../content/contentParts';
@@ -92,7 +93,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
           'state.formData.essay_uuid': routeUuid ? textOf(routeUuid) : DEFAULT_ESSAY_UUID,
           'state.formData.form': state.config?.form,
         });
-        const result = await proxy.app.run('qualifi_web.apply', { formData: state.formData });
+        const result = await proxy.app.run('qualifi_web.apply', { formData: state.formData }).catch(asFailedResult(state.lang));
         if (failedResult(proxy, result)) return;
         proxy.app.goToPappUrl('essayauthenticationdetail', { uuid: result?.object?.uuid }, { redirectTo: false });
       }),

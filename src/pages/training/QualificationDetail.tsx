@@ -13,6 +13,7 @@ import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
+import { asFailedResult } from '../../runtime/runFailure';
 import { ActionContext } from '../../runtime/store';
 import { firmSlide } from '../firmSlide';
 import { DesignNavBar, ORANGE } from '../content/contentParts';
@@ -76,7 +77,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
       // One withdrawal at a time: a second tap before the page closes does nothing.
       func3: withBusyFlag(async (_context: ActionContext) => {
         const uuid = proxy.query?.uuid ? textOf(proxy.query.uuid) : DEFAULT_QUALIFICATION_UUID;
-        const result = await proxy.app.run('qualifi_web.updatestate', { uuid });
+        const result = await proxy.app.run('qualifi_web.updatestate', { uuid }).catch(asFailedResult());
         if (failedResult(proxy, result)) return;
         await successToastThenBack(proxy, CANCELLED_TEXT);
       }),

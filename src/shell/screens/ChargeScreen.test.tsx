@@ -10,7 +10,10 @@ const mockFetch = jest.fn();
 const mockInstalled = jest.fn();
 const mockWeChatPay = jest.fn();
 
-jest.mock('../../server/api', () => ({ Api: { fetch: (...args: unknown[]) => mockFetch(...args) } }));
+jest.mock('../../server/api', () => ({
+  ...jest.requireActual('../../server/api'),
+  Api: { fetch: (...args: unknown[]) => mockFetch(...args) },
+}));
 jest.mock('../../server/wechat', () => ({
   isWXAppInstalled: () => mockInstalled(),
   pay: (request: unknown) => mockWeChatPay(request),
@@ -66,6 +69,11 @@ describe('fetching the charge', () => {
 
   it.each([
     ['a server error', { data: { status: 'error', message: '支付单不存在' } }, '支付数据获取错误: 支付单不存在'],
+    [
+      'a request without an answer',
+      { data: { status: 'error', error: '网络错误: http://root.test/zqapi/vivov/get_vivov_charge_data TypeError', message: '网络错误: http://root.test/zqapi/vivov/get_vivov_charge_data TypeError' } },
+      '支付数据获取错误: 网络异常，请稍后重试',
+    ],
     ['no payment method', reply({}), '获取支付链接失败'],
   ])('%s is alerted and the display stays on loading', async (_name, answer, text) => {
     mockFetch.mockResolvedValue(answer);
