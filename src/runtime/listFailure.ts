@@ -56,6 +56,27 @@ export function trackPageLoad<T>(context: ActionContext, name: string, load: () 
   return track(context, name, 0, load);
 }
 
+/** The name under which a page's first load is tracked when it is one load. */
+export const PAGE_LOAD = 'page';
+
+/**
+ * A page's first load as one tracked load; `state.ready` is set once it has
+ * settled, so that a failure is shown in place of a blank page.
+ */
+export async function trackFirstLoad<T>(context: ActionContext, load: () => Promise<T>): Promise<T> {
+  try {
+    return await trackPageLoad(context, PAGE_LOAD, load);
+  } finally {
+    context.commit('setState', { 'state.ready': true });
+  }
+}
+
+/** The result of a load's run; an error the action answered fails the load, as a failed run does. */
+export function loadedResult<T>(action: string, result: T): T {
+  if ((result as { status?: unknown } | null | undefined)?.status === 'error') throw new RunFailure(action, result as ConstructorParameters<typeof RunFailure>[1]);
+  return result;
+}
+
 /**
  * The action behind the failure state's button: a failed first page runs the
  * page's reload (`firstPage`), a failed later page the page's next-page
@@ -70,3 +91,6 @@ export function retryListAction({ firstPage, nextPage, pageLoad = firstPage }: {
     else await dispatch(failure.offset > 0 ? nextPage : firstPage, {});
   });
 }
+
+/** The failure state's button of a page without paging: `action` (its show) runs again. */
+export const retryPageAction = (action = 'onShow') => retryListAction({ firstPage: action, nextPage: action });
