@@ -77,9 +77,15 @@ describe('contact centre', () => {
   });
 
   test('settings without data show the rows empty', async () => {
-    await show(ContactCentre, { 'config.get': { status: 'error', message: 'x' } });
+    await show(ContactCentre, { 'config.get': { status: 'success' } });
     expect(screen.getByText('热线：')).toBeTruthy();
     expect(screen.queryByText('页面出现错误，请联系开发者')).toBeNull();
+  });
+
+  test('settings that fail to load show the failure in place of empty rows', async () => {
+    await show(ContactCentre, { 'config.get': { status: 'error', message: '设置读取失败' } });
+    expect(screen.getByText('设置读取失败')).toBeTruthy();
+    expect(screen.queryByText('热线：')).toBeNull();
   });
 });
 
