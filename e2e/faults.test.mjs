@@ -85,12 +85,14 @@ describe('pages whose loads fail, as the administrator of the sample data', () =
     test(`${slug} under ${kind} says "加载失败", neither empty nor refused; "重新加载" loads it`, async () => {
       failAllRuns(FAULTS[kind]);
       await page.goto(`${env.server.origin}/${slug}`);
-      const failure = page.getByText('加载失败', { exact: true });
+      // What is on the screen: the screens below the page (the home tab) fail as well, out of sight.
+      const seen = (text) => page.locator(`text="${text}" >> visible=true`);
+      const failure = seen('加载失败');
       await failure.waitFor({ timeout: 30000 });
-      for (const lie of ['暂无数据', '当前账号无操作权限~']) assert.equal(await page.getByText(lie).count(), 0, lie);
+      for (const lie of ['暂无数据', '当前账号无操作权限~']) assert.equal(await seen(lie).count(), 0, lie);
       if (SHOT_DIR && index === 0) await page.screenshot({ path: `${SHOT_DIR}/meeting-failure.png` });
       env.server.fault = null;
-      await page.getByText('重新加载', { exact: true }).click();
+      await seen('重新加载').click();
       await failure.waitFor({ state: 'detached', timeout: 20000 });
     });
   });
