@@ -5,12 +5,15 @@
 // its theme, the caller's member record, its settings): each is tracked under
 // a name of its own, so that the list coming through does not hide the failure
 // of a load the list was made from.
+import type { StatusResult } from '../server/api';
 import { withBusyFlag } from './actionConventions';
 import { RunFailure } from './runFailure';
 import { ActionContext } from './store';
 
 /** The name under which the list's own pages are tracked. */
 export const LIST_LOAD = 'list';
+/** The name under which a page's first load is tracked when it is one load. */
+export const PAGE_LOAD = 'page';
 
 export interface ListFailure {
   /** No readable answer came: no connection, a time-out, a body that is not JSON. */
@@ -56,9 +59,6 @@ export function trackPageLoad<T>(context: ActionContext, name: string, load: () 
   return track(context, name, 0, load);
 }
 
-/** The name under which a page's first load is tracked when it is one load. */
-export const PAGE_LOAD = 'page';
-
 /**
  * A page's first load as one tracked load; `state.ready` is set once it has
  * settled, so that a failure is shown in place of a blank page.
@@ -73,7 +73,7 @@ export async function trackFirstLoad<T>(context: ActionContext, load: () => Prom
 
 /** The result of a load's run; an error the action answered fails the load, as a failed run does. */
 export function loadedResult<T>(action: string, result: T): T {
-  if ((result as { status?: unknown } | null | undefined)?.status === 'error') throw new RunFailure(action, result as ConstructorParameters<typeof RunFailure>[1]);
+  if ((result as StatusResult | null | undefined)?.status === 'error') throw new RunFailure(action, result as StatusResult);
   return result;
 }
 
