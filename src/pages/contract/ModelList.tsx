@@ -16,7 +16,7 @@ import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
-import { retryListAction, trackListLoad } from '../../runtime/listFailure';
+import { retryPageAction, trackListLoad } from '../../runtime/listFailure';
 import { RunFailure } from '../../runtime/runFailure';
 import { ActionContext } from '../../runtime/store';
 import { firmSlide } from '../firmSlide';
@@ -146,7 +146,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         if (!isAgent(context.state.user_inf)) return;
         await trackListLoad(context, () => context.dispatch('func1', {}));
       },
-      retryLoad: retryListAction({ firstPage: 'onShow', nextPage: 'onShow' }),
+      retryLoad: retryPageAction(),
       ...memberLookupActions(proxy, 'func7', 'func8'),
       async func1({ commit }: ActionContext) {
         const result = await proxy.app.run(TEMPLATES_ACTION, listKwargs(1000, 0));

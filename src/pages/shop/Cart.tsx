@@ -17,7 +17,7 @@ import { alertMessage, failedResult, successToast, withBusyFlag } from '../../ru
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { retryListAction, trackListLoad, trackPageLoad } from '../../runtime/listFailure';
+import { retryPageAction, trackListLoad, trackPageLoad } from '../../runtime/listFailure';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { RunFailure } from '../../runtime/runFailure';
 import { ActionContext } from '../../runtime/store';
@@ -251,7 +251,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
           proxy.hideLoading();
         }
       },
-      retryLoad: retryListAction({ firstPage: 'onShow', nextPage: 'onShow' }),
+      retryLoad: retryPageAction(),
       getLang: getLangAction(proxy, langMaps),
       loadDataRefreshPrice: (context: ActionContext) => readCart(context, false),
       // The cart as the page shows it first and after a pull-down: a failed load is the page's failure.
