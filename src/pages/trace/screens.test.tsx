@@ -299,6 +299,8 @@ describe('failed loads', () => {
     ['the traceability entry\'s list', TraceabilityPage, 'quorsal.list', '品质承诺'],
     ['the traceability entry\'s records', TraceabilityPage, 'web_meet.pagelist', '品质承诺'],
     ['the stock list', AdminStock, 'auto_group_stock.list', '钢材'],
+    ['the quality settings', QualityAssurance, 'config.get', '品质承诺'],
+    ['the purchase form settings', Purchase, 'config.get', '提交'],
   ])('a failed load of %s shows the failure, not an empty page; its retry shows the page', async (_name, Screen, action, shown) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     let fail = true;
