@@ -14,7 +14,6 @@ import { KolvatcSwiper } from '../../kit/widgets/KolvatcSwiper';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { Kolvatc171156 } from '../../kit/widgets/tabs';
 import { Kolvatc179553 } from '../../kit/widgets/template';
-import { failedResult } from '../../runtime/actionConventions';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { loadedResult, retryPageAction, trackFirstLoad } from '../../runtime/listFailure';
