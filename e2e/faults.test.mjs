@@ -1,9 +1,11 @@
 // Lists against a platform server made to fail: a failed load says so, with a
-// way to try again, and never shows the empty state alone; a request that gets
-// no answer ends at its time limit. Also the cart stepper under a slow server.
-import { test, before, after, afterEach } from 'node:test';
+// way to try again, and never shows the empty state alone (nor a refusal, nor
+// a blank page); web pages say so in their own words and raise nothing; a
+// request that gets no answer ends at its time limit. Also the cart stepper
+// under a slow server.
+import { describe, test, before, after, afterEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { ccodeCalls, openApp, setup, smsLoggedInPage } from './harness.mjs';
+import { ccodeCalls, openApp, pageFrameLocator, setup, smsLoggedInPage } from './harness.mjs';
 import { runCcodeAction } from '../platform-server/routes/ccode.mjs';
 
 const NETWORK_FAILED = '网络连接失败，请检查网络后重试';
@@ -49,6 +51,77 @@ for (const [name, fault, text] of [
     await page.close();
   });
 }
+
+// The kinds of fault the platform's answers can have, one page each below.
+const FAULTS = {
+  'HTTP 500 with an HTML page': html(500),
+  'a body cut short': { status: 200, body: '{"status": "success", "result": {"obj', type: 'application/json' },
+  'an empty body': { status: 200, body: '', type: 'application/json' },
+  'a body that is not JSON': { status: 200, body: 'Bad Gateway', type: 'application/json' },
+  'a refused request secret': { status: 400, body: { status: 'error', message: 'bad request body' } },
+  'a run answered "error" alone': { status: 200, body: { status: 'error' } },
+};
+const faultNames = Object.keys(FAULTS);
+
+/** Has the server answer `fault` to every cloud-code run, of native and web pages alike. */
+function failAllRuns(fault) {
+  env.server.fault = (request) => (/^post\/ccode\/run(_ccode)?$/.test(request.path) ? fault : undefined);
+}
+
+describe('pages whose loads fail, as the administrator of the sample data', () => {
+  let page;
+  before(async () => {
+    page = await smsLoggedInPage(env);
+  });
+  after(async () => page?.close());
+
+  // Each page's loads of its categories, theme, member record or settings fail with the rest.
+  const nativePages = [
+    'app_veymar-meeting', 'app_veymar-record', 'app_veymar-essaylist', 'app_veymar-venture', 'app_veymar-mainti', 'app_veymar-adminstock',
+    'app_veymar-cart', 'app_veymar-category', 'app_veymar-traceability', 'app_veymar-download', 'app_veymar-model_list', 'app_veymar-admin_contract_list',
+  ];
+  nativePages.forEach((slug, index) => {
+    const kind = faultNames[index % faultNames.length];
+    test(`${slug} under ${kind} says "加载失败", neither empty nor refused; "重新加载" loads it`, async () => {
+      failAllRuns(FAULTS[kind]);
+      await page.goto(`${env.server.origin}/${slug}`);
+      // What is on the screen: the screens below the page (the home tab) fail as well, out of sight.
+      const seen = (text) => page.locator(`text="${text}" >> visible=true`);
+      const failure = seen('加载失败');
+      await failure.waitFor({ timeout: 30000 });
+      for (const lie of ['暂无数据', '当前账号无操作权限~']) assert.equal(await seen(lie).count(), 0, lie);
+      if (SHOT_DIR && index === 0) await page.screenshot({ path: `${SHOT_DIR}/meeting-failure.png` });
+      env.server.fault = null;
+      await seen('重新加载').click();
+      await failure.waitFor({ state: 'detached', timeout: 20000 });
+    });
+  });
+
+  // What each web page says of its failed load, in its own words.
+  const webPages = [
+    ['app_veymar-mergetermslist', '协议加载失败'],
+    ['app_veymar-mergetermsdetail', '协议加载失败'],
+    ['app_veymar-membercardcardbuy', '会员卡加载失败'],
+    ['app_raviv-aftersalelist', '售后记录加载失败'],
+    ['app_raviv-message', '消息加载失败'],
+    ['app_veymar-dashboard', '管理数据加载失败'],
+    ['app_veymar-siteuser_setting', '账号信息加载失败'],
+  ];
+  webPages.forEach(([slug, text], index) => {
+    const kind = index === 0 ? 'a request never answered' : faultNames[index % faultNames.length];
+    test(`the web page ${slug} under ${kind} says "${text}" and raises nothing`, async () => {
+      const errors = [];
+      const onError = (error) => errors.push(error.message);
+      page.on('pageerror', onError);
+      failAllRuns(FAULTS[kind] ?? 'hang');
+      await page.goto(`${env.server.origin}/${slug}`);
+      await pageFrameLocator(page, slug).getByText(text, { exact: true }).waitFor({ timeout: 40000 });
+      for (const lie of ['暂无协议', '没有更多了', '暂无可开通的会员卡']) assert.equal(await pageFrameLocator(page, slug).getByText(lie).count(), 0, lie);
+      page.off('pageerror', onError);
+      assert.deepEqual(errors, []);
+    });
+  });
+});
 
 test('a list request that is never answered ends at the time limit as a failure', async () => {
   failRuns('web_meet.list', 'hang');

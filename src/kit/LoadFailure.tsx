@@ -25,6 +25,9 @@ export interface LoadFailureProps {
   style?: any;
 }
 
+/** The binding of the failure state's button: the page's `retryLoad` action. */
+export const RETRY_LOAD_EVENT = 'ListFailure:onClick:retryLoad:';
+
 export function LoadFailure({ failure, onRetry, style }: LoadFailureProps) {
   if (!failure) return null;
   return (
@@ -36,6 +39,11 @@ export function LoadFailure({ failure, onRetry, style }: LoadFailureProps) {
       </KolvatcView>
     </KolvatcView>
   );
+}
+
+/** The failure state of a page's store: its kept `listFailure`, the button bound to its `retryLoad`. */
+export function PageLoadFailure({ state, getEvent, style }: { state: Record<string, any>; getEvent: (binding: string) => LoadFailureProps['onRetry']; style?: any }) {
+  return <LoadFailure failure={state.listFailure} onRetry={getEvent(RETRY_LOAD_EVENT)} style={style} />;
 }
 
 const styles = StyleSheet.create({

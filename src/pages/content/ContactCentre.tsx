@@ -8,10 +8,12 @@ import { pm } from '../../host/filters';
 import { textOf } from '../../host/textOf';
 import { KolvatcImage, KolvatcView } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
+import { PageLoadFailure } from '../../kit/LoadFailure';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { alertMessage, successToast } from '../../runtime/actionConventions';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
+import { loadedResult, retryPageAction, trackFirstLoad } from '../../runtime/listFailure';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
@@ -100,12 +102,12 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
       onCreateState({ state }: { state: Rec }) {
         return Object.assign(state, { config: null, ready: false });
       },
-      async onShow({ commit, dispatch }: ActionContext) {
-        await dispatch('func2', {});
-        commit('setState', { 'state.ready': true });
+      async onShow(context: ActionContext) {
+        await trackFirstLoad(context, () => context.dispatch('func2', {}));
       },
+      retryLoad: retryPageAction(),
       async func2({ commit }: ActionContext) {
-        const result = await proxy.app.run('config.get', {});
+        const result = loadedResult('config.get', await proxy.app.run('config.get', {}));
         commit('setState', { 'state.config': result?.data });
       },
       async func3(_context: ActionContext, payload: Rec) {
@@ -182,7 +184,9 @@ function render(state: Rec, getEvent: GetEvent) {
   return (
     <KolvatcView style={styles.page}>
       <DesignNavBar design={design} />
-      {state.ready ? (
+      {state.listFailure ? (
+        <PageLoadFailure state={state} getEvent={getEvent} />
+      ) : state.ready ? (
         <KolvatcScrollView style={styles.scroll} scrollY showScrollbar>
           <KolvatcView style={styles.card}>
             <Row

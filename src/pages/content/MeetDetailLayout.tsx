@@ -11,12 +11,14 @@ import { KolvatcImage, KolvatcView } from '../../kit/basic';
 import { DisplayRichtext } from '../../kit/DisplayRichtext';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
 import { KolvatcVideo } from '../../kit/KolvatcVideo';
+import { PageLoadFailure } from '../../kit/LoadFailure';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { designValues } from '../../runtime/designValues';
-import { buildComponentVars as makeComponentVars, WorkflowStoreOptionsFactory } from '../../runtime/eventBinding';
+import { buildComponentVars as makeComponentVars, GetEvent, WorkflowStoreOptionsFactory } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { PageSlide } from '../../runtime/proxy';
 import { firmSlide, SlideIdentity } from '../firmSlide';
+import { failedWithoutRecord } from './detailStore';
 import { MEET_DETAIL_STORE } from './meetDetailStore';
 
 type Rec = Record<string, any>;
@@ -115,8 +117,10 @@ export function meetDetailPage(slide: PageSlide, routeSlug: string, components: 
   const { store = MEET_DETAIL_STORE, ...variant } = options;
   const workflowStoreOptionsFactory = store;
   const buildComponentVars = () => makeComponentVars(slide, workflowStoreOptionsFactory);
-  const render = (state: Rec) =>
-    state.ready ? (
+  const render = (state: Rec, getEvent: GetEvent) =>
+    failedWithoutRecord(state) ? (
+      <PageLoadFailure state={state} getEvent={getEvent} />
+    ) : state.ready ? (
       <MeetDetail
         item={state.item}
         imagePreset={design(components.image, 'fop')}

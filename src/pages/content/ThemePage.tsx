@@ -5,6 +5,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { DESIGN_IMAGES } from '../../config/designImages';
 import { KolvatcView } from '../../kit/basic';
+import { PageLoadFailure } from '../../kit/LoadFailure';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
@@ -80,6 +81,7 @@ function render(state: Rec, getEvent: GetEvent) {
       <DesignSearchRow design={design} state={state} getEvent={getEvent} searchAction="loadCategory" />
       <ListScrollView design={design} state={state} getEvent={getEvent}>
         <MeetRows items={state.items} imagePreset={design('Image5', 'fop')} body="nameAndDate" binding="View34:onClick:func8:" getEvent={getEvent} />
+        <PageLoadFailure state={state} getEvent={getEvent} />
       </ListScrollView>
     </KolvatcView>
   );

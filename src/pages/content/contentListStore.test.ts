@@ -123,7 +123,7 @@ describe('failed loads', () => {
     await expect(store.dispatch('onShow', {})).rejects.toBeTruthy();
     expect(store.state.ready).toBe(true);
     expect(store.state.items).toEqual([]);
-    expect(store.state.listFailure).toEqual({ ...failure, offset: 0 });
+    expect(store.state.listFailure).toEqual({ ...failure, offset: 0, load: 'list' });
   });
 
   test('retrying a failed first page reloads it and clears the failure', async () => {
@@ -239,13 +239,19 @@ describe('show step and filters', () => {
     expect(calls('web_filter.list')[0].filters.data__name__icontains).toBe(text);
   });
 
-  test('an error reply of the theme load alerts, keeps the themes and goes on to ready', async () => {
-    const store = storeOf(filterTabList, { 'web_filter.list': { status: 'error' }, 'web_meet.list': reply([], 0) });
-    await store.dispatch('onShow', {});
-    expect(stubs.alert).toHaveBeenCalledWith('提示', '操作错误！');
-    expect(store.state.categoryChoices).toEqual([]);
-    expect(calls('web_meet.list')[0].filters.data__filter_uuid).toBeNull();
+  test('an error reply of the theme load is the page\'s failure: no list without its theme, ready, and the retry loads both', async () => {
+    let themes: Rec = { status: 'error', message: '主题读取失败' };
+    const store = storeOf(filterTabList, { 'web_filter.list': () => themes, 'web_meet.list': reply([1], 0) });
+    await expect(store.dispatch('onShow', {})).rejects.toBeTruthy();
+    expect(stubs.alert).not.toHaveBeenCalled();
+    expect(store.state.listFailure).toEqual({ transport: false, message: '主题读取失败', offset: 0, load: 'category' });
+    expect(calls('web_meet.list')).toEqual([]);
     expect(store.state.ready).toBe(true);
+    themes = THEMES;
+    await store.dispatch('retryLoad', {});
+    expect(calls('web_meet.list')[0].filters.data__filter_uuid).toBe('t1');
+    expect(store.state.items.map((item: Rec) => item.id)).toEqual([1]);
+    expect(store.state.listFailure).toBeNull();
   });
 
   test('the price order toggles and order changes send nothing new', async () => {

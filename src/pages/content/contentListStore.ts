@@ -3,9 +3,8 @@
 // of records per load, the category loads, the pull-down and scroll-to-end
 // handlers and the small actions those pages share. Each page makes its own
 // instance with its constants.
-import { dispatchGroup, failedResult } from '../../runtime/actionConventions';
 import { listPageActions } from '../../runtime/listActions';
-import { trackListLoad } from '../../runtime/listFailure';
+import { retryListAction, trackListLoad, trackPageLoad } from '../../runtime/listFailure';
 import { RunFailure } from '../../runtime/runFailure';
 import { replyForLog } from '../../runtime/replyLog';
 import { VivovZqwProxy } from '../../runtime/proxy';
@@ -43,7 +42,7 @@ export interface ContentListOptions {
   keyword?: boolean;
   /** Whether the show step awaits the category load first. */
   showLoadsCategory?: boolean;
-  /** Page actions the show step starts together with `loadItems`. */
+  /** Page actions the show step starts together with `loadItems`; each is a load the page depends on. */
   showAlso?: string[];
   /** The category load the page holds, if any. */
   category?: CategoryVariant;
@@ -137,7 +136,7 @@ export function contentListState(proxy: VivovZqwProxy, options: ContentListOptio
 export function contentListActions(proxy: VivovZqwProxy, options: ContentListOptions) {
   const open = (page: string, query: Rec = {}) => proxy.app.goToPappUrl(page, query, { redirectTo: false });
   const routeText = (key: string) => (present(proxy.query?.[key]) ? textOf(proxy.query[key]) : undefined);
-  const { handleScrollToLower, handlePullRefresh, handleOrderBy, retryLoad } = listPageActions(proxy);
+  const { handleScrollToLower, handlePullRefresh, handleOrderBy } = listPageActions(proxy);
 
   // The list shown belongs to one type and theme. A load for another one (a
   // tab, or a show that selects another first theme) starts that list at its
@@ -152,10 +151,13 @@ export function contentListActions(proxy: VivovZqwProxy, options: ContentListOpt
     return routeText('uuid') ?? filter.fallback;
   };
 
-  async function categoryReply(action: string, kwargs: Rec): Promise<Rec | null> {
+  // The list is made from the categories: an error the category action
+  // answered fails the page's load, as a run that failed does.
+  async function categoryReply(action: string, kwargs: Rec): Promise<Rec> {
     const result = await proxy.app.run(action, kwargs);
     console.log(action, replyForLog(result));
-    return failedResult(proxy, result) ? null : (result as Rec);
+    if ((result as Rec | null | undefined)?.status === 'error') throw new RunFailure(action, result as Rec);
+    return result as Rec;
   }
 
   // A category list's records, the first of them current.
@@ -172,7 +174,6 @@ export function contentListActions(proxy: VivovZqwProxy, options: ContentListOpt
   const categoryLoads: Record<CategoryVariant, (context: ActionContext) => Promise<void>> = {
     async themeList({ state, commit }) {
       const result = await categoryReply('web_filter.list', { filters: state.filters });
-      if (!result) return;
       commitCategories(commit, objectsOf(result));
     },
     async themeDetail(context) {
@@ -183,14 +184,13 @@ export function contentListActions(proxy: VivovZqwProxy, options: ContentListOpt
     },
     async articleCategory({ state, commit }) {
       const result = await categoryReply('essay_web.categorylist', {});
-      if (!result || present(state.parentCategoryUuid)) return;
+      if (present(state.parentCategoryUuid)) return;
       commitCategories(commit, objectsOf(result));
     },
   };
 
   async function themeDetailLoad({ state, commit }: ActionContext, oneWrite: boolean) {
     const result = await categoryReply('web_filter.detail', { filters: state.filters });
-    if (!result) return;
     const records = objectsOf(result);
     const theme = records[0];
     // Without a theme there is nothing to select: the selection stays as it was.
@@ -227,9 +227,17 @@ export function contentListActions(proxy: VivovZqwProxy, options: ContentListOpt
       if (options.keyword !== false && keyword !== undefined) {
         commit('setState', { 'state.filters.data__name__icontains': decodeRouteText(keyword) });
       }
+      await dispatch('firstLoad', {});
+    },
+
+    // Everything the page shows at first: the categories the list is made
+    // from, then the list's first page together with the page's other loads.
+    async firstLoad(context: ActionContext) {
+      const { commit, dispatch } = context;
       try {
         if (options.showLoadsCategory && options.category) await dispatch('loadCategory', {});
-        await dispatchGroup(dispatch, ['loadItems', ...(options.showAlso ?? [])]);
+        const others = (options.showAlso ?? []).map((name) => trackPageLoad(context, name, () => dispatch(name, {})));
+        await Promise.all([dispatch('loadItems', {}), ...others]);
       } finally {
         // A failed load shows its failure state, not a blank page.
         commit('setState', { 'state.ready': true });
@@ -267,7 +275,7 @@ export function contentListActions(proxy: VivovZqwProxy, options: ContentListOpt
       });
     },
 
-    retryLoad,
+    retryLoad: retryListAction({ firstPage: 'refresh', nextPage: 'handleScrollToLower', pageLoad: 'firstLoad' }),
 
     handleScrollToLower,
     handlePullRefresh,
@@ -302,7 +310,10 @@ export function contentListActions(proxy: VivovZqwProxy, options: ContentListOpt
     },
   };
 
-  if (options.category) actions.loadCategory = categoryLoads[options.category];
+  if (options.category) {
+    const load = categoryLoads[options.category];
+    actions.loadCategory = (context: ActionContext) => trackPageLoad(context, 'category', () => load(context));
+  }
   if (options.clickItemPage) {
     const page = options.clickItemPage;
     actions.clickItem = (_context: ActionContext, payload: Rec) => open(page, { uuid: payload?.context?.eventData?.uuid });

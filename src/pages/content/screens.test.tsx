@@ -77,9 +77,15 @@ describe('contact centre', () => {
   });
 
   test('settings without data show the rows empty', async () => {
-    await show(ContactCentre, { 'config.get': { status: 'error', message: 'x' } });
+    await show(ContactCentre, { 'config.get': { status: 'success' } });
     expect(screen.getByText('热线：')).toBeTruthy();
     expect(screen.queryByText('页面出现错误，请联系开发者')).toBeNull();
+  });
+
+  test('settings that fail to load show the failure in place of empty rows', async () => {
+    await show(ContactCentre, { 'config.get': { status: 'error', message: '设置读取失败' } });
+    expect(screen.getByText('设置读取失败')).toBeTruthy();
+    expect(screen.queryByText('热线：')).toBeNull();
   });
 });
 
@@ -177,11 +183,21 @@ describe('meet record detail', () => {
     expect(store.state.item.data.name).toBe('品牌宣传片');
   });
 
-  test('a first load that fails shows the layout empty, without the error page', async () => {
-    await show(MeetingDetail, { 'web_meet.detail': { status: 'error' } });
-    expect(stubs.alert).toHaveBeenCalledWith('提示', '操作错误！');
-    expect(screen.getByText('详情')).toBeTruthy();
-    expect(screen.queryByTestId('meet-detail-video')).toBeNull();
+  test.each([
+    ['an error it answered', { status: 'error', message: '记录不存在' }, '记录不存在'],
+    ['no answer', new RunFailure('web_meet.detail', { status: 'error', error: '网络错误: x', message: '网络错误: x' }), NETWORK_FAILED_TEXT],
+  ])('a first load with %s shows the failure in place of an empty layout; its retry shows the record', async (_name, failed, text) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let fail = true;
+    await show(MeetingDetail, { 'web_meet.detail': () => (fail ? failed : RECORD) });
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(stubs.alert).not.toHaveBeenCalled();
+    expect(screen.queryByText('详情')).toBeNull();
     expect(screen.queryByText('页面出现错误，请联系开发者')).toBeNull();
+    fail = false;
+    fireEvent.press(screen.getByText(RETRY_TEXT));
+    await act(() => settle(30));
+    expect(screen.getByText('品牌宣传片')).toBeTruthy();
+    expect(screen.queryByText(text)).toBeNull();
   });
 });

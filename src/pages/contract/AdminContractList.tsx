@@ -19,11 +19,13 @@ import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { asFailedResult } from '../../runtime/runFailure';
+import { trackPageLoad } from '../../runtime/listFailure';
 import { ActionContext } from '../../runtime/store';
 import { ARROW_DOWN_XML } from './artwork';
 import { CardButton, CardLabels } from './ContractCard';
 import { ContractListTexts, ContractListView } from './ContractListView';
-import { commitContractPage, contractListState, contractPagingActions, contractViewActions, isAgent, listKwargs, memberLookupActions, NO_RIGHT_TEXT, showContractList } from './records';
+import { AgentGate } from './AgentGate';
+import { commitContractPage, contractListState, contractPagingActions, contractViewActions, isAgent, listKwargs, memberLookupActions, showContractList } from './records';
 import { SignView } from './SignView';
 import { firmSlide } from '../firmSlide';
 
@@ -35,7 +37,6 @@ const ORANGE = '#ED8103';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F8' },
   scroll: { flex: 1 },
-  refusal: { padding: pm(20), textAlign: 'center', fontSize: pm(14), color: '#666666' },
   add: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', width: pm(285), height: pm(40), margin: pm(20), borderRadius: pm(20), backgroundColor: ORANGE },
   addText: { color: '#ffffff', fontSize: pm(15) },
   // The modal's root lays the panel out at the bottom of the screen.
@@ -134,7 +135,8 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         const { state, dispatch } = context;
         if (!(await showContractList(proxy, context, TITLE))) return;
         if (!state.user_inf) return;
-        await dispatch('func23', {});
+        // The share card is made from the firm's settings.
+        await trackPageLoad(context, 'config', () => dispatch('func23', {}));
       },
       ...memberLookupActions(proxy, 'func14', 'func2'),
       async func1(context: ActionContext) {
@@ -243,7 +245,9 @@ function render(state: Rec, getEvent: GetEvent) {
     <KolvatcView style={styles.page}>
       <ComNavBar title={TITLE} theme="dark" statusBarBackgroundColor={ORANGE} headerBackgroundColor={ORANGE} />
       <Kolvatc168612 backgroundColor={design('ZqwappCloud3', 'color1')} />
-      {isAgent(state.user_inf) ? <AgentDesk state={state} getEvent={getEvent} /> : <KolvatcText style={styles.refusal}>{NO_RIGHT_TEXT}</KolvatcText>}
+      <AgentGate state={state} getEvent={getEvent}>
+        <AgentDesk state={state} getEvent={getEvent} />
+      </AgentGate>
     </KolvatcView>
   );
 }

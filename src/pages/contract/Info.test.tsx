@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Kolvatc182132 } from '../../kit/widgets/fields';
 import { KolvatUploadContainer } from '../../kit/widgets/upload/KolvatUploadContainer';
 import { fakeNavigation, settle } from '../member/pageTesting';
+import { NETWORK_FAILED_TEXT, RETRY_TEXT } from '../../kit/LoadFailure';
+import { RunFailure } from '../../runtime/runFailure';
 import Screen from './Info';
 import { callsOf, ContractStubs, listReply, stubContractProxies } from './contractTesting';
 
@@ -42,6 +44,18 @@ test('the saved record fills the form, its photos show, and "提交" saves it an
   expect(stubs.showToast.mock.calls[0][0]).toMatchObject({ title: '提交成功' });
   expect(callsOf(stubs, 'auto_group_member.list')).toHaveLength(2);
   expect(stubs.goToHref).toHaveBeenCalledWith('app_veymar-zqcenter', { redirectTo: false });
+});
+
+test('a failed lookup of the saved record shows the failure, not an empty form to send as a new one; its retry fills the form', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  let fail = true;
+  await open({ 'auto_group_member.list': () => (fail ? new RunFailure('auto_group_member.list', { status: 'error', error: '网络错误: x', message: '网络错误: x' }) : listReply([SAVED])) });
+  expect(screen.getByText(NETWORK_FAILED_TEXT)).toBeTruthy();
+  expect(screen.queryByTestId('button-bar-right')).toBeNull();
+  fail = false;
+  fireEvent.press(screen.getByText(RETRY_TEXT));
+  await drain();
+  expect(fields()[0].props.value).toBe('李用户');
 });
 
 test('a new member uploads two photos, may remove one by a long press, and is held to two', async () => {

@@ -6,10 +6,12 @@ import { StyleSheet } from 'react-native';
 import { pm } from '../../host/filters';
 import { KolvatcView } from '../../kit/basic';
 import { ComNavBar } from '../../kit/ComNavBar';
+import { PageLoadFailure } from '../../kit/LoadFailure';
 import { Kolvatc168612 } from '../../kit/widgets/layout';
 import { alertMessage, DEFAULT_ERROR_TEXT, successToast, withBusyFlag } from '../../runtime/actionConventions';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
+import { retryPageAction, trackPageLoad } from '../../runtime/listFailure';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { asFailedResult } from '../../runtime/runFailure';
@@ -97,12 +99,14 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         Object.assign(state, { user_info_data: emptyIdentity(), siteuser_id: null, image: '' });
         return state;
       },
-      async onShow({ commit, dispatch }: ActionContext) {
+      async onShow(context: ActionContext) {
         await proxy.asPromiseNoReject(proxy.setNavigationBarTitle, { title: TITLE });
         if (!(await proxy.app.wxLogin())) return;
-        commit('setState', { 'state.siteuser_id': await loginSiteuserId(proxy) });
-        await dispatch('func2', {});
+        context.commit('setState', { 'state.siteuser_id': await loginSiteuserId(proxy) });
+        // Without the saved identity the form would be sent as a new one.
+        await trackPageLoad(context, 'member', () => context.dispatch('func2', {}));
       },
+      retryLoad: retryPageAction(),
       func1: submit,
       async func2({ state, commit }: ActionContext) {
         const [member] = await memberRecords(proxy, state.siteuser_id);
@@ -125,12 +129,18 @@ function render(state: Rec, getEvent: GetEvent) {
     <KolvatcView style={styles.page}>
       <ComNavBar title={TITLE} theme="dark" statusBarBackgroundColor={ORANGE} headerBackgroundColor={ORANGE} />
       <Kolvatc168612 backgroundColor={design('ZqwappCloud6', 'color1')} />
-      <KolvatcView style={styles.card}>
-        <IdentityFields record={state.user_info_data} fields={FIELDS} photoCaption={design('Text2', 'text')} upload="UploadContainer2" getEvent={getEvent} />
-      </KolvatcView>
-      <KolvatcView style={styles.buttons}>
-        <DesignButtonBar design={design} component="ZqwappCloud7" getEvent={getEvent} left="func3" right="func1" />
-      </KolvatcView>
+      {state.listFailure ? (
+        <PageLoadFailure state={state} getEvent={getEvent} />
+      ) : (
+        <>
+          <KolvatcView style={styles.card}>
+            <IdentityFields record={state.user_info_data} fields={FIELDS} photoCaption={design('Text2', 'text')} upload="UploadContainer2" getEvent={getEvent} />
+          </KolvatcView>
+          <KolvatcView style={styles.buttons}>
+            <DesignButtonBar design={design} component="ZqwappCloud7" getEvent={getEvent} left="func3" right="func1" />
+          </KolvatcView>
+        </>
+      )}
     </KolvatcView>
   );
 }

@@ -2,6 +2,8 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Kolvatc184016 } from '../../kit/widgets/form/Kolvatc184016';
 import { fakeNavigation, settle } from '../member/pageTesting';
+import { NETWORK_FAILED_TEXT, RETRY_TEXT } from '../../kit/LoadFailure';
+import { RunFailure } from '../../runtime/runFailure';
 import Screen from './ModelList';
 import { AGENT, callsOf, ContractStubs, listReply, MEMBER, stubContractProxies } from './contractTesting';
 
@@ -65,6 +67,20 @@ test.each([
   expect(callsOf(stubs, 'auto_group_contract_model.list')).toEqual([]);
 });
 
+test('a failed member lookup is the failure, not a refusal; its retry lists the templates', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  let fail = true;
+  await open({ 'auto_group_member.list': () => (fail ? new RunFailure('auto_group_member.list', { status: 'error', error: '网络错误: x', message: '网络错误: x' }) : listReply([AGENT])) });
+  expect(screen.getByText(NETWORK_FAILED_TEXT)).toBeTruthy();
+  expect(screen.queryByText('当前账号无操作权限~')).toBeNull();
+  expect(callsOf(stubs, 'auto_group_contract_model.list')).toEqual([]);
+  fail = false;
+  fireEvent.press(screen.getByText(RETRY_TEXT));
+  await drain();
+  expect(screen.getByTestId('template-fill-model-sale')).toBeTruthy();
+  expect(screen.queryByText(NETWORK_FAILED_TEXT)).toBeNull();
+});
+
 test('"完成填写" sends the typed values by slug, stores the draft and opens the agent list', async () => {
   await open();
   expect(callsOf(stubs, 'auto_group_contract_model.list')[0]).toEqual({ aggs: {}, limit: 1000, offset: 0, filters: { is_active: true }, order_by: [] });
@@ -119,7 +135,7 @@ test('a second "完成填写" while the first runs creates nothing more', async 
   expect(callsOf(stubs, 'auto_group_contract.create')).toHaveLength(1);
 });
 
-test('"取消返回" clears the typed values; a failed template list keeps the list and alerts', async () => {
+test('"取消返回" clears the typed values; a failed template list shows the failure with its retry', async () => {
   await open();
   await fillIn({ f1: '示例模具厂', f2: 5 });
   fireEvent.press(screen.getByTestId('button-bar-left'));
@@ -130,6 +146,7 @@ test('"取消返回" clears the typed values; a failed template list keeps the l
   expect(stubs.alert).toHaveBeenCalledWith('提示', '乙方名称不能为空');
   expect(callsOf(stubs, 'admin_write_contract')).toEqual([]);
 
-  await open({ 'auto_group_contract_model.list': { status: 'error' } });
-  expect(stubs.alert).toHaveBeenCalledWith('提示', '数据错误！');
+  await open({ 'auto_group_contract_model.list': { status: 'error', message: '模板读取失败' } });
+  expect(screen.getByText('模板读取失败')).toBeTruthy();
+  expect(screen.getByText(RETRY_TEXT)).toBeTruthy();
 });

@@ -7,6 +7,7 @@ import { pm } from '../../host/filters';
 import { KolvatcView, ViewForItem } from '../../kit/basic';
 import { ComNavBar } from '../../kit/ComNavBar';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
+import { PageLoadFailure } from '../../kit/LoadFailure';
 import { Kolvatc168612 } from '../../kit/widgets/layout';
 import { KolvatcSvgXml } from '../../kit/widgets/KolvatcSvgXml';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
@@ -15,24 +16,26 @@ import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
-import { asFailedResult } from '../../runtime/runFailure';
+import { asFailedResult, RunFailure } from '../../runtime/runFailure';
+import { retryPageAction, trackListLoad } from '../../runtime/listFailure';
 import { ActionContext } from '../../runtime/store';
 import { firmSlide } from '../firmSlide';
 import { DesignButtonBar } from './DesignButtonBar';
 import { DesignForm } from './DesignForm';
 import { EMPTY_BOX_XML, TEMPLATE_ICON_XML, TICKED_XML } from './artwork';
 import { filledForm } from './filledForm';
-import { isAgent, listKwargs, memberLookupActions, NO_RIGHT_TEXT } from './records';
+import { AgentGate } from './AgentGate';
+import { isAgent, listKwargs, loggedIn, lookUpMember, memberLookupActions } from './records';
 
 type Rec = Record<string, any>;
 
 const TITLE = '模板列表';
 const ORANGE = '#ED8103';
 const DATA_ERROR_TEXT = '数据错误！';
+const TEMPLATES_ACTION = 'auto_group_contract_model.list';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F8' },
-  refusal: { padding: pm(20), textAlign: 'center', fontSize: pm(14), color: '#666666' },
   row: { flexDirection: 'row', alignItems: 'center', margin: pm(10), marginBottom: 0, padding: pm(10), borderRadius: pm(10), backgroundColor: '#ffffff' },
   template: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   icon: { width: pm(50), height: pm(50) },
@@ -138,21 +141,18 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         });
         return state;
       },
-      async onShow({ state, dispatch }: ActionContext) {
-        if (!(await proxy.app.wxLogin())) return;
-        await dispatch('func7', {});
-        await dispatch('func8', {});
+      async onShow(context: ActionContext) {
+        if (!(await loggedIn(proxy, context))) return;
+        await lookUpMember(context, 'func7', 'func8');
         // Templates are for agents only, as the agent's contract list is.
-        if (!isAgent(state.user_inf)) return;
-        await dispatch('func1', {});
+        if (!isAgent(context.state.user_inf)) return;
+        await trackListLoad(context, () => context.dispatch('func1', {}));
       },
+      retryLoad: retryPageAction(),
       ...memberLookupActions(proxy, 'func7', 'func8'),
       async func1({ commit }: ActionContext) {
-        const result = await proxy.app.run('auto_group_contract_model.list', listKwargs(1000, 0));
-        if (result?.status === 'error') {
-          alertMessage(proxy, DATA_ERROR_TEXT);
-          return;
-        }
+        const result = await proxy.app.run(TEMPLATES_ACTION, listKwargs(1000, 0));
+        if (result?.status === 'error' || !Array.isArray(result?.objects)) throw new RunFailure(TEMPLATES_ACTION, result);
         commit('setState', { 'state.items': result?.objects });
       },
       func4({ commit }: ActionContext, payload: Rec) {
@@ -197,6 +197,7 @@ function Templates({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
           </ViewForItem>
         );
       })}
+      <PageLoadFailure state={state} getEvent={getEvent} />
     </>
   );
 }
@@ -215,9 +216,7 @@ function FillIn({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
 }
 
 function render(state: Rec, getEvent: GetEvent) {
-  const content = !isAgent(state.user_inf) ? (
-    <KolvatcText style={styles.refusal}>{NO_RIGHT_TEXT}</KolvatcText>
-  ) : state.form_pop ? (
+  const content = state.form_pop ? (
     <FillIn state={state} getEvent={getEvent} />
   ) : (
     <Templates state={state} getEvent={getEvent} />
@@ -226,7 +225,9 @@ function render(state: Rec, getEvent: GetEvent) {
     <KolvatcView style={styles.page}>
       <ComNavBar title={TITLE} theme="dark" statusBarBackgroundColor={ORANGE} headerBackgroundColor={ORANGE} />
       <Kolvatc168612 backgroundColor={design('ZqwappCloud3', 'color1')} />
-      {content}
+      <AgentGate state={state} getEvent={getEvent}>
+        {content}
+      </AgentGate>
     </KolvatcView>
   );
 }

@@ -5,6 +5,8 @@ import { Kolvatc184016 } from '../../kit/widgets/form/Kolvatc184016';
 import { Kolvatc179954 } from '../../kit/widgets/signature';
 import { KolvatUploadContainer } from '../../kit/widgets/upload/KolvatUploadContainer';
 import { fakeNavigation, settle } from '../member/pageTesting';
+import { NETWORK_FAILED_TEXT, RETRY_TEXT } from '../../kit/LoadFailure';
+import { RunFailure } from '../../runtime/runFailure';
 import Screen from './UserWrite';
 import { callsOf, contract, ContractStubs, listReply, MEMBER, stubContractProxies } from './contractTesting';
 
@@ -48,6 +50,23 @@ test('the contract of the link shows its summary and "填写" in state admin_sig
   expect(screen.getByText('2024-03-05 09:08')).toBeTruthy();
   expect(screen.getByTestId('contract-write')).toBeTruthy();
   expect(screen.queryByTestId('contract-sign')).toBeNull();
+});
+
+test.each([
+  ['the member lookup', 'auto_group_member.list'],
+  ['the contract', 'auto_group_contract.list'],
+])('%s getting no answer shows the failure in place of an empty contract; its retry shows the contract', async (_name, failing) => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const ok: Rec = { 'auto_group_member.list': listReply([MEMBER]), 'auto_group_contract.list': listReply([withForm('admin_sign')]) };
+  let fail = true;
+  await open({ [failing]: () => (fail ? new RunFailure(failing, { status: 'error', error: '网络错误: x', message: '网络错误: x' }) : ok[failing]) });
+  expect(screen.getByText(NETWORK_FAILED_TEXT)).toBeTruthy();
+  expect(screen.queryByText('查看详情')).toBeNull();
+  fail = false;
+  fireEvent.press(screen.getByText(RETRY_TEXT));
+  await drain();
+  expect(screen.getByText('王代理')).toBeTruthy();
+  expect(screen.queryByText(NETWORK_FAILED_TEXT)).toBeNull();
 });
 
 test('without a uuid nothing is looked up and only "查看详情" shows', async () => {

@@ -6,13 +6,15 @@ import { StyleSheet } from 'react-native';
 import { pm } from '../../host/filters';
 import { KolvatcView } from '../../kit/basic';
 import { ComNavBar } from '../../kit/ComNavBar';
+import { PageLoadFailure } from '../../kit/LoadFailure';
 import { Kolvatc168612 } from '../../kit/widgets/layout';
 import { alertMessage, DEFAULT_ERROR_TEXT, successToast, withBusyFlag } from '../../runtime/actionConventions';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
+import { retryPageAction, trackFirstLoad } from '../../runtime/listFailure';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
-import { asFailedResult } from '../../runtime/runFailure';
+import { asFailedResult, RunFailure } from '../../runtime/runFailure';
 import { ActionContext } from '../../runtime/store';
 import { firmSlide } from '../firmSlide';
 import { DesignButtonBar } from './DesignButtonBar';
@@ -189,11 +191,15 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         });
         return state;
       },
-      async onShow({ state, commit, dispatch }: ActionContext) {
+      async onShow(context: ActionContext) {
+        const { state, commit, dispatch } = context;
         if (!(await proxy.app.wxLogin())) return;
         commit('setState', { 'state.siteuser_id': await loginSiteuserId(proxy) });
-        await dispatch('func2', {});
-        await dispatch('func1', {});
+        // A failed lookup or contract load is the page's failure, not an empty contract.
+        await trackFirstLoad(context, async () => {
+          await dispatch('func2', {});
+          await dispatch('func1', {});
+        });
         if (state.item) {
           await proxy.asPromiseNoReject(proxy.setNavigationBarTitle, { title: state.item.data?.contract_model_uuid__toone?.data?.name });
         }
@@ -211,8 +217,10 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
           return;
         }
         const result = await proxy.app.run('auto_group_contract.list', listKwargs(1, 0, { uuid }));
-        commit('setState', { 'state.item': result?.objects?.[0] });
+        if (!Array.isArray(result?.objects)) throw new RunFailure('auto_group_contract.list', result);
+        commit('setState', { 'state.item': result.objects[0] });
       },
+      retryLoad: retryPageAction(),
       func21({ state }: ActionContext) {
         openContractDocument(state.item);
       },
@@ -293,7 +301,7 @@ function render(state: Rec, getEvent: GetEvent) {
     <KolvatcView style={styles.page}>
       <ComNavBar title={TITLE} theme="dark" statusBarBackgroundColor={ORANGE} headerBackgroundColor={ORANGE} />
       <Kolvatc168612 backgroundColor={design('ZqwappCloud9', 'color1')} />
-      {tab === 'main' ? <MainTab state={state} getEvent={getEvent} /> : null}
+      {state.listFailure ? <PageLoadFailure state={state} getEvent={getEvent} /> : tab === 'main' ? <MainTab state={state} getEvent={getEvent} /> : null}
       {tab === 'sign' ? (
         <SignView design={design} backCaption={text('Text13')} backColor="#fa232f" onSigned={getEvent('ZqwappCloud1:input:func20:')} onBack={getEvent('NativeButton4:onClick:func19:')} />
       ) : null}

@@ -3,7 +3,7 @@
 // agent test.
 import { qiniu } from '../../host/filters';
 import { wx } from '../../host/VivovProxy';
-import { retryListAction, trackListLoad } from '../../runtime/listFailure';
+import { retryListAction, trackListLoad, trackPageLoad } from '../../runtime/listFailure';
 import type { VivovZqwProxy } from '../../runtime/proxy';
 import type { ActionContext } from '../../runtime/store';
 
@@ -19,7 +19,7 @@ export const STATE_CHOICES = [
   { label: '已取消', value: 'cancel' },
 ];
 
-/** The text of a page with the agent test, for callers who fail it. */
+/** The text of a page with the agent test, for callers who fail it (once the lookup has answered). */
 export const NO_RIGHT_TEXT = '当前账号无操作权限~';
 
 /**
@@ -81,20 +81,35 @@ export function openContractDocument(item: unknown) {
   if (typeof path === 'string' && path) wx.openBrowserAsync({ url: qiniu(path) as string });
 }
 
+/** The login guard of a contract page: without a login there is no member to look up, and no right. */
+export async function loggedIn(proxy: VivovZqwProxy, { commit }: ActionContext): Promise<boolean> {
+  if (await proxy.app.wxLogin()) return true;
+  commit('setState', { 'state.member_checked': true });
+  return false;
+}
+
+/**
+ * The member lookup of a contract page (`idAction`, then `lookupAction`) as a
+ * load of the page: a failed lookup is the page's failure, never a refusal.
+ */
+export function lookUpMember(context: ActionContext, idAction: string, lookupAction: string): Promise<void> {
+  const { dispatch } = context;
+  return trackPageLoad(context, 'member', async () => {
+    await dispatch(idAction, {});
+    await dispatch(lookupAction, {});
+  });
+}
+
 /**
  * A contract list's showing: its title, the login, then the member lookup
  * (`func14`, `func2`) and the list (`func1`); false when the login did not come
  * through. A failed lookup or list is the list's failure.
  */
 export async function showContractList(proxy: VivovZqwProxy, context: ActionContext, title: string): Promise<boolean> {
-  const { dispatch } = context;
   await proxy.asPromiseNoReject(proxy.setNavigationBarTitle, { title });
-  if (!(await proxy.app.wxLogin())) return false;
-  await trackListLoad(context, async () => {
-    await dispatch('func14', {});
-    await dispatch('func2', {});
-    await dispatch('func1', {});
-  });
+  if (!(await loggedIn(proxy, context))) return false;
+  await lookUpMember(context, 'func14', 'func2');
+  await trackListLoad(context, () => context.dispatch('func1', {}));
   return true;
 }
 
@@ -135,7 +150,8 @@ export function contractPagingActions(proxy: VivovZqwProxy) {
 
 /**
  * The member lookup of a contract page as two actions: `idAction` keeps the
- * logged-in site user's id, `lookupAction` the caller's member record.
+ * logged-in site user's id, `lookupAction` the caller's member record (and
+ * `member_checked`, that the lookup has answered).
  */
 export function memberLookupActions(proxy: VivovZqwProxy, idAction: string, lookupAction: string) {
   return {
@@ -144,7 +160,7 @@ export function memberLookupActions(proxy: VivovZqwProxy, idAction: string, look
     },
     async [lookupAction]({ state, commit }: ActionContext) {
       const [member] = await memberRecords(proxy, state.siteuser_id);
-      commit('setState', { 'state.user_inf': member });
+      commit('setState', { 'state.user_inf': member, 'state.member_checked': true });
     },
   };
 }

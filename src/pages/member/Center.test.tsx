@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GLOBAL_LOCALS } from '../../server/api';
+import { NETWORK_FAILED_TEXT, RETRY_TEXT } from '../../kit/LoadFailure';
+import { RunFailure } from '../../runtime/runFailure';
 import Screen, { LANG_TABLES } from './Center';
 import { fakeNavigation, ProxyStubs, settle, stubProxies } from './pageTesting';
 
@@ -139,4 +141,16 @@ test('a stored "en" wins over the global "cn" and is written back to both', asyn
   expect((GLOBAL_LOCALS as Rec).lang).toBe('en');
   expect(JSON.parse((await AsyncStorage.getItem('zqw:storage:lang'))!)).toEqual({ value: 'en' });
   expect(LANG_TABLES.en.all).toBe('View all');
+});
+
+test('a member lookup that gets no answer shows the failure, not the login prompt; its retry shows the centre', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await showCentre(new RunFailure('member_web.get_create_member', { status: 'error', error: '网络错误: x', message: '网络错误: x' }));
+  expect(screen.getByText(NETWORK_FAILED_TEXT)).toBeTruthy();
+  expect(screen.queryByTestId('centre-login')).toBeNull();
+  stubs.run.mockImplementation(async () => member(null));
+  fireEvent.press(screen.getByText(RETRY_TEXT));
+  await act(() => settle(20));
+  expect(screen.getByText('演示用户')).toBeTruthy();
+  expect(screen.queryByText(NETWORK_FAILED_TEXT)).toBeNull();
 });

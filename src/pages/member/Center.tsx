@@ -8,11 +8,13 @@ import { DESIGN_IMAGES } from '../../config/designImages';
 import { pm, qiniu } from '../../host/filters';
 import { KolvatcImage, KolvatcView } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
+import { PageLoadFailure } from '../../kit/LoadFailure';
 import { Kolvatc171194 } from '../../kit/widgets/layout';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { dispatchGroup, successToast } from '../../runtime/actionConventions';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
+import { PAGE_LOAD, retryPageAction, trackPageLoad } from '../../runtime/listFailure';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
@@ -161,10 +163,11 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         });
         return state;
       },
-      async onShow({ dispatch }: ActionContext) {
-        await dispatch('getLang', {});
-        await dispatch('init', {});
+      async onShow(context: ActionContext) {
+        await context.dispatch('getLang', {});
+        await trackPageLoad(context, PAGE_LOAD, () => context.dispatch('init', {}));
       },
+      retryLoad: retryPageAction(),
       getLang: getLangAction(proxy, LANG_TABLES),
       async init({ state, commit, dispatch }: ActionContext) {
         await dispatchGroup(dispatch, ['loadMember']);
@@ -308,7 +311,9 @@ function MemberView({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
 function render(state: Rec, getEvent: GetEvent) {
   return (
     <KolvatcScrollView style={styles.page} scrollY showScrollbar>
-      {state.initEnd ? (
+      {state.listFailure ? (
+        <PageLoadFailure state={state} getEvent={getEvent} />
+      ) : state.initEnd ? (
         state.member ? (
           <MemberView state={state} getEvent={getEvent} />
         ) : (

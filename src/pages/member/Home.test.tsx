@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NETWORK_FAILED_TEXT, RETRY_TEXT } from '../../kit/LoadFailure';
+import { RunFailure } from '../../runtime/runFailure';
 import Screen, { buildComponentVars } from './Home';
 import { fakeNavigation, ProxyStubs, settle, stubProxies } from './pageTesting';
 
@@ -193,3 +195,18 @@ describe('store', () => {
     expect(store.state.reachBottom).toBe(end);
   });
 });
+
+test.each([['config.get'], ['category_admin.get_category_tree'], ['product.list']])(
+  'a %s that gets no answer shows the failure in place of a blank home; its retry shows the home',
+  async (action) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let fail = true;
+    await showHome({ [action]: () => (fail ? new RunFailure(action, { status: 'error', error: '网络错误: x', message: '网络错误: x' }) : replies()[action]) });
+    expect(screen.getByText(NETWORK_FAILED_TEXT)).toBeTruthy();
+    fail = false;
+    fireEvent.press(screen.getByText(RETRY_TEXT));
+    await act(() => settle(30));
+    expect(screen.queryByText(NETWORK_FAILED_TEXT)).toBeNull();
+    expect(screen.getByTestId('home-search-input')).toBeTruthy();
+  },
+);

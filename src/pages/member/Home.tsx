@@ -10,6 +10,7 @@ import { pm, qiniu } from '../../host/filters';
 import { KolvatcImage, KolvatcInput, KolvatcView, ViewForItem } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
 import { KolvatcVideo } from '../../kit/KolvatcVideo';
+import { PageLoadFailure } from '../../kit/LoadFailure';
 import { Kolvatc168613 } from '../../kit/widgets/layout';
 import { KolvatcSwiper } from '../../kit/widgets/KolvatcSwiper';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
@@ -17,6 +18,7 @@ import { dispatchGroup } from '../../runtime/actionConventions';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { listPageActions } from '../../runtime/listActions';
+import { retryPageAction, trackFirstLoad } from '../../runtime/listFailure';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
@@ -188,11 +190,13 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         });
         return state;
       },
-      async onShow({ commit, dispatch }: ActionContext) {
-        await dispatch('func1', {});
-        await dispatch('loadCategorys', {});
-        await dispatchGroup(dispatch, ['loadItems', 'func6', 'func9', 'func11', 'func12', 'func13']);
-        commit('setState', { 'state.ready': true });
+      async onShow(context: ActionContext) {
+        const { dispatch } = context;
+        await trackFirstLoad(context, async () => {
+          await dispatch('func1', {});
+          await dispatch('loadCategorys', {});
+          await dispatchGroup(dispatch, ['loadItems', 'func6', 'func9', 'func11', 'func12', 'func13']);
+        });
       },
       async func1({ commit }: ActionContext) {
         const result = await proxy.app.run('config.get', {});
@@ -309,6 +313,8 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         open('quality_assurance');
       },
       ...listPageActions(proxy),
+      // The failure state's button loads the whole page again.
+      retryLoad: retryPageAction(),
     },
   };
 }
@@ -340,7 +346,9 @@ function render(state: Rec, getEvent: GetEvent) {
   return (
     <KolvatcView style={styles.page}>
       <KolvatcScrollView style={styles.scroll} scrollY showScrollbar bounces>
-        {state.ready ? (
+        {state.listFailure ? (
+          <PageLoadFailure state={state} getEvent={getEvent} />
+        ) : state.ready ? (
           <>
             <KolvatcView style={styles.top}>
               <KolvatcImage source={designImage('Image26')} style={styles.topImage} />

@@ -1,4 +1,5 @@
 import { ProxyStubs, stubProxies } from '../member/pageTesting';
+import { RunFailure } from '../../runtime/runFailure';
 import { buildComponentVars } from './Delivery';
 
 let stubs: ProxyStubs;
@@ -7,7 +8,7 @@ const queries = () => stubs.run.mock.calls.filter((call) => call[0] === 'deliver
 afterEach(() => jest.restoreAllMocks());
 
 test('a show queries with the field as it stands; the search icon sends the typed text, an emptied field ""', async () => {
-  stubs = stubProxies({ 'delivery_web.list': { status: 'error', message: 'x' } });
+  stubs = stubProxies({ 'delivery_web.list': { status: 'success', objects: [] } });
   const [proxy] = buildComponentVars();
   const store = proxy.store!;
   await store.dispatch('onShow', {});
@@ -19,4 +20,20 @@ test('a show queries with the field as it stands; the search icon sends the type
   proxy.query = { uuid: 'u-1' };
   await store.dispatch('func1', {});
   expect(queries()).toEqual([{ code: null }, { code: 'SF1' }, { code: '', uuid: 'u-1' }]);
+});
+
+test.each([
+  ['an error it answered', { status: 'error', message: '物流查询失败' }, { transport: false, message: '物流查询失败' }],
+  ['no answer', new RunFailure('delivery_web.list', { status: 'error', error: '网络错误: x', message: '网络错误: x' }), { transport: true, message: '' }],
+])('a query with %s is the page\'s failure, not "no records"; the retry queries again', async (_name, failed, failure) => {
+  let fail = true;
+  stubs = stubProxies({ 'delivery_web.list': () => (fail ? failed : { status: 'success', objects: [{ id: 1, data: { name: '已签收' } }] }) });
+  const [proxy] = buildComponentVars();
+  const store = proxy.store!;
+  await expect(store.dispatch('onShow', {})).rejects.toBeTruthy();
+  expect(store.state).toMatchObject({ ready: true, items: [], listFailure: failure });
+  fail = false;
+  await store.dispatch('retryLoad', {});
+  expect(store.state.items).toHaveLength(1);
+  expect(store.state.listFailure).toBeNull();
 });

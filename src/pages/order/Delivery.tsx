@@ -7,9 +7,11 @@ import { dateformat, pm } from '../../host/filters';
 import { ComNavBar } from '../../kit/ComNavBar';
 import { KolvatcImage, KolvatcInput, KolvatcView, ViewForItem } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
+import { PageLoadFailure } from '../../kit/LoadFailure';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
+import { loadedResult, PAGE_LOAD, retryPageAction, trackPageLoad } from '../../runtime/listFailure';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
@@ -56,15 +58,21 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         return state;
       },
       async onShow({ commit, dispatch }: ActionContext) {
-        await dispatch('func1', {});
-        commit('setState', { 'state.ready': true });
+        try {
+          await dispatch('func1', {});
+        } finally {
+          commit('setState', { 'state.ready': true });
+        }
       },
-      async func1({ state, commit }: ActionContext) {
-        const kwargs: Rec = { code: state.code };
-        if (proxy.query?.uuid) kwargs.uuid = proxy.query.uuid;
-        const result = await proxy.app.run('delivery_web.list', kwargs);
-        commit('setState', { 'state.items': Array.isArray(result?.objects) ? result.objects : [] });
-      },
+      retryLoad: retryPageAction('func1'),
+      // The query of the shown code, at the show and from the search icon alike.
+      func1: (context: ActionContext) =>
+        trackPageLoad(context, PAGE_LOAD, async () => {
+          const kwargs: Rec = { code: context.state.code };
+          if (proxy.query?.uuid) kwargs.uuid = proxy.query.uuid;
+          const result = loadedResult('delivery_web.list', await proxy.app.run('delivery_web.list', kwargs));
+          context.commit('setState', { 'state.items': Array.isArray(result?.objects) ? result.objects : [] });
+        }),
       func2({ commit }: ActionContext, payload: Rec) {
         commit('setState', { 'state.code': payload?.data?.detail?.value });
       },
@@ -96,7 +104,9 @@ function render(state: Rec, getEvent: GetEvent) {
             <KolvatcImage source={designImage('Image1')} style={styles.icon} />
           </KolvatcView>
         </KolvatcView>
-        {state.ready ? (
+        {state.listFailure ? (
+          <PageLoadFailure state={state} getEvent={getEvent} />
+        ) : state.ready ? (
           <KolvatcScrollView style={styles.results} showScrollbar={false}>
             {(state.items as Rec[]).map((record, index) => (
               <ViewForItem key={`ViewFor1:${record.id}`} bagForItem={record} bagForIndex={index}>

@@ -9,12 +9,14 @@ import { dateformat, pm, qiniu } from '../../host/filters';
 import { ComNavBar } from '../../kit/ComNavBar';
 import { KolvatcImage, KolvatcView } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
+import { PageLoadFailure } from '../../kit/LoadFailure';
 import { Kolvatc178899 } from '../../kit/widgets/stepBar';
 import { Kolvatc182638 } from '../../kit/widgets/viewer';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { ALERT_TITLE, DEFAULT_ERROR_TEXT, dispatchGroup, orderRequest, withBusyFlag } from '../../runtime/actionConventions';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
+import { retryPageAction, trackFirstLoad } from '../../runtime/listFailure';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { asFailedResult } from '../../runtime/runFailure';
@@ -147,15 +149,16 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         });
         return state;
       },
-      async onShow({ commit, dispatch }: ActionContext) {
+      async onShow(context: ActionContext) {
         await proxy.showLoading({ title: '', mask: false });
-        commit('setState', { 'state.item': null });
+        context.commit('setState', { 'state.item': null });
         try {
-          await dispatchGroup(dispatch, ['loadDetail', 'loadConfig']);
+          await trackFirstLoad(context, () => dispatchGroup(context.dispatch, ['loadDetail', 'loadConfig']));
         } finally {
           proxy.hideLoading();
         }
       },
+      retryLoad: retryPageAction(),
       async refresh({ commit, dispatch }: ActionContext) {
         commit('setState', { 'state.RT': true });
         try {
@@ -309,7 +312,7 @@ function render(state: Rec, getEvent: GetEvent) {
         refresherBackground="#F8F8F8"
         onRefresherRefresh={getEvent('ScrollView1:onRefresherRefresh:refresh:')}
       >
-        {order ? <Content state={state} getEvent={getEvent} /> : null}
+        {order ? <Content state={state} getEvent={getEvent} /> : <PageLoadFailure state={state} getEvent={getEvent} />}
       </KolvatcScrollView>
       {order ? (
         <KolvatcView testID="detail-bar" style={styles.bar}>

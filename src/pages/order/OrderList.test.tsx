@@ -94,7 +94,7 @@ test('a failed later page keeps the orders and its failure; the retry asks for t
   fail = true;
   await expect(store.dispatch('func2', {})).rejects.toBe(transport);
   expect(store.state.items).toHaveLength(5);
-  expect(store.state.listFailure).toEqual({ transport: true, message: '', offset: 5 });
+  expect(store.state.listFailure).toEqual({ transport: true, message: '', offset: 5, load: 'list' });
   fail = false;
   await store.dispatch('retryLoad', {});
   expect(listCalls().map((kwargs) => kwargs.offset)).toEqual([0, 5, 5]);

@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { fakeNavigation, ProxyStubs, settle, stubProxies } from '../member/pageTesting';
 import { clearPageLanguage } from '../shop/shopTesting';
 import { RunFailure } from '../../runtime/runFailure';
+import { LOAD_FAILED_TITLE, RETRY_TEXT } from '../../kit/LoadFailure';
 import Screen, { buildComponentVars, offeredMethods } from './Payment';
 
 jest.mock('../../kit/ComNavBar', () => require('../shop/shopTesting').comNavBarStandIn);
@@ -77,13 +78,15 @@ describe('loading', () => {
     ['the order load fails', { 'order.get_payment_data': new Error('offline') }],
     ['the methods fail to load', { 'payment.list': new Error('offline') }],
     ['the pay window fails to load', { 'config.get': new Error('offline') }],
-  ])('when %s on the first show, only the navigation bar shows', async (_what, extra) => {
+  ])('when %s on the first show, the navigation bar and the failure show, no pay controls', async (_what, extra) => {
     jest.useFakeTimers();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     stubs = stubProxies(replies(extra));
     render(<Screen navigation={fakeNavigation()} route={{ params: { order_uuid: 'o-1' } }} />);
     await act(() => settle(30));
     expect(screen.getByTestId('title-bar')).toBeTruthy();
+    expect(screen.getByText(LOAD_FAILED_TITLE)).toBeTruthy();
+    expect(screen.getByText(RETRY_TEXT)).toBeTruthy();
     expect(screen.queryByTestId('payment-countdown')).toBeNull();
     expect(screen.queryByTestId('payment-pay')).toBeNull();
   });

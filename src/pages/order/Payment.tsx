@@ -12,6 +12,7 @@ import { pm, qiniu } from '../../host/filters';
 import { ComNavBar } from '../../kit/ComNavBar';
 import { KolvatcImage, KolvatcView, ViewForItem } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
+import { PageLoadFailure } from '../../kit/LoadFailure';
 import { Kolvatc179992 } from '../../kit/widgets/countdown';
 import { Kolvatc168610 } from '../../kit/widgets/stepper';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
@@ -19,6 +20,7 @@ import { KolvatUploadContainer, type UploadRecord } from '../../kit/widgets/uplo
 import { alertMessage, dispatchGroup, orderRequest, withBusyFlag } from '../../runtime/actionConventions';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
+import { loadedResult, PAGE_LOAD, retryPageAction, trackPageLoad } from '../../runtime/listFailure';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { asFailedResult } from '../../runtime/runFailure';
@@ -252,18 +254,25 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         });
         return state;
       },
-      async onShow({ state, commit, dispatch }: ActionContext) {
+      async onShow(context: ActionContext) {
+        const { state, commit, dispatch } = context;
         await dispatch('getLang', {});
         if (!orderUuid()) return alertMessage(proxy, state.langMap.load_fail);
-        // A step that fails ends the show: the content and the pay bar stay as they were.
-        await dispatch('loadOrder', {});
-        await dispatchGroup(dispatch, ['load', 'getTimeOut']);
+        // A step that fails ends the show: the content and the pay bar stay as they were
+        // (before the first content, the failure state shows in its place).
+        await trackPageLoad(context, PAGE_LOAD, async () => {
+          await dispatch('loadOrder', {});
+          await dispatchGroup(dispatch, ['load', 'getTimeOut']);
+        });
         if (state.order) commit('setState', { 'state.isLoad': true });
       },
+      retryLoad: retryPageAction(),
       getLang: getLangAction(proxy, langMaps),
       async loadOrder({ state, commit }: ActionContext) {
         const result = await proxy.app.run('order.get_payment_data', { lang: state.lang, uuid: orderUuid() });
-        if (result?.status === 'error') return alertMessage(proxy, state.langMap.load_fail);
+        // Over the shown order an error is alerted; before it, it is the page's failure.
+        if (result?.status === 'error' && state.isLoad) return alertMessage(proxy, state.langMap.load_fail);
+        loadedResult('order.get_payment_data', result);
         const order = result?.object;
         const bank = order?.data?.bank_data ?? {};
         commit('setState', {
@@ -495,7 +504,9 @@ function render(state: Rec, getEvent: GetEvent) {
             <Methods state={state} getEvent={getEvent} />
             {state.item && codeOf(state.item) === 'BANK' ? <BankBlock state={state} getEvent={getEvent} /> : null}
           </KolvatcView>
-        ) : null}
+        ) : (
+          <PageLoadFailure state={state} getEvent={getEvent} />
+        )}
       </KolvatcScrollView>
       {state.isLoad ? <PayBar getEvent={getEvent} /> : null}
     </KolvatcView>

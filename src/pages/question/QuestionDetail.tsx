@@ -7,10 +7,12 @@ import { pm, qiniu } from '../../host/filters';
 import { textOf } from '../../host/textOf';
 import { KolvatcImage, KolvatcView } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
+import { PageLoadFailure } from '../../kit/LoadFailure';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { failedResult } from '../../runtime/actionConventions';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
+import { retryPageAction, trackFirstLoad } from '../../runtime/listFailure';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
@@ -61,10 +63,10 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
       onCreateState({ state }: { state: Rec }) {
         return Object.assign(state, { item: null, ready: false, preview: false, preview_detail: null });
       },
-      async onShow({ commit, dispatch }: ActionContext) {
-        await dispatch('func1', {});
-        commit('setState', { 'state.ready': true });
+      async onShow(context: ActionContext) {
+        await trackFirstLoad(context, () => context.dispatch('func1', {}));
       },
+      retryLoad: retryPageAction(),
       async func1({ commit }: ActionContext) {
         if (!(await guard(loggedIn, () => proxy.app.wxGotoLogin()))) return;
         const routeUuid = proxy.query?.uuid;
@@ -96,7 +98,9 @@ function render(state: Rec, getEvent: GetEvent) {
   return (
     <KolvatcView style={styles.page}>
       <DesignNavBar design={design} />
-      {state.ready && item ? (
+      {state.listFailure ? (
+        <PageLoadFailure state={state} getEvent={getEvent} />
+      ) : state.ready && item ? (
         <KolvatcScrollView style={styles.scroll} scrollY showScrollbar>
           <KolvatcView style={styles.question}>
             <KolvatcView style={styles.avatarColumn}>

@@ -7,13 +7,14 @@ import { textOf } from '../../host/textOf';
 import { KolvatcImage, KolvatcView } from '../../kit/basic';
 import { DisplayRichtext } from '../../kit/DisplayRichtext';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
+import { PageLoadFailure } from '../../kit/LoadFailure';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { firmSlide } from '../firmSlide';
 import { DesignNavBar } from '../content/contentParts';
-import { detailStoreFactory } from '../content/detailStore';
+import { detailStoreFactory, failedWithoutRecord } from '../content/detailStore';
 
 type Rec = Record<string, any>;
 
@@ -58,11 +59,12 @@ export function buildComponentVars() {
   return makeComponentVars(slide, workflowStoreOptionsFactory);
 }
 
-function render(state: Rec, _getEvent: GetEvent) {
+function render(state: Rec, getEvent: GetEvent) {
   const data: Rec | undefined = state.item?.data;
   return (
     <KolvatcView style={styles.page}>
       <DesignNavBar design={design} />
+      {failedWithoutRecord(state) ? <PageLoadFailure state={state} getEvent={getEvent} /> : null}
       {state.ready && data ? (
         <KolvatcScrollView style={styles.scroll} scrollY showScrollbar>
           <KolvatcImage source={qiniu(data.image, design('Image1', 'fop')) as string} style={styles.cover} />

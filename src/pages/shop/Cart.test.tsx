@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { fakeNavigation, ProxyStubs, settle, stubProxies } from '../member/pageTesting';
+import { NETWORK_FAILED_TEXT, RETRY_TEXT, SERVER_FAILED_TEXT } from '../../kit/LoadFailure';
+import { RunFailure } from '../../runtime/runFailure';
 import Screen, { buildComponentVars } from './Cart';
 import { clearPageLanguage, usePageLanguage } from './shopTesting';
 
@@ -301,11 +303,29 @@ describe('member card and views', () => {
     expect(stubs.hideLoading).toHaveBeenCalled();
   });
 
-  test('a failed cart load alerts its message and keeps the shown cart; an empty cart has no bottom bar', async () => {
-    await showCart({ 'cart.get_cart_data': { status: 'error', message: '购物车不可用' } });
-    expect(stubs.alert).toHaveBeenCalledWith('提示', '购物车不可用');
+  test('an empty cart shows its empty state and no bottom bar', async () => {
+    await showCart({ 'cart.get_cart_data': { status: 'success', cartData: { groupItems: [], totalPrice: 0 } } });
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(screen.queryByTestId('cart-select-all')).toBeNull();
+  });
+
+  test.each([
+    ['the site user', 'member_web.get_siteuser', new RunFailure('member_web.get_siteuser', { status: 'error', error: '网络错误: x', message: '网络错误: x' }), NETWORK_FAILED_TEXT],
+    ['the cart', 'cart.get_cart_data', { status: 'error', message: '购物车不可用' }, '购物车不可用'],
+    ['the member record', 'member_web.get_create_member', new RunFailure('member_web.get_create_member', { status: 'error' }), SERVER_FAILED_TEXT],
+  ])('a failed load of %s shows the failure, neither the login prompt nor an empty cart; its retry shows the cart', async (_name, action, failed, text) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await showCart({ [action]: failed });
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.queryByText('您尚未登录，点击前往登录')).toBeNull();
+    expect(screen.queryByTestId('cart-select-all')).toBeNull();
+    expect(stubs.alert).not.toHaveBeenCalled();
+    stubs.run.mockImplementation(async (name: string) => replies()[name]);
+    fireEvent.press(screen.getByText(RETRY_TEXT));
+    await act(() => settle(30));
+    expect(screen.getByTestId('cart-item-1')).toBeTruthy();
+    expect(screen.queryByText(text)).toBeNull();
   });
 
   test('the default group shows no promotion rows; a promotion price strikes the plain price only when it differs', async () => {

@@ -9,15 +9,17 @@ import { pm, qiniu } from '../../host/filters';
 import { ComNavBar } from '../../kit/ComNavBar';
 import { KolvatcImage, KolvatcView, ViewForItem } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
+import { PageLoadFailure } from '../../kit/LoadFailure';
 import { Kolvatc168613, Kolvatc171194 } from '../../kit/widgets/layout';
 import { Kolvatc168617 } from '../../kit/widgets/stepper';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
-import { alertMessage, dispatchGroup, failedResult, successToast, withBusyFlag } from '../../runtime/actionConventions';
+import { alertMessage, failedResult, successToast, withBusyFlag } from '../../runtime/actionConventions';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
+import { retryPageAction, trackListLoad, trackPageLoad } from '../../runtime/listFailure';
 import { VivovZqwProxy } from '../../runtime/proxy';
-import { asFailedResult } from '../../runtime/runFailure';
+import { asFailedResult, RunFailure } from '../../runtime/runFailure';
 import { ActionContext } from '../../runtime/store';
 import { firmSlide } from '../firmSlide';
 import { getLangAction } from './language';
@@ -49,6 +51,7 @@ export interface CartGroup {
 
 /** The group of items that belong to no promotion. */
 const DEFAULT_GROUP = 'default';
+const CART_ACTION = 'cart.get_cart_data';
 
 const langMaps = {
   cn: {
@@ -205,6 +208,18 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
     if (path) commit('setState', { [path]: quantity });
   };
 
+  // Reads the cart into the page. An error the server answers fails the read
+  // when `strict`; otherwise it alerts and the shown cart stays.
+  async function readCart({ state, commit, dispatch }: ActionContext, strict: boolean) {
+    const changesBefore = quantityChangesStarted;
+    const result = await proxy.app.run(CART_ACTION, { lang: state.lang });
+    if (strict && (result?.status === 'error' || typeof result?.cartData !== 'object' || !result.cartData)) throw new RunFailure(CART_ACTION, result);
+    if (failedResult(proxy, result, state.langMap.error)) return;
+    if (quantityChangesSending > 0 || quantityChangesStarted !== changesBefore) return;
+    commit('setState', { 'state.cartData': result.cartData });
+    await dispatch('loadMemberDiscount', {});
+  }
+
   return {
     actions: {
       onCreateState({ state }: { state: Rec }) {
@@ -220,29 +235,27 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         });
         return state;
       },
-      async onShow({ commit, dispatch }: ActionContext) {
+      async onShow(context: ActionContext) {
+        const { commit, dispatch } = context;
         await dispatch('getLang', {});
         await proxy.showLoading({ title: '', mask: false });
         try {
-          const siteuser = await proxy.app.run('member_web.get_siteuser', {});
+          const siteuser = await trackPageLoad(context, 'siteuser', () => proxy.app.run('member_web.get_siteuser', {}));
           if (siteuser) {
             commit('setState', { 'state.siteuser': siteuser });
-            await dispatchGroup(dispatch, ['loadDataRefreshPrice', 'loadMemberInfo']);
+            await Promise.all([dispatch('loadCart', {}), trackPageLoad(context, 'member', () => dispatch('loadMemberInfo', {}))]);
           }
-          commit('setState', { 'state.isLoad': true });
         } finally {
+          // A failed load shows its failure state, not the title alone.
+          commit('setState', { 'state.isLoad': true });
           proxy.hideLoading();
         }
       },
+      retryLoad: retryPageAction(),
       getLang: getLangAction(proxy, langMaps),
-      async loadDataRefreshPrice({ state, commit, dispatch }: ActionContext) {
-        const changesBefore = quantityChangesStarted;
-        const result = await proxy.app.run('cart.get_cart_data', { lang: state.lang });
-        if (failedResult(proxy, result, state.langMap.error)) return;
-        if (quantityChangesSending > 0 || quantityChangesStarted !== changesBefore) return;
-        commit('setState', { 'state.cartData': result.cartData });
-        await dispatch('loadMemberDiscount', {});
-      },
+      loadDataRefreshPrice: (context: ActionContext) => readCart(context, false),
+      // The cart as the page shows it first and after a pull-down: a failed load is the page's failure.
+      loadCart: (context: ActionContext) => trackListLoad(context, () => readCart(context, true)),
       async loadMemberDiscount({ commit }: ActionContext) {
         const result = await proxy.app.run('cart.get_member_card_tips', {});
         if (result?.status === 'success' && result.savePrice) commit('setState', { 'state.memberCardSavePrice': result.savePrice / 100 });
@@ -254,7 +267,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
       async refresh({ commit, dispatch }: ActionContext) {
         commit('setState', { 'state.triggerRefresh': true });
         try {
-          await dispatch('loadDataRefreshPrice', {});
+          await dispatch('loadCart', {});
         } finally {
           commit('setState', { 'state.triggerRefresh': false });
         }
@@ -465,6 +478,7 @@ function BottomBar({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
 }
 
 function Content({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
+  if (state.listFailure) return <PageLoadFailure state={state} getEvent={getEvent} />;
   if (!state.siteuser) {
     return (
       <KolvatcView style={styles.prompt}>
@@ -496,7 +510,7 @@ function Content({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
 
 function render(state: Rec, getEvent: GetEvent) {
   const bar = design('ComNavBar1', 'color');
-  const withBar = state.siteuser && (state.cartData?.groupItems ?? []).length > 0;
+  const withBar = state.siteuser && !state.listFailure && (state.cartData?.groupItems ?? []).length > 0;
   return (
     <KolvatcView style={styles.page}>
       <ComNavBar title={design('ComNavBar1', 'title')} theme={design('ComNavBar1', 'theme')} statusBarBackgroundColor={bar} headerBackgroundColor={bar} />

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeNavigation, ProxyStubs, settle, stubProxies } from '../member/pageTesting';
+import { NETWORK_FAILED_TEXT, RETRY_TEXT, SERVER_FAILED_TEXT } from '../../kit/LoadFailure';
+import { RunFailure } from '../../runtime/runFailure';
 import Screen from './Category';
 
 jest.mock('../../kit/ComNavBar', () => require('./shopTesting').comNavBarStandIn);
@@ -59,4 +61,20 @@ test('an empty tree shows the title bar alone', async () => {
   await showCategories({ objects: [] });
   expect(screen.getByText('企业中心')).toBeTruthy();
   expect(screen.queryByText('暂无数据')).toBeNull();
+});
+
+test.each([
+  ['no answer', () => new RunFailure('category_admin.get_category_tree', { status: 'error', error: '网络错误: x', message: '网络错误: x' }), NETWORK_FAILED_TEXT],
+  ['an error it answered', () => ({ status: 'error', message: '分类读取失败' }), '分类读取失败'],
+  ['a reply without a tree', () => ({ status: 'success' }), SERVER_FAILED_TEXT],
+])('a tree load with %s shows the failure in place of the title bar alone; its retry shows the tree', async (_name, failed, text) => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  let fail = true;
+  await showCategories(() => (fail ? failed() : TREE));
+  expect(screen.getByText(text)).toBeTruthy();
+  fail = false;
+  fireEvent.press(screen.getByText(RETRY_TEXT));
+  await act(() => settle(30));
+  expect(screen.getByTestId('category-entry-steel')).toBeTruthy();
+  expect(screen.queryByText(text)).toBeNull();
 });

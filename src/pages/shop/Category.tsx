@@ -9,11 +9,14 @@ import { pm, qiniu } from '../../host/filters';
 import { ComNavBar } from '../../kit/ComNavBar';
 import { KolvatcImage, KolvatcView, ViewForItem } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
+import { PageLoadFailure } from '../../kit/LoadFailure';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
+import { loadedResult, retryPageAction, trackFirstLoad } from '../../runtime/listFailure';
 import { VivovZqwProxy } from '../../runtime/proxy';
+import { RunFailure } from '../../runtime/runFailure';
 import { ActionContext } from '../../runtime/store';
 import { firmSlide } from '../firmSlide';
 import { getLangAction } from './language';
@@ -64,6 +67,8 @@ export const slide = firmSlide({ type: '188672', key: 'c1886721', randomid: 'id_
 
 export const routeSlug = 'app_veymar-category';
 
+const TREE_ACTION = 'category_admin.get_category_tree';
+
 const design = designValues(slide);
 const designImage = designImages(slide);
 
@@ -74,13 +79,15 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         Object.assign(state, { categoryTree: [], item: null, lang: 'cn', langMap: langMaps.cn });
         return state;
       },
-      async onShow({ dispatch }: ActionContext) {
-        await dispatch('getLang', {});
-        await dispatch('loadTree', {});
+      async onShow(context: ActionContext) {
+        await context.dispatch('getLang', {});
+        await trackFirstLoad(context, () => context.dispatch('loadTree', {}));
       },
+      retryLoad: retryPageAction(),
       getLang: getLangAction(proxy, langMaps),
       async loadTree({ state, commit }: ActionContext) {
-        const result = await proxy.app.run('category_admin.get_category_tree', { lang: state.lang });
+        const result = loadedResult(TREE_ACTION, await proxy.app.run(TREE_ACTION, { lang: state.lang }));
+        if (!Array.isArray(result?.objects)) throw new RunFailure(TREE_ACTION, result);
         const tree: CategoryNode[] = result.objects;
         commit('setState', { 'state.categoryTree': tree, 'state.item': tree[0] ?? null });
       },
@@ -167,7 +174,9 @@ function render(state: Rec, getEvent: GetEvent) {
             <Children item={item} getEvent={getEvent} />
           </KolvatcView>
         </KolvatcView>
-      ) : null}
+      ) : (
+        <PageLoadFailure state={state} getEvent={getEvent} />
+      )}
     </KolvatcView>
   );
 }

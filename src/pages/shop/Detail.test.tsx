@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeNavigation, ProxyStubs, settle, stubProxies } from '../member/pageTesting';
+import { NETWORK_FAILED_TEXT, RETRY_TEXT } from '../../kit/LoadFailure';
+import { RunFailure } from '../../runtime/runFailure';
 import Screen, { buildComponentVars, NO_DIALLING, SHARE_NEEDS_ID, titleOf } from './Detail';
 import { clearPageLanguage } from './shopTesting';
 import { QINIU_URL } from '../../host/filters';
@@ -84,6 +86,19 @@ describe('layout', () => {
     await proxy.store!.dispatch('loadProduct', {});
     expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '加载失败', showCancel: false, confirmText: '确定' });
     expect(proxy.store!.state.item).toBeNull();
+  });
+
+  test.each([['product.get'], ['config.get']])('a %s that gets no answer shows the failure under the title bar, not a blank page; its retry shows the product', async (action) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let fail = true;
+    await showDetail({ [action]: () => (fail ? new RunFailure(action, { status: 'error', error: '网络错误: x', message: '网络错误: x' }) : replies()[action]) });
+    expect(screen.getByTestId('title-bar')).toBeTruthy();
+    expect(screen.getByText(NETWORK_FAILED_TEXT)).toBeTruthy();
+    fail = false;
+    fireEvent.press(screen.getByText(RETRY_TEXT));
+    await act(() => settle(30));
+    expect(screen.getAllByText('冷作模具钢').length).toBeGreaterThan(0);
+    expect(screen.queryByText(NETWORK_FAILED_TEXT)).toBeNull();
   });
 
   test.each([

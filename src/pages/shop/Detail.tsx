@@ -13,11 +13,13 @@ import { DisplayRichtext } from '../../kit/DisplayRichtext';
 import { KolvatcImage, KolvatcView } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
 import { KolvatcVideo } from '../../kit/KolvatcVideo';
+import { PageLoadFailure } from '../../kit/LoadFailure';
 import { KolvatcSwiper } from '../../kit/widgets/KolvatcSwiper';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { alertMessage, dispatchGroup, successToast, withBusyFlag } from '../../runtime/actionConventions';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
+import { retryPageAction, trackFirstLoad } from '../../runtime/listFailure';
 import { homeTabRoute } from '../../runtime/navigation';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
@@ -217,13 +219,15 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         });
         return state;
       },
-      async onShow({ commit, dispatch }: ActionContext) {
+      async onShow(context: ActionContext) {
+        const { commit, dispatch } = context;
         await dispatch('getLang', {});
         commit('setState', { 'state.showSelect': false, 'state.sku': null });
-        await dispatchGroup(dispatch, ['loadProduct', 'loadConfig', 'loadRedDot', 'loadMemberInfo']);
+        await trackFirstLoad(context, () => dispatchGroup(dispatch, ['loadProduct', 'loadConfig', 'loadRedDot', 'loadMemberInfo']));
         await dispatch('loadCmts', {});
         await dispatch('closeSelectPop', {});
       },
+      retryLoad: retryPageAction(),
       async getLang(context: ActionContext) {
         await chooseLang(context);
         const names = context.state.lang === 'en' ? SECTION_TABS.en : SECTION_TABS.cn;
@@ -427,11 +431,19 @@ function Bar({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
 }
 
 function render(state: Rec, getEvent: GetEvent) {
-  if (!state.item || !state.config) return null;
+  const bar = design('ComNavBar1', 'color');
+  if (!state.item || !state.config) {
+    if (!state.listFailure) return null;
+    return (
+      <KolvatcView style={styles.page}>
+        <ComNavBar title={state.title} theme={design('ComNavBar1', 'theme')} statusBarBackgroundColor={bar} headerBackgroundColor={bar} />
+        <PageLoadFailure state={state} getEvent={getEvent} />
+      </KolvatcView>
+    );
+  }
   const item: ProductRecord = state.item;
   const plain = state.activeFirstCategory === LARGE_IMAGE_CATEGORY;
   const tags = item.data?.tag_uuids__manytomany ?? [];
-  const bar = design('ComNavBar1', 'color');
   return (
     <KolvatcView style={styles.page}>
       <ComNavBar title={state.title} theme={design('ComNavBar1', 'theme')} statusBarBackgroundColor={bar} headerBackgroundColor={bar} />

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeNavigation, ProxyStubs, settle, stubProxies } from '../member/pageTesting';
+import { NETWORK_FAILED_TEXT, RETRY_TEXT } from '../../kit/LoadFailure';
+import { RunFailure } from '../../runtime/runFailure';
 import Screen, { buildComponentVars, HISTORY_KEY, hotWordsOf } from './Search';
 import { clearPageLanguage, usePageLanguage } from './shopTesting';
 
@@ -93,6 +95,26 @@ describe('screen', () => {
     fireEvent.press(screen.getByTestId('ViewFor2-1'));
     fireEvent.press(screen.getByTestId('ViewFor3-1'));
     expect(opened().map(([href]) => href)).toEqual(['app_veymar-searchresult?query=b', 'app_veymar-list?category_uuid=steel']);
+  });
+
+  test.each([
+    ['the settings', 'config.get', new RunFailure('config.get', { status: 'error', error: '网络错误: x', message: '网络错误: x' }), NETWORK_FAILED_TEXT],
+    ['the category tree', 'category_admin.get_category_tree', { status: 'error', message: '分类读取失败' }, '分类读取失败'],
+  ])('a failed load of %s shows the failure in place of empty hot words and categories; its retry shows the chips', async (_name, action, failed, text) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.useFakeTimers();
+    let fail = true;
+    stubs = stubProxies({ ...REPLIES, [action]: () => (fail ? failed : (REPLIES as Rec)[action]) });
+    render(<Screen navigation={fakeNavigation()} route={{ params: {} }} />);
+    await act(() => settle(30));
+    expect(screen.getByText(text)).toBeTruthy();
+    // Only the history, which the phone keeps, may be empty.
+    expect(screen.getAllByText('暂无数据')).toHaveLength(1);
+    fail = false;
+    fireEvent.press(screen.getByText(RETRY_TEXT));
+    await act(() => settle(30));
+    for (const name of ['a', '模具钢']) expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.queryByText(text)).toBeNull();
   });
 
   test('in English the hot words are loaded but not shown', async () => {

@@ -8,11 +8,14 @@ import { pm } from '../../host/filters';
 import { ComNavBar } from '../../kit/ComNavBar';
 import { KolvatcImage, KolvatcInput, KolvatcView, ViewForItem } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
+import { PageLoadFailure } from '../../kit/LoadFailure';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
+import { loadedResult, retryPageAction, trackPageLoad } from '../../runtime/listFailure';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
+import { RunFailure } from '../../runtime/runFailure';
 import { ActionContext } from '../../runtime/store';
 import { firmSlide } from '../firmSlide';
 import { getLangAction } from './language';
@@ -98,23 +101,27 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         Object.assign(state, { query: null, history: [], hot_search: [], categorys: [], lang: 'cn', langMap: langMaps.cn });
         return state;
       },
-      async onShow({ dispatch }: ActionContext) {
+      async onShow(context: ActionContext) {
+        const { dispatch } = context;
         await dispatch('getLang', {});
-        await Promise.all(['loadHistory', 'loadHotWords', 'loadCategory'].map((name) => dispatch(name, {})));
+        // The hot words and the categories come from the server: a failed load is the page's failure.
+        const served = (name: string) => trackPageLoad(context, name, () => dispatch(name, {}));
+        await Promise.all([dispatch('loadHistory', {}), served('loadHotWords'), served('loadCategory')]);
       },
+      retryLoad: retryPageAction(),
       getLang: getLangAction(proxy, langMaps),
       async loadHistory({ commit }: ActionContext) {
         const stored = await proxy.getStorage(HISTORY_KEY);
         commit('setState', { 'state.history': Array.isArray(stored) ? stored : [] });
       },
       async loadHotWords({ commit }: ActionContext) {
-        const result = await proxy.app.run('config.get', {});
+        const result = loadedResult('config.get', await proxy.app.run('config.get', {}));
         const text = result?.data?.hot_search;
         if (typeof text === 'string') commit('setState', { 'state.hot_search': hotWordsOf(text) });
       },
       async loadCategory({ state, commit }: ActionContext) {
         const result = await proxy.app.run('category_admin.get_category_tree', { lang: state.lang });
-        if (!Array.isArray(result?.objects)) return;
+        if (!Array.isArray(result?.objects)) throw new RunFailure('category_admin.get_category_tree', result);
         const chips = (result.objects as CategoryNode[]).map((node) => ({ id: node.id, uuid: node.uuid, name: node.data?.name }));
         commit('setState', { 'state.categorys': chips });
       },
@@ -206,7 +213,8 @@ function render(state: Rec, getEvent: GetEvent) {
           </KolvatcView>
           <Chips chips={state.history} binding="View6:onClick:clickWords:" loop="ViewFor1" empty="Text16" getEvent={getEvent} />
         </KolvatcView>
-        {state.lang === 'cn' ? (
+        <PageLoadFailure state={state} getEvent={getEvent} />
+        {state.lang === 'cn' && !state.listFailure ? (
           <KolvatcView style={styles.section}>
             <KolvatcView style={styles.heading}>
               <KolvatcImage source={designImage('Image1')} style={styles.icon} />
@@ -215,12 +223,14 @@ function render(state: Rec, getEvent: GetEvent) {
             <Chips chips={state.hot_search} binding="View12:onClick:clickWords:" loop="ViewFor2" empty="Text19" getEvent={getEvent} />
           </KolvatcView>
         ) : null}
-        <KolvatcView style={styles.section}>
-          <KolvatcView style={styles.heading}>
-            <KolvatcText style={styles.headingText}>{langMap.cate}</KolvatcText>
+        {!state.listFailure ? (
+          <KolvatcView style={styles.section}>
+            <KolvatcView style={styles.heading}>
+              <KolvatcText style={styles.headingText}>{langMap.cate}</KolvatcText>
+            </KolvatcView>
+            <Chips chips={state.categorys} binding="View16:onClick:clickCategory:" loop="ViewFor3" wrap empty="Text22" getEvent={getEvent} />
           </KolvatcView>
-          <Chips chips={state.categorys} binding="View16:onClick:clickCategory:" loop="ViewFor3" wrap empty="Text22" getEvent={getEvent} />
-        </KolvatcView>
+        ) : null}
       </KolvatcScrollView>
     </KolvatcView>
   );

@@ -7,6 +7,7 @@ import { DESIGN_IMAGES } from '../../config/designImages';
 import { pm } from '../../host/filters';
 import { textOf } from '../../host/textOf';
 import { KolvatcImage, KolvatcView, ViewForItem } from '../../kit/basic';
+import { PageLoadFailure } from '../../kit/LoadFailure';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
@@ -123,6 +124,7 @@ function render(state: Rec, getEvent: GetEvent) {
       </KolvatcView>
       <ListScrollView design={design} state={state} getEvent={getEvent}>
         <StockRows items={items} />
+        <PageLoadFailure state={state} getEvent={getEvent} />
       </ListScrollView>
     </KolvatcView>
   );

@@ -6,11 +6,13 @@ import { pm } from '../../host/filters';
 import { textOf } from '../../host/textOf';
 import { KolvatcView, ViewForItem } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
+import { PageLoadFailure } from '../../kit/LoadFailure';
 import { KolvatcSvgXml } from '../../kit/widgets/KolvatcSvgXml';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { downloadToMediaLibrary } from '../../runtime/download/downloadToMediaLibrary';
+import { loadedResult, retryPageAction, trackFirstLoad } from '../../runtime/listFailure';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
@@ -64,13 +66,13 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
       onCreateState({ state }: { state: Rec }) {
         return Object.assign(state, { ready: false, item: null });
       },
-      async onShow({ commit, dispatch }: ActionContext) {
-        await dispatch('func1', {});
-        commit('setState', { 'state.ready': true });
+      async onShow(context: ActionContext) {
+        await trackFirstLoad(context, () => context.dispatch('func1', {}));
       },
+      retryLoad: retryPageAction(),
       async func1({ commit }: ActionContext) {
         const uuid = textOf(proxy.query?.uuid) || DEFAULT_PURCHASE_UUID;
-        const result = await proxy.app.run('purchase_web.detail', { uuid });
+        const result = loadedResult('purchase_web.detail', await proxy.app.run('purchase_web.detail', { uuid }));
         commit('setState', { 'state.item': (result as Rec)?.object });
       },
       async func4(_context: ActionContext, payload: Rec) {
@@ -123,7 +125,9 @@ function render(state: Rec, getEvent: GetEvent) {
   return (
     <KolvatcView style={styles.page}>
       <DesignNavBar design={design} />
-      {state.ready ? (
+      {state.listFailure ? (
+        <PageLoadFailure state={state} getEvent={getEvent} />
+      ) : state.ready ? (
         <KolvatcScrollView style={styles.scroll} scrollY showScrollbar>
           <KolvatcView style={styles.heading}>
             <KolvatcSvgXml xml={LIST_ICON} style={styles.icon} />

@@ -7,12 +7,13 @@ import { textOf } from '../../host/textOf';
 import { KolvatcImage, KolvatcView } from '../../kit/basic';
 import { DisplayRichtext } from '../../kit/DisplayRichtext';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
+import { PageLoadFailure } from '../../kit/LoadFailure';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { designValues } from '../../runtime/designValues';
-import { buildComponentVars as makeComponentVars } from '../../runtime/eventBinding';
+import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { firmSlide } from '../firmSlide';
-import { detailStoreFactory } from '../content/detailStore';
+import { detailStoreFactory, failedWithoutRecord } from '../content/detailStore';
 import { createdText, DesignNavBar } from '../content/contentParts';
 
 type Rec = Record<string, any>;
@@ -47,7 +48,15 @@ export function buildComponentVars() {
   return makeComponentVars(slide, workflowStoreOptionsFactory);
 }
 
-function render(state: Rec) {
+function render(state: Rec, getEvent: GetEvent) {
+  if (failedWithoutRecord(state)) {
+    return (
+      <KolvatcView style={styles.page}>
+        <DesignNavBar design={design} />
+        <PageLoadFailure state={state} getEvent={getEvent} />
+      </KolvatcView>
+    );
+  }
   if (!state.ready) return null;
   const item: Rec = state.item ?? {};
   const data: Rec = item.data ?? {};

@@ -6,11 +6,13 @@ import { StyleSheet } from 'react-native';
 import { pm } from '../../host/filters';
 import { KolvatcView } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
+import { PageLoadFailure } from '../../kit/LoadFailure';
 import { Kolvatc182132 } from '../../kit/widgets/fields';
 import { Kolvatc184016 } from '../../kit/widgets/form/Kolvatc184016';
 import { failedResult, successToast, withBusyFlag } from '../../runtime/actionConventions';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
+import { loadedResult, retryPageAction, trackFirstLoad } from '../../runtime/listFailure';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { asFailedResult } from '../../runtime/runFailure';
@@ -88,13 +90,14 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
       onCreateState({ state }: { state: Rec }) {
         return Object.assign(state, { ready: false, item: {}, config: null, formdata: emptyPurchase(), siteuser: null });
       },
-      async onShow({ commit, dispatch }: ActionContext) {
-        await dispatch('func1', {});
-        commit('setState', { 'state.ready': true });
-        await dispatch('func4', {});
+      async onShow(context: ActionContext) {
+        await trackFirstLoad(context, () => context.dispatch('func1', {}));
+        await context.dispatch('func4', {});
       },
+      retryLoad: retryPageAction(),
+      // The form comes with the firm's settings: without them there is nothing to fill in.
       async func1({ commit }: ActionContext) {
-        const result = await proxy.app.run('config.get', {});
+        const result = loadedResult('config.get', await proxy.app.run('config.get', {}));
         commit('setState', { 'state.config': (result as Rec)?.data });
       },
       func2() {
@@ -140,7 +143,9 @@ function render(state: Rec, getEvent: GetEvent) {
     <KolvatcView style={styles.page}>
       <DesignNavBar design={design} />
       <KolvatcScrollView style={styles.scroll} scrollY showScrollbar>
-        {state.ready ? (
+        {state.listFailure ? (
+          <PageLoadFailure state={state} getEvent={getEvent} />
+        ) : state.ready ? (
           <>
             <KolvatcView style={styles.card}>
               <Kolvatc182132

@@ -4,8 +4,10 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { KolvatcView } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
+import { PageLoadFailure } from '../../kit/LoadFailure';
 import { designValues } from '../../runtime/designValues';
-import { buildComponentVars as makeComponentVars } from '../../runtime/eventBinding';
+import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
+import { retryPageAction, trackFirstLoad } from '../../runtime/listFailure';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
@@ -36,10 +38,10 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
       onCreateState({ state }: { state: Rec }) {
         return Object.assign(state, { config: null, ready: false });
       },
-      async onShow({ commit, dispatch }: ActionContext) {
-        await dispatch('func1', {});
-        commit('setState', { 'state.ready': true });
+      async onShow(context: ActionContext) {
+        await trackFirstLoad(context, () => context.dispatch('func1', {}));
       },
+      retryLoad: retryPageAction(),
       func1: settingsReplyAction(proxy),
     },
   };
@@ -49,11 +51,13 @@ export function buildComponentVars() {
   return makeComponentVars(slide, workflowStoreOptionsFactory);
 }
 
-function render(state: Rec) {
+function render(state: Rec, getEvent: GetEvent) {
   return (
     <KolvatcView style={styles.page}>
       <DesignNavBar design={design} />
-      {state.ready ? (
+      {state.listFailure ? (
+        <PageLoadFailure state={state} getEvent={getEvent} />
+      ) : state.ready ? (
         <KolvatcScrollView style={styles.scroll} scrollY showScrollbar>
           <SettingsText config={state.config} field="quality_assurance" />
         </KolvatcScrollView>

@@ -9,13 +9,14 @@ import { KolvatcImage, KolvatcView } from '../../kit/basic';
 import { DisplayRichtext } from '../../kit/DisplayRichtext';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
 import { KolvatcVideo } from '../../kit/KolvatcVideo';
+import { PageLoadFailure } from '../../kit/LoadFailure';
 import { KolvatcSwiper } from '../../kit/widgets/KolvatcSwiper';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { Kolvatc171156 } from '../../kit/widgets/tabs';
 import { Kolvatc179553 } from '../../kit/widgets/template';
-import { failedResult } from '../../runtime/actionConventions';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
+import { loadedResult, retryPageAction, trackFirstLoad } from '../../runtime/listFailure';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
@@ -106,15 +107,14 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
           selsectvalue: 'information',
         });
       },
-      async onShow({ commit, dispatch }: ActionContext) {
-        await dispatch('func1', {});
-        commit('setState', { 'state.ready': true });
+      async onShow(context: ActionContext) {
+        await trackFirstLoad(context, () => context.dispatch('func1', {}));
       },
+      retryLoad: retryPageAction(),
       async func1({ commit }: ActionContext) {
         debugLog('traceability:query', proxy.query);
         const code = textOf(proxy.query?.code) || DEFAULT_MOULD_CODE;
-        const result = await proxy.app.run('traceability.detail', { code });
-        if (failedResult(proxy, result)) return;
+        const result = loadedResult('traceability.detail', await proxy.app.run('traceability.detail', { code }));
         commit('setState', { 'state.item': (result as Rec)?.object });
       },
       func2() {},
@@ -164,7 +164,9 @@ function render(state: Rec, getEvent: GetEvent) {
   return (
     <KolvatcView style={styles.page}>
       <DesignNavBar design={design} />
-      {state.ready ? (
+      {state.listFailure ? (
+        <PageLoadFailure state={state} getEvent={getEvent} />
+      ) : state.ready ? (
         <KolvatcScrollView style={styles.scroll} scrollX={false} scrollY showScrollbar>
           <KolvatcSwiper
             testID="trace-images"

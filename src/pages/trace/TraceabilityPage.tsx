@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { DESIGN_IMAGES } from '../../config/designImages';
 import { pm } from '../../host/filters';
 import { KolvatcView } from '../../kit/basic';
+import { PageLoadFailure } from '../../kit/LoadFailure';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
@@ -84,6 +85,7 @@ function render(state: Rec, getEvent: GetEvent) {
           <ContentBanner image={designImage('Image1')} text={design('Text1', 'text')} textSize={18} />
           <ActionBar testID="trace-scan" icon={design('SvgImage1', 'src')} caption={design('Text2', 'text')} onClick={getEvent('NativeButton4:onClick:func11:')} />
           <SettingsText config={state.config} field="quality_assurance" />
+          <PageLoadFailure state={state} getEvent={getEvent} />
         </KolvatcScrollView>
       ) : null}
     </KolvatcView>

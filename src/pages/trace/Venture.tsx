@@ -1,11 +1,12 @@
 // The personal venture page: a banner, the check-in button that opens the
 // check-in web page, the firm's venture text, and the empty notice while the
-// firm has no venture records.
+// firm has no venture records (the failure state when a load failed).
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { DESIGN_IMAGES } from '../../config/designImages';
 import { KolvatcView } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
+import { PageLoadFailure } from '../../kit/LoadFailure';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
@@ -77,7 +78,11 @@ function render(state: Rec, getEvent: GetEvent) {
           <ContentBanner image={designImage('Image1')} logo={designImage('Image4')} logoSize={20} text={design('Text1', 'text')} textSize={14} />
           <ActionBar testID="venture-check-in" icon={design('SvgImage1', 'src')} caption={design('Text2', 'text')} onClick={getEvent('NativeButton2:onClick:func11:')} />
           <SettingsText config={state.config} field="venture" />
-          {items.length === 0 ? <EmptyState image={designImage('Image2')} text={design('Text26', 'text')} /> : null}
+          {state.listFailure ? (
+            <PageLoadFailure state={state} getEvent={getEvent} />
+          ) : items.length === 0 ? (
+            <EmptyState image={designImage('Image2')} text={design('Text26', 'text')} />
+          ) : null}
         </KolvatcScrollView>
       ) : null}
     </KolvatcView>

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { NETWORK_FAILED_TEXT, RETRY_TEXT } from '../../kit/LoadFailure';
 import { downloadToMediaLibrary } from '../../runtime/download/downloadToMediaLibrary';
+import { RunFailure } from '../../runtime/runFailure';
 import { ZqwProxyBase } from '../../runtime/proxy';
 import { BARCODE_HANDOVER_KEY } from '../../runtime/scannedLink';
 import { fakeNavigation, ProxyStubs, settle, stubProxies } from '../member/pageTesting';
@@ -95,10 +97,10 @@ describe('mould inspection record', () => {
     expect(calls('traceability.detail')).toHaveLength(1);
   });
 
-  test('an error reply alerts and shows the layout empty', async () => {
-    await show(Traceability, { 'traceability.detail': { status: 'error' } });
-    expect(stubs.alert).toHaveBeenCalledWith('提示', '操作错误！');
-    expect(screen.getByText('检测信息')).toBeTruthy();
+  test('an error reply shows the failure in place of an empty layout', async () => {
+    await show(Traceability, { 'traceability.detail': { status: 'error', message: '模具编码不存在' } });
+    expect(screen.getByText('模具编码不存在')).toBeTruthy();
+    expect(screen.queryByText('检测信息')).toBeNull();
     noErrorPage();
   });
 });
@@ -272,8 +274,44 @@ describe('purchase files', () => {
     fireEvent.press(screen.getByTestId('download-0'));
     await act(() => settle());
     expect((downloadToMediaLibrary as jest.Mock).mock.calls.map((call) => call[1])).toEqual(['https://cdn/b', 'https://cdn/a.pdf']);
-    await show(Download, { 'purchase_web.detail': { status: 'error' } }, { uuid: 'x' });
+    await show(Download, { 'purchase_web.detail': { status: 'success', object: { uuid: 'p2', data: {} } } }, { uuid: 'x' });
     expect(screen.getByText('文件列表')).toBeTruthy();
+    noErrorPage();
+  });
+});
+
+describe('failed loads', () => {
+  const noAnswer = (action: string) => new RunFailure(action, { status: 'error', error: '网络错误: x', message: '网络错误: x' });
+  const ok: Rec = {
+    'traceability.detail': { status: 'success', object: { data: { name: 'M-1' } } },
+    'purchase_web.detail': { status: 'success', object: { uuid: 'p1', data: { files: [{ id: 1, type: 'file', name: '合同.pdf', data: { url: 'u' } }] } } },
+    'venturen.list': page([{ id: 1, uuid: 'v1', data: { name: '创投' } }]),
+    'quorsal.list': page([]),
+    'web_meet.pagelist': page([]),
+    'config.get': { status: 'success', data: { venture: '<p>创投说明</p>', quality_assurance: '<p>品质承诺</p>' } },
+    'auto_group_stock.list': page([{ id: 3, data: { name: '钢材' } }]),
+  };
+  test.each([
+    ['the mould record', Traceability, 'traceability.detail', 'M-1'],
+    ['the purchase files', Download, 'purchase_web.detail', '合同.pdf'],
+    ['the venture list', Venture, 'venturen.list', '个人创投'],
+    ['the venture settings', Venture, 'config.get', '创投说明'],
+    ['the traceability entry\'s list', TraceabilityPage, 'quorsal.list', '品质承诺'],
+    ['the traceability entry\'s records', TraceabilityPage, 'web_meet.pagelist', '品质承诺'],
+    ['the stock list', AdminStock, 'auto_group_stock.list', '钢材'],
+    ['the quality settings', QualityAssurance, 'config.get', '品质承诺'],
+    ['the purchase form settings', Purchase, 'config.get', '提交'],
+  ])('a failed load of %s shows the failure, not an empty page; its retry shows the page', async (_name, Screen, action, shown) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let fail = true;
+    await show(Screen, { ...ok, [action]: () => (fail ? noAnswer(action) : ok[action]) });
+    expect(screen.getByText(NETWORK_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    fail = false;
+    fireEvent.press(screen.getByText(RETRY_TEXT));
+    await act(() => settle(30));
+    expect(screen.queryByText(NETWORK_FAILED_TEXT)).toBeNull();
+    expect(screen.getAllByText(shown, { exact: false }).length).toBeGreaterThan(0);
     noErrorPage();
   });
 });

@@ -10,12 +10,14 @@ import { textOf } from '../../host/textOf';
 import { KolvatcImage, KolvatcView, ViewForItem } from '../../kit/basic';
 import { DisplayRichtext } from '../../kit/DisplayRichtext';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
+import { PageLoadFailure } from '../../kit/LoadFailure';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { Kolvatc168613 } from '../../kit/widgets/layout';
 import { failedResult } from '../../runtime/actionConventions';
 import { designValues } from '../../runtime/designValues';
 import { downloadToMediaLibrary } from '../../runtime/download/downloadToMediaLibrary';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
+import { retryPageAction, trackFirstLoad } from '../../runtime/listFailure';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
@@ -81,10 +83,10 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
       async onShow({ dispatch }: ActionContext) {
         await dispatch('func2', {});
       },
-      async func2({ commit, dispatch }: ActionContext) {
-        await dispatch('func1', {});
-        commit('setState', { 'state.ready': true });
+      async func2(context: ActionContext) {
+        await trackFirstLoad(context, () => context.dispatch('func1', {}));
       },
+      retryLoad: retryPageAction('func2'),
       async func1({ commit }: ActionContext) {
         const result = await proxy.app.run('essay_web.detail', { uuid: essayUuid() });
         if (failedResult(proxy, result)) return;
@@ -155,7 +157,9 @@ function render(state: Rec, getEvent: GetEvent) {
   return (
     <KolvatcView style={styles.page}>
       <DesignNavBar design={design} />
-      {state.ready ? (
+      {state.listFailure ? (
+        <PageLoadFailure state={state} getEvent={getEvent} />
+      ) : state.ready ? (
         <KolvatcScrollView style={styles.scroll} scrollY showScrollbar>
           {data ? (
             <>

@@ -7,11 +7,13 @@ import { pm } from '../../host/filters';
 import { textOf } from '../../host/textOf';
 import { KolvatcView } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
+import { PageLoadFailure } from '../../kit/LoadFailure';
 import { Kolvatc184016 } from '../../kit/widgets/form/Kolvatc184016';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { failedResult, withBusyFlag } from '../../runtime/actionConventions';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
+import { loadedResult, retryPageAction, trackFirstLoad } from '../../runtime/listFailure';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { asFailedResult } from '../../runtime/runFailure';
@@ -78,12 +80,13 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
       onCreateState({ state }: { state: Rec }) {
         return Object.assign(state, { ready: false, config: {}, formData: emptyQualification() });
       },
-      async onShow({ commit, dispatch }: ActionContext) {
-        await dispatch('func1', {});
-        commit('setState', { 'state.ready': true });
+      async onShow(context: ActionContext) {
+        await trackFirstLoad(context, () => context.dispatch('func1', {}));
       },
+      retryLoad: retryPageAction(),
+      // The form comes with the firm's settings: without them there is nothing to fill in.
       async func1({ commit }: ActionContext) {
-        const result = await proxy.app.run('config.get', {});
+        const result = loadedResult('config.get', await proxy.app.run('config.get', {}));
         commit('setState', { 'state.config': result?.data });
       },
       // One application at a time: a second tap while one is sent does nothing.
@@ -111,7 +114,9 @@ function render(state: Rec, getEvent: GetEvent) {
   return (
     <KolvatcView style={styles.page}>
       <DesignNavBar design={design} />
-      {state.ready ? (
+      {state.listFailure ? (
+        <PageLoadFailure state={state} getEvent={getEvent} />
+      ) : state.ready ? (
         <>
           <KolvatcScrollView style={styles.scroll} scrollY showScrollbar>
             {hasFormFields(form) ? (

@@ -6,6 +6,7 @@ import { pm } from '../../host/filters';
 import { textOf } from '../../host/textOf';
 import { KolvatcView } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
+import { PageLoadFailure } from '../../kit/LoadFailure';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { Kolvatc182638 } from '../../kit/widgets/viewer';
 import { failedResult, successToastThenBack, withBusyFlag } from '../../runtime/actionConventions';
@@ -17,7 +18,7 @@ import { asFailedResult } from '../../runtime/runFailure';
 import { ActionContext } from '../../runtime/store';
 import { firmSlide } from '../firmSlide';
 import { DesignNavBar, ORANGE } from '../content/contentParts';
-import { detailStoreFactory } from '../content/detailStore';
+import { detailStoreFactory, failedWithoutRecord } from '../content/detailStore';
 import { hasFormFields } from './qualificationForm';
 
 type Rec = Record<string, any>;
@@ -103,6 +104,7 @@ function render(state: Rec, getEvent: GetEvent) {
   return (
     <KolvatcView style={styles.page}>
       <DesignNavBar design={design} />
+      {failedWithoutRecord(state) ? <PageLoadFailure state={state} getEvent={getEvent} /> : null}
       {state.ready && data ? (
         <>
           <KolvatcScrollView style={styles.scroll} scrollY showScrollbar>

@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { RETRY_TEXT } from '../../kit/LoadFailure';
 import { downloadToMediaLibrary } from '../../runtime/download/downloadToMediaLibrary';
 import { fakeNavigation, ProxyStubs, recordRuns, settle, stubProxies } from '../member/pageTesting';
 import { buildComponentVars as essayDetail } from './EssayDetail';
@@ -130,6 +131,19 @@ describe('qualification application', () => {
     expect(calls('qualifi_web.apply')[0].formData.essay_uuid).toBe('e7');
     expect(stubs.alert.mock.calls).toEqual([['提示', '请填写表单']]);
   });
+});
+
+test('qualification settings that fail to load show the failure in place of an empty form; its retry shows the form', async () => {
+  let fail = true;
+  stub({ 'config.get': () => (fail ? { status: 'error', message: '设置读取失败' } : { data: {} }) });
+  render(<QualificationApply navigation={fakeNavigation()} route={{ params: { uuid: 'e7' } }} />);
+  await act(() => settle(30));
+  expect(screen.getByText('设置读取失败')).toBeTruthy();
+  expect(screen.queryByTestId('qualification-apply')).toBeNull();
+  fail = false;
+  fireEvent.press(screen.getByText(RETRY_TEXT));
+  await act(() => settle(30));
+  expect(screen.getByTestId('qualification-no-form')).toBeTruthy();
 });
 
 describe('qualification detail', () => {

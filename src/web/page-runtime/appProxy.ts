@@ -238,7 +238,7 @@ export class AppProxyBase {
     if (useUnionApi && query.papp_slug) {
       const unionParams = { papp_slug: query.papp_slug, action: name, ...params };
       const reply = await this.sendRun('post/ccode/run_ccode_union', { papp_slug: query.papp_slug, action: name, kwargs }, unionParams);
-      return reply.data?.result;
+      return reply?.data?.result;
     }
     const pagetemplateId = this.getMasterPagetemplateId();
     const datasetId = this.getDatasetId();
@@ -250,7 +250,9 @@ export class AppProxyBase {
       body.debug_siteuser_username = debugUser;
     }
     if (this.zq().debug && isDebugBuild()) console.log('run ccode data:', body);
-    const reply = (await this.sendRun('post/ccode/run', body, runParams)).data ?? '';
+    const response = await this.sendRun('post/ccode/run', body, runParams);
+    if (!response) return undefined;
+    const reply = response.data ?? '';
     if (Array.isArray(reply.logs) && reply.logs.length) {
       console.group(`Ccode ${name}`);
       for (const line of reply.logs) console.log(line);
@@ -263,7 +265,12 @@ export class AppProxyBase {
     return undefined;
   }
 
-  /** Sends a run; a request that fails (no answer, a time-out, an error status) is told to the user and rejects as before. */
+  /**
+   * Sends a run. A request that fails (no answer, a time-out, an error
+   * status) is told to the user and answers null: the page gets no result, as
+   * for an error reply, and shows its own failure instead of stopping half-way
+   * through its load with an unhandled rejection.
+   */
   private async sendRun(path: string, body: Record<string, unknown>, params: Record<string, unknown>): Promise<any> {
     try {
       return await this.Api.fetch(path, body, { encrypt: true, params });
@@ -271,7 +278,7 @@ export class AppProxyBase {
       const response = failure?.response;
       // The client has already raised its alert for the server's concurrency limit.
       if (response?.status !== 429) this.toastRunFailure(response ? response.data?.message : undefined, !response);
-      throw failure;
+      return null;
     }
   }
 

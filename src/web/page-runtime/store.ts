@@ -5,6 +5,8 @@ import { computed, reactive, watch, type ComputedRef } from './framework';
 import { pathDocs, type DocsFactory } from './designer';
 import { resolvePath } from './tools';
 
+const ACTION_ERROR_TAG = '[事件执行发生错误] type:payload:error:';
+
 export const lifecycleHooks = ['beforeCreate', 'created', 'beforeMount', 'mounted', 'beforeUpdate', 'updated', 'beforeDestroy', 'destroyed'];
 export const zqwappLifecycleHooks = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onPageScroll', 'onResize', 'onTabItemTap'];
 export const allLifecycleHooks = [...lifecycleHooks, ...zqwappLifecycleHooks];
@@ -130,8 +132,14 @@ export class Store {
     try {
       result = action({ state: this.state, getters: this.getters, commit: this.commit, dispatch: this.dispatch, $store: this }, payload);
     } catch (error) {
-      console.error('[事件执行发生错误] type:payload:error:', type, payload, error);
+      console.error(ACTION_ERROR_TAG, type, payload, error);
       result = undefined;
+    }
+    // Lifecycle hooks and event handlers drop what an action answers: an
+    // action that rejects is logged as one that threw, never left unhandled.
+    // A caller that awaits the answer still sees the rejection.
+    if (result && typeof (result as Promise<unknown>).then === 'function') {
+      (result as Promise<unknown>).then(undefined, (error) => console.error(ACTION_ERROR_TAG, type, payload, error));
     }
     for (const s of [...this._actionSubscribers]) s.after?.(record, this.state);
     return result;

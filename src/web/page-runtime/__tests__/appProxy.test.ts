@@ -53,31 +53,32 @@ describe('run', () => {
     error.mockRestore();
   });
 
-  describe('a run that gets no usable answer is told in one toast', () => {
+  describe('a run that gets no usable answer is told in one toast and answers no result', () => {
     const quiet = () => jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const noAnswer = () => {
       throw new Error('Network Error');
     };
 
     test.each([
-      ['no answer', noAnswer, 'rejects', RUN_NO_ANSWER_TEXT],
-      ['HTTP 500 with a JSON error', () => ({ status: 500, data: { status: 'error', message: '服务器内部错误' } }), 'rejects', '服务器内部错误'],
-      ['HTTP 502 with an HTML page', () => ({ status: 502, data: '<html>Bad Gateway</html>' }), 'rejects', RUN_FAILED_TEXT],
-      ['a body that is not JSON', () => ({ data: '<html>' }), 'resolves', RUN_NO_ANSWER_TEXT],
-      ['an empty body', () => ({ data: '' }), 'resolves', RUN_NO_ANSWER_TEXT],
-      ['no body', () => ({ data: undefined }), 'resolves', RUN_NO_ANSWER_TEXT],
-      ['an error reply, which is the page\'s to show', () => ({ data: { status: 'error', message: '签名错误' } }), 'resolves', null],
-      ['HTTP 429, which the client alerts', () => ({ status: 429, data: {} }), 'rejects', null],
-      ['a success', success([]), 'resolves', null],
-    ] as const)('%s', async (_name, answer, settles, toast) => {
+      ['no answer', noAnswer, undefined, RUN_NO_ANSWER_TEXT],
+      ['HTTP 500 with a JSON error', () => ({ status: 500, data: { status: 'error', message: '服务器内部错误' } }), undefined, '服务器内部错误'],
+      ['HTTP 502 with an HTML page', () => ({ status: 502, data: '<html>Bad Gateway</html>' }), undefined, RUN_FAILED_TEXT],
+      ['a body that is not JSON', () => ({ data: '<html>' }), undefined, RUN_NO_ANSWER_TEXT],
+      ['an empty body', () => ({ data: '' }), undefined, RUN_NO_ANSWER_TEXT],
+      ['no body', () => ({ data: undefined }), undefined, RUN_NO_ANSWER_TEXT],
+      ['an error reply, which is the page\'s to show', () => ({ data: { status: 'error', message: '签名错误' } }), undefined, null],
+      ['HTTP 429, which the client alerts', () => ({ status: 429, data: {} }), undefined, null],
+      ['a success', success([]), [], null],
+    ] as const)('%s', async (_name, answer, result, toast) => {
       const error = quiet();
       const alert = jest.spyOn(window, 'alert').mockImplementation(() => undefined);
       const showToast = jest.fn();
       const { runtime } = makePage({ answer });
-      const run = new runtime.AppProxy(slide(), { zqw: { goToHref: jest.fn(), showToast } }).run('refund_web.list', {});
-      if (settles === 'rejects') await expect(run).rejects.toBeTruthy();
-      else await run;
+      const app = new runtime.AppProxy(slide(), { zqw: { goToHref: jest.fn(), showToast } });
+      await expect(app.run('refund_web.list', {})).resolves.toEqual(result);
       expect(showToast.mock.calls).toEqual(toast ? [[{ title: toast, icon: 'none', duration: 2500 }]] : []);
+      // The union road answers alike.
+      await expect(app.run('refund_web.list?papp_slug=raviv', {}, { useUnionApi: true })).resolves.toEqual(result);
       error.mockRestore();
       alert.mockRestore();
     });

@@ -122,11 +122,12 @@ describe('agreement detail', () => {
   });
 
   test.each([
-    ['no record', []],
-    ['a failed call', new Error('down')],
-  ])('%p leaves the page empty and the indicator hidden', async (_name, objects) => {
+    ['no record', [], null],
+    ['a failed call', new Error('down'), '协议加载失败'],
+  ])('%p: the page shows its failure text %p, else nothing; the indicator is hidden', async (_name, objects, failure) => {
     const { root, hostCalls } = await open('', objects as unknown[] | Error);
-    expect(root.querySelector('.s-terms')).toBeNull();
+    expect(root.querySelector('.s-terms-title')?.textContent ?? null).toBe(failure);
+    expect(root.querySelector('.s-terms-content')).toBeNull();
     expect(hostCalls.map((c) => c.name).filter((name) => /Loading$/.test(name))).toEqual(['showLoading', 'hideLoading']);
   });
 });

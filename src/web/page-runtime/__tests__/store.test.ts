@@ -44,6 +44,20 @@ describe('dispatch', () => {
     error.mockRestore();
   });
 
+  test('an action that rejects is logged and never left unhandled; a caller that awaits it still sees the rejection', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    const store = storeOf({ actions: { load: async () => Promise.reject(new Error('Network Error')) } });
+    store.dispatch('load', 1);
+    await expect(store.dispatch('load', 2)).rejects.toThrow('Network Error');
+    await new Promise((done) => setTimeout(done, 0));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(error.mock.calls.map((call) => call.slice(1, 3))).toEqual([['load', 1], ['load', 2]]);
+    error.mockRestore();
+  });
+
   test('actions get the context and answer their result', async () => {
     const store = storeOf({ state: () => ({ n: 1 }), actions: { inc: async ({ commit, state }: { commit: Store['commit']; state: { n: number } }, by: number) => commit('setState', { 'state.n': state.n + by }) } });
     await store.dispatch('inc', 2);
