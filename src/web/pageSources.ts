@@ -16,12 +16,28 @@ export async function loadBlocksFile(name: string): Promise<string> {
 // Read once for all pages; a failed read is tried again at the next request.
 const pieceTexts = new Map<string, Promise<string>>();
 
-/** The script of one of the page runtime's pieces; fails for a name the build has no piece of. */
+/** The piece of a page's compiled templates: "markup/" and the page's group slug. */
+export const MARKUP_PIECE = 'markup/';
+
+async function pieceFile(name: string): Promise<number | undefined> {
+  if (typeof name !== 'string') return undefined;
+  if (!name.startsWith(MARKUP_PIECE)) return has(pieceFiles, name) ? pieceFiles[name] : undefined;
+  const { markupFiles } = await import('./generated/pageFiles');
+  const slug = name.slice(MARKUP_PIECE.length);
+  return has(markupFiles, slug) ? markupFiles[slug] : undefined;
+}
+
+/**
+ * The script of one of the page runtime's pieces, or of a page's compiled
+ * templates; fails for a name the build has no piece of.
+ */
 export function loadPieceText(name: string): Promise<string> {
-  if (!has(pieceFiles, name)) return Promise.reject(new Error(`no piece of the page runtime named ${String(name)}`));
   let text = pieceTexts.get(name);
   if (!text) {
-    const reading = readAssetText(pieceFiles[name]);
+    const reading = pieceFile(name).then((file) => {
+      if (file === undefined) throw new Error(`no piece of the page runtime named ${String(name)}`);
+      return readAssetText(file);
+    });
     reading.catch(() => pieceTexts.delete(name));
     pieceTexts.set(name, (text = reading));
   }

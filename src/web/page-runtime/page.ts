@@ -29,11 +29,16 @@ export function setUpFramework(win: Win, api: unknown): typeof Vue {
   return vue;
 }
 
-/** The slide's page component record and its design, when the page has one. */
-export function pageRecord(win: Win): { slide: Record<string, any>; design: Design; code: string } | null {
+/** The page's slug and its slide of the page bundle (undefined when the bundle has none). */
+export function bundleSlide(win: Win): { slug: string; slide: Record<string, any> | undefined } {
   const { slug } = readRoute(win.location.hash);
   const bundle = win.PAGE_BUNDLE as { slides?: Record<string, any> } | undefined;
-  const entry = Object.values(bundle?.slides?.[slug]?.components ?? {})[0] as { slide?: Record<string, any> } | undefined;
+  return { slug, slide: bundle?.slides?.[slug] };
+}
+
+/** The slide's page component record and its design, when the page has one. */
+export function pageRecord(win: Win): { slide: Record<string, any>; design: Design; code: string } | null {
+  const entry = Object.values(bundleSlide(win).slide?.components ?? {})[0] as { slide?: Record<string, any> } | undefined;
   const slide = entry?.slide;
   const design = slide?.zqapp?.bench;
   const code = slide?.zqapp?.__build_js?.zqwapp_mobile;
@@ -52,8 +57,7 @@ const pageClass = (slide: Record<string, any>) =>
  */
 export function placeSlide(win: Win, root: Element, holder: Element): void {
   const doc = win.document;
-  const { slug } = readRoute(win.location.hash);
-  const record = (win.PAGE_BUNDLE as { slides?: Record<string, any> } | undefined)?.slides?.[slug] ?? {};
+  const record = bundleSlide(win).slide ?? {};
   const [name, entry] = (Object.entries(record.components ?? {})[0] ?? []) as [string | undefined, Record<string, any> | undefined];
   const outer = doc.createElement('template');
   outer.innerHTML = typeof record.template === 'string' ? record.template : '';

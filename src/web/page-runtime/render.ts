@@ -40,6 +40,7 @@
 //   to the page when the renderer is created.
 import { ZqwappRenderMixin, type Builders, type ZqwLike } from './actor';
 import { benchComponentMixin } from './bench';
+import { blockTemplate, CLOUD_SCRIPT_FILE, isCloudRecord, rendersMarkup } from './designMarkup';
 import { ELEMENTS, OWN_RENDER } from './elements';
 import { defineAsyncComponent } from '@vue/compat';
 import { h, markRaw, reactive } from './framework';
@@ -204,7 +205,7 @@ export const BenchNode: Record_ = {
   created(this: Record_) {
     const record = this.record;
     if (!record) return;
-    if (record.type === 'zqwapp_cloud' && record.slide?.zqapp?.files) this.cloud = markRaw(this.buildCloud(record));
+    if (isCloudRecord(record)) this.cloud = markRaw(this.buildCloud(record));
     this.loaded = onDemandComponent(this.strova.components, record.type);
     if (!this.loaded && rendersMarkup(record)) this.block = markRaw(blockComponent(record));
   },
@@ -223,7 +224,7 @@ export const BenchNode: Record_ = {
         onCloudEmit: (name: string, value: unknown, context: unknown) => strova.onComponentUpdate(record.key, record, { type: name, data: value, context }),
       });
       const childKey = `${record.key}:${this.$.uid}`;
-      return strova.builders.buildZqwappCloudComponent(strova.zqw, childKey, record.slide.zqapp.files, 'zqwapp_mobile.wjs', bench, strova);
+      return strova.builders.buildZqwappCloudComponent(strova.zqw, childKey, record.slide.zqapp.files, CLOUD_SCRIPT_FILE, bench, strova);
     },
     children(this: Record_, scope: Scope) {
       return (this.entry.children ?? []).map((child: LayoutEntry) => h(BenchNode, { key: child.key, strova: this.strova, entry: child, scope }));
@@ -308,10 +309,6 @@ export const BenchNode: Record_ = {
   },
 };
 
-/** A `zqwapp_block`, and any other zqwapp kind but the cloud one that carries markup, renders its markup. */
-const rendersMarkup = (record: Record_) =>
-  record.type === 'zqwapp_block' || (record.type.startsWith('zqwapp_') && record.type !== 'zqwapp_cloud' && Boolean(record.zqwapp?.zqxml));
-
 /**
  * A component's markup (`zqwapp.zqxml`) with `slide` the record itself; it also sees
  * the page state as `state`, `context` and the loop's `bagForItem` and `bagForIndex`.
@@ -332,7 +329,7 @@ function blockComponent(record: Record_) {
         this.strova?.onComponentUpdate(record.key, record, { type, data, context: this.context });
       },
     },
-    template: record.zqwapp?.zqxml || '<wx-view></wx-view>',
+    template: blockTemplate(record),
   };
 }
 
