@@ -301,6 +301,11 @@ export function PageScreenFactory(inputs: PageScreenInputs) {
     );
   }
   PageScreen.displayName = `PageScreen(${groupSlug})`;
+  /** Assembles the page ahead of the screen's first render (a failure is left to the screen to show). */
+  PageScreen.ready = (): Promise<void> => assemble().then(
+    () => undefined,
+    () => undefined,
+  );
   return PageScreen;
 }
 

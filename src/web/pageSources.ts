@@ -1,10 +1,10 @@
 // What web pages are built from, read from the build's own files when first
 // needed: the bundle record of a page (the page bundle with only that page's
-// slide) and the page runtime scripts. The runtime's text is asked for as
-// soon as a page route is first drawn, before the page screen's own code
-// has arrived.
+// slide), the page's compiled templates and the page runtime scripts. The
+// table of those files is small and part of the app's first code.
 import { readAssetText } from '../platform/assetText';
 import { blocksFiles, pieceFiles } from './blocksFiles';
+import { markupFiles, noSlideFile, pageFiles } from './generated/pageFiles';
 
 const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
@@ -19,12 +19,10 @@ const pieceTexts = new Map<string, Promise<string>>();
 /** The piece of a page's compiled templates: "markup/" and the page's group slug. */
 export const MARKUP_PIECE = 'markup/';
 
-async function pieceFile(name: string): Promise<number | undefined> {
+function pieceFile(name: string): number | undefined {
   if (typeof name !== 'string') return undefined;
-  if (!name.startsWith(MARKUP_PIECE)) return has(pieceFiles, name) ? pieceFiles[name] : undefined;
-  const { markupFiles } = await import('./generated/pageFiles');
-  const slug = name.slice(MARKUP_PIECE.length);
-  return has(markupFiles, slug) ? markupFiles[slug] : undefined;
+  const [table, key] = name.startsWith(MARKUP_PIECE) ? [markupFiles, name.slice(MARKUP_PIECE.length)] : [pieceFiles, name];
+  return has(table, key) ? table[key] : undefined;
 }
 
 /**
@@ -34,10 +32,9 @@ async function pieceFile(name: string): Promise<number | undefined> {
 export function loadPieceText(name: string): Promise<string> {
   let text = pieceTexts.get(name);
   if (!text) {
-    const reading = pieceFile(name).then((file) => {
-      if (file === undefined) throw new Error(`no piece of the page runtime named ${String(name)}`);
-      return readAssetText(file);
-    });
+    const file = pieceFile(name);
+    if (file === undefined) return Promise.reject(new Error(`no piece of the page runtime named ${String(name)}`));
+    const reading = readAssetText(file);
     reading.catch(() => pieceTexts.delete(name));
     pieceTexts.set(name, (text = reading));
   }
@@ -47,9 +44,8 @@ export function loadPieceText(name: string): Promise<string> {
 /**
  * The compact JSON text of a page's bundle record: every top-level member of
  * the page bundle, `slides` holding only the slide of `groupSlug` (empty when
- * the bundle has none). The table of page files loads with the first page.
+ * the bundle has none).
  */
-export async function loadPageBundleText(groupSlug: string): Promise<string> {
-  const { pageFiles, noSlideFile } = await import('./generated/pageFiles');
+export function loadPageBundleText(groupSlug: string): Promise<string> {
   return readAssetText(has(pageFiles, groupSlug) ? pageFiles[groupSlug] : noSlideFile);
 }

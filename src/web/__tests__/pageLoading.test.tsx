@@ -35,7 +35,7 @@ beforeEach(() => {
   read.mockImplementation((file: string) => readFile(file, 'utf8'));
 });
 
-test('a page opened before its slide is read shows its loading state, then the page with its slide and the runtime', async () => {
+test('a page opened before its slide is read shows its loading state, then at once the page with its slide and the runtime', async () => {
   const slug = 'app_veymar-webdemo';
   let release!: () => void;
   const held = new Promise<void>((ok) => (release = ok));
@@ -44,12 +44,14 @@ test('a page opened before its slide is read shows its loading state, then the p
     return readFile(file, 'utf8');
   });
   open(slug);
-  expect(await screen.findByTestId(`page-loading-${slug}`)).toBeTruthy();
+  expect(await screen.findByTestId('screen-loading')).toBeTruthy();
   expect(webViews).toHaveLength(0);
 
   await act(async () => release());
   const html: string = (await screen.findByTestId(`page-${slug}`)) && webViews[webViews.length - 1].props.source.html;
-  expect(screen.queryByTestId(`page-loading-${slug}`)).toBeNull();
+  expect(screen.queryByTestId('screen-loading')).toBeNull();
+  // the page screen draws its web view with the page in its first render
+  expect(webViews).toHaveLength(1);
   expect(bundleIn(html)).toEqual({ ...bundle, slides: { [slug]: bundle.slides[slug] } });
   const runtime = readFileSync(join(__dirname, '../generated/blocks/page_zqwapp.pagetext'), 'utf8');
   expect(html.endsWith(`<script>\n;${runtime}\n</script>`)).toBe(true);

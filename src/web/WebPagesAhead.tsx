@@ -1,0 +1,34 @@
+// What the first web page needs, made ready once the app's first screen is
+// idle, so that a tap on a web page finds it in: the page screen's code and
+// the page runtime script. A page opened before then gets them as it opens.
+import { useEffect } from 'react';
+import { runtimeScriptBlock } from './assembly';
+
+/** How long after the first screen the app counts as settled enough to look for an idle moment. */
+const SETTLE_MS = 1500;
+
+type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
+
+/** Runs `work` at the first idle moment after the settle time; answers the cancel. */
+export function whenIdle(work: () => void, settleMs = SETTLE_MS): () => void {
+  const idle = globalThis as IdleWindow;
+  let idleId: number | undefined;
+  const timer = setTimeout(() => {
+    if (idle.requestIdleCallback) idleId = idle.requestIdleCallback(work, { timeout: settleMs });
+    else work();
+  }, settleMs);
+  return () => {
+    clearTimeout(timer);
+    if (idleId !== undefined) idle.cancelIdleCallback?.(idleId);
+  };
+}
+
+function readAhead() {
+  import('./PageScreen').catch((error: unknown) => console.warn('web pages ahead: page screen', String(error)));
+  runtimeScriptBlock().catch((error: unknown) => console.warn('web pages ahead: page runtime', String(error)));
+}
+
+export function WebPagesAhead() {
+  useEffect(() => whenIdle(readAhead), []);
+  return null;
+}
