@@ -11,12 +11,12 @@
 // showing, the JS heap then (after a garbage collection), and the JS the page
 // had loaded by then; in the app with the sample bundle it then waits until
 // the first screen is idle, as a user's tap would come, opens a web-only page
-// route and takes the time to the first paint inside its web view, goes back
+// route and takes the time to the first paint of its text inside its web view, goes back
 // and opens a second web page the same way; in a fresh context of its own it
 // opens a blank page in the same web view (the development screen
 // "dev-blank-web"), the web view's own cost, with the web view's warm frame
-// taken away first. The JS heap just before the tap, with and without the warm
-// frame, gives what the warm frame keeps. Medians
+// taken away first. The web view's JS heap: the warm frame's just before the
+// tap, against the blank page's once it shows. Medians
 // of BENCH_RUNS rounds (default 9) are printed with the ratios and their
 // targets. The figures never fail the run.
 import { spawnSync } from 'node:child_process';
@@ -139,6 +139,26 @@ function watchTabBar({ tabCount, consent }) {
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
+// Runs in every web view document (the sandboxed frames) from its start:
+// notes when its first visible text has been painted. The paint timing that
+// the browser reports for a frame is missing now and then for a frame that
+// loads while its screen slides in, so the frame watches for itself: at each
+// animation frame, once the document shows text, the moment after that
+// frame's paint.
+function watchContentPaint() {
+  if (window === window.top) return;
+  const check = () => {
+    // the warm frame shows nothing, ever
+    if (window.VIVOV_RUNTIME_DATA?.warmUp) return;
+    if (!document.body || !/\S/.test(document.body.innerText)) {
+      requestAnimationFrame(check);
+      return;
+    }
+    requestAnimationFrame(() => setTimeout(() => (window.__contentPaintedAt = performance.timeOrigin + performance.now()), 0));
+  };
+  requestAnimationFrame(check);
+}
+
 /**
  * Opens `route` by its address, as a link inside the app does, once the tab
  * bar shows, and waits for the first contentful paint inside the page's web
@@ -158,8 +178,8 @@ async function openWebPage(page, route) {
   const paintedAt = () =>
     frame
       .evaluate(() => {
-        const paint = location.href === 'about:blank' ? undefined : performance.getEntriesByName('first-contentful-paint')[0];
-        return paint && { at: performance.timeOrigin + paint.startTime, loaded: performance.getEntriesByType('resource').map((e) => e.name) };
+        const at = location.href === 'about:blank' ? undefined : window.__contentPaintedAt;
+        return at && { at, loaded: performance.getEntriesByType('resource').map((e) => e.name) };
       })
       .catch(() => undefined); // the frame is between two documents
   const deadline = Date.now() + 60_000;
@@ -169,7 +189,7 @@ async function openWebPage(page, route) {
     await new Promise((ok) => setTimeout(ok, 5));
   }
   const loaded = await page.evaluate((t0) => performance.getEntriesByType('resource').filter((e) => e.startTime >= t0).map((e) => e.name), start.t0);
-  return { ms: painted.at - start.at, loaded: [...loaded, ...painted.loaded] };
+  return { ms: painted.at - start.at, loaded: [...loaded, ...painted.loaded], frame };
 }
 
 /** Waits as a user would before a tap: a while after the tab bar, then until the app's thread is idle. */
@@ -191,6 +211,24 @@ async function heapNow(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
+/**
+ * JS heap of a web view frame after a garbage collection: the heap of its own
+ * renderer where the browser runs it apart from the app, else the app's.
+ */
+async function frameHeap(context, frame, appSession) {
+  let session = appSession;
+  try {
+    session = await context.newCDPSession(frame);
+  } catch {
+    // the frame runs in the app's renderer
+  }
+  try {
+    return await heapNow(session);
+  } finally {
+    if (session !== appSession) await session.detach();
+  }
+}
+
 /** Goes back from a page opened by `openWebPage`, as the header's back button does. */
 async function goBack(page, route) {
   await page.evaluate(() => history.back());
@@ -206,6 +244,7 @@ async function measure(browser, { origin, consent, webPages = [], withoutWarmFra
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     await context.addInitScript(watchTabBar, { tabCount: TAB_COUNT, consent });
+    await context.addInitScript(watchContentPaint);
     const page = await context.newPage();
     page.on('pageerror', (e) => console.log('page error:', e.message));
     // Bytes of every response by address, and whether it is JavaScript.
@@ -229,12 +268,15 @@ async function measure(browser, { origin, consent, webPages = [], withoutWarmFra
     if (webPages.length === 0) return result;
     await waitForIdle(page, tabBar.ms);
     if (withoutWarmFrame) await page.evaluate((selector) => document.querySelector(selector)?.remove(), WARM_FRAME);
-    result.warmFrame = await page.evaluate((selector) => document.querySelector(selector) !== null, WARM_FRAME);
-    result.tapHeap = await heapNow(cdp);
+    const warm = await page.$(WARM_FRAME);
+    result.warmFrame = warm !== null;
+    // the web view's heap: the warm frame's before the tap, the blank page's once it shows
+    if (warm) result.webViewHeap = await frameHeap(context, await warm.contentFrame(), cdp);
     for (const [i, route] of webPages.entries()) {
       if (i > 0) await goBack(page, webPages[i - 1]);
       const open = await openWebPage(page, route);
       result.pages.push({ ms: open.ms, jsBytes: await bytesOf(open.loaded, true), otherBytes: await bytesOf(open.loaded, false) });
+      if (withoutWarmFrame && i === 0) result.webViewHeap = await frameHeap(context, open.frame, cdp);
     }
     const [first, second] = result.pages;
     Object.assign(result, { pageMs: first.ms, pageJsBytes: first.jsBytes, pageOtherBytes: first.otherBytes, secondPageMs: second?.ms });
@@ -330,24 +372,25 @@ try {
   }
   const runtimeBytes = runtimeBytesOf(dist.app);
   const pageRatio = (a, aKey, b, bKey) => median(runs[a].map((r, i) => r[aKey] / runs[b][i][bKey]));
-  console.log(`\nWeb pages opened once the first screen is idle (from the route change to the first paint in the`);
-  console.log(`page's web view): ${WEB_PAGE}, then, after going back, ${SECOND_WEB_PAGE}; against a blank`);
+  console.log(`\nWeb pages opened once the first screen is idle (from the route change to the first paint of text in`);
+  console.log(`the page's web view): ${WEB_PAGE}, then, after going back, ${SECOND_WEB_PAGE}; against a blank`);
   console.log(`page in the same web view (${BLANK_PAGE}, its warm frame taken away first):`);
   console.log(''.padEnd(26) + cell('blank', 10) + cell('page', 10) + cell('page/blank', 12) + cell('target', 8));
   const pageRows = [
     ['first web page', 'pageMs', ms, '2'],
     ['second web page', 'secondPageMs', ms, '2'],
-    ['JS heap at the tap', 'tapHeap', mb, '1.5'],
+    // what the warm frame costs, shown beside the blank page's without a target
+    ['JS heap in the web view', 'webViewHeap', mb, null],
   ];
   for (const [label, key, show, target] of pageRows) {
-    const blankKey = key === 'tapHeap' ? key : 'pageMs';
+    const blankKey = key === 'webViewHeap' ? key : 'pageMs';
     console.log(
       label.padEnd(26) + cell(show(med('blank', blankKey)), 10) + cell(show(med('app', key)), 10) +
-        cell(pageRatio('app', key, 'blank', blankKey).toFixed(2), 12) + cell(`<= ${target}`, 8),
+        cell(pageRatio('app', key, 'blank', blankKey).toFixed(2), 12) + cell(target ? `<= ${target}` : '-', 8),
     );
   }
   const warmRuns = runs.app.filter((r) => r.warmFrame).length;
-  console.log(`  warm frame at the tap in ${warmRuns} of ${RUNS} runs; its heap (the heap at the tap less the blank's): ${mb(med('app', 'tapHeap') - med('blank', 'tapHeap'))}`);
+  console.log(`  the web view's heap: the warm frame's before the tap (there in ${warmRuns} of ${RUNS} runs), against the blank page's once it shows`);
   console.log(`  the first page read ${kb(med('app', 'pageJsBytes'))} of JS and ${kb(med('app', 'pageOtherBytes'))} of other files`);
   console.log(`  page runtime script: ${runtimeBytes === undefined ? 'no file of its own in the build' : `${(runtimeBytes / 1e3).toFixed(1)} KB`}`);
   const pieces = pieceBytesOf(dist.app);
