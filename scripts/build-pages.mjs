@@ -56,7 +56,13 @@ export function compiledMarkupPiece(bundle, slug) {
   const registry = `window.${PIECE_REGISTRY}`;
   const text = `${registry}=${registry}||{};${registry}[${JSON.stringify(`markup/${slug}`)}]=function(){return{renders:{\n${renders.join(',\n')}\n}}};`;
   // names stay as written: the render functions read the component's through `with`, which a renamed name would reach
-  return transformSync(text, { loader: 'js', minifyWhitespace: true, minifySyntax: true, charset: 'ascii', logLevel: 'error' }).code;
+  const { code } = transformSync(text, { loader: 'js', minifyWhitespace: true, minifySyntax: true, charset: 'ascii', logLevel: 'error' });
+  // The page's web view runs it in a script element ahead of the page, on one
+  // line (the page runtime script then stands on the line it stands on in every
+  // page): markup texts in it are written with an escape there ("\x3C" is "<").
+  const piece = code.trim().replace(/<(?=\/script|!--)/gi, '\\x3C');
+  if (piece.includes('\n')) throw new Error(`${slug}: the compiled templates do not stand on one line`);
+  return piece;
 }
 
 /** The members of a page's settings that the title bar reads. */

@@ -1,7 +1,12 @@
 // What the first web page needs, made ready once the app's first screen is
-// idle, so that a tap on a web page finds it in: the page screen's code and
-// the page runtime script. A page opened before then gets them as it opens.
-import { useEffect } from 'react';
+// idle, so that a tap on a web page finds it in: the page screen's code, the
+// page runtime script and, in a browser, the warm engine (./warmEngine.tsx).
+// A page opened before then gets them as it opens. The warm engine is the
+// browser build's: whether a phone's web view lets one web view's compiled
+// script serve another is its platform's affair (each web view there may run
+// in a content process of its own), so a phone reads ahead only.
+import React, { useEffect, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 import { runtimeScriptBlock } from './assembly';
 
 /** How long after the first screen the app counts as settled enough to look for an idle moment. */
@@ -29,6 +34,18 @@ function readAhead() {
 }
 
 export function WebPagesAhead() {
-  useEffect(() => whenIdle(readAhead), []);
-  return null;
+  const [Warm, setWarm] = useState<ComponentType | null>(null);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        readAhead();
+        if (Platform.OS !== 'web') return;
+        import('./warmEngine').then(
+          (warm) => setWarm(() => warm.default),
+          (error: unknown) => console.warn('web pages ahead: warm engine', String(error)),
+        );
+      }),
+    [],
+  );
+  return Warm ? <Warm /> : null;
 }

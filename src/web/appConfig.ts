@@ -7,7 +7,6 @@ import { appConfigBase } from '../config/appConfig';
 import { lazyScreen } from '../kit/lazyScreen';
 import { buildPage } from './assembly';
 import { blocksFiles } from './blocksFiles';
-import { loadPieceText, MARKUP_PIECE } from './pageSources';
 import type { PageScreenInputs, PageScreenProps } from './PageScreen';
 
 export type AppConfig = typeof appConfigBase & {
@@ -32,8 +31,6 @@ function pageScreenOf(inputs: PageScreenInputs): ComponentType<PageScreenProps> 
   return lazyScreen(inputs.groupSlug, async () => {
     let early: Promise<{ html: string }> | undefined = inputs.buildPage(inputs.groupSlug);
     early.catch(() => undefined);
-    // what the page asks for first: its compiled templates
-    loadPieceText(MARKUP_PIECE + inputs.groupSlug).catch(() => undefined);
     const buildPage = (slug?: string) => {
       const started = slug === inputs.groupSlug ? early : undefined;
       if (!started) return inputs.buildPage(slug);

@@ -42,6 +42,19 @@ export function loadPieceText(name: string): Promise<string> {
 }
 
 /**
+ * The piece of a page's compiled templates, which the page's web view runs
+ * before the page; "" for a page without (or when it cannot be read: the page
+ * then asks for it).
+ */
+export function loadPageMarkup(groupSlug: string): Promise<string> {
+  if (!has(markupFiles, groupSlug)) return Promise.resolve('');
+  return loadPieceText(MARKUP_PIECE + groupSlug).catch((error: unknown) => {
+    console.warn('page markup not read', groupSlug, String(error));
+    return '';
+  });
+}
+
+/**
  * The compact JSON text of a page's bundle record: every top-level member of
  * the page bundle, `slides` holding only the slide of `groupSlug` (empty when
  * the bundle has none).

@@ -1,7 +1,7 @@
 // A web page of the sample bundle opened as the navigator opens it: its
 // screen, its slide and the page runtime script load when it first shows.
 import React from 'react';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, render, screen } from '@testing-library/react-native';
 
@@ -74,4 +74,21 @@ test('a failed read shows the page fallback, and opening the page again reads it
   await screen.findByTestId(`page-${slug}`);
   expect(bundleIn(webViews[webViews.length - 1].props.source.html).slides).toEqual({ [slug]: bundle.slides[slug] });
   warn.mockRestore();
+});
+
+test('the web view runs the page\'s compiled templates before the page, for a page whose design has component markup', async () => {
+  const markupDir = join(__dirname, '../generated/markup');
+  const compiled = readdirSync(markupDir);
+  const fileOf = (slug: string) => compiled.find((name) => name.endsWith(`-${slug}.pagetext`));
+  const without = Object.keys(bundle.slides).find((slug) => !fileOf(slug)) as string;
+  for (const [slug, expected] of [
+    ['app_veymar-webdemo', readFileSync(join(markupDir, fileOf('app_veymar-webdemo') as string), 'utf8')],
+    [without, undefined],
+  ]) {
+    const shown = open(slug as string);
+    await screen.findByTestId(`page-${slug}`);
+    const { injectedJavaScriptBeforeContentLoaded } = webViews[webViews.length - 1].props;
+    expect([slug, injectedJavaScriptBeforeContentLoaded]).toEqual([slug, expected]);
+    shown.unmount();
+  }
 });

@@ -3,7 +3,7 @@ import { readyTemplates } from './compiledMarkup';
 import { designTemplates } from './designMarkup';
 import { installPageLook } from './look';
 import { pageWindow } from './pageGlobals';
-import { bundleSlide, mountPage, setUpFramework } from './page';
+import { bundleSlide, preparePage, setUpFramework } from './page';
 import { createRuntime } from './runtime';
 import { renderWithoutDesign } from './unavailable';
 
@@ -12,23 +12,31 @@ const runtime = createRuntime(win);
 win._ZQWAPP_RUNTIME = runtime;
 setUpFramework(win, runtime.Api);
 
-// the page's compiled templates are asked for while the document still loads
-const { slug, slide } = bundleSlide(win);
-const templates = readyTemplates(designTemplates(slide), slug, runtime.loadNamedPiece);
+// The app runs this script once ahead of the first page, in a hidden document
+// shaped as a page's, so that the engine has compiled it when a page opens:
+// there the runtime is made as above, and no page starts.
+if (!win.VIVOV_RUNTIME_DATA?.warmUp) startPage();
 
-function mount() {
-  const root = document.getElementById('app') ?? document.body;
-  // a slide with a page design renders it; any other page shows a plain note
-  // with the way back (test builds show the runtime's debug view instead)
-  if (!mountPage(win, runtime, root)) renderWithoutDesign(win, runtime);
-  runtime.bridge?.appMounted();
+function startPage() {
+  // the page's compiled templates are asked for while the document still loads
+  const { slug, slide } = bundleSlide(win);
+  const templates = readyTemplates(designTemplates(slide), slug, runtime.loadNamedPiece);
+
+  function start() {
+    installPageLook(win, runtime.loadNamedPiece);
+    // a slide with a page design renders it (its page script runs while the
+    // compiled templates are on their way); any other page shows a plain note
+    // with the way back (test builds show the runtime's debug view instead)
+    const mountDesign = preparePage(win, runtime);
+    const mount = () => {
+      if (mountDesign) mountDesign(document.getElementById('app') ?? document.body);
+      else renderWithoutDesign(win, runtime);
+      runtime.bridge?.appMounted();
+    };
+    if (templates) templates.then(mount);
+    else mount();
+  }
+
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
+  else start();
 }
-
-function start() {
-  installPageLook(win, runtime.loadNamedPiece);
-  if (templates) templates.then(mount);
-  else mount();
-}
-
-if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
-else start();

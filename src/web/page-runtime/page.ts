@@ -89,8 +89,19 @@ function addStyle(win: Win, text: string) {
 
 /** Renders the page of the slide into `root`; false when the slide has no page design. */
 export function mountPage(win: Win, runtime: Runtime, root: Element): boolean {
+  const mount = preparePage(win, runtime);
+  mount?.(root);
+  return mount !== null;
+}
+
+/**
+ * Builds the page of the slide up to its mount (its styles, its page script
+ * with its store), and answers the mount into a root; null when the slide has
+ * no page design.
+ */
+export function preparePage(win: Win, runtime: Runtime): ((root: Element) => void) | null {
   const found = pageRecord(win);
-  if (!found) return false;
+  if (!found) return null;
   const { slide, design, code } = found;
   setUpFramework(win, runtime.Api);
   const goTo = (href: string, options?: Record<string, unknown>) => runtime.goToHref(href, options);
@@ -117,12 +128,13 @@ export function mountPage(win: Win, runtime: Runtime, root: Element): boolean {
   builders.addActorToComponent(options, actor, zqw);
   options.render = () => h(StrovaRender, { design });
   options.compatConfig = OWN_RENDER;
-  const holder = win.document.createElement('div');
-  holder.className = pageClass(slide);
-  placeSlide(win, root, holder);
-  createApp(options).mount(holder);
-  const tabbar = win.document.createElement('div');
-  root.append(tabbar);
-  createApp(WebTabbar).mount(tabbar);
-  return true;
+  return (root) => {
+    const holder = win.document.createElement('div');
+    holder.className = pageClass(slide);
+    placeSlide(win, root, holder);
+    createApp(options).mount(holder);
+    const tabbar = win.document.createElement('div');
+    root.append(tabbar);
+    createApp(WebTabbar).mount(tabbar);
+  };
 }
