@@ -311,7 +311,7 @@ export function PageScreenFactory(inputs: PageScreenInputs) {
   /** Assembles the page ahead of the screen's first render (a failure is left to the screen to show). */
   PageScreen.ready = (): Promise<void> => assemble().then(
     () => undefined,
-    () => undefined,
+    () => undefined, // the screen shows the failure
   );
   return PageScreen;
 }

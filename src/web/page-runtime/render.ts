@@ -30,6 +30,10 @@
 //   or missing name dispatches nothing. With `vmodel`, an "input" event first
 //   writes its value to the `value` getter's state path (loop paths and other
 //   forms are not written), then dispatches.
+// - First screen first. The renderer places the design's first top-level
+//   entries (FIRST_SCREEN_ENTRIES) as it mounts; when they reach below the
+//   window, the rest follow once the page has been painted, else at once. It
+//   counts as mounted when all are placed.
 // - Lifecycle. The page dispatches "onLoad" with {query} (the route's query)
 //   and "onShow" when the renderer is created, "onReady" when it is mounted,
 //   "onShow" again whenever the app shows the page again, "onReachBottom" when
@@ -43,7 +47,7 @@ import { benchComponentMixin } from './bench';
 import { blockTemplate, CLOUD_SCRIPT_FILE, isCloudRecord, rendersMarkup } from './designMarkup';
 import { ELEMENTS, OWN_RENDER } from './elements';
 import { defineAsyncComponent } from '@vue/compat';
-import { h, markRaw, reactive } from './framework';
+import { h, markRaw, nextTick, reactive } from './framework';
 import { onDemandExports } from './ondemand';
 import { animationOf, installDesignAnimations } from './playAnimations';
 import type { PageWindow } from './pageGlobals';
@@ -367,6 +371,9 @@ export function benchExports(): Record<string, unknown> {
   return { ...Object.fromEntries(kinds.map((type) => [exportName(type), BenchNode])), ...onDemandExports() };
 }
 
+/** How many top-level entries of a design the renderer places before it sees whether they fill the window. */
+export const FIRST_SCREEN_ENTRIES = 8;
+
 /** The renderer: the page design's top-level entries, and the page's lifecycle actions. */
 export function strovaRender(win: PageWindow & Window, pageSlide: Record_, makeStrova: (design: Design) => Strova) {
   return {
@@ -374,7 +381,9 @@ export function strovaRender(win: PageWindow & Window, pageSlide: Record_, makeS
     compatConfig: OWN_RENDER,
     props: { design: { type: Object, required: true } },
     data(this: Record_) {
-      return { strova: markRaw(makeStrova(this.design as Design)) };
+      // how many top-level entries are placed; null: all
+      const total = ((this.design as Design).components_layout ?? []).length;
+      return { strova: markRaw(makeStrova(this.design as Design)), placed: total > FIRST_SCREEN_ENTRIES ? FIRST_SCREEN_ENTRIES : null };
     },
     created(this: Record_) {
       const { store, app } = this.strova;
@@ -403,9 +412,28 @@ export function strovaRender(win: PageWindow & Window, pageSlide: Record_, makeS
       }
     },
     mounted(this: Record_) {
-      this.strova.store.dispatch('onReady', {});
+      const ready = () => this.strova.store.dispatch('onReady', {});
+      if (this.placed === null) {
+        ready();
+        return;
+      }
+      // one look at the layout, which the first paint needs anyway
+      const filled = (this.$el as Element).getBoundingClientRect().bottom >= win.innerHeight;
+      const placeRest = () => {
+        if (this.gone) return;
+        this.placed = null;
+        nextTick(() => !this.gone && ready());
+      };
+      // the rest in a task after the next frame's paint
+      if (filled) win.requestAnimationFrame(() => setTimeout(placeRest, 0));
+      else {
+        this.placed = null;
+        this.$.update();
+        ready();
+      }
     },
     unmounted(this: Record_) {
+      this.gone = true;
       const bridge = win.VivovBridge as { event?: { off(n: string, f: () => void): void } } | null;
       bridge?.event?.off('vivov:focus', this.shown);
       bridge?.event?.off('vivov:refresh', this.shown);
@@ -414,7 +442,8 @@ export function strovaRender(win: PageWindow & Window, pageSlide: Record_, makeS
     },
     render(this: Record_) {
       const layout = (this.design as Design).components_layout ?? [];
-      return h('div', { class: 's-zqwbc-page' }, layout.map((entry) => h(BenchNode, { key: entry.key, strova: this.strova, entry, scope: NO_LOOP })));
+      const placed = this.placed === null ? layout : layout.slice(0, this.placed);
+      return h('div', { class: 's-zqwbc-page' }, placed.map((entry) => h(BenchNode, { key: entry.key, strova: this.strova, entry, scope: NO_LOOP })));
     },
   };
 }
