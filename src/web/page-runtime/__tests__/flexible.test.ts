@@ -20,3 +20,24 @@ test('on a mobile page the root size is a tenth of the frame width, and get_rem(
   expect(get_rem()).toBe(39);
   expect(px2px(64)).toBe(78);
 });
+
+test('a page that starts before its frame has a width reads the scale again once the frame has one', () => {
+  let width = 0;
+  jest.spyOn(document.documentElement, 'getBoundingClientRect').mockImplementation(() => ({ width }) as DOMRect);
+  let sized!: () => void;
+  const observer = { observe: jest.fn(), disconnect: jest.fn() };
+  (win as any).ResizeObserver = function (this: unknown, callback: () => void) {
+    sized = callback;
+    return observer;
+  };
+  delete (win as any).lib;
+  win.ZQ = { screen: 'mobile' };
+  jest.isolateModules(() => require('../look/flexible').installFlexible(win));
+  expect(document.documentElement.style.fontSize).toBe('0px');
+  expect(observer.observe).toHaveBeenCalledWith(document.documentElement);
+  width = 375;
+  sized();
+  expect(document.documentElement.style.fontSize).toBe('37.5px');
+  expect(observer.disconnect).toHaveBeenCalled();
+  delete (win as any).ResizeObserver;
+});
