@@ -37,8 +37,17 @@ function runtimeModule(name) {
 }
 const { designTemplates } = runtimeModule('designMarkup.ts');
 const { COMPAT_CONFIG, TEMPLATE_OPTIONS } = runtimeModule('compileSettings.ts');
-// the production compiler, as the page's framework is built for production
-const { compile } = require('@vue/compiler-dom/dist/compiler-dom.cjs.prod.js');
+/**
+ * The production compiler, as the page's framework is built for production,
+ * whatever NODE_ENV this build runs under: the packages pick their builds by
+ * it, and the development one writes other code (named placeholder comments).
+ */
+function productionCompiler() {
+  const core = require.resolve('@vue/compiler-core');
+  require.cache[core] ??= { id: core, filename: core, loaded: true, exports: require('@vue/compiler-core/dist/compiler-core.cjs.prod.js') };
+  return require('@vue/compiler-dom/dist/compiler-dom.cjs.prod.js');
+}
+const { compile } = productionCompiler();
 
 /** The code of a template's render function over the framework runtime `Vue`; a template that does not compile fails the build. */
 export function compileTemplate(template, where) {
