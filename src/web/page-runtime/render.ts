@@ -373,6 +373,8 @@ export function benchExports(): Record<string, unknown> {
 
 /** How many top-level entries of a design the renderer places before it sees whether they fill the window. */
 export const FIRST_SCREEN_ENTRIES = 8;
+/** When the rest are placed at the latest, in a view that draws no frame. */
+const REST_AT_LATEST_MS = 500;
 
 /** The renderer: the page design's top-level entries, and the page's lifecycle actions. */
 export function strovaRender(win: PageWindow & Window, pageSlide: Record_, makeStrova: (design: Design) => Strova) {
@@ -420,13 +422,16 @@ export function strovaRender(win: PageWindow & Window, pageSlide: Record_, makeS
       // one look at the layout, which the first paint needs anyway
       const filled = (this.$el as Element).getBoundingClientRect().bottom >= win.innerHeight;
       const placeRest = () => {
-        if (this.gone) return;
+        if (this.gone || this.placed === null) return;
         this.placed = null;
         nextTick(() => !this.gone && ready());
       };
-      // the rest in a task after the next frame's paint
-      if (filled) win.requestAnimationFrame(() => setTimeout(placeRest, 0));
-      else {
+      // the rest in a task after the next frame's paint, or a moment later
+      // where the view draws no frames (a web view out of sight)
+      if (filled) {
+        win.requestAnimationFrame(() => setTimeout(placeRest, 0));
+        setTimeout(placeRest, REST_AT_LATEST_MS);
+      } else {
         this.placed = null;
         this.$.update();
         ready();

@@ -74,3 +74,14 @@ test.each([
   expect(placed()).toBe(count);
   expect((win as any).seen).toEqual(['onLoad:0', 'onShow:0', `onReady:${count}`]);
 });
+
+test('in a view that draws no frame, the rest are placed a moment later', async () => {
+  jest.useFakeTimers();
+  blockHeight = 100;
+  const { win, placed } = mountBlocks(MORE);
+  expect(placed()).toBe(FIRST_SCREEN_ENTRIES);
+  await jest.advanceTimersByTimeAsync(1000);
+  expect(placed()).toBe(MORE);
+  expect((win as any).seen).toEqual(['onLoad:0', 'onShow:0', `onReady:${MORE}`]);
+  jest.useRealTimers();
+});
