@@ -1,6 +1,7 @@
 // What the first web page needs, made ready once the app's first screen is
 // idle, so that a tap on a web page finds it in: the page screen's code, the
-// page runtime script and, in a browser, the warm engine (./warmEngine.tsx).
+// table of the page files, the page runtime script and, in a browser, the
+// warm engine (./warmEngine.tsx).
 // A page opened before then gets them as it opens. The warm engine is the
 // browser build's: whether a phone's web view lets one web view's compiled
 // script serve another is its platform's affair (each web view there may run
@@ -8,6 +9,7 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { runtimeScriptBlock } from './assembly';
+import { readPageTable } from './pageSources';
 
 /** How long after the first screen the app counts as settled enough to look for an idle moment. */
 const SETTLE_MS = 1500;
@@ -30,6 +32,7 @@ export function whenIdle(work: () => void, settleMs = SETTLE_MS): () => void {
 
 function readAhead() {
   import('./PageScreen').catch((error: unknown) => console.warn('web pages ahead: page screen', String(error)));
+  readPageTable().catch((error: unknown) => console.warn('web pages ahead: page files', String(error)));
   runtimeScriptBlock().catch((error: unknown) => console.warn('web pages ahead: page runtime', String(error)));
 }
 

@@ -1,10 +1,24 @@
 // What web pages are built from, read from the build's own files when first
 // needed: the bundle record of a page (the page bundle with only that page's
 // slide), the page's compiled templates and the page runtime scripts. The
-// table of those files is small and part of the app's first code.
+// table of the page files grows with the page bundle: it is code of its own,
+// read once the first screen is idle (./WebPagesAhead.tsx) or by the first page.
 import { readAssetText } from '../platform/assetText';
 import { blocksFiles, pieceFiles } from './blocksFiles';
-import { markupFiles, noSlideFile, pageFiles } from './generated/pageFiles';
+
+type PageTable = typeof import('./generated/pageFiles');
+let pageTable: Promise<PageTable> | undefined;
+/** The table of the page files (once; a failed read is tried again by the next call). */
+export function readPageTable(): Promise<PageTable> {
+  if (!pageTable) {
+    const reading = import('./generated/pageFiles');
+    reading.catch(() => {
+      if (pageTable === reading) pageTable = undefined;
+    });
+    pageTable = reading;
+  }
+  return pageTable;
+}
 
 const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
@@ -19,9 +33,9 @@ const pieceTexts = new Map<string, Promise<string>>();
 /** The piece of a page's compiled templates: "markup/" and the page's group slug. */
 export const MARKUP_PIECE = 'markup/';
 
-function pieceFile(name: string): number | undefined {
+async function pieceFile(name: string): Promise<number | undefined> {
   if (typeof name !== 'string') return undefined;
-  const [table, key] = name.startsWith(MARKUP_PIECE) ? [markupFiles, name.slice(MARKUP_PIECE.length)] : [pieceFiles, name];
+  const [table, key] = name.startsWith(MARKUP_PIECE) ? [(await readPageTable()).markupFiles, name.slice(MARKUP_PIECE.length)] : [pieceFiles, name];
   return has(table, key) ? table[key] : undefined;
 }
 
@@ -32,9 +46,10 @@ function pieceFile(name: string): number | undefined {
 export function loadPieceText(name: string): Promise<string> {
   let text = pieceTexts.get(name);
   if (!text) {
-    const file = pieceFile(name);
-    if (file === undefined) return Promise.reject(new Error(`no piece of the page runtime named ${String(name)}`));
-    const reading = readAssetText(file);
+    const reading = pieceFile(name).then((file) => {
+      if (file === undefined) throw new Error(`no piece of the page runtime named ${String(name)}`);
+      return readAssetText(file);
+    });
     reading.catch(() => pieceTexts.delete(name));
     pieceTexts.set(name, (text = reading));
   }
@@ -46,8 +61,8 @@ export function loadPieceText(name: string): Promise<string> {
  * before the page; "" for a page without (or when it cannot be read: the page
  * then asks for it).
  */
-export function loadPageMarkup(groupSlug: string): Promise<string> {
-  if (!has(markupFiles, groupSlug)) return Promise.resolve('');
+export async function loadPageMarkup(groupSlug: string): Promise<string> {
+  if (!has((await readPageTable()).markupFiles, groupSlug)) return '';
   return loadPieceText(MARKUP_PIECE + groupSlug).catch((error: unknown) => {
     console.warn('page markup not read', groupSlug, String(error));
     return '';
@@ -59,6 +74,7 @@ export function loadPageMarkup(groupSlug: string): Promise<string> {
  * the page bundle, `slides` holding only the slide of `groupSlug` (empty when
  * the bundle has none).
  */
-export function loadPageBundleText(groupSlug: string): Promise<string> {
+export async function loadPageBundleText(groupSlug: string): Promise<string> {
+  const { pageFiles, noSlideFile } = await readPageTable();
   return readAssetText(has(pageFiles, groupSlug) ? pageFiles[groupSlug] : noSlideFile);
 }

@@ -18,7 +18,8 @@ setUpFramework(win, runtime.Api);
 if (!win.VIVOV_RUNTIME_DATA?.warmUp) startPage();
 
 function startPage() {
-  // the page's compiled templates are asked for while the document still loads
+  // the page's compiled templates: in the page already where its web view ran
+  // them before it, else asked for while the document still loads
   const { slug, slide } = bundleSlide(win);
   const templates = readyTemplates(designTemplates(slide), slug, runtime.loadNamedPiece);
 
