@@ -53,7 +53,7 @@ describe('page runtime', () => {
     assert.equal(request.body.dataset_id, shopSlide.master_dataset_id);
   });
 
-  test('component markup compiles in the page', async () => {
+  test('component markup made in the page compiles there, once the compiler piece has arrived', async () => {
     const frame = await (await page.locator(`iframe[data-testid="page-${SHOP}"]`).elementHandle()).contentFrame();
     const text = await frame.evaluate(async () => {
       const { Vue } = window._ZQWAPP_RUNTIME;
@@ -61,6 +61,7 @@ describe('page runtime', () => {
       document.body.append(root);
       const app = Vue.createApp({ data: () => ({ items: ['a', 'b'] }), template: '<ul><li v-for="(it, i) in items" :key="i" :data-i="i">{{ it }}{{ i }}</li></ul>' });
       app.mount(root);
+      for (let waited = 0; root.textContent === '' && waited < 5000; waited += 20) await new Promise((ok) => setTimeout(ok, 20));
       const shown = root.textContent;
       app.unmount();
       root.remove();

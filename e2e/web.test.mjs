@@ -387,7 +387,7 @@ describe('web pages', () => {
 });
 
 describe('reading web pages', () => {
-  test('start-up reads no page file; a web page reads its own and the runtime script once, as text of the app origin', async () => {
+  test('start-up reads no page file; a web page reads its own, its compiled templates and the runtime script once, as text of the app origin', async () => {
     const env = await setup();
     try {
       const page = await env.newPage({ consent: true });
@@ -397,7 +397,7 @@ describe('reading web pages', () => {
         const url = new URL(response.url());
         // the runtime's pieces, read as a design needs them, are not page files
         if (url.pathname.endsWith('.pagetext') && !url.pathname.includes('/pieces/')) {
-          read.push({ origin: url.origin, name: url.pathname.split('/').pop(), type: response.headers()['content-type'] });
+          read.push({ origin: url.origin, folder: url.pathname.split('/').at(-2), name: url.pathname.split('/').pop(), type: response.headers()['content-type'] });
         }
       });
       const open = (slug) =>
@@ -414,15 +414,16 @@ describe('reading web pages', () => {
       await open(ABOUT);
       await pageFrame(page, ABOUT).locator('.s-name').waitFor({ timeout: 30000 });
       const pageFile = (slug) => new RegExp(`^\\d+-${slug}\\.[0-9a-f]+\\.pagetext$`);
-      assert.equal(read.length, 2);
+      const ofPage = (slug) => read.filter((r) => pageFile(slug).test(r.name)).map((r) => r.folder).sort();
+      assert.equal(read.length, 3);
       assert.ok(read.some((r) => /^page_zqwapp\.[0-9a-f]+\.pagetext$/.test(r.name)), 'the page runtime script');
-      assert.ok(read.some((r) => pageFile(ABOUT).test(r.name)), 'the page file');
+      assert.deepEqual(ofPage(ABOUT), ['markup', 'pages'], 'the page file and its compiled templates');
       for (const file of read) assert.deepEqual([file.origin, file.type], [origin, 'text/plain; charset=utf-8']);
 
       await open(DEMO);
       await demoShown(page, { timeout: 30000 });
-      assert.equal(read.length, 3);
-      assert.match(read[2].name, pageFile(DEMO));
+      assert.equal(read.length, 5);
+      assert.deepEqual(ofPage(DEMO), ['markup', 'pages']);
     } finally {
       await env.close();
     }

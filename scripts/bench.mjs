@@ -9,10 +9,14 @@
 // sizes are printed next to the web app's start-up JS. Each round opens each build once, in a
 // fresh browser context, and takes: the time from navigation to the tab bar
 // showing, the JS heap then (after a garbage collection), and the JS the page
-// had loaded by then; in the app with the sample bundle it then opens a
-// web-only page route and takes the time to the first paint inside its web
-// view, and (in a fresh context of its own) a blank page in the same web view
-// (the development screen "dev-blank-web"), the web view's own cost. Medians
+// had loaded by then; in the app with the sample bundle it then waits until
+// the first screen is idle, as a user's tap would come, opens a web-only page
+// route and takes the time to the first paint of its text inside its web view, goes back
+// and opens a second web page the same way; in a fresh context of its own it
+// opens a blank page in the same web view (the development screen
+// "dev-blank-web"), the web view's own cost, with the web view's warm frame
+// taken away first. The web view's JS heap: the warm frame's just before the
+// tap, against the blank page's once it shows. Medians
 // of BENCH_RUNS rounds (default 9) are printed with the ratios and their
 // targets. The figures never fail the run.
 import { spawnSync } from 'node:child_process';
@@ -33,8 +37,13 @@ const { launchBrowser } = await import('../e2e/harness.mjs');
 
 const RUNS = Math.max(1, Math.floor(Number(process.env.BENCH_RUNS) || 9));
 const SAMPLE = join(root, 'firm/page-bundle.json');
-/** A page route of the sample bundle with no native screen: it opens in a web view. */
+/** Page routes of the sample bundle with no native screen: they open in a web view. */
 const WEB_PAGE = 'app_veymar-webdemo';
+const SECOND_WEB_PAGE = 'app_veymar-webabout';
+/** The web view's hidden frame that runs the page runtime once ahead of the first page. */
+const WARM_FRAME = 'iframe[data-testid="page-warm-engine"]';
+/** When a user's tap comes at the earliest: this long after the tab bar shows, and then at the next idle moment. */
+const TAP_AFTER_MS = 2500;
 /** A blank page in the same web view (a development screen of test builds). */
 const BLANK_PAGE = 'dev-blank-web';
 const TAB_COUNT = 5;
@@ -130,6 +139,26 @@ function watchTabBar({ tabCount, consent }) {
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
+// Runs in every web view document (the sandboxed frames) from its start:
+// notes when its first visible text has been painted. The paint timing that
+// the browser reports for a frame is missing now and then for a frame that
+// loads while its screen slides in, so the frame watches for itself: at each
+// animation frame, once the document shows text, the moment after that
+// frame's paint.
+function watchContentPaint() {
+  if (window === window.top) return;
+  const check = () => {
+    // the warm frame shows nothing, ever
+    if (window.VIVOV_RUNTIME_DATA?.warmUp) return;
+    if (!document.body || !/\S/.test(document.body.innerText)) {
+      requestAnimationFrame(check);
+      return;
+    }
+    requestAnimationFrame(() => setTimeout(() => (window.__contentPaintedAt = performance.timeOrigin + performance.now()), 0));
+  };
+  requestAnimationFrame(check);
+}
+
 /**
  * Opens `route` by its address, as a link inside the app does, once the tab
  * bar shows, and waits for the first contentful paint inside the page's web
@@ -149,8 +178,8 @@ async function openWebPage(page, route) {
   const paintedAt = () =>
     frame
       .evaluate(() => {
-        const paint = location.href === 'about:blank' ? undefined : performance.getEntriesByName('first-contentful-paint')[0];
-        return paint && { at: performance.timeOrigin + paint.startTime, loaded: performance.getEntriesByType('resource').map((e) => e.name) };
+        const at = location.href === 'about:blank' ? undefined : window.__contentPaintedAt;
+        return at && { at, loaded: performance.getEntriesByType('resource').map((e) => e.name) };
       })
       .catch(() => undefined); // the frame is between two documents
   const deadline = Date.now() + 60_000;
@@ -160,14 +189,62 @@ async function openWebPage(page, route) {
     await new Promise((ok) => setTimeout(ok, 5));
   }
   const loaded = await page.evaluate((t0) => performance.getEntriesByType('resource').filter((e) => e.startTime >= t0).map((e) => e.name), start.t0);
-  return { ms: painted.at - start.at, loaded: [...loaded, ...painted.loaded] };
+  return { ms: painted.at - start.at, loaded: [...loaded, ...painted.loaded], frame };
 }
 
-/** One cold start of a build in a fresh context; `webPage` also opens that web page afterwards. */
-async function measure(browser, { origin, consent, webPage }) {
+/** Waits as a user would before a tap: a while after the tab bar, then until the app's thread is idle. */
+async function waitForIdle(page, tabBarMs) {
+  await page.evaluate(async ({ at }) => {
+    await new Promise((ok) => setTimeout(ok, Math.max(0, at - performance.now())));
+    // two idle periods in a row with time to spare: the first screen's late
+    // work is done (on a busy machine, a few seconds at most)
+    for (let quiet = 0, tries = 0; quiet < 2 && tries < 20; tries += 1) {
+      const spare = await new Promise((ok) => requestIdleCallback((deadline) => ok(deadline.timeRemaining()), { timeout: 1000 }));
+      quiet = spare >= 40 ? quiet + 1 : 0;
+    }
+  }, { at: tabBarMs + TAP_AFTER_MS });
+}
+
+/** JS heap after a garbage collection. */
+async function heapNow(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/**
+ * JS heap of a web view frame after a garbage collection: the heap of its own
+ * renderer where the browser runs it apart from the app, else the app's.
+ */
+async function frameHeap(context, frame, appSession) {
+  let session = appSession;
+  try {
+    session = await context.newCDPSession(frame);
+  } catch {
+    // the frame runs in the app's renderer
+  }
+  try {
+    return await heapNow(session);
+  } finally {
+    if (session !== appSession) await session.detach();
+  }
+}
+
+/** Goes back from a page opened by `openWebPage`, as the header's back button does. */
+async function goBack(page, route) {
+  await page.evaluate(() => history.back());
+  await page.waitForSelector(`iframe[data-testid="page-${route}"]`, { state: 'detached', timeout: 60_000 });
+}
+
+/**
+ * One cold start of a build in a fresh context. `webPages` are opened one
+ * after the other once the first screen is idle (going back between them);
+ * `withoutWarmFrame` takes the web view's warm frame away before the first.
+ */
+async function measure(browser, { origin, consent, webPages = [], withoutWarmFrame = false }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     await context.addInitScript(watchTabBar, { tabCount: TAB_COUNT, consent });
+    await context.addInitScript(watchContentPaint);
     const page = await context.newPage();
     page.on('pageerror', (e) => console.log('page error:', e.message));
     // Bytes of every response by address, and whether it is JavaScript.
@@ -187,15 +264,22 @@ async function measure(browser, { origin, consent, webPage }) {
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
     const tabBar = await (await page.waitForFunction(() => window.__tabBar, null, { timeout: 120_000 })).jsonValue();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    const result = { ms: tabBar.ms, heap: usedSize, jsBytes: await bytesOf(tabBar.loaded, true) };
-    if (webPage) {
-      const open = await openWebPage(page, webPage);
-      result.pageMs = open.ms;
-      result.pageJsBytes = await bytesOf(open.loaded, true);
-      result.pageOtherBytes = await bytesOf(open.loaded, false);
+    const result = { ms: tabBar.ms, heap: await heapNow(cdp), jsBytes: await bytesOf(tabBar.loaded, true), pages: [] };
+    if (webPages.length === 0) return result;
+    await waitForIdle(page, tabBar.ms);
+    if (withoutWarmFrame) await page.evaluate((selector) => document.querySelector(selector)?.remove(), WARM_FRAME);
+    const warm = await page.$(WARM_FRAME);
+    result.warmFrame = warm !== null;
+    // the web view's heap: the warm frame's before the tap, the blank page's once it shows
+    if (warm) result.webViewHeap = await frameHeap(context, await warm.contentFrame(), cdp);
+    for (const [i, route] of webPages.entries()) {
+      if (i > 0) await goBack(page, webPages[i - 1]);
+      const open = await openWebPage(page, route);
+      result.pages.push({ ms: open.ms, jsBytes: await bytesOf(open.loaded, true), otherBytes: await bytesOf(open.loaded, false) });
+      if (withoutWarmFrame && i === 0) result.webViewHeap = await frameHeap(context, open.frame, cdp);
     }
+    const [first, second] = result.pages;
+    Object.assign(result, { pageMs: first.ms, pageJsBytes: first.jsBytes, pageOtherBytes: first.otherBytes, secondPageMs: second?.ms });
     return result;
   } finally {
     await context.close();
@@ -233,8 +317,8 @@ try {
   bigServer = await startServer({ port: 0, dist: dist.big });
   bareServer = await startStatic(dist.bare);
   const targets = {
-    app: { origin: server.origin, consent: true, webPage: WEB_PAGE },
-    blank: { origin: server.origin, consent: true, webPage: BLANK_PAGE },
+    app: { origin: server.origin, consent: true, webPages: [WEB_PAGE, SECOND_WEB_PAGE] },
+    blank: { origin: server.origin, consent: true, webPages: [BLANK_PAGE], withoutWarmFrame: true },
     big: { origin: bigServer.origin, consent: true },
     bare: { origin: bareServer.origin, consent: false },
   };
@@ -287,14 +371,27 @@ try {
     console.log(`  ${`${platform} bundle`.padEnd(32)}${cell(bytes === undefined ? 'did not build' : kb(bytes), 10)}`);
   }
   const runtimeBytes = runtimeBytesOf(dist.app);
-  console.log(`\nFirst web page open (${WEB_PAGE}, from the route change to the first paint in its web view),`);
-  console.log(`against a blank page in the same web view (${BLANK_PAGE}):`);
+  const pageRatio = (a, aKey, b, bKey) => median(runs[a].map((r, i) => r[aKey] / runs[b][i][bKey]));
+  console.log(`\nWeb pages opened once the first screen is idle (from the route change to the first paint of text in`);
+  console.log(`the page's web view): ${WEB_PAGE}, then, after going back, ${SECOND_WEB_PAGE}; against a blank`);
+  console.log(`page in the same web view (${BLANK_PAGE}, its warm frame taken away first):`);
   console.log(''.padEnd(26) + cell('blank', 10) + cell('page', 10) + cell('page/blank', 12) + cell('target', 8));
-  console.log(
-    'time to the first paint'.padEnd(26) + cell(ms(med('blank', 'pageMs')), 10) + cell(ms(med('app', 'pageMs')), 10) +
-      cell(ratio('app', 'blank', 'pageMs').toFixed(2), 12) + cell('<= 2', 8),
-  );
-  console.log(`  the page read ${kb(med('app', 'pageJsBytes'))} of JS and ${kb(med('app', 'pageOtherBytes'))} of other files`);
+  const pageRows = [
+    ['first web page', 'pageMs', ms, '2'],
+    ['second web page', 'secondPageMs', ms, '2'],
+    // what the warm frame costs, shown beside the blank page's without a target
+    ['JS heap in the web view', 'webViewHeap', mb, null],
+  ];
+  for (const [label, key, show, target] of pageRows) {
+    const blankKey = key === 'webViewHeap' ? key : 'pageMs';
+    console.log(
+      label.padEnd(26) + cell(show(med('blank', blankKey)), 10) + cell(show(med('app', key)), 10) +
+        cell(pageRatio('app', key, 'blank', blankKey).toFixed(2), 12) + cell(target ? `<= ${target}` : '-', 8),
+    );
+  }
+  const warmRuns = runs.app.filter((r) => r.warmFrame).length;
+  console.log(`  the web view's heap: the warm frame's before the tap (there in ${warmRuns} of ${RUNS} runs), against the blank page's once it shows`);
+  console.log(`  the first page read ${kb(med('app', 'pageJsBytes'))} of JS and ${kb(med('app', 'pageOtherBytes'))} of other files`);
   console.log(`  page runtime script: ${runtimeBytes === undefined ? 'no file of its own in the build' : `${(runtimeBytes / 1e3).toFixed(1)} KB`}`);
   const pieces = pieceBytesOf(dist.app);
   console.log(`  its pieces, read when a design uses them (${pieces.length}):`);

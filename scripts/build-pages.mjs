@@ -7,17 +7,72 @@
 // - src/web/generated/pages/*.pagetext: one file per page, the compact JSON
 //   text of the page's bundle record (the bundle with only that page's slide),
 //   and one of the record for a slug without a slide;
-// - src/web/generated/pageFiles.ts: group slug -> that file, as a build asset.
+// - src/web/generated/markup/*.pagetext: for each page whose design has
+//   component markup, its templates compiled to render functions, as a piece
+//   of the page runtime ("markup/" + slug) that the page asks for;
+// - src/web/generated/pageFiles.ts: group slug -> those files, as build assets.
 // A build with another page bundle (PAGE_BUNDLE_FILE) gets its page files in
 // a folder of their own (scripts/page-files-dir.cjs); only the latest such
 // folder is kept. Files are rewritten only when they change, and files of
 // pages that are gone are removed.
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { transformSync } from 'esbuild';
 import pageFilesDir from './page-files-dir.cjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+
+/** The page registry of piece factories (src/web/page-runtime/namedPieces.ts). */
+export const PIECE_REGISTRY = '_ZQWAPP_PIECES';
+
+/** A module of the page runtime that imports nothing, evaluated here as it stands. */
+function runtimeModule(name) {
+  const { code } = transformSync(readFileSync(join(root, 'src/web/page-runtime', name), 'utf8'), { loader: 'ts', format: 'cjs' });
+  const module = { exports: {} };
+  new Function('module', 'exports', code)(module, module.exports);
+  return module.exports;
+}
+const { designTemplates } = runtimeModule('designMarkup.ts');
+const { COMPAT_CONFIG, TEMPLATE_OPTIONS } = runtimeModule('compileSettings.ts');
+/**
+ * The production compiler, as the page's framework is built for production,
+ * whatever NODE_ENV this build runs under: the packages pick their builds by
+ * it, and the development one writes other code (named placeholder comments).
+ */
+function productionCompiler() {
+  const core = require.resolve('@vue/compiler-core');
+  require.cache[core] ??= { id: core, filename: core, loaded: true, exports: require('@vue/compiler-core/dist/compiler-core.cjs.prod.js') };
+  return require('@vue/compiler-dom/dist/compiler-dom.cjs.prod.js');
+}
+const { compile } = productionCompiler();
+
+/** The code of a template's render function over the framework runtime `Vue`; a template that does not compile fails the build. */
+export function compileTemplate(template, where) {
+  const errors = [];
+  const { code } = compile(template, { ...TEMPLATE_OPTIONS, compatConfig: { ...COMPAT_CONFIG }, onError: (error) => errors.push(error.message), onWarn: () => undefined });
+  if (errors.length) throw new Error(`${where}: a template of the page bundle does not compile (${errors.join('; ')}):\n${template}`);
+  return code;
+}
+
+/** The piece text of a page's compiled templates, or undefined when its design has none. */
+export function compiledMarkupPiece(bundle, slug) {
+  const templates = designTemplates(bundle.slides?.[slug]);
+  if (templates.length === 0) return undefined;
+  const renders = templates.map((template) => `${JSON.stringify(template)}:function(Vue){${compileTemplate(template, slug)}}`);
+  const registry = `window.${PIECE_REGISTRY}`;
+  const text = `${registry}=${registry}||{};${registry}[${JSON.stringify(`markup/${slug}`)}]=function(){return{renders:{\n${renders.join(',\n')}\n}}};`;
+  // names stay as written: the render functions read the component's through `with`, which a renamed name would reach
+  const { code } = transformSync(text, { loader: 'js', minifyWhitespace: true, minifySyntax: true, charset: 'ascii', logLevel: 'error' });
+  // The page's web view runs it in a script element ahead of the page, on one
+  // line (the page runtime script then stands on the line it stands on in every
+  // page): markup texts in it are written with an escape there ("\x3C" is "<").
+  const piece = code.trim().replace(/<(?=\/script|!--)/gi, '\\x3C');
+  if (piece.includes('\n')) throw new Error(`${slug}: the compiled templates do not stand on one line`);
+  return piece;
+}
 
 /** The members of a page's settings that the title bar reads. */
 const TITLE_BAR_SETTINGS = ['navigationBarTitleText', 'navigationBarBackgroundColor', 'navigationBarTextStyle', 'navigationStyle'];
@@ -82,17 +137,25 @@ export function buildPages({
 
   if (pagesOut.startsWith(OTHER_BUNDLES)) dropOtherBundles(pagesOut);
 
-  const pagesDir = join(pagesOut, 'pages');
-  const files = new Map([[NO_SLIDE_FILE, pageBundleText(bundle, undefined)]]);
+  const files = { pages: new Map([[NO_SLIDE_FILE, pageBundleText(bundle, undefined)]]), markup: new Map() };
   const table = [];
+  const markupTable = [];
   Object.keys(bundle.slides ?? {}).forEach((slug, index) => {
     const name = pageFileName(slug, index);
-    files.set(name, pageBundleText(bundle, slug));
+    files.pages.set(name, pageBundleText(bundle, slug));
     table.push(`  [${JSON.stringify(slug)}]: require('./pages/${name}'),`);
+    const markup = compiledMarkupPiece(bundle, slug);
+    if (markup === undefined) return;
+    files.markup.set(name, markup);
+    markupTable.push(`  [${JSON.stringify(slug)}]: require('./markup/${name}'),`);
   });
-  for (const [name, text] of files) writeIfChanged(join(pagesDir, name), text);
-  for (const name of readdirSync(pagesDir)) {
-    if (name.endsWith('.pagetext') && !files.has(name)) rmSync(join(pagesDir, name), { force: true });
+  for (const [folder, texts] of Object.entries(files)) {
+    const dir = join(pagesOut, folder);
+    for (const [name, text] of texts) writeIfChanged(join(dir, name), text);
+    mkdirSync(dir, { recursive: true });
+    for (const name of readdirSync(dir)) {
+      if (name.endsWith('.pagetext') && !texts.has(name)) rmSync(join(dir, name), { force: true });
+    }
   }
 
   writeIfChanged(
@@ -100,7 +163,9 @@ export function buildPages({
     '// Generated by scripts/build-pages.mjs from the page bundle: do not edit.\n' +
       '// Group slug -> the build file of its page bundle record.\n' +
       `export const pageFiles: Record<string, number> = {\n${table.join('\n')}\n};\n` +
-      `export const noSlideFile: number = require('./pages/${NO_SLIDE_FILE}');\n`,
+      `export const noSlideFile: number = require('./pages/${NO_SLIDE_FILE}');\n` +
+      '// Group slug -> the build file of its compiled templates (pages whose design has component markup).\n' +
+      `export const markupFiles: Record<string, number> = {\n${markupTable.join('\n')}\n};\n`,
   );
 }
 

@@ -31,6 +31,7 @@ const define = {
   __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
 };
 const out = join(root, 'src/web/generated');
+const VUE_RUNTIME = '@vue/compat/dist/vue.runtime.esm-bundler.js';
 
 const runtimeDir = join(root, 'src/web/page-runtime');
 const piecesDir = join(runtimeDir, 'pieces');
@@ -57,8 +58,10 @@ async function buildScript(entry, extra = {}) {
     minify: true,
     legalComments: 'none',
     define,
-    // the framework's plugins from the registry share the page's one framework
-    alias: { vue: '@vue/compat' },
+    // the framework's plugins from the registry share the page's one framework,
+    // its runtime-only build: the designs' templates come compiled by the
+    // build, and the template compiler is a piece of its own
+    alias: { vue: VUE_RUNTIME, '@vue/compat': VUE_RUNTIME },
     // style sheets of carried plug-ins are injected by the runtime as text,
     // with their fonts and pictures as data addresses
     loader: { '.css': 'text', '.woff': 'dataurl', '.woff2': 'dataurl', '.gif': 'dataurl' },

@@ -12,6 +12,7 @@ import { storage } from '../platform/storage';
 import { Alert } from '../platform/alert';
 import { exitApp } from '../platform/exitApp';
 import { GestureRoot } from '../platform/GestureRoot';
+import { WebPagesAhead } from '../web/WebPagesAhead';
 import { forceLaunchApp } from './launchApp';
 import { Navigation } from './navigation';
 import { LoadingSibling, PreviewImageSibling } from './overlays';
@@ -92,6 +93,7 @@ export default function App() {
             <ModalHost />
             <LoadingSibling />
             <PreviewImageSibling />
+            <WebPagesAhead />
           </RootSiblingParent>
         </SafeAreaProvider>
       </GestureRoot>

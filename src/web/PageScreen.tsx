@@ -20,6 +20,7 @@ import { PageFallback } from '../runtime/PageFallback';
 import { dispatchBridgeMessage, replyScript, type BridgeReply, type BridgeScreen } from './bridge';
 import { getAllGlobalLocals, type GlobalLocals } from './globalLocals';
 import { goToZqwHrefFactory, readHref, type GoToZqwHref, type PageNavigation } from './pageNavigation';
+import { loadPageMarkup } from './pageSources';
 import { runtimeStatements } from './runtimeStatements';
 import { fillPlaceholder } from './scriptText';
 import { PLACEHOLDER_RUNTIME } from './template';
@@ -99,12 +100,17 @@ export function PageScreenFactory(inputs: PageScreenInputs) {
   // Assembled when the screen first shows, then kept for the life of the app;
   // a failed assembly is tried again when the screen shows anew.
   let pageHtml: string | undefined;
+  // the page's compiled templates, which its web view runs before the page
+  let pageMarkup = '';
   let assembling: Promise<string> | undefined;
   let look: Look | undefined;
 
   function assemble(): Promise<string> {
     if (assembling === undefined) {
-      const started = buildPage(groupSlug).then(({ html }) => (pageHtml = html));
+      const started = Promise.all([buildPage(groupSlug), loadPageMarkup(groupSlug)]).then(([{ html }, markup]) => {
+        pageMarkup = markup;
+        return (pageHtml = html);
+      });
       assembling = started;
       started.catch(() => {
         if (assembling === started) assembling = undefined;
@@ -294,6 +300,7 @@ export function PageScreenFactory(inputs: PageScreenInputs) {
             allowsInlineMediaPlayback
             decelerationRate="normal"
             applicationNameForUserAgent={PAGE_USER_AGENT}
+            injectedJavaScriptBeforeContentLoaded={pageMarkup || undefined}
             onMessage={onMessage}
             onShouldStartLoadWithRequest={(request) => shouldStartLoad(request, baseUrl)}
             onContentProcessDidTerminate={onProcessGone}
@@ -305,6 +312,11 @@ export function PageScreenFactory(inputs: PageScreenInputs) {
     );
   }
   PageScreen.displayName = `PageScreen(${groupSlug})`;
+  /** Assembles the page ahead of the screen's first render (a failure is left to the screen to show). */
+  PageScreen.ready = (): Promise<void> => assemble().then(
+    () => undefined,
+    () => undefined, // the screen shows the failure
+  );
   return PageScreen;
 }
 

@@ -23,11 +23,12 @@ export type AppConfig = typeof appConfigBase & {
 /**
  * The web-view page screen of one page, made by `PageScreenFactory` when the
  * page first shows. The page's assembly starts with the screen's code load
- * instead of after it: the texts it reads come in meanwhile. The screen takes
- * that first assembly; a later one (after a failure) is made anew.
+ * instead of after it, and the screen shows once the page is assembled, so it
+ * draws its web view with the page at once. The screen takes that first
+ * assembly; a later one (after a failure) is made anew.
  */
 function pageScreenOf(inputs: PageScreenInputs): ComponentType<PageScreenProps> {
-  return lazyScreen(inputs.groupSlug, () => {
+  return lazyScreen(inputs.groupSlug, async () => {
     let early: Promise<{ html: string }> | undefined = inputs.buildPage(inputs.groupSlug);
     early.catch(() => undefined);
     const buildPage = (slug?: string) => {
@@ -36,7 +37,10 @@ function pageScreenOf(inputs: PageScreenInputs): ComponentType<PageScreenProps> 
       early = undefined;
       return started;
     };
-    return import('./PageScreen').then(({ PageScreenFactory }) => ({ default: PageScreenFactory({ ...inputs, buildPage }) }));
+    const { PageScreenFactory } = await import('./PageScreen');
+    const Screen = PageScreenFactory({ ...inputs, buildPage });
+    await Screen.ready();
+    return { default: Screen };
   });
 }
 

@@ -28,7 +28,8 @@ export function scriptBlock(files: Record<string, string | undefined>, polyfill:
 
 // Read once, for every page; a failed read is tried again by the next page.
 let joinedScript: Promise<string> | undefined;
-function runtimeScriptBlock(): Promise<string> {
+/** The script block of every page (read ahead of the first page by the app at idle). */
+export function runtimeScriptBlock(): Promise<string> {
   if (joinedScript === undefined) {
     const polyfill = needPagePolyfill();
     const names = polyfill ? ['page_zqwapp.js', 'page_zqwapp_polyfill.js'] : ['page_zqwapp.js'];

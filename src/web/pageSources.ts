@@ -1,10 +1,24 @@
 // What web pages are built from, read from the build's own files when first
 // needed: the bundle record of a page (the page bundle with only that page's
-// slide) and the page runtime scripts. The runtime's text is asked for as
-// soon as a page route is first drawn, before the page screen's own code
-// has arrived.
+// slide), the page's compiled templates and the page runtime scripts. The
+// table of the page files grows with the page bundle: it is code of its own,
+// read once the first screen is idle (./WebPagesAhead.tsx) or by the first page.
 import { readAssetText } from '../platform/assetText';
 import { blocksFiles, pieceFiles } from './blocksFiles';
+
+type PageTable = typeof import('./generated/pageFiles');
+let pageTable: Promise<PageTable> | undefined;
+/** The table of the page files (once; a failed read is tried again by the next call). */
+export function readPageTable(): Promise<PageTable> {
+  if (!pageTable) {
+    const reading = import('./generated/pageFiles');
+    reading.catch(() => {
+      if (pageTable === reading) pageTable = undefined;
+    });
+    pageTable = reading;
+  }
+  return pageTable;
+}
 
 const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
@@ -16,12 +30,26 @@ export async function loadBlocksFile(name: string): Promise<string> {
 // Read once for all pages; a failed read is tried again at the next request.
 const pieceTexts = new Map<string, Promise<string>>();
 
-/** The script of one of the page runtime's pieces; fails for a name the build has no piece of. */
+/** The piece of a page's compiled templates: "markup/" and the page's group slug. */
+export const MARKUP_PIECE = 'markup/';
+
+async function pieceFile(name: string): Promise<number | undefined> {
+  if (typeof name !== 'string') return undefined;
+  const [table, key] = name.startsWith(MARKUP_PIECE) ? [(await readPageTable()).markupFiles, name.slice(MARKUP_PIECE.length)] : [pieceFiles, name];
+  return has(table, key) ? table[key] : undefined;
+}
+
+/**
+ * The script of one of the page runtime's pieces, or of a page's compiled
+ * templates; fails for a name the build has no piece of.
+ */
 export function loadPieceText(name: string): Promise<string> {
-  if (!has(pieceFiles, name)) return Promise.reject(new Error(`no piece of the page runtime named ${String(name)}`));
   let text = pieceTexts.get(name);
   if (!text) {
-    const reading = readAssetText(pieceFiles[name]);
+    const reading = pieceFile(name).then((file) => {
+      if (file === undefined) throw new Error(`no piece of the page runtime named ${String(name)}`);
+      return readAssetText(file);
+    });
     reading.catch(() => pieceTexts.delete(name));
     pieceTexts.set(name, (text = reading));
   }
@@ -29,11 +57,24 @@ export function loadPieceText(name: string): Promise<string> {
 }
 
 /**
+ * The piece of a page's compiled templates, which the page's web view runs
+ * before the page; "" for a page without (or when it cannot be read: the page
+ * then asks for it).
+ */
+export async function loadPageMarkup(groupSlug: string): Promise<string> {
+  if (!has((await readPageTable()).markupFiles, groupSlug)) return '';
+  return loadPieceText(MARKUP_PIECE + groupSlug).catch((error: unknown) => {
+    console.warn('page markup not read', groupSlug, String(error));
+    return '';
+  });
+}
+
+/**
  * The compact JSON text of a page's bundle record: every top-level member of
  * the page bundle, `slides` holding only the slide of `groupSlug` (empty when
- * the bundle has none). The table of page files loads with the first page.
+ * the bundle has none).
  */
 export async function loadPageBundleText(groupSlug: string): Promise<string> {
-  const { pageFiles, noSlideFile } = await import('./generated/pageFiles');
+  const { pageFiles, noSlideFile } = await readPageTable();
   return readAssetText(has(pageFiles, groupSlug) ? pageFiles[groupSlug] : noSlideFile);
 }

@@ -7,6 +7,8 @@ export type RuntimeData = {
   appHeaders: Record<string, string>;
   zqstoreState: unknown;
   globalLocals: GlobalLocals;
+  /** Only in the app's warm-up document (./warmEngine.ts): the runtime starts no page. */
+  warmUp?: true;
 };
 
 /** "#/" + slug, then "?" + query when there is one. */

@@ -10,10 +10,16 @@ jest.mock('../../config/appConfig', () => ({
 }));
 jest.mock('../assembly', () => ({ buildPage: jest.fn(async (slug?: string) => ({ html: `<p>${slug}</p>` })) }));
 jest.mock('../PageScreen', () => ({
-  PageScreenFactory: jest.fn((inputs: { groupSlug: string }) => () => {
-    const { Text: Shown } = require('react-native');
-    return <Shown>{`screen of ${inputs.groupSlug}`}</Shown>;
-  }),
+  // the screen assembles its page ahead of its first render, with the builder it was given
+  PageScreenFactory: jest.fn((inputs: { groupSlug: string; buildPage: (slug: string) => Promise<unknown> }) =>
+    Object.assign(
+      () => {
+        const { Text: Shown } = require('react-native');
+        return <Shown>{`screen of ${inputs.groupSlug}`}</Shown>;
+      },
+      { ready: () => inputs.buildPage(inputs.groupSlug).then(() => undefined) },
+    ),
+  ),
 }));
 
 import { appConfig, buildApp } from '../appConfig';
@@ -51,15 +57,18 @@ test('a page screen is made once, when its page first shows', async () => {
   expect(screen.queryByText(/screen of app_a-(list|detail)/)).toBeNull();
 });
 
-test("a page's assembly begins with its screen's code load; the screen takes that one, and a later one is made anew", async () => {
-  (buildPage as jest.Mock).mockClear();
+test("a page's assembly begins with its screen's code load; the screen shows once it holds that one, and a later one is made anew", async () => {
+  let release!: () => void;
+  (buildPage as jest.Mock).mockClear().mockImplementationOnce((slug: string) => new Promise((ok) => (release = () => ok({ html: `<p>${slug}</p>` }))));
   const Detail = appConfig.components['app_a-detail'];
   render(<Detail navigation={{} as never} route={{}} />);
-  expect(await screen.findByText('screen of app_a-detail')).toBeTruthy();
+  await act(async () => undefined);
+  expect(screen.queryByText('screen of app_a-detail')).toBeNull();
   expect((buildPage as jest.Mock).mock.calls).toEqual([['app_a-detail']]);
+  await act(async () => release());
+  expect(await screen.findByText('screen of app_a-detail')).toBeTruthy();
+  expect(buildPage).toHaveBeenCalledTimes(1);
   const [inputs] = (PageScreenFactory as jest.Mock).mock.calls.find(([given]) => given.groupSlug === 'app_a-detail');
   await expect(inputs.buildPage('app_a-detail')).resolves.toEqual({ html: '<p>app_a-detail</p>' });
-  expect(buildPage).toHaveBeenCalledTimes(1);
-  await inputs.buildPage('app_a-detail');
   expect(buildPage).toHaveBeenCalledTimes(2);
 });

@@ -90,3 +90,53 @@ describe('another bundle', () => {
     expect(JSON.stringify(built.record(built.files.__proto__))).toBe('{"slides":{"__proto__":{"css":"p"}}}');
   });
 });
+
+describe('compiled templates', () => {
+  const designed = (components: Record<string, object>) => ({
+    components: { page_com: { slide: { zqapp: { bench: { components, components_layout: [] } } } } },
+  });
+  const write = (name: string, bundle: object) => {
+    const file = join(work, name);
+    writeFileSync(file, JSON.stringify(bundle));
+    return file;
+  };
+  const run = (bundlePath: string, out: string) => {
+    const options = JSON.stringify({ bundlePath, configOut: join(out, 'config'), pagesOut: join(out, 'web') });
+    return spawnSync(process.execPath, ['--input-type=module', '-e', `import('./scripts/build-pages.mjs').then((m) => m.buildPages(${options}))`], { cwd: ROOT, encoding: 'utf8' });
+  };
+  /** The templates that the page's piece of compiled templates holds, by slug. */
+  const compiledTemplates = (out: string) => {
+    const table = readFileSync(join(out, 'web/pageFiles.ts'), 'utf8');
+    const entries = [...table.matchAll(/^ {2}\[("[^\n]*")\]: require\('\.\/markup\/([^']+)'\),$/gm)].map(([, slug, file]) => {
+      const win: Record<string, any> = {};
+      new Function('window', readFileSync(join(out, 'web/markup', file), 'utf8'))(win);
+      return [JSON.parse(slug), Object.keys(win._ZQWAPP_PIECES[`markup/${JSON.parse(slug)}`]().renders)];
+    });
+    return Object.fromEntries(entries);
+  };
+
+  test('each page with component markup gets its templates compiled: markup components and cloud markup files, without their helper scripts', () => {
+    const out = join(work, 'markup');
+    const bundle = {
+      slides: {
+        'app_a-block': designed({ a: { type: 'zqwapp_block', zqwapp: { zqxml: '<wx-view>{{ n | priceformat }}</wx-view>' } }, e: { type: 'zqwapp_block' } }),
+        'app_a-cloud': designed({
+          c: { type: 'zqwapp_cloud', slide: { zqapp: { files: { 'zqwapp_mobile.wxml': { value: '<script type="wxs" module="m1">module.exports = {};</script><wx-text>{{ m1 }}</wx-text>' } } } } },
+        }),
+        'app_a-plain': designed({ t: { type: 'text' } }),
+      },
+    };
+    expect(run(write('markup.json', bundle), out).status).toBe(0);
+    expect(compiledTemplates(out)).toEqual({
+      'app_a-block': ['<wx-view>{{ n | priceformat }}</wx-view>', '<wx-view></wx-view>'],
+      'app_a-cloud': ['<wx-text>{{ m1 }}</wx-text>'],
+    });
+  });
+
+  test('a template of the bundle that does not compile fails the build, naming its page', () => {
+    const bundle = { slides: { 'app_a-broken': designed({ a: { type: 'zqwapp_block', zqwapp: { zqxml: '<wx-view v-for="x"></wx-view>' } } }) } };
+    const result = run(write('broken.json', bundle), join(work, 'broken'));
+    expect(result.status).not.toBe(0);
+    expect(result.stderr).toContain('app_a-broken: a template of the page bundle does not compile');
+  });
+});

@@ -1,7 +1,7 @@
 // A web page of the sample bundle opened as the navigator opens it: its
 // screen, its slide and the page runtime script load when it first shows.
 import React from 'react';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, render, screen } from '@testing-library/react-native';
 
@@ -35,7 +35,7 @@ beforeEach(() => {
   read.mockImplementation((file: string) => readFile(file, 'utf8'));
 });
 
-test('a page opened before its slide is read shows its loading state, then the page with its slide and the runtime', async () => {
+test('a page opened before its slide is read shows its loading state, then at once the page with its slide and the runtime', async () => {
   const slug = 'app_veymar-webdemo';
   let release!: () => void;
   const held = new Promise<void>((ok) => (release = ok));
@@ -44,12 +44,14 @@ test('a page opened before its slide is read shows its loading state, then the p
     return readFile(file, 'utf8');
   });
   open(slug);
-  expect(await screen.findByTestId(`page-loading-${slug}`)).toBeTruthy();
+  expect(await screen.findByTestId('screen-loading')).toBeTruthy();
   expect(webViews).toHaveLength(0);
 
   await act(async () => release());
   const html: string = (await screen.findByTestId(`page-${slug}`)) && webViews[webViews.length - 1].props.source.html;
-  expect(screen.queryByTestId(`page-loading-${slug}`)).toBeNull();
+  expect(screen.queryByTestId('screen-loading')).toBeNull();
+  // the page screen draws its web view with the page in its first render
+  expect(webViews).toHaveLength(1);
   expect(bundleIn(html)).toEqual({ ...bundle, slides: { [slug]: bundle.slides[slug] } });
   const runtime = readFileSync(join(__dirname, '../generated/blocks/page_zqwapp.pagetext'), 'utf8');
   expect(html.endsWith(`<script>\n;${runtime}\n</script>`)).toBe(true);
@@ -72,4 +74,21 @@ test('a failed read shows the page fallback, and opening the page again reads it
   await screen.findByTestId(`page-${slug}`);
   expect(bundleIn(webViews[webViews.length - 1].props.source.html).slides).toEqual({ [slug]: bundle.slides[slug] });
   warn.mockRestore();
+});
+
+test('the web view runs the page\'s compiled templates before the page, for a page whose design has component markup', async () => {
+  const markupDir = join(__dirname, '../generated/markup');
+  const compiled = readdirSync(markupDir);
+  const fileOf = (slug: string) => compiled.find((name) => name.endsWith(`-${slug}.pagetext`));
+  const without = Object.keys(bundle.slides).find((slug) => !fileOf(slug)) as string;
+  for (const [slug, expected] of [
+    ['app_veymar-webdemo', readFileSync(join(markupDir, fileOf('app_veymar-webdemo') as string), 'utf8')],
+    [without, undefined],
+  ]) {
+    const shown = open(slug as string);
+    await screen.findByTestId(`page-${slug}`);
+    const { injectedJavaScriptBeforeContentLoaded } = webViews[webViews.length - 1].props;
+    expect([slug, injectedJavaScriptBeforeContentLoaded]).toEqual([slug, expected]);
+    shown.unmount();
+  }
 });

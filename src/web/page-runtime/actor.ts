@@ -2,6 +2,7 @@
 // into components: the page component with its store, extra components and
 // cloud components built from their files.
 import regeneratorRuntime from 'regenerator-runtime';
+import { filesMarkup, markupTemplate } from './designMarkup';
 import { zqwtools } from './filters';
 import { reactive } from './framework';
 import type { PageWindow } from './pageGlobals';
@@ -171,8 +172,7 @@ export function createBuilders(win: PageWindow, makeZqw: (slide: any, withApp: b
 
   function buildZqwappExtraComponent(zqw: ZqwLike, childKey: string, files: Files, fileName: string) {
     const code = files[fileName]?.value ?? '';
-    const markup = files[fileName.replace(/\.wjs$/, '.wxml')]?.value ?? '<wx-view></wx-view>';
-    const { template, data } = convertMarkup(markup);
+    const { template, data } = convertMarkup(filesMarkup(files, fileName));
     const child = zqw._createExtracomponentChild(childKey);
     const actor = actorOf(runPageScript(PRELUDE + code, child, files, {}));
     const hooks = hookMixin(actor);
@@ -233,14 +233,10 @@ export function createBuilders(win: PageWindow, makeZqw: (slide: any, withApp: b
  */
 export function convertMarkup(markup: string): { template: string; data: Record<string, unknown> } {
   const data: Record<string, unknown> = {};
-  const template = markup.replace(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi, (all, attrs: string, body: string) => {
-    const kind = /\b(?:xtype|type)="([^"]*)"/.exec(attrs)?.[1];
-    const name = /\bmodule="([^"]*)"/.exec(attrs)?.[1];
-    if (kind !== 'wxs' || !name) return all;
+  const template = markupTemplate(markup, (name, body) => {
     const module = { exports: {} as Record<string, unknown> };
     new Function('module', 'exports', body)(module, module.exports);
     data[name] = module.exports;
-    return '';
   });
-  return { template: template.trim(), data };
+  return { template, data };
 }

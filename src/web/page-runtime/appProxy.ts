@@ -5,6 +5,7 @@
 import type { EventEmitter } from 'events';
 import { isDebugBuild } from './buildSettings';
 import { globalChannel } from './channels';
+import { loadTemplateCompiler } from './compiledMarkup';
 import { filters } from './filters';
 import { Vue, h } from './framework';
 import type { WebApi } from './api';
@@ -524,9 +525,12 @@ export class AppProxyBase {
     };
   }
 
-  /** The template engine of live templates, a piece of the runtime read on first use. */
+  /**
+   * The template engine of live templates, a piece of the runtime read on
+   * first use, with the framework's template compiler that their markup needs.
+   */
   loadLiveTemplates(): Promise<unknown> {
-    return this.page.loaders.loadNamedPiece('templates');
+    return Promise.all([this.page.loaders.loadNamedPiece('templates'), loadTemplateCompiler()]).then(([engine]) => engine);
   }
 
   /**

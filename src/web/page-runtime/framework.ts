@@ -1,25 +1,11 @@
-// The page's component framework: Vue 3 in its compatibility build, with the
-// template compiler, so that component markup that arrives as text (in the
-// Vue 2 dialect of the page designs) compiles in the page.
+// The page's component framework: Vue 3 in its compatibility build, for the
+// Vue 2 dialect of the page designs. The page carries its runtime-only build:
+// component markup reaches it as render functions (compiledMarkup.ts).
 import Vue, { configureCompat } from '@vue/compat';
+import { COMPAT_CONFIG } from './compileSettings';
+import './compiledMarkup';
 
-// Vue 2 behaviour throughout. The Vue 2 features that this runtime and the
-// page designs rely on keep it without a warning: Vue.set, filters (the
-// runtime's own and those in design markup), the instance prototype the API
-// sits on, the Vue 2 lifecycle names, component v-model as value/input, and
-// an attribute bound to false left out. Any other Vue 2 feature still warns
-// in development builds.
-const RELIED_ON = [
-  'GLOBAL_SET',
-  'FILTERS',
-  'COMPILER_FILTERS',
-  'GLOBAL_PROTOTYPE',
-  'OPTIONS_BEFORE_DESTROY',
-  'OPTIONS_DESTROYED',
-  'COMPONENT_V_MODEL',
-  'ATTR_FALSE_VALUE',
-] as const;
-configureCompat({ MODE: 2, ...Object.fromEntries(RELIED_ON.map((feature) => [feature, 'suppress-warning'])) });
+configureCompat(COMPAT_CONFIG);
 
 export default Vue;
 export { Vue };

@@ -30,12 +30,16 @@ export function setUpFramework(win: Win, api: unknown): typeof Vue {
   return vue;
 }
 
-/** The bundle record of the page's route. */
-const routeRecord = (win: Win) => (win.PAGE_BUNDLE as { slides?: Record<string, any> } | undefined)?.slides?.[readRoute(win.location.hash).slug];
+/** The page's slug and its slide of the page bundle (undefined when the bundle has none). */
+export function bundleSlide(win: Win): { slug: string; slide: Record<string, any> | undefined } {
+  const { slug } = readRoute(win.location.hash);
+  const bundle = win.PAGE_BUNDLE as { slides?: Record<string, any> } | undefined;
+  return { slug, slide: bundle?.slides?.[slug] };
+}
 
 /** The slide's page component record and its design, when the page has one. */
 export function pageRecord(win: Win): { slide: Record<string, any>; design: Design; code: string } | null {
-  const entry = Object.values(routeRecord(win)?.components ?? {})[0] as { slide?: Record<string, any> } | undefined;
+  const entry = Object.values(bundleSlide(win).slide?.components ?? {})[0] as { slide?: Record<string, any> } | undefined;
   const slide = entry?.slide;
   const design = slide?.zqapp?.bench;
   const code = slide?.zqapp?.__build_js?.zqwapp_mobile;
@@ -54,7 +58,7 @@ const pageClass = (slide: Record<string, any>) =>
  */
 export function placeSlide(win: Win, root: Element, holder: Element): void {
   const doc = win.document;
-  const record = routeRecord(win) ?? {};
+  const record = bundleSlide(win).slide ?? {};
   const [name, entry] = (Object.entries(record.components ?? {})[0] ?? []) as [string | undefined, Record<string, any> | undefined];
   const outer = doc.createElement('template');
   outer.innerHTML = typeof record.template === 'string' ? record.template : '';
@@ -99,15 +103,26 @@ export function loadPagePieces(win: Win, runtime: Runtime): Promise<void> | null
       return false;
     }
   };
-  const missing = piecesOfPage(routeRecord(win)).filter((name) => !present(name));
+  const missing = piecesOfPage(bundleSlide(win).slide).filter((name) => !present(name));
   if (!missing.length) return null;
   return Promise.all(missing.map((name) => runtime.loadNamedPiece(name).catch(() => undefined))).then(() => undefined);
 }
 
 /** Renders the page of the slide into `root`; false when the slide has no page design. */
 export function mountPage(win: Win, runtime: Runtime, root: Element): boolean {
+  const mount = preparePage(win, runtime);
+  mount?.(root);
+  return mount !== null;
+}
+
+/**
+ * Builds the page of the slide up to its mount (its styles, its page script
+ * with its store), and answers the mount into a root; null when the slide has
+ * no page design.
+ */
+export function preparePage(win: Win, runtime: Runtime): ((root: Element) => void) | null {
   const found = pageRecord(win);
-  if (!found) return false;
+  if (!found) return null;
   const { slide, design, code } = found;
   setUpFramework(win, runtime.Api);
   const goTo = (href: string, options?: Record<string, unknown>) => runtime.goToHref(href, options);
@@ -134,12 +149,13 @@ export function mountPage(win: Win, runtime: Runtime, root: Element): boolean {
   builders.addActorToComponent(options, actor, zqw);
   options.render = () => h(StrovaRender, { design });
   options.compatConfig = OWN_RENDER;
-  const holder = win.document.createElement('div');
-  holder.className = pageClass(slide);
-  placeSlide(win, root, holder);
-  createApp(options).mount(holder);
-  const tabbar = win.document.createElement('div');
-  root.append(tabbar);
-  createApp(WebTabbar).mount(tabbar);
-  return true;
+  return (root) => {
+    const holder = win.document.createElement('div');
+    holder.className = pageClass(slide);
+    placeSlide(win, root, holder);
+    createApp(options).mount(holder);
+    const tabbar = win.document.createElement('div');
+    root.append(tabbar);
+    createApp(WebTabbar).mount(tabbar);
+  };
 }

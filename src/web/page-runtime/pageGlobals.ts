@@ -13,6 +13,8 @@ export type RuntimeData = {
   appHeaders?: Record<string, string>;
   zqstoreState?: Record<string, unknown>;
   globalLocals?: Record<string, unknown>;
+  /** Set only in the document the app runs this script in ahead of the first page: nothing of a page starts. */
+  warmUp?: boolean;
 };
 
 export type MessagePort = { postMessage(text: string): void };

@@ -30,6 +30,10 @@
 //   or missing name dispatches nothing. With `vmodel`, an "input" event first
 //   writes its value to the `value` getter's state path (loop paths and other
 //   forms are not written), then dispatches.
+// - First screen first. The renderer places the design's first top-level
+//   entries (FIRST_SCREEN_ENTRIES) as it mounts; when they reach below the
+//   window, the rest follow once the page has been painted, else at once. It
+//   counts as mounted when all are placed.
 // - Lifecycle. The page dispatches "onLoad" with {query} (the route's query)
 //   and "onShow" when the renderer is created, "onReady" when it is mounted,
 //   "onShow" again whenever the app shows the page again, "onReachBottom" when
@@ -40,8 +44,10 @@
 //   to the page when the renderer is created.
 import { ZqwappRenderMixin, type Builders, type ZqwLike } from './actor';
 import { benchComponentMixin } from './bench';
+import { blockTemplate, CLOUD_SCRIPT_FILE, isCloudRecord, rendersMarkup } from './designMarkup';
 import { ELEMENTS, OWN_RENDER } from './elements';
-import { h, markRaw, reactive } from './framework';
+import { defineAsyncComponent } from '@vue/compat';
+import { h, markRaw, nextTick, reactive } from './framework';
 import { LIBRARY_SCOPE } from './look/componentStyles';
 import { asyncPieceComponent, onDemandExports } from './ondemand';
 import { animationOf, installDesignAnimations } from './playAnimations';
@@ -204,7 +210,7 @@ export const BenchNode: Record_ = {
   created(this: Record_) {
     const record = this.record;
     if (!record) return;
-    if (record.type === 'zqwapp_cloud' && record.slide?.zqapp?.files) this.cloud = markRaw(this.buildCloud(record));
+    if (isCloudRecord(record)) this.cloud = markRaw(this.buildCloud(record));
     this.loaded = onDemandComponent(this.strova.components, record.type);
     if (!this.loaded && rendersMarkup(record)) this.block = markRaw(blockComponent(record));
   },
@@ -223,7 +229,7 @@ export const BenchNode: Record_ = {
         onCloudEmit: (name: string, value: unknown, context: unknown) => strova.onComponentUpdate(record.key, record, { type: name, data: value, context }),
       });
       const childKey = `${record.key}:${this.$.uid}`;
-      return strova.builders.buildZqwappCloudComponent(strova.zqw, childKey, record.slide.zqapp.files, 'zqwapp_mobile.wjs', bench, strova);
+      return strova.builders.buildZqwappCloudComponent(strova.zqw, childKey, record.slide.zqapp.files, CLOUD_SCRIPT_FILE, bench, strova);
     },
     children(this: Record_, scope: Scope) {
       return (this.entry.children ?? []).map((child: LayoutEntry) => h(BenchNode, { key: child.key, strova: this.strova, entry: child, scope }));
@@ -308,10 +314,6 @@ export const BenchNode: Record_ = {
   },
 };
 
-/** A `zqwapp_block`, and any other zqwapp kind but the cloud one that carries markup, renders its markup. */
-const rendersMarkup = (record: Record_) =>
-  record.type === 'zqwapp_block' || (record.type.startsWith('zqwapp_') && record.type !== 'zqwapp_cloud' && Boolean(record.zqwapp?.zqxml));
-
 /**
  * A component's markup (`zqwapp.zqxml`) with `slide` the record itself; it also sees
  * the page state as `state`, `context` and the loop's `bagForItem` and `bagForIndex`.
@@ -332,7 +334,7 @@ function blockComponent(record: Record_) {
         this.strova?.onComponentUpdate(record.key, record, { type, data, context: this.context });
       },
     },
-    template: record.zqwapp?.zqxml || '<wx-view></wx-view>',
+    template: blockTemplate(record),
   };
 }
 
@@ -370,6 +372,11 @@ export function benchExports(): Record<string, unknown> {
   return { ...Object.fromEntries(kinds.map((type) => [exportName(type), BenchNode])), ...onDemandExports() };
 }
 
+/** How many top-level entries of a design the renderer places before it sees whether they fill the window. */
+export const FIRST_SCREEN_ENTRIES = 8;
+/** When the rest are placed at the latest, in a view that draws no frame. */
+const REST_AT_LATEST_MS = 500;
+
 /** The renderer: the page design's top-level entries, and the page's lifecycle actions. */
 export function strovaRender(win: PageWindow & Window, pageSlide: Record_, makeStrova: (design: Design) => Strova) {
   return {
@@ -377,7 +384,9 @@ export function strovaRender(win: PageWindow & Window, pageSlide: Record_, makeS
     compatConfig: OWN_RENDER,
     props: { design: { type: Object, required: true } },
     data(this: Record_) {
-      return { strova: markRaw(makeStrova(this.design as Design)) };
+      // how many top-level entries are placed; null: all
+      const total = ((this.design as Design).components_layout ?? []).length;
+      return { strova: markRaw(makeStrova(this.design as Design)), placed: total > FIRST_SCREEN_ENTRIES ? FIRST_SCREEN_ENTRIES : null };
     },
     created(this: Record_) {
       const { store, app } = this.strova;
@@ -406,9 +415,31 @@ export function strovaRender(win: PageWindow & Window, pageSlide: Record_, makeS
       }
     },
     mounted(this: Record_) {
-      this.strova.store.dispatch('onReady', {});
+      const ready = () => this.strova.store.dispatch('onReady', {});
+      if (this.placed === null) {
+        ready();
+        return;
+      }
+      // one look at the layout, which the first paint needs anyway
+      const filled = (this.$el as Element).getBoundingClientRect().bottom >= win.innerHeight;
+      const placeRest = () => {
+        if (this.gone || this.placed === null) return;
+        this.placed = null;
+        nextTick(() => !this.gone && ready());
+      };
+      // the rest in a task after the next frame's paint, or a moment later
+      // where the view draws no frames (a web view out of sight)
+      if (filled) {
+        win.requestAnimationFrame(() => setTimeout(placeRest, 0));
+        setTimeout(placeRest, REST_AT_LATEST_MS);
+      } else {
+        this.placed = null;
+        this.$.update();
+        ready();
+      }
     },
     unmounted(this: Record_) {
+      this.gone = true;
       const bridge = win.VivovBridge as { event?: { off(n: string, f: () => void): void } } | null;
       bridge?.event?.off('vivov:focus', this.shown);
       bridge?.event?.off('vivov:refresh', this.shown);
@@ -417,7 +448,8 @@ export function strovaRender(win: PageWindow & Window, pageSlide: Record_, makeS
     },
     render(this: Record_) {
       const layout = (this.design as Design).components_layout ?? [];
-      return h('div', { class: 's-zqwbc-page' }, layout.map((entry) => h(BenchNode, { key: entry.key, strova: this.strova, entry, scope: NO_LOOP })));
+      const placed = this.placed === null ? layout : layout.slice(0, this.placed);
+      return h('div', { class: 's-zqwbc-page' }, placed.map((entry) => h(BenchNode, { key: entry.key, strova: this.strova, entry, scope: NO_LOOP })));
     },
   };
 }

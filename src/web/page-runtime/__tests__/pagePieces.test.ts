@@ -158,7 +158,9 @@ test.each([
 });
 
 test('every piece of the runtime is one that a page can need', () => {
-  // a piece no page asks for ahead would only ever load on first use
-  const asked = new Set(PLACED.map(([name]) => name).concat('templates', 'iblock', 'tween'));
+  // a piece no page asks for ahead would only ever load on first use (the
+  // template compiler is asked for with the page's compiled templates, when
+  // the page has templates outside them)
+  const asked = new Set(PLACED.map(([name]) => name).concat('templates', 'iblock', 'tween', 'compiler'));
   expect(PIECE_NAMES.filter((name) => !asked.has(name))).toEqual([]);
 });
