@@ -33,8 +33,12 @@ export async function setup() {
   return {
     server,
     browser,
-    /** A page in a fresh browser context; `consent` presets the stored agreement to the terms. */
-    async newPage({ consent = false } = {}) {
+    /**
+     * A page in a fresh browser context; `consent` presets the stored
+     * agreement to the terms, and page errors whose message `expectedErrors`
+     * matches (the failure a test brings about) are not shown.
+     */
+    async newPage({ consent = false, expectedErrors } = {}) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       // Init scripts run in every frame; sandboxed page frames and data: documents have no storage.
@@ -50,7 +54,7 @@ export async function setup() {
       page.consoleLines = [];
       page.on('console', (m) => page.consoleLines.push(m.text()));
       // An uncaught error in the app is what a failing test most needs to show.
-      page.on('pageerror', (e) => console.log('page error:', e.stack));
+      page.on('pageerror', (e) => expectedErrors?.test(e.message) || console.log('page error:', e.stack));
       return page;
     },
     async close() {
