@@ -1,4 +1,4 @@
-// npm test: type check, import-layer check, Jest, the web build, the Android
+// npm test: type check, import-layer check, lint, Jest, the web build, the Android
 // and iOS bundles (built and checked), then the browser end-to-end tests
 // against the web build served by the local platform server. Ends with one
 // line per stage and then the totals, alone on the last line.
@@ -10,7 +10,7 @@
 import { readFileSync, existsSync, rmSync, readdirSync, mkdirSync, mkdtempSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { constants, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { ensureChromium } from './chromium.cjs';
 import { ensureDeps, run } from './deps.mjs';
 import { servedBy } from './serving.mjs';
@@ -93,6 +93,28 @@ if (!args.has('--e2e-only')) {
       ? { text: 'imports run downward, no cycles' }
       : { failed: 1, text: 'import-layer check failed' },
   );
+  await stage('lint', () => {
+    const report = `node_modules/.cache/lint-report-${process.pid}.json`;
+    rmSync(report, { force: true });
+    const status = run('npx', ['expo', 'lint', '--', '--format', 'json', `--output-file=${report}`]);
+    if (!existsSync(report)) return { failed: 1, text: `ESLint ended (status ${status}) without a report` };
+    const files = JSON.parse(readFileSync(report, 'utf8'));
+    rmSync(report, { force: true });
+    let errors = 0;
+    let warnings = 0;
+    for (const { filePath, messages } of files) {
+      for (const { severity, line, column, message, ruleId } of messages) {
+        if (severity < 2) {
+          warnings += 1;
+          continue;
+        }
+        errors += 1;
+        console.error(`${relative('.', filePath)}:${line}:${column}  ${message.split('\n')[0]}  ${ruleId ?? ''}`);
+      }
+    }
+    const text = `${errors} errors, ${warnings} warnings (npm run lint lists them)`;
+    return { failed: errors || status !== 0 ? 1 : 0, text };
+  });
   await stage('Jest', () => {
     const report = `node_modules/.cache/jest-report-${process.pid}.json`;
     rmSync(report, { force: true });
