@@ -6,7 +6,7 @@
 import { test, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { launchBrowser } from './harness.mjs';
@@ -83,6 +83,51 @@ test('npm start launches into the tabs each time it runs', async () => {
       }
     }
   } finally {
+    await browser.close();
+  }
+});
+
+/** Runs `node scripts/test.mjs ARGS` to its end; answers its status and output. */
+function testRun(args, extra) {
+  const child = spawn('node', ['scripts/test.mjs', ...args], { cwd: root, env: userEnv(extra), stdio: ['ignore', 'pipe', 'pipe'] });
+  let output = '';
+  child.stdout.on('data', (chunk) => (output += chunk));
+  child.stderr.on('data', (chunk) => (output += chunk));
+  return new Promise((done) => child.on('exit', (status) => done({ status, output })));
+}
+
+test('npm test beside a running npm start builds elsewhere and leaves the served app working', async () => {
+  const served = join(work, 'served');
+  const start = npmStart(served);
+  const browser = await launchBrowser();
+  try {
+    const address = await start.address;
+    const files = () => readdirSync(served, { recursive: true }).map((f) => `${f}:${statSync(join(served, String(f))).mtimeMs}`).sort();
+    const before = files();
+
+    const refused = await testRun(['--e2e-only', '--out', served, 'e2e/none.test.mjs']);
+    assert.equal(refused.status, 1);
+    assert.match(refused.output, /served\/ is served by another running command on port \d+ \(pid \d+\): stop it, or build elsewhere with --out DIR/);
+
+    // WEB_DIST, npm start's folder, as a user's shell may have it set
+    const passing = join(work, 'passing.test.mjs');
+    writeFileSync(passing, "import { test } from 'node:test';\ntest('passes', () => {});\n");
+    const own = await testRun(['--e2e-only', passing], { WEB_DIST: served });
+    assert.equal(own.status, 0, own.output.slice(-3000));
+    assert.deepEqual(files(), before, 'the served folder was rebuilt');
+
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(() => localStorage.setItem('App.isAgreeAgreement', 'true'));
+    const page = await context.newPage();
+    const refusedAnswers = [];
+    page.on('response', (response) => response.status() >= 400 && refusedAnswers.push(`${response.status()} ${response.url()}`));
+    await page.goto(address);
+    await page.getByRole('tab').first().waitFor({ timeout: 20000 });
+    await new Promise((done) => setTimeout(done, 2000));
+    assert.deepEqual(refusedAnswers, []);
+    await context.close();
+  } finally {
+    start.stop();
     await browser.close();
   }
 });

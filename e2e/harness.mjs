@@ -1,31 +1,12 @@
 // Shared set-up of the browser tests: the local platform server over the web
 // build in dist/, and Debian's Chromium driven by playwright-core.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from '../scripts/chromium.cjs';
 import { startServer } from '../platform-server/index.mjs';
-
-/** The browser to drive: CHROMIUM_PATH when set (it must name a file), else the first Chromium on PATH. */
-export function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH names no file: ${fromEnv}`);
-    return fromEnv;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 /** Launches the browser; a browser that does not start is an error naming it and CHROMIUM_PATH. */
 export async function launchBrowser({ timeout } = {}) {
-  const executablePath = findChromium();
+  const executablePath = chromiumPath();
   try {
     return await chromium.launch({
       executablePath,
@@ -52,8 +33,12 @@ export async function setup() {
   return {
     server,
     browser,
-    /** A page in a fresh browser context; `consent` presets the stored agreement to the terms. */
-    async newPage({ consent = false } = {}) {
+    /**
+     * A page in a fresh browser context; `consent` presets the stored
+     * agreement to the terms, and page errors whose message `expectedErrors`
+     * matches (the failure a test brings about) are not shown.
+     */
+    async newPage({ consent = false, expectedErrors } = {}) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       // Init scripts run in every frame; sandboxed page frames and data: documents have no storage.
@@ -69,7 +54,7 @@ export async function setup() {
       page.consoleLines = [];
       page.on('console', (m) => page.consoleLines.push(m.text()));
       // An uncaught error in the app is what a failing test most needs to show.
-      page.on('pageerror', (e) => console.log('page error:', e.stack));
+      page.on('pageerror', (e) => expectedErrors?.test(e.message) || console.log('page error:', e.stack));
       return page;
     },
     async close() {

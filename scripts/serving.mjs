@@ -37,24 +37,36 @@ const alive = (pid) => {
   }
 };
 
+const SERVING = resolve('node_modules/.cache/serving');
+const recordOf = (folder) => `${SERVING}/${createHash('sha256').update(folder).digest('hex').slice(0, 16)}.json`;
+
 /**
- * Marks the build folder `out` as served by this process (on `port`) until it
- * exits. Answers a one-line message instead when another running process
- * serves it (rebuilding it would change what that one serves), else nothing.
+ * Answers a one-line message when another running process serves the build
+ * folder `out` (rebuilding it would change what that one serves), else
+ * nothing; `elsewhere` says how to build into another folder.
  */
-export function claimFolder(out, port) {
-  const folder = resolve(out);
-  const dir = resolve('node_modules/.cache/serving');
-  const record = `${dir}/${createHash('sha256').update(folder).digest('hex').slice(0, 16)}.json`;
+export function servedBy(out, elsewhere = 'WEB_DIST=...') {
   try {
-    const other = JSON.parse(readFileSync(record, 'utf8'));
+    const other = JSON.parse(readFileSync(recordOf(resolve(out)), 'utf8'));
     if (other.pid !== process.pid && alive(other.pid)) {
-      return `${out}/ is served by another running command on port ${other.port} (pid ${other.pid}): stop it, or build elsewhere with WEB_DIST=...`;
+      return `${out}/ is served by another running command on port ${other.port} (pid ${other.pid}): stop it, or build elsewhere with ${elsewhere}`;
     }
   } catch {
     // no record, or an unreadable one: nobody serves it
   }
-  mkdirSync(dir, { recursive: true });
+  return undefined;
+}
+
+/**
+ * Marks the build folder `out` as served by this process (on `port`) until it
+ * exits. Answers the message of `servedBy` instead when another one serves it.
+ */
+export function claimFolder(out, port) {
+  const busy = servedBy(out);
+  if (busy) return busy;
+  const folder = resolve(out);
+  const record = recordOf(folder);
+  mkdirSync(SERVING, { recursive: true });
   writeFileSync(record, JSON.stringify({ pid: process.pid, port, folder }));
   process.on('exit', () => rmSync(record, { force: true }));
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.once(signal, () => process.exit(128 + constants.signals[signal]));

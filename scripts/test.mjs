@@ -1,22 +1,34 @@
-// npm test: type check, import-layer check, Jest, the web build, the Android
+// npm test: type check, import-layer check, lint, Jest, the web build, the Android
 // and iOS bundles (built and checked), then the browser end-to-end tests
 // against the web build served by the local platform server. Ends with one
 // line per stage and then the totals, alone on the last line.
 //   --e2e-only   only the web build and the browser tests
 //   --no-e2e     skip the web build and the browser tests
-//   --out DIR    where the web build goes (default dist/)
+//   --out DIR    where the web build goes (default: a temporary folder of
+//                this run's own, never what `npm start` serves)
 //   FILE...      only these end-to-end test files
 import { readFileSync, existsSync, rmSync, readdirSync, mkdirSync, mkdtempSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { constants, tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { ensureChromium } from './chromium.cjs';
 import { ensureDeps, run } from './deps.mjs';
+import { servedBy } from './serving.mjs';
 
 const argv = process.argv.slice(2);
 const outAt = argv.indexOf('--out');
-const out = outAt >= 0 ? argv.splice(outAt, 2)[1] : process.env.WEB_DIST || 'dist';
+const out = outAt >= 0 ? argv.splice(outAt, 2)[1] : mkdtempSync(join(tmpdir(), 'vorn-test-web-'));
+if (outAt < 0) process.on('exit', () => rmSync(out, { recursive: true, force: true }));
+for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => process.exit(128 + constants.signals[signal]));
 const args = new Set(argv.filter((a) => a.startsWith('--')));
 const only = argv.filter((a) => !a.startsWith('--'));
+// A test build in a folder that a running `npm start` serves would change
+// the app under its users (other settings, another request secret).
+const served = servedBy(out, '--out DIR');
+if (served) {
+  console.error(served);
+  process.exit(1);
+}
 ensureDeps();
 mkdirSync('node_modules/.cache', { recursive: true });
 const { buildWeb } = await import('./build-web.mjs');
@@ -39,6 +51,36 @@ async function stage(name, body) {
 
 const counted = (passed, failed) => `${passed} passed, ${failed} failed`;
 
+/** Prints one line per stage and the totals, alone on the last line, and ends. */
+function finish() {
+  const passed = stages.reduce((sum, s) => sum + s.passed, 0);
+  const failed = stages.reduce((sum, s) => sum + s.failed, 0);
+  console.log('\nSummary');
+  for (const s of stages) {
+    console.log(`  ${s.failed ? 'FAIL' : 'ok  '}  ${s.name.padEnd(14)} ${s.text} (${s.seconds} s)`);
+  }
+  console.log(`\n${passed} passed, ${failed} failed`);
+  process.exit(failed > 0 ? 1 : 0);
+}
+
+// The browser comes first, installed where it is missing and the machine
+// allows it: a missing or broken one fails the run at once, with one line
+// naming what to do, before anything is built for it.
+if (!args.has('--no-e2e')) {
+  const { launchBrowser } = await import('../e2e/harness.mjs');
+  let problem;
+  try {
+    ensureChromium();
+    await (await launchBrowser({ timeout: 60_000 })).close();
+  } catch (error) {
+    problem = error.message;
+  }
+  if (problem) {
+    await stage('browser', () => ({ failed: 1, text: `${problem} (--no-e2e skips the browser tests)` }));
+    finish();
+  }
+}
+
 if (!args.has('--e2e-only')) {
   await stage('types', () => {
     // Generated sources (page index and page files, start-up snapshot, web
@@ -51,6 +93,28 @@ if (!args.has('--e2e-only')) {
       ? { text: 'imports run downward, no cycles' }
       : { failed: 1, text: 'import-layer check failed' },
   );
+  await stage('lint', () => {
+    const report = `node_modules/.cache/lint-report-${process.pid}.json`;
+    rmSync(report, { force: true });
+    const status = run('npx', ['expo', 'lint', '--', '--format', 'json', `--output-file=${report}`]);
+    if (!existsSync(report)) return { failed: 1, text: `ESLint ended (status ${status}) without a report` };
+    const files = JSON.parse(readFileSync(report, 'utf8'));
+    rmSync(report, { force: true });
+    let errors = 0;
+    let warnings = 0;
+    for (const { filePath, messages } of files) {
+      for (const { severity, line, column, message, ruleId } of messages) {
+        if (severity < 2) {
+          warnings += 1;
+          continue;
+        }
+        errors += 1;
+        console.error(`${relative('.', filePath)}:${line}:${column}  ${message.split('\n')[0]}  ${ruleId ?? ''}`);
+      }
+    }
+    const text = `${errors} errors, ${warnings} warnings (npm run lint lists them)`;
+    return { failed: errors || status !== 0 ? 1 : 0, text };
+  });
   await stage('Jest', () => {
     const report = `node_modules/.cache/jest-report-${process.pid}.json`;
     rmSync(report, { force: true });
@@ -64,23 +128,11 @@ if (!args.has('--e2e-only')) {
   });
 }
 
-// The browser is looked for before anything is built for it: a missing or
-// broken one fails the browser stage at once, with one line in the summary.
-let browserProblem;
-if (!args.has('--no-e2e')) {
-  const { launchBrowser } = await import('../e2e/harness.mjs');
-  try {
-    await (await launchBrowser({ timeout: 60_000 })).close();
-  } catch (error) {
-    browserProblem = error.message;
-  }
-}
-
 let webBuilt = false;
-if (!args.has('--no-e2e') && !browserProblem) {
+if (!args.has('--no-e2e')) {
   await stage('web build', () => {
     webBuilt = buildWeb(TEST_ENV, out, { quiet: true }) === 0;
-    return webBuilt ? { text: `built into ${out}/` } : { failed: 1, text: 'web build failed' };
+    return webBuilt ? { text: outAt < 0 ? 'built into a folder of its own' : `built into ${out}/` } : { failed: 1, text: 'web build failed' };
   });
 }
 
@@ -105,7 +157,6 @@ if (!args.has('--e2e-only')) {
 
 if (!args.has('--no-e2e')) {
   await stage('browser', () => {
-    if (browserProblem) return { failed: 1, text: browserProblem };
     if (!webBuilt) return { failed: 1, text: 'not run: the web build failed' };
     const files = only.length ? only : readdirSync('e2e').filter((f) => f.endsWith('.test.mjs')).map((f) => `e2e/${f}`);
     const tap = `node_modules/.cache/e2e-report-${process.pid}.tap`;
@@ -125,11 +176,4 @@ if (!args.has('--no-e2e')) {
   });
 }
 
-const passed = stages.reduce((sum, s) => sum + s.passed, 0);
-const failed = stages.reduce((sum, s) => sum + s.failed, 0);
-console.log('\nSummary');
-for (const s of stages) {
-  console.log(`  ${s.failed ? 'FAIL' : 'ok  '}  ${s.name.padEnd(14)} ${s.text} (${s.seconds} s)`);
-}
-console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(failed > 0 ? 1 : 0);
+finish();

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { EVENT_H1DE_MODAL, globalEvents } from '../platform/globalEvents';
 import ModalHost from './ModalHost';
-import { hideModal, ModalManager, useModal, withSlideHidden, withSlideShown, type ModalSlide, type ModalType } from './modalManager';
+import { hideModal, ModalManager, showSlide, withSlideHidden, withSlideShown, type ModalSlide, type ModalType } from './modalManager';
 
 const slide = (id: number, type: ModalType): ModalSlide => ({ id, modal: { el: <Text />, type, timeout: 0 } });
 const shape = (list: readonly ModalSlide[]) => list.map((s) => `${s.modal.type}${s.id}`);
@@ -49,8 +49,8 @@ describe('ModalHost with the modal manager', () => {
   });
 
   it('numbers slides with one growing counter', () => {
-    const first = useModal(<Text />);
-    const second = useModal(<Text />);
+    const first = showSlide(<Text />);
+    const second = showSlide(<Text />);
     expect(second.id).toBe(first.id + 1);
     expect(first.modal).toMatchObject({ type: 'modal', timeout: 0 });
   });

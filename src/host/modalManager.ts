@@ -28,7 +28,7 @@ export interface HideRequest {
 let lastSlideId = 0;
 
 /** Shows `el` as a new slide; answers the slide. */
-export function useModal(el: ReactElement, options: { type?: ModalType; timeout?: number } = {}): ModalSlide {
+export function showSlide(el: ReactElement, options: { type?: ModalType; timeout?: number } = {}): ModalSlide {
   lastSlideId += 1;
   const slide: ModalSlide = {
     id: lastSlideId,
@@ -128,14 +128,14 @@ export interface ShareOptions {
 
 export const ModalManager = {
   showLoading({ title = '', mask = false }: LoadingOptions = {}): ModalSlide {
-    return useModal(createElement(LoadingView, { title, mask, manager: ModalManager }), { type: 'loading' });
+    return showSlide(createElement(LoadingView, { title, mask, manager: ModalManager }), { type: 'loading' });
   },
   hideLoading(): void {
     hideModal({ type: 'loading', all: true });
   },
   showToast({ title = '', mask = false, icon = 'success', duration = 1000 }: ToastOptions = {}): ModalSlide {
     const el = createElement(ToastView, { title, mask, icon, manager: ModalManager });
-    return useModal(el, { type: 'toast', timeout: duration ?? 1000 });
+    return showSlide(el, { type: 'toast', timeout: duration ?? 1000 });
   },
   hideToast(): void {
     hideModal({ type: 'toast' });
@@ -151,14 +151,14 @@ export const ModalManager = {
     onCancel,
   }: ModalOptions = {}): ModalSlide {
     const props = { title, content, confirmText, confirmColor, cancelText, cancelColor, onConfirm, onCancel };
-    return useModal(createElement(ModalView, { ...props, manager: ModalManager }), { type: 'modal' });
+    return showSlide(createElement(ModalView, { ...props, manager: ModalManager }), { type: 'modal' });
   },
   hideModal(): void {
     hideModal({ type: 'modal', all: true });
   },
   showShare({ items = [], title = '分享到', content = '', onSelect }: ShareOptions = {}): ModalSlide {
     const el = createElement(ShareView, { items, title, content, onSelect, manager: ModalManager });
-    return useModal(el, { type: 'share' });
+    return showSlide(el, { type: 'share' });
   },
   hideShare(): void {
     hideModal({ type: 'share', all: true });

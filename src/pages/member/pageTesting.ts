@@ -2,7 +2,7 @@
 // the platform API and the host operations, replaced on the proxy classes so
 // that both a page's store and its real screen use them.
 import { Api } from '../../server/api';
-import { VivovZqwAppProxy, ZqwProxyBase } from '../../runtime/proxy';
+import { VivovZqwAppProxy, VivovZqwProxy, ZqwProxyBase } from '../../runtime/proxy';
 
 type Rec = Record<string, any>;
 
@@ -27,6 +27,9 @@ export function stubProxies(ccode: CcodeReplies = {}, api: Record<string, unknow
     logout: jest.spyOn(base, 'logout').mockImplementation(async () => ({ status: 'success' })),
     goToHref: jest.spyOn(base, 'goToHref').mockImplementation(() => undefined),
     navigateBack: jest.spyOn(base, 'navigateBack').mockImplementation(() => undefined),
+    // The page's analytics beacon goes a second after the page shows, after
+    // most tests have ended: none is sent.
+    analytics: jest.spyOn(VivovZqwProxy.prototype, '_sendAnalyticsEvent').mockImplementation(() => undefined),
   };
 }
 
