@@ -35,7 +35,7 @@ export const isCompiled = (template: string): boolean => makers.has(template);
  * made over this framework; `useBuiltIn` false leaves the framework's own
  * compiler unused where its build has one.
  */
-export function useCompilerPiece(loadPiece: ((name: string) => Promise<Record<string, any>>) | null, { useBuiltIn = true } = {}): void {
+export function takeCompilerPiece(loadPiece: ((name: string) => Promise<Record<string, any>>) | null, { useBuiltIn = true } = {}): void {
   compilerLoader = loadPiece && (() => loadPiece('compiler').then((piece) => piece.compilerFor(vueRuntime, TEMPLATE_OPTIONS) as Compile));
   compilerLoading = null;
   compiler = useBuiltIn ? builtIn : null;

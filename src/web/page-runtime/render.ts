@@ -46,7 +46,6 @@ import { ZqwappRenderMixin, type Builders, type ZqwLike } from './actor';
 import { benchComponentMixin } from './bench';
 import { blockTemplate, CLOUD_SCRIPT_FILE, isCloudRecord, rendersMarkup } from './designMarkup';
 import { ELEMENTS, OWN_RENDER } from './elements';
-import { defineAsyncComponent } from '@vue/compat';
 import { h, markRaw, nextTick, reactive } from './framework';
 import { LIBRARY_SCOPE } from './look/componentStyles';
 import { asyncPieceComponent, onDemandExports } from './ondemand';

@@ -6,7 +6,7 @@ import { appProxyClass, type PageContext } from './appProxy';
 import { createVivovBridge } from './bridge';
 import { carried, loadCarousel } from './carried';
 import { installPageGlobals, pagetemplate } from './channels';
-import { useCompilerPiece } from './compiledMarkup';
+import { takeCompilerPiece } from './compiledMarkup';
 import * as designer from './designer';
 import { filters } from './filters';
 import { Vue } from './framework';
@@ -29,7 +29,7 @@ export function createRuntime(win: PageWindow & Window) {
   // a page outside the app has no host to hand it pieces
   const pieces = createPieceLoader(win, (name) => (bridge ? bridge.piece(name) : Promise.reject(new Error('no host'))), LOAD_TIMEOUT, pieceFailureNotice(bridge));
   const loaders = createLoaders(win, carried(win, pieces.loadNamedPiece), pieces);
-  useCompilerPiece(pieces.loadNamedPiece);
+  takeCompilerPiece(pieces.loadNamedPiece);
   // made after the bridge: the host's app headers are laid over the defaults
   const api = createApi(win);
   const page: PageContext = { win, api, loaders, locals, startPlatform: win.ZQ?.platform, userInfo: null };

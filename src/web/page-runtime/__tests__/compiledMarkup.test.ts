@@ -29,7 +29,7 @@ function runtimeWith(way: 'own compiler' | 'build', slug: string): { fixture: Fi
   });
   if (way === 'build') {
     loaded.markup.addCompiledMarkup(builtMarkup(slug));
-    loaded.markup.useCompilerPiece(null, { useBuiltIn: false });
+    loaded.markup.takeCompilerPiece(null, { useBuiltIn: false });
   }
   return loaded;
 }
@@ -92,7 +92,7 @@ describe('templates outside the compiled set', () => {
     let arrive!: () => void;
     const asked: string[] = [];
     const builtIn = (require('@vue/compat') as { compile: unknown }).compile;
-    markup.useCompilerPiece(
+    markup.takeCompilerPiece(
       (name) => {
         asked.push(name);
         return new Promise((ok) => (arrive = () => ok({ compilerFor: () => builtIn })));
@@ -122,7 +122,7 @@ describe('templates outside the compiled set', () => {
       if (!renders) throw new Error('not read');
       return { renders };
     };
-    markup.useCompilerPiece(loadPiece, { useBuiltIn: false });
+    markup.takeCompilerPiece(loadPiece, { useBuiltIn: false });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await markup.readyTemplates(templates, 'p', loadPiece);
     warn.mockRestore();
