@@ -106,6 +106,9 @@ describe('pages whose loads fail, as the administrator of the sample data', () =
     ['app_raviv-message', '消息加载失败'],
     ['app_veymar-dashboard', '管理数据加载失败'],
     ['app_veymar-siteuser_setting', '账号信息加载失败'],
+    ['app_raviv-weblist', '状态列表加载失败'],
+    ['app_raviv-webform', '留言加载失败'],
+    ['app_veymar-checkout', '收货地址加载失败'],
   ];
   webPages.forEach(([slug, text], index) => {
     const kind = index === 0 ? 'a request never answered' : faultNames[index % faultNames.length];
@@ -116,12 +119,54 @@ describe('pages whose loads fail, as the administrator of the sample data', () =
       failAllRuns(FAULTS[kind] ?? 'hang');
       await page.goto(`${env.server.origin}/${slug}`);
       await pageFrameLocator(page, slug).getByText(text, { exact: true }).waitFor({ timeout: 40000 });
-      for (const lie of ['暂无协议', '没有更多了', '暂无可开通的会员卡']) assert.equal(await pageFrameLocator(page, slug).getByText(lie).count(), 0, lie);
+      for (const lie of ['暂无协议', '没有更多了', '暂无可开通的会员卡', '添加收货地址']) assert.equal(await pageFrameLocator(page, slug).getByText(lie).count(), 0, lie);
+      if (SHOT_DIR) await page.screenshot({ path: `${SHOT_DIR}/${slug}-failure.png` });
       page.off('pageerror', onError);
       assert.deepEqual(errors, []);
     });
   });
+
+  test('the confirm-order page whose address book fails says so in the address row; a tap on the row loads it again', async () => {
+    env.server.fault = (request) => (request.path === 'post/ccode/run' && request.query.action === 'addressbook_web.list' ? FAULTS['a run answered "error" alone'] : undefined);
+    await page.goto(`${env.server.origin}/app_veymar-checkout`);
+    const frame = pageFrameLocator(page, 'app_veymar-checkout');
+    const row = frame.locator('.s-address');
+    await row.getByText('收货地址加载失败').waitFor({ timeout: 30000 });
+    await row.getByText('重新加载').waitFor();
+    assert.equal(await frame.getByText('添加收货地址').count(), 0);
+    env.server.fault = null;
+    await row.click();
+    await row.getByText('收货地址加载失败').waitFor({ state: 'detached', timeout: 20000 });
+    assert.equal(await row.getByText('重新加载').count(), 0);
+    assert.equal(page.url(), `${env.server.origin}/app_veymar-checkout`);
+  });
 });
+
+for (const [kind, fault] of [
+  ['a body cut short', FAULTS['a body cut short']],
+  ['a run answered "error" alone', FAULTS['a run answered "error" alone']],
+  ['a request never answered', 'hang'],
+]) {
+  test(`the after-pay page whose order read meets ${kind} says "加载失败", not a blank page; "重新加载" shows the order`, async () => {
+    const page = await smsLoggedInPage(env);
+    const run = (action, kwargs) => runCcodeAction(action, kwargs, { headers: page.appHeaders, state: env.server.state, server: env.server });
+    assert.equal((await run('cart.add', { uuid: 'prod-pin-1', quantity: 1 })).result.status, 'success');
+    const { result } = await run('order.create_from_cart', {});
+    assert.equal(result.status, 'success');
+    failRuns('order.get_payment_data', fault);
+    await page.goto(`${env.server.origin}/app_veymar-afterpay?order_uuid=${result.object.uuid}`);
+    const seen = (text) => page.locator(`text="${text}" >> visible=true`);
+    await seen('加载失败').waitFor({ timeout: 40000 });
+    if (SHOT_DIR && kind === 'a body cut short') await page.screenshot({ path: `${SHOT_DIR}/afterpay-failure.png` });
+    env.server.fault = null;
+    await seen('重新加载').click();
+    await seen('支付失败').waitFor({ timeout: 20000 });
+    await seen('如果已支付请等待页面自动更新').waitFor();
+    assert.equal(await seen('加载失败').count(), 0);
+    if (SHOT_DIR && kind === 'a body cut short') await page.screenshot({ path: `${SHOT_DIR}/afterpay-retried.png` });
+    await page.close();
+  });
+}
 
 test('a list request that is never answered ends at the time limit as a failure', async () => {
   failRuns('web_meet.list', 'hang');

@@ -1,13 +1,17 @@
-import { act } from '@testing-library/react-native';
-import { ProxyStubs, settle, stubProxies } from '../member/pageTesting';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fakeNavigation, ProxyStubs, settle, stubProxies } from '../member/pageTesting';
 import { clearPageLanguage } from '../shop/shopTesting';
-import { buildComponentVars } from './AfterPay';
+import { LOAD_FAILED_TITLE, NETWORK_FAILED_TEXT, RETRY_TEXT } from '../../kit/LoadFailure';
+import { RunFailure } from '../../runtime/runFailure';
+import Screen, { buildComponentVars } from './AfterPay';
 
 let stubs: ProxyStubs;
 const orderReads = () => stubs.run.mock.calls.filter((call) => call[0] === 'order.get_payment_data').length;
 const paymentData = (state: string) => ({ status: 'success', object: { uuid: 'o-1', data: { state, price: 990 } }, related_url: '', afterpays: [] });
 
-function afterPayStore(order: () => unknown, replies: Record<string, unknown> = {}) {
+const noAnswer = (action: string) => new RunFailure(action, { status: 'error', error: '网络错误: x', message: '网络错误: x' });
+
+function stubServer(order: () => unknown, replies: Record<string, unknown> = {}) {
   jest.useFakeTimers();
   stubs = stubProxies({
     'config.get': { status: 'success', data: { is_split_pay: false } },
@@ -15,6 +19,10 @@ function afterPayStore(order: () => unknown, replies: Record<string, unknown> = 
     'order.get_payment_data': order,
     ...replies,
   });
+}
+
+function afterPayStore(order: () => unknown, replies: Record<string, unknown> = {}) {
+  stubServer(order, replies);
   const [proxy] = buildComponentVars();
   proxy.query = { order_uuid: 'o-1' };
   return proxy.store!;
@@ -70,23 +78,76 @@ test('after going to the background and back one loop polls; none after unloadin
   expect(orderReads()).toBe(afterReturn + 2);
 });
 
-test('the load-failure alert shows once per run of failed loads', async () => {
-  let answer: unknown = { status: 'error', message: '' };
+test('over the shown order, a failed read is alerted once per run of failed reads and the reading goes on', async () => {
+  let answer: unknown = paymentData('tosend');
   const store = afterPayStore(() => answer);
   store.dispatch('onShow', {});
   await act(() => settle(30));
+  answer = { status: 'error', message: '' };
   await advance(5000);
+  answer = noAnswer('order.get_payment_data');
   await advance(5000);
   expect(orderReads()).toBe(3);
   expect(stubs.alert).toHaveBeenCalledTimes(1);
-  answer = paymentData('tosend');
+  answer = paymentData('success');
   await advance(5000);
+  expect(store.state.order.data.state).toBe('success');
   answer = { status: 'error' };
   await advance(5000);
+  expect(orderReads()).toBe(5);
   expect(stubs.alert.mock.calls).toEqual([
     ['提示', '订单加载错误'],
     ['提示', '订单加载错误'],
   ]);
+  expect(store.state.listFailure ?? null).toBeNull();
+  store.dispatch('onUnload', {});
+});
+
+describe('a first show whose load fails', () => {
+  const shown = async () => {
+    render(<Screen navigation={fakeNavigation()} route={{ params: { order_uuid: 'o-1' } }} />);
+    await act(() => settle(40));
+  };
+
+  test.each([
+    ['the order read answers an error', { 'order.get_payment_data': { status: 'error', message: '订单不存在' } }, '订单不存在'],
+    ['the order read gets no answer', { 'order.get_payment_data': noAnswer('order.get_payment_data') }, NETWORK_FAILED_TEXT],
+    ['the settings get no answer', { 'config.get': noAnswer('config.get') }, NETWORK_FAILED_TEXT],
+  ])('when %s, the page shows the failure, not a blank page; "重新加载" shows the order and its reading goes on', async (_what, failing, text) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let fail = true;
+    const [action, failed] = Object.entries(failing)[0];
+    const defaults: Record<string, unknown> = { 'config.get': { status: 'success', data: {} }, 'order.get_payment_data': paymentData('topay') };
+    stubServer(() => paymentData('topay'), { [action]: () => (fail ? failed : defaults[action]) });
+    await shown();
+    expect(screen.getByText(LOAD_FAILED_TITLE)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('afterpay-result')).toBeNull();
+    expect(stubs.alert).not.toHaveBeenCalled();
+    fail = false;
+    fireEvent.press(screen.getByText(RETRY_TEXT));
+    await act(() => settle(40));
+    expect(screen.getByTestId('afterpay-result')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TITLE)).toBeNull();
+    const reads = orderReads();
+    await advance(3000);
+    expect(orderReads()).toBe(reads + 1);
+  });
+
+  test('recommended products that fail to load show the failure in their place, under the paid order', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let fail = true;
+    const product = { uuid: 'p-1', data: { name: '课程', image: '' }, _priceBundle: { price_property_range: '¥ 9.90' } };
+    stubServer(() => paymentData('tosend'), { 'product.list': () => (fail ? noAnswer('product.list') : { status: 'success', objects: [product] }) });
+    await shown();
+    expect(screen.getByTestId('afterpay-result')).toBeTruthy();
+    expect(screen.getByText(LOAD_FAILED_TITLE)).toBeTruthy();
+    fail = false;
+    fireEvent.press(screen.getByText(RETRY_TEXT));
+    await act(() => settle(40));
+    expect(screen.queryByText(LOAD_FAILED_TITLE)).toBeNull();
+    expect(screen.getByText('课程', { exact: false })).toBeTruthy();
+  });
 });
 
 test('without an order uuid nothing is asked for and the load failure shows', async () => {

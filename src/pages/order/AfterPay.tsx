@@ -1,6 +1,8 @@
 // The payment result: the order just paid, read again every few seconds while
 // the page is shown, so that an order still waiting for payment turns into a
 // paid one by itself; its after-pay gifts and recommended products below.
+// Until the order and the settings have loaded, a failed load is the page's
+// failure; a failed read over the shown order is alerted and the reading goes on.
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
@@ -8,11 +10,13 @@ import { DESIGN_IMAGES } from '../../config/designImages';
 import { pm, qiniu } from '../../host/filters';
 import { KolvatcImage, KolvatcView, ViewForItem } from '../../kit/basic';
 import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
+import { PageLoadFailure } from '../../kit/LoadFailure';
 import { Kolvatc168612, Kolvatc171194 } from '../../kit/widgets/layout';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { alertMessage, successToast } from '../../runtime/actionConventions';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
+import { loadedResult, PAGE_LOAD, retryPageAction, trackPageLoad } from '../../runtime/listFailure';
 import { homeTabRoute } from '../../runtime/navigation';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
@@ -73,6 +77,7 @@ const styles = StyleSheet.create({
   filledText: { fontSize: pm(12), color: '#FA232F' },
   tip: { marginTop: pm(10), fontSize: pm(11), color: '#FFFFFF', textAlign: 'center' },
   scroll: { flex: 1 },
+  failure: { marginTop: pm(60) },
   gift: { alignItems: 'center', marginTop: pm(10) },
   giftImage: { width: pm(300), height: pm(80), borderRadius: pm(6) },
   recommend: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: pm(15) },
@@ -116,6 +121,9 @@ const design = designValues(slide);
 const designImage = designImages(slide);
 
 const HIDING = new Set(['onHide', 'onUnload']);
+const ORDER_ACTION = 'order.get_payment_data';
+/** The recommended products' load, tracked apart from the page's. */
+const PRODUCTS_LOAD = 'products';
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 /** The state text: the server's display text in Chinese, the code otherwise. */
@@ -131,9 +139,9 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
 
   const orderUuid = (): string => proxy.query?.order_uuid || '';
 
+  /** The reads after the show's first: a second one soon while the order is unpaid, then one per cycle. */
   async function pollLoop(id: number, dispatch: ActionContext['dispatch'], state: Rec) {
-    while (shown && id === currentLoop) {
-      await dispatch('loadOrder', {});
+    for (;;) {
       if (state.order?.data?.state === 'topay') {
         await proxy.showLoading({ title: '', mask: false });
         try {
@@ -144,6 +152,8 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         }
       }
       await wait(CYCLE_MS);
+      if (!shown || id !== currentLoop) return;
+      await dispatch('loadOrder', {});
     }
   }
 
@@ -163,7 +173,8 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         });
         return state;
       },
-      async onShow({ state, commit, dispatch, $store }: ActionContext) {
+      async onShow(context: ActionContext) {
+        const { state, commit, dispatch, $store } = context;
         if (!watching) {
           watching = true;
           $store.subscribeAction({
@@ -174,33 +185,42 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         }
         shown = true;
         await dispatch('getLang', {});
-        await dispatch('loadConfig', {});
-        currentLoop += 1;
-        const loop = currentLoop;
-        pollLoop(loop, dispatch, state).catch(() => {
-          // A failed read ends the loop; the next show starts a new one.
+        if (!orderUuid()) return alertMessage(proxy, state.langMap.load_fail);
+        // A step that fails ends the show; the failure state's retry shows the page again.
+        await trackPageLoad(context, PAGE_LOAD, async () => {
+          await dispatch('loadConfig', {});
+          await dispatch('loadOrder', {});
         });
-        await dispatch('getRecGoods', {});
         commit('setState', { 'state.isLoad': true });
+        currentLoop += 1;
+        pollLoop(currentLoop, dispatch, state).catch(() => {
+          // A failure of the page's own code ends the loop; the next show starts a new one.
+        });
+        await trackPageLoad(context, PRODUCTS_LOAD, () => dispatch('getRecGoods', {}));
       },
+      retryLoad: retryPageAction(),
       getLang: getLangAction(proxy, langMaps),
       async loadConfig({ commit }: ActionContext) {
-        commit('setState', { 'state.config': await proxy.app.run('config.get', {}) });
+        commit('setState', { 'state.config': loadedResult('config.get', await proxy.app.run('config.get', {})) });
       },
       async loadOrder({ state, commit }: ActionContext) {
-        const uuid = orderUuid();
-        const result = uuid ? await proxy.app.run('order.get_payment_data', { lang: state.lang, uuid }) : null;
-        if (!result || result.status === 'error') {
-          if (!failureShown && state.langMap.load_fail) alertMessage(proxy, state.langMap.load_fail);
+        const read = async () => {
+          const result = loadedResult(ORDER_ACTION, await proxy.app.run(ORDER_ACTION, { lang: state.lang, uuid: orderUuid() }));
+          commit('setState', { 'state.order': result.object, 'state.related_url': result.related_url, 'state.afterpays': result.afterpays ?? [] });
+        };
+        // Before the order shows, a failed read fails the page's load.
+        if (!state.order) return read();
+        try {
+          await read();
+          failureShown = false;
+        } catch {
+          if (!failureShown) alertMessage(proxy, state.langMap.load_fail);
           failureShown = true;
-          return;
         }
-        failureShown = false;
-        commit('setState', { 'state.order': result.object, 'state.related_url': result.related_url, 'state.afterpays': result.afterpays ?? [] });
       },
       async getRecGoods({ commit }: ActionContext) {
-        const result = await proxy.app.run('product.list', { limit: 10, offset: 0, filters: {}, order_by: ['order_by_random'] });
-        const objects: ProductRecord[] = result.objects;
+        const result = loadedResult('product.list', await proxy.app.run('product.list', { limit: 10, offset: 0, filters: {}, order_by: ['order_by_random'] }));
+        const objects: ProductRecord[] = result.objects ?? [];
         commit('setState', {
           'state.items': objects.map((product) => ({
             uuid: product.uuid,
@@ -344,7 +364,13 @@ function ProductPrice({ bundle }: { bundle: Rec }) {
 }
 
 function render(state: Rec, getEvent: GetEvent) {
-  if (!state.isLoad || !state.order) return <KolvatcView style={styles.page} />;
+  if (!state.isLoad || !state.order) {
+    return (
+      <KolvatcView style={styles.page}>
+        <PageLoadFailure state={state} getEvent={getEvent} style={styles.failure} />
+      </KolvatcView>
+    );
+  }
   const header = (member: string) => design('ZqwappCloud1', member);
   return (
     <KolvatcView style={styles.page}>
@@ -371,6 +397,7 @@ function render(state: Rec, getEvent: GetEvent) {
           <KolvatcText style={styles.recommendText}>{design('Text31', 'text')}</KolvatcText>
           <KolvatcImage source={designImage('Image6')} style={styles.recommendIcon} />
         </KolvatcView>
+        <PageLoadFailure state={state} getEvent={getEvent} />
         <FlashList
           data={state.items}
           numColumns={design('GridView1', 'crossAxisCount')}

@@ -81,6 +81,29 @@ describe('checkout', () => {
     expect(redirects(hostCalls)).toEqual([false, true]);
   });
 
+  test.each([
+    ['no answer', () => {
+      throw new Error('upstream down');
+    }, '收货地址加载失败'],
+    ['an error it answered', () => ({ status: 'error', message: '请先登录' }), '请先登录'],
+  ])('an address book with %s says so in the address row, not "添加收货地址"; a tap on the row loads it again', async (_name, failed, text) => {
+    let answer: () => unknown = failed;
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { root, calls, hostCalls } = await mountBundlePage('app_veymar-checkout', {
+      query: 'uuid=p1',
+      ccode: { 'product.get': () => ({ status: 'success', object: PRODUCT }), 'addressbook_web.list': () => answer() },
+    });
+    errors.mockRestore();
+    expect(textsOf(root, '.s-address-head')).toEqual([text]);
+    expect(textsOf(root, '.s-address-retry')).toEqual(['重新加载']);
+    answer = () => ({ status: 'success', objects: [HOME] });
+    await tap(root, '.s-address');
+    expect(textsOf(root, '.s-address-head')).toEqual(['王先生 13800000000']);
+    expect(root.querySelector('.s-address-retry')).toBeNull();
+    expect(calls.filter((c) => c.action === 'addressbook_web.list')).toHaveLength(2);
+    expect(openedPages(hostCalls)).toEqual([]);
+  });
+
   test('a cart order the server refuses stays with the reason', async () => {
     const { root, hostCalls } = await open({ query: '', cart: [cartItem('x', 500, 1, true)], order: () => ({ status: 'error', message: '购物车没有选中的商品' }) });
     await tap(root, '.s-submit');

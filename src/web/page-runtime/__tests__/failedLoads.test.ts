@@ -19,6 +19,9 @@ test.each([
   ['app_veymar-dashboard', '', 'dashboard_web.summary', '.s-denied', '管理数据加载失败'],
   ['app_veymar-siteuser_setting', '', 'siteuser_web.get', '.s-empty', '账号信息加载失败'],
   ['app_veymar-checkout', '', 'cart.get_cart_data', '.s-empty', '购物车加载失败'],
+  ['app_veymar-checkout', '', 'addressbook_web.list', '.s-address-head', '收货地址加载失败'],
+  ['app_raviv-weblist', '', 'webform.list', '.s-empty', '状态列表加载失败'],
+  ['app_raviv-webform', '', 'webform.list', '.s-empty', '留言加载失败'],
 ])('%s (%s) with a failing %s says so', async (slug, query, action, selector, text) => {
   const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const unhandled = jest.fn();
