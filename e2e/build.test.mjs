@@ -1,17 +1,20 @@
 // Builds and entry points: every build carries the settings of its own
 // environment whatever was built before on the machine (Metro's cache is shared
-// by every checkout), `npm start` launches each time it runs, and a fresh clone
+// by every checkout) and leaves what a running command serves as it is,
+// `npm start` launches each time it runs, and a fresh clone
 // builds with a bare Expo command and runs its Jest tests with a bare Jest
 // command.
 import { test, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { launchBrowser } from './harness.mjs';
 
 const root = resolve(import.meta.dirname, '..');
+const testSettings = createRequire(import.meta.url)('../scripts/test-settings.cjs');
 const work = mkdtempSync(join(tmpdir(), 'e2e-build-'));
 after(() => rmSync(work, { recursive: true, force: true }));
 
@@ -30,9 +33,9 @@ function buildScripts(dist) {
     .join('\n');
 }
 
-/** Runs `npm start` until it prints the app's address; answers it and the process. */
-function npmStart(dist) {
-  const child = spawn('npm', ['start'], { cwd: root, env: userEnv({ PORT: '0', WEB_DIST: dist }), stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+/** Runs `npm ARGS` (a serving command) until it prints the app's address; answers it and the process. */
+function npmServing(args, extra) {
+  const child = spawn('npm', args, { cwd: root, env: userEnv({ PORT: '0', ...extra }), stdio: ['ignore', 'pipe', 'pipe'], detached: true });
   let output = '';
   const address = new Promise((ok, fail) => {
     const read = (chunk) => {
@@ -42,10 +45,13 @@ function npmStart(dist) {
     };
     child.stdout.on('data', read);
     child.stderr.on('data', read);
-    child.on('exit', (code) => fail(new Error(`npm start ended (${code}) before serving:\n${output.slice(-2000)}`)));
+    child.on('exit', (code) => fail(new Error(`npm ${args.join(' ')} ended (${code}) before serving:\n${output.slice(-2000)}`)));
   });
   return { address, stop: () => process.kill(-child.pid) };
 }
+
+/** Runs `npm start` building into `dist` until it prints the app's address. */
+const npmStart = (dist) => npmServing(['start'], { WEB_DIST: dist });
 
 test('two builds in a row with other settings each carry their own, and neither holds its request secret whole', () => {
   const builds = [
@@ -160,4 +166,47 @@ test('a fresh clone runs the Jest tests with the bare Jest command, generated so
   });
   assert.equal(r.status, 0, r.stderr.slice(-2000));
   assert.ok(existsSync(join(clone, 'src/config/generated/pageIndex.json')));
+});
+
+// `npm run web` serves the app from Metro, which reads the generated sources
+// live: a regeneration under the test settings (what `npm test` and Jest do
+// before they run) beside it leaves its web pages' requests working.
+test('a regeneration under the test settings leaves the web pages of a running npm run web reaching the server', { timeout: 400_000 }, async () => {
+  const SHOP = 'app_raviv-webshop';
+  const web = npmServing(['run', 'web'], { CI: '1' });
+  const browser = await launchBrowser();
+  /** Opens the shop's web page afresh; answers the refused answers it saw once its cloud-code greeting shows. */
+  const openShop = async (timeout) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    try {
+      await context.addInitScript(() => localStorage.setItem('App.isAgreeAgreement', 'true'));
+      const page = await context.newPage();
+      const refused = [];
+      page.on('response', (response) => response.status() >= 400 && refused.push(`${response.status()} ${response.url()}`));
+      await page.goto(`${await web.address}${SHOP}`);
+      const greeting = page.frameLocator(`iframe[data-testid="page-${SHOP}"]`).locator('.s-greeting', { hasText: '你好，访客' });
+      await greeting.waitFor({ timeout }).catch(() => refused.push('no greeting'));
+      return refused;
+    } finally {
+      await context.close();
+    }
+  };
+  try {
+    // the address answers once Metro is up
+    const address = await web.address;
+    for (let i = 0; (await fetch(address).then((r) => r.status, () => 0)) !== 200; i += 1) {
+      assert.ok(i < 120, 'Metro did not start within two minutes');
+      await new Promise((done) => setTimeout(done, 1000));
+    }
+    // the first open waits for Metro's first bundle
+    assert.deepEqual(await openShop(240_000), [], 'before the regeneration');
+    const generated = spawnSync('node', ['scripts/generate.mjs'], { cwd: root, env: userEnv(testSettings), encoding: 'utf8' });
+    assert.equal(generated.status, 0, generated.stderr);
+    // Metro sees changed files within a moment
+    await new Promise((done) => setTimeout(done, 3000));
+    assert.deepEqual(await openShop(60_000), [], 'after the regeneration');
+  } finally {
+    web.stop();
+    await browser.close();
+  }
 });

@@ -31,7 +31,9 @@ export function fakeServer(answer: Answer = () => ({ data: { status: 'success', 
   return { sent, adapter };
 }
 
-const PIECES_DIR = join(__dirname, '../../generated/pieces');
+// the scripts of the runtime built with the test settings
+const { runtimeOutFor } = require('../../../../scripts/runtime-dir.cjs');
+const PIECES_DIR = join(runtimeOutFor(), 'pieces');
 /** The runtime's pieces by name, each the script that the build makes of it. */
 export const PIECE_NAMES = readdirSync(PIECES_DIR).filter((f) => f.endsWith('.pagetext')).map((f) => basename(f, '.pagetext'));
 
