@@ -166,7 +166,7 @@ export function buildPages({
     const name = pageFileName(slug, index);
     files.pages.set(name, pageBundleText(bundle, slug));
     table.push(`  [${JSON.stringify(slug)}]: require('./pages/${name}'),`);
-    const pieces = piecesOfPage(JSON.parse(pageBundleText(bundle, slug)));
+    const pieces = piecesOfPage(bundle.slides[slug]);
     if (pieces.length) piecesTable.push(`  [${JSON.stringify(slug)}]: ${JSON.stringify(pieces)},`);
     const markup = compiledMarkupPiece(bundle, slug);
     if (markup === undefined) return;
