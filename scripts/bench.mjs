@@ -144,13 +144,24 @@ function watchTabBar({ tabCount, consent }) {
 // the browser reports for a frame is missing now and then for a frame that
 // loads while its screen slides in, so the frame watches for itself: at each
 // animation frame, once the document shows text, the moment after that
-// frame's paint.
+// frame's paint. Text counts where an element that is laid out holds it: the
+// body's innerText also holds the text of a script element that is still
+// being parsed, which is no text on the screen.
 function watchContentPaint() {
   if (window === window.top) return;
+  const NOT_SHOWN = 'script,style,noscript,template';
+  const showsText = () => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const holder = node.parentElement;
+      if (/\S/.test(node.data) && holder && !holder.closest(NOT_SHOWN) && holder.getClientRects().length > 0) return true;
+    }
+    return false;
+  };
   const check = () => {
     // the warm frame shows nothing, ever
     if (window.VIVOV_RUNTIME_DATA?.warmUp) return;
-    if (!document.body || !/\S/.test(document.body.innerText)) {
+    if (!document.body || !showsText()) {
       requestAnimationFrame(check);
       return;
     }

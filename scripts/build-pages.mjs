@@ -10,7 +10,8 @@
 // - src/web/generated/markup/*.pagetext: for each page whose design has
 //   component markup, its templates compiled to render functions, as a piece
 //   of the page runtime ("markup/" + slug) that the page asks for;
-// - src/web/generated/pageFiles.ts: group slug -> those files, as build assets.
+// - src/web/generated/pageFiles.ts: group slug -> those files, as build assets,
+//   and the runtime's pieces that each page needs from its start.
 // A build with another page bundle (PAGE_BUNDLE_FILE) gets its page files in
 // a folder of their own (scripts/page-files-dir.cjs); only the latest such
 // folder is kept. Files are rewritten only when they change, and files of
@@ -19,7 +20,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, w
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { transformSync } from 'esbuild';
+import { buildSync, transformSync } from 'esbuild';
 import pageFilesDir from './page-files-dir.cjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -36,6 +37,26 @@ function runtimeModule(name) {
   return module.exports;
 }
 const { designTemplates } = runtimeModule('designMarkup.ts');
+/**
+ * The page runtime's reading of which pieces a page needs from its start
+ * (src/web/page-runtime/pageNeeds.ts), with what it imports; the page
+ * framework is the package's own.
+ */
+function pageNeeds() {
+  const { outputFiles } = buildSync({
+    entryPoints: [join(root, 'src/web/page-runtime/pageNeeds.ts')],
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    write: false,
+    logLevel: 'error',
+    external: ['@vue/*'],
+  });
+  const module = { exports: {} };
+  new Function('module', 'exports', 'require', outputFiles[0].text)(module, module.exports, require);
+  return module.exports;
+}
+const { piecesOfPage } = pageNeeds();
 const { COMPAT_CONFIG, TEMPLATE_OPTIONS } = runtimeModule('compileSettings.ts');
 /**
  * The production compiler, as the page's framework is built for production,
@@ -140,10 +161,13 @@ export function buildPages({
   const files = { pages: new Map([[NO_SLIDE_FILE, pageBundleText(bundle, undefined)]]), markup: new Map() };
   const table = [];
   const markupTable = [];
+  const piecesTable = [];
   Object.keys(bundle.slides ?? {}).forEach((slug, index) => {
     const name = pageFileName(slug, index);
     files.pages.set(name, pageBundleText(bundle, slug));
     table.push(`  [${JSON.stringify(slug)}]: require('./pages/${name}'),`);
+    const pieces = piecesOfPage(bundle.slides[slug]);
+    if (pieces.length) piecesTable.push(`  [${JSON.stringify(slug)}]: ${JSON.stringify(pieces)},`);
     const markup = compiledMarkupPiece(bundle, slug);
     if (markup === undefined) return;
     files.markup.set(name, markup);
@@ -165,7 +189,9 @@ export function buildPages({
       `export const pageFiles: Record<string, number> = {\n${table.join('\n')}\n};\n` +
       `export const noSlideFile: number = require('./pages/${NO_SLIDE_FILE}');\n` +
       '// Group slug -> the build file of its compiled templates (pages whose design has component markup).\n' +
-      `export const markupFiles: Record<string, number> = {\n${markupTable.join('\n')}\n};\n`,
+      `export const markupFiles: Record<string, number> = {\n${markupTable.join('\n')}\n};\n` +
+      "// Group slug -> the runtime's pieces that its page needs from its start (pages that need any).\n" +
+      `export const startPieces: Record<string, string[]> = {\n${piecesTable.join('\n')}\n};\n`,
   );
 }
 

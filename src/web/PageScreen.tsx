@@ -20,7 +20,7 @@ import { PageFallback } from '../runtime/PageFallback';
 import { dispatchBridgeMessage, replyScript, type BridgeReply, type BridgeScreen } from './bridge';
 import { getAllGlobalLocals, type GlobalLocals } from './globalLocals';
 import { goToZqwHrefFactory, readHref, type GoToZqwHref, type PageNavigation } from './pageNavigation';
-import { loadPageMarkup } from './pageSources';
+import { loadPageMarkup, loadStartPieces } from './pageSources';
 import { runtimeStatements } from './runtimeStatements';
 import { fillPlaceholder } from './scriptText';
 import { PLACEHOLDER_RUNTIME } from './template';
@@ -100,15 +100,16 @@ export function PageScreenFactory(inputs: PageScreenInputs) {
   // Assembled when the screen first shows, then kept for the life of the app;
   // a failed assembly is tried again when the screen shows anew.
   let pageHtml: string | undefined;
-  // the page's compiled templates, which its web view runs before the page
-  let pageMarkup = '';
+  // the page's compiled templates and the pieces it needs from its start, which
+  // its web view runs before the page
+  let beforePage = '';
   let assembling: Promise<string> | undefined;
   let look: Look | undefined;
 
   function assemble(): Promise<string> {
     if (assembling === undefined) {
-      const started = Promise.all([buildPage(groupSlug), loadPageMarkup(groupSlug)]).then(([{ html }, markup]) => {
-        pageMarkup = markup;
+      const started = Promise.all([buildPage(groupSlug), loadPageMarkup(groupSlug), loadStartPieces(groupSlug)]).then(([{ html }, markup, pieces]) => {
+        beforePage = markup + pieces;
         return (pageHtml = html);
       });
       assembling = started;
@@ -300,7 +301,7 @@ export function PageScreenFactory(inputs: PageScreenInputs) {
             allowsInlineMediaPlayback
             decelerationRate="normal"
             applicationNameForUserAgent={PAGE_USER_AGENT}
-            injectedJavaScriptBeforeContentLoaded={pageMarkup || undefined}
+            injectedJavaScriptBeforeContentLoaded={beforePage || undefined}
             onMessage={onMessage}
             onShouldStartLoadWithRequest={(request) => shouldStartLoad(request, baseUrl)}
             onContentProcessDidTerminate={onProcessGone}

@@ -1,10 +1,12 @@
 // What web pages are built from, read from the build's own files when first
 // needed: the bundle record of a page (the page bundle with only that page's
-// slide), the page's compiled templates and the page runtime scripts. The
+// slide), the page's compiled templates, the runtime's pieces that the page
+// needs from its start and the page runtime scripts. The
 // table of the page files grows with the page bundle: it is code of its own,
 // read once the first screen is idle (./WebPagesAhead.tsx) or by the first page.
 import { readAssetText } from '../platform/assetText';
 import { blocksFiles, pieceFiles } from './blocksFiles';
+import { scriptString } from './scriptText';
 
 type PageTable = typeof import('./generated/pageFiles');
 let pageTable: Promise<PageTable> | undefined;
@@ -67,6 +69,31 @@ export async function loadPageMarkup(groupSlug: string): Promise<string> {
     console.warn('page markup not read', groupSlug, String(error));
     return '';
   });
+}
+
+/** A statement that registers a piece in the page from its script, on one line; a piece that fails there is left to the page to ask for. */
+export function pieceStatement(pieceText: string): string {
+  return `try{new Function(${scriptString(pieceText)})()}catch(e){}`;
+}
+
+/**
+ * The pieces of the page runtime that the page of `groupSlug` needs from its
+ * start, as statements that its web view runs before the page (on one line: the
+ * page runtime script stands on the line it stands on in every page); "" for a
+ * page without. A piece that cannot be read is left out: the page asks for it.
+ */
+export async function loadStartPieces(groupSlug: string): Promise<string> {
+  const { startPieces } = await readPageTable();
+  const names = has(startPieces, groupSlug) ? startPieces[groupSlug] : [];
+  const statements = await Promise.all(
+    names.map((name) =>
+      loadPieceText(name).then(pieceStatement, (error: unknown) => {
+        console.warn('page piece not read ahead', name, String(error));
+        return '';
+      }),
+    ),
+  );
+  return statements.join('');
 }
 
 /**

@@ -83,6 +83,19 @@ describe('another bundle', () => {
     expect(second.record(second.files['app_a-one'])).toEqual({ slides: { 'app_a-one': slide('.a{}') }, version: 4 });
   });
 
+  test('the table names the pieces that each page needs from its start, read from its own slide only', () => {
+    const bundle = {
+      slides: { 'app_a-icons': slide('.a{}'), 'app_a-plain': slide('.b{}'), 'app_a-swiper': { ...slide(''), template: '<wx-swiper></wx-swiper><i class="iconfont"></i>' } },
+      // a member beside the slides names an icon: no page needs the piece for it
+      settings: { icon: 'iconfont' },
+    };
+    bundle.slides['app_a-icons'].template = '<i class="iconfont icon-cart"></i>';
+    buildPages(write('pieces.json', bundle), join(work, 'pieces'));
+    const table = readFileSync(join(work, 'pieces/web/pageFiles.ts'), 'utf8');
+    const pieces = Object.fromEntries([...table.matchAll(/^ {2}\[("[^\n]*")\]: (\[[^\n]*\]),$/gm)].map((m) => [JSON.parse(m[1]), JSON.parse(m[2]).sort()]));
+    expect(pieces).toEqual({ 'app_a-icons': ['icons'], 'app_a-swiper': ['carousel', 'icons'] });
+  });
+
   test('a slug named like a member of every object is a page of its own', () => {
     const built = buildPages(write('proto.json', JSON.parse('{"slides":{"__proto__":{"css":"p"},"constructor":{"css":"c"}}}')), join(work, 'proto'));
     expect(built.index.pages).toEqual(['__proto__', 'constructor']);

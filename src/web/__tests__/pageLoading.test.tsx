@@ -8,6 +8,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { webViews } from '../../../test/mocks/webview';
 import { readAssetText } from '../../platform/assetText';
 import { appConfig } from '../appConfig';
+import { startPieces } from '../generated/pageFiles';
+import { loadPieceText, pieceStatement } from '../pageSources';
 
 const bundle = JSON.parse(readFileSync(join(__dirname, '../../../firm/page-bundle.json'), 'utf8'));
 const readFile = jest.requireActual('node:fs').promises.readFile;
@@ -78,13 +80,14 @@ test('a failed read shows the page fallback, and opening the page again reads it
   warn.mockRestore();
 });
 
-test('the web view runs the page\'s compiled templates before the page, for a page whose design has component markup', async () => {
-  const markupDir = join(__dirname, '../generated/markup');
-  const compiled = readdirSync(markupDir);
+test('the web view runs the page\'s compiled templates and the pieces it needs from its start before the page', async () => {
+  const generated = join(__dirname, '../generated');
+  const compiled = readdirSync(join(generated, 'markup'));
   const fileOf = (slug: string) => compiled.find((name) => name.endsWith(`-${slug}.pagetext`));
-  const without = Object.keys(bundle.slides).find((slug) => !fileOf(slug)) as string;
+  const without = Object.keys(bundle.slides).find((slug) => !fileOf(slug) && !startPieces[slug]) as string;
+  expect(startPieces['app_veymar-webdemo']).toEqual(['icons']);
   for (const [slug, expected] of [
-    ['app_veymar-webdemo', readFileSync(join(markupDir, fileOf('app_veymar-webdemo') as string), 'utf8')],
+    ['app_veymar-webdemo', readFileSync(join(generated, 'markup', fileOf('app_veymar-webdemo') as string), 'utf8') + pieceStatement(await loadPieceText('icons'))],
     [without, undefined],
   ]) {
     const shown = open(slug as string);

@@ -4,7 +4,7 @@ import { JSDOM } from 'jsdom';
 import { frameDocument } from '../../platform/webview/WebView.web';
 import { frameAgent } from '../../platform/webview/frameAgent';
 import { buildPage } from '../assembly';
-import { loadBlocksFile, loadPageMarkup } from '../pageSources';
+import { loadBlocksFile, loadPageMarkup, loadStartPieces } from '../pageSources';
 import { runtimeStatements } from '../runtimeStatements';
 import { fillPlaceholder } from '../scriptText';
 import { PLACEHOLDER_RUNTIME } from '../template';
@@ -25,9 +25,9 @@ test.each([
 ])('the runtime script starts on the line and column it starts on in %s', async (_, slug, query) => {
   const data = { appHeaders: { 'X-App-Token': 't' }, zqstoreState: { a: 1 }, globalLocals: { _version: 2, lang: 'en' } };
   const page = fillPlaceholder((await buildPage(slug)).html, PLACEHOLDER_RUNTIME, runtimeStatements(slug, query, data));
-  // the page's web view runs its compiled templates first
-  const markup = await loadPageMarkup(slug);
-  expect(await runtimeStart(await warmUpDocument(), 'a'.repeat(32))).toEqual(await runtimeStart(page, 'b'.repeat(32), markup));
+  // the page's web view runs its compiled templates and the pieces it needs from its start first
+  const beforePage = (await loadPageMarkup(slug)) + (await loadStartPieces(slug));
+  expect(await runtimeStart(await warmUpDocument(), 'a'.repeat(32))).toEqual(await runtimeStart(page, 'b'.repeat(32), beforePage));
 });
 
 test('in the warm-up document the runtime is made, and starts no page, asks the host nothing and mounts nothing', async () => {
