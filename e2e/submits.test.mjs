@@ -185,8 +185,18 @@ const orderState = async (page, uuid) => (await runAs(page, 'order_user.detail',
 
 /** Opens the payment page of `order` with cash on delivery chosen. */
 async function payByCod(page, order) {
-  await open(page, `app_veymar-payment?order_uuid=${order.uuid}`);
-  await page.getByText('支付剩余时间').waitFor({ timeout: 30000 });
+  const route = `app_veymar-payment?order_uuid=${order.uuid}`;
+  // The login page that closed itself may still be on its way back when the
+  // route is opened; the route is opened again if the app went elsewhere.
+  for (let tries = 1; ; tries += 1) {
+    await open(page, route);
+    const shown = await page.getByText('支付剩余时间').waitFor({ timeout: 10000 }).then(() => true, () => false);
+    if (shown) break;
+    if (page.url().includes(route) || tries === 3) {
+      await page.getByText('支付剩余时间').waitFor({ timeout: 20000 });
+      break;
+    }
+  }
   await page.getByTestId('payment-method-3').click();
 }
 
