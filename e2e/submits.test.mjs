@@ -186,16 +186,16 @@ const orderState = async (page, uuid) => (await runAs(page, 'order_user.detail',
 /** Opens the payment page of `order` with cash on delivery chosen. */
 async function payByCod(page, order) {
   const route = `app_veymar-payment?order_uuid=${order.uuid}`;
-  // The login page that closed itself may still be on its way back when the
-  // route is opened; the route is opened again if the app went elsewhere.
+  // Opened right after the login page closed itself, the payment page now and
+  // then stays without its content (seen only in whole runs, not yet
+  // understood); the route is opened again, at most three times.
   for (let tries = 1; ; tries += 1) {
     await open(page, route);
     const shown = await page.getByText('支付剩余时间').waitFor({ timeout: 10000 }).then(() => true, () => false);
     if (shown) break;
-    if (page.url().includes(route) || tries === 3) {
-      await page.getByText('支付剩余时间').waitFor({ timeout: 20000 });
-      break;
-    }
+    if (tries === 3) throw new Error(`the payment page showed no content, ${page.url()}`);
+    console.log('payment page without its content, opened again:', page.url());
+    await open(page, '');
   }
   await page.getByTestId('payment-method-3').click();
 }
