@@ -17,7 +17,7 @@ console.log(GUIDE);
 
 const CLIPS = {
   'platform-server/cdn/sample/brand.mp4': 'testsrc=size=320x180:rate=15:duration=2',
-  'platform-server/cdn/sample/inspection.mp4': 'smptebars=size=320x180:rate=15:duration=2',
+  'platform-server/cdn/sample/mould-check.mp4': 'smptebars=size=320x180:rate=15:duration=2',
   'platform-server/training-files/lecture.mp4': 'testsrc2=size=320x180:rate=15:duration=2',
 };
 

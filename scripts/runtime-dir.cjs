@@ -32,6 +32,7 @@ function runtimeOutFor(env = process.env) {
   return path.join(RUNTIMES, createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16));
 }
 
+/** Whether process `pid` still runs (one of another user counts). */
 const alive = (pid) => {
   try {
     process.kill(pid, 0);
@@ -61,4 +62,4 @@ function claimRuntimeOut(out, pid) {
   }
 }
 
-module.exports = { RUNTIMES, BLOCKS_TABLE, RUNTIME_SETTINGS, runtimeOutFor, claimRuntimeOut };
+module.exports = { RUNTIMES, BLOCKS_TABLE, RUNTIME_SETTINGS, runtimeOutFor, claimRuntimeOut, alive };
