@@ -11,7 +11,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, s
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { launchBrowser } from './harness.mjs';
+import { launchBrowser } from '../scripts/browser.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const testSettings = createRequire(import.meta.url)('../scripts/test-settings.cjs');

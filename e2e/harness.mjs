@@ -1,23 +1,7 @@
 // Shared set-up of the browser tests: the local platform server over the web
 // build in dist/, and Debian's Chromium driven by playwright-core.
-import { chromium } from 'playwright-core';
-import { chromiumPath } from '../scripts/chromium.cjs';
+import { launchBrowser } from '../scripts/browser.mjs';
 import { startServer } from '../platform-server/index.mjs';
-
-/** Launches the browser; a browser that does not start is an error naming it and CHROMIUM_PATH. */
-export async function launchBrowser({ timeout } = {}) {
-  const executablePath = chromiumPath();
-  try {
-    return await chromium.launch({
-      executablePath,
-      timeout,
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-    });
-  } catch (error) {
-    const reason = String(error?.message ?? error).split('\n')[0];
-    throw new Error(`the browser ${executablePath} did not start (set CHROMIUM_PATH to a Chromium): ${reason}`);
-  }
-}
 
 /** Starts a server on a free port and a browser; `close()` ends both. */
 export async function setup() {
