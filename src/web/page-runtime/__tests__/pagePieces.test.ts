@@ -125,13 +125,16 @@ describe.each(PLACED)('the %s piece', (piece, components, works) => {
     expect(page.toasts).toEqual([]);
   });
 
-  test('whose file cannot be read is asked for once more, then the user is told, once, and the rest of the page works', async () => {
+  test('whose file cannot be read is told to the user, once, at the first failed read, and the rest of the page works', async () => {
     const rest = block('rest', '<wx-view class="s-rest">{{ 1 + 1 }}</wx-view>');
     const page = await start(pageOf({ ...components, rest }), [piece]);
-    // the start asks twice; a use of the piece in the page may ask again
-    expect(page.pieceAsks.filter((name) => name === piece).length).toBeGreaterThanOrEqual(2);
+    expect(page.pieceAsks).toContain(piece);
     expect(page.toasts).toEqual([PIECE_FAILED_TEXT]);
     expect(page.root.querySelector('.s-rest')?.textContent).toBe('2');
+    // a later use asks the host once, and fails at once
+    const asked = page.pieceAsks.length;
+    await expect(page.runtime.loadNamedPiece(piece)).rejects.toThrow(`Loading piece ${piece} failed.`);
+    expect(page.pieceAsks.slice(asked)).toEqual([piece]);
   });
 });
 
