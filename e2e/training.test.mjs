@@ -5,7 +5,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
-import { ccodeCalls, setup } from './harness.mjs';
+import { ccodeCalls, loginHeaders, setup } from './harness.mjs';
 import { payCharge } from '../platform-server/ccode/order.mjs';
 
 const PICTURE = fileURLToPath(new URL('../platform-server/cdn/static/sample/debug-photo.png', import.meta.url));
@@ -33,9 +33,8 @@ async function openLoggedIn(path) {
   await page.getByTestId('login-send').click();
   await page.getByTestId('login-code').fill(env.server.state.data.member.sms_code);
   await page.getByTestId('login-agree').click();
-  const seen = env.server.requests.length;
   await page.getByTestId('login-submit').click();
-  await waitFor(() => env.server.requests.slice(seen).some((r) => r.headers?.['x-app-token']), 'a request with the login token');
+  await loginHeaders(page);
   if (!path.startsWith('feature-login')) await page.waitForURL((url) => !url.pathname.includes('feature-login'), { timeout: 15000 });
   return page;
 }
