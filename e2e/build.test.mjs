@@ -7,6 +7,7 @@
 import { test, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -48,6 +49,19 @@ function npmServing(args, extra) {
     child.on('exit', (code) => fail(new Error(`npm ${args.join(' ')} ended (${code}) before serving:\n${output.slice(-2000)}`)));
   });
   return { address, stop: () => process.kill(-child.pid) };
+}
+
+/** The generated sources (src/config/generated/, src/web/generated/), each path to the hash of its text. */
+function generatedSources() {
+  const files = new Map();
+  for (const dir of ['src/config/generated', 'src/web/generated']) {
+    for (const entry of readdirSync(join(root, dir), { recursive: true, withFileTypes: true })) {
+      if (!entry.isFile()) continue;
+      const file = join(entry.parentPath, entry.name);
+      files.set(file.slice(root.length + 1), createHash('sha256').update(readFileSync(file)).digest('hex'));
+    }
+  }
+  return files;
 }
 
 /** Runs `npm start` building into `dist` until it prints the app's address. */
@@ -129,7 +143,8 @@ test('npm test beside a running npm start builds elsewhere and leaves the served
     page.on('response', (response) => response.status() >= 400 && refusedAnswers.push(`${response.status()} ${response.url()}`));
     await page.goto(address);
     await page.getByRole('tab').first().waitFor({ timeout: 20000 });
-    await new Promise((done) => setTimeout(done, 2000));
+    // the start-up's loads are over once the network is quiet
+    await page.waitForLoadState('networkidle');
     assert.deepEqual(refusedAnswers, []);
     await context.close();
   } finally {
@@ -200,10 +215,13 @@ test('a regeneration under the test settings leaves the web pages of a running n
     }
     // the first open waits for Metro's first bundle
     assert.deepEqual(await openShop(240_000), [], 'before the regeneration');
+    const before = generatedSources();
     const generated = spawnSync('node', ['scripts/generate.mjs'], { cwd: root, env: userEnv(testSettings), encoding: 'utf8' });
     assert.equal(generated.status, 0, generated.stderr);
-    // Metro sees changed files within a moment
-    await new Promise((done) => setTimeout(done, 3000));
+    // Metro builds from the sources it watches: a regeneration that changes
+    // none of those it read leaves it nothing to see, and the page as it was
+    const after = generatedSources();
+    assert.deepEqual([...before.keys()].filter((file) => after.get(file) !== before.get(file)), [], 'generated sources the regeneration changed');
     assert.deepEqual(await openShop(60_000), [], 'after the regeneration');
   } finally {
     web.stop();
