@@ -19,6 +19,12 @@ const runtimeData = {
   globalLocals: { _version: 3, lang: 'en' },
 };
 
+// Each page's window is closed after its test, its timers with it.
+const opened: JSDOM[] = [];
+afterEach(() => {
+  for (const dom of opened.splice(0)) dom.window.close();
+});
+
 async function loadPage(slug: string, params: Record<string, unknown>) {
   const html =
     fillPlaceholder(fillTemplate(BASE_TEMPLATE, bundleJson), PLACEHOLDER_RUNTIME, runtimeStatements(slug, buildParamsString(params), runtimeData)) +
@@ -31,6 +37,7 @@ async function loadPage(slug: string, params: Record<string, unknown>) {
       (window as any).ReactNativeWebView = { postMessage: (text: string) => posted.push(text) };
     },
   });
+  opened.push(dom);
   if (dom.window.document.readyState === 'loading') {
     await new Promise((done) => dom.window.document.addEventListener('DOMContentLoaded', done));
   }
