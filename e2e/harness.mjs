@@ -92,9 +92,9 @@ export async function shownText(page, length = 300) {
 }
 
 /** Waits for `text` to be shown; when it is not, the error says what the page showed instead. */
-export async function seeText(page, text, { timeout = 30000, exact = false } = {}) {
+export async function seeText(page, text, { timeout = 30000 } = {}) {
   try {
-    await page.getByText(text, { exact }).first().waitFor({ timeout });
+    await page.getByText(text).first().waitFor({ timeout });
   } catch {
     throw new Error(`"${text}" was not shown within ${timeout / 1000} s at ${page.url()}; the page showed: ${await shownText(page)}`);
   }

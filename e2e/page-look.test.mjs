@@ -115,7 +115,8 @@ describe('web pages at their design size', () => {
     const SHOP = 'app_raviv-webshop';
     await other.goto(`${env.server.origin}/${SHOP}`);
     await locatorOf(other, SHOP).locator('.s-product-image').first().waitFor({ timeout: 30000 });
-    await new Promise((done) => setTimeout(done, 1500));
+    // what the page reads, it has read once the network is quiet
+    await other.waitForLoadState('networkidle');
     const shop = await frameOf(other, SHOP);
     assert.equal(await shop.evaluate(() => typeof window.jQuery), 'undefined');
     assert.ok(!read.includes('carousel'), `pieces read: ${read}`);
