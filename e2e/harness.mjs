@@ -146,7 +146,7 @@ export async function formLabelsOffTheirLine(frame) {
     const [label, value] = [await drawn(row.locator('.s-form-label')), await drawn(row.locator('.s-form-value'))];
     const oneLine = label.lines === 1 && label.box.height < 1.5 * label.lineHeight;
     const beside = label.box.right <= value.box.left + 0.5 && Math.abs(label.box.top - value.box.top) < 1;
-    if (!oneLine || !beside) off.push({ row: (await row.locator('.s-form-label').textContent()).trim(), label, value: value.box });
+    if (!oneLine || !beside) off.push({ text: (await row.locator('.s-form-label').textContent()).trim(), label, value: value.box });
   }
   return off;
 }
