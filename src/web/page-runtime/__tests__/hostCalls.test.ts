@@ -145,6 +145,9 @@ const answers: Row[] = [
   ['bridge.login', 'siteuserLogin (return value)', async (p) => {
     await expect(outcome(p.bridge.login('tok'))).resolves.toMatchObject({ value: { status: 'error', message: expect.any(String) } });
   }],
+  ['bridge.clearStorage, offline', 'reLaunch (return value: its failure told)', async (p) => {
+    await expect(p.bridge.clearStorage()).resolves.toMatchObject({ status: 'error', message: expect.stringMatching(/^清除登录信息错误: /) });
+  }],
   ['bridge.share', 'the WeChat layer\'s share (return value)', async (p) => {
     await expect(outcome(p.bridge.share('pay', {}))).resolves.toMatchObject({ value: { status: 'error', message: expect.stringMatching(/^分享错误: /) } });
   }],
