@@ -82,7 +82,6 @@ export async function mountBundlePage(slug: string, { query = '', ccode = {}, fe
 
 export const bundleSlide = (slug: string) => BUNDLE.slides[slug];
 
-
 /** The pages a page opened, as [route, query] of its navigate requests. */
 export const openedPages = (hostCalls: HostCall[]) => hostCalls.filter((c) => c.name === 'bridge:navigate').map((c) => [c.option.path, c.option.query]);
 /** Whether each page that a page opened replaced it (redirectTo). */
