@@ -25,13 +25,9 @@ export interface LoadFailure {
   offset: number;
   /** The name of the load that failed. */
   load: string;
-  /** The action that runs this load again, when it is not the page's first load. */
-  retry?: string;
 }
 
 export interface TrackOptions {
-  /** The action that runs this load again alone; without it a retry runs the page's first load whole. */
-  retry?: string;
   /** Sets `state.ready` once the load has settled, so that a failure shows in place of a blank page. */
   marksReady?: boolean;
 }
@@ -49,10 +45,10 @@ function keep({ state, commit }: ActionContext, load: string, failure: LoadFailu
   commit('setState', { 'state.loadFailures': failures, 'state.loadFailure': shown });
 }
 
-function failureOf(error: unknown, load: string, offset: number, retry: string | undefined): LoadFailure {
+function failureOf(error: unknown, load: string, offset: number): LoadFailure {
   const cause = error instanceof ToldFailure ? error.cause : error;
   const message = cause instanceof RunFailure ? cause.serverMessage : '';
-  return { kind: failureKindOf(cause), message, offset, load, ...(retry ? { retry } : {}) };
+  return { kind: failureKindOf(cause), message, offset, load };
 }
 
 /**
@@ -61,14 +57,14 @@ function failureOf(error: unknown, load: string, offset: number, retry: string |
  * and rejects with the failure as told, so that the page's failure state is
  * all the user is told of it.
  */
-export async function trackLoad<T>(context: ActionContext, name: string, run: () => Promise<T>, { retry, marksReady = false }: TrackOptions = {}): Promise<T> {
+export async function trackLoad<T>(context: ActionContext, name: string, run: () => Promise<T>, { marksReady = false }: TrackOptions = {}): Promise<T> {
   const offset = name === LIST_LOAD ? Number(context.state.query?.offset) || 0 : 0;
   try {
     const result = await run();
     keep(context, name, null);
     return result;
   } catch (error) {
-    keep(context, name, failureOf(error, name, offset, retry));
+    keep(context, name, failureOf(error, name, offset));
     throw toldFailure(error);
   } finally {
     if (marksReady) context.commit('setState', { 'state.ready': true });
@@ -92,23 +88,22 @@ export interface RetryActions {
 
 /**
  * The action of the failure state's 重新加载: every load that has failed runs
- * again, each once: the page's first load whole when one of them has no
- * retry of its own (it runs the others with it), then what is still failed
- * from before the tap by its own retry (a list page by its offset). A load
- * that fails again keeps its new failure. A second tap while it runs does
- * nothing.
+ * again, each once: the page's first load whole when a load other than the
+ * list's failed (it runs the others with it), then the list's page that is
+ * still failed from before the tap (the first page or the next by its
+ * offset). A load that fails again keeps its new failure. A second tap while
+ * it runs does nothing.
  */
 export function retryLoadsAction({ firstLoad = 'onShow', firstPage = firstLoad, nextPage = firstPage }: RetryActions = {}) {
-  const retryOf = (failure: LoadFailure) =>
-    failure.retry ?? (failure.load === LIST_LOAD ? (failure.offset > 0 ? nextPage : firstPage) : firstLoad);
+  const retryOf = (failure: LoadFailure) => (failure.load === LIST_LOAD ? (failure.offset > 0 ? nextPage : firstPage) : firstLoad);
   return withBusyFlag(async ({ state, dispatch }: ActionContext) => {
     const tapped = Object.values(keptFailures(state));
     const ran = new Set<string>();
     for (;;) {
       // A failure replaced since the tap ran again already; one cleared went through.
       const left = tapped.filter((failure) => keptFailures(state)[failure.load] === failure).map(retryOf);
-      const next = left.includes(firstLoad) ? firstLoad : left.find((action) => !ran.has(action));
-      if (next === undefined || ran.has(next)) return;
+      const next = left.includes(firstLoad) && !ran.has(firstLoad) ? firstLoad : left.find((action) => !ran.has(action));
+      if (next === undefined) return;
       ran.add(next);
       try {
         await dispatch(next, {});
