@@ -180,7 +180,7 @@ describe('time limit', () => {
 test('cachedGet keeps answers, not requests in flight nor failures', async () => {
   let status = 500;
   const { runtime, sent } = makePage({ answer: () => ({ status, data: 'x' }) });
-  await expect(runtime.Api.cachedGet('/a.json')).rejects.toBeTruthy();
+  await expect(runtime.Api.cachedGet('/a.json')).rejects.toMatchObject({ response: { status: 500 } });
   status = 200;
   await Promise.all([runtime.Api.cachedGet('/a.json'), runtime.Api.cachedGet('/a.json')]);
   await runtime.Api.cachedGet('/a.json', { params: { other: 1 } });

@@ -3,7 +3,7 @@ import AES from 'crypto-js/aes';
 import Utf8 from 'crypto-js/enc-utf8';
 import { pageBuildSettings } from '../../pageSettings';
 import { makePage, slide, type Sent } from '../__fixtures__/page';
-import { RUN_FAILED_TEXT, RUN_NO_ANSWER_TEXT } from '../app/runs';
+import { FAILURE_TEXTS } from '../../../platform/requestFailure';
 import { requestSecret, requestSecretSeparator } from '../buildSettings';
 import { createApp, h, nextTick } from '../framework';
 import { encodeSSRText } from '../ssrData';
@@ -61,12 +61,14 @@ describe('run', () => {
     };
 
     test.each([
-      ['no answer', noAnswer, undefined, RUN_NO_ANSWER_TEXT],
+      ['no answer', noAnswer, undefined, FAILURE_TEXTS.cn.noAnswer],
       ['HTTP 500 with a JSON error', () => ({ status: 500, data: { status: 'error', message: '服务器内部错误' } }), undefined, '服务器内部错误'],
-      ['HTTP 502 with an HTML page', () => ({ status: 502, data: '<html>Bad Gateway</html>' }), undefined, RUN_FAILED_TEXT],
-      ['a body that is not JSON', () => ({ data: '<html>' }), undefined, RUN_NO_ANSWER_TEXT],
-      ['an empty body', () => ({ data: '' }), undefined, RUN_NO_ANSWER_TEXT],
-      ['no body', () => ({ data: undefined }), undefined, RUN_NO_ANSWER_TEXT],
+      ['HTTP 500 with an HTML page', () => ({ status: 500, data: '<html><body>Server Error</body></html>' }), undefined, FAILURE_TEXTS.cn.server],
+      ['HTTP 502 with an HTML page', () => ({ status: 502, data: '<html>Bad Gateway</html>' }), undefined, FAILURE_TEXTS.cn.server],
+      ['a redirect the client refused', () => ({ status: 0, data: '' }), undefined, FAILURE_TEXTS.cn.server],
+      ['a body that is not JSON', () => ({ data: '<html>' }), undefined, FAILURE_TEXTS.cn.server],
+      ['an empty body', () => ({ data: '' }), undefined, FAILURE_TEXTS.cn.server],
+      ['no body', () => ({ data: undefined }), undefined, FAILURE_TEXTS.cn.server],
       ['an error reply, which is the page\'s to show', () => ({ data: { status: 'error', message: '签名错误' } }), undefined, null],
       ['HTTP 429, which the client alerts', () => ({ status: 429, data: {} }), undefined, null],
       ['a success', success([]), [], null],

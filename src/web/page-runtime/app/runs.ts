@@ -1,6 +1,8 @@
 // The app object's cloud-code runs: the page app's actions run on the server,
 // the preload and server-side render actions, and the data the page was
 // handed with those already run.
+import { failureText, requestFailureKind, type FailureKind } from '../../../platform/requestFailure';
+import { pageLang } from '../api';
 import { isDebugBuild } from '../buildSettings';
 import { decodeSSRText } from '../ssrData';
 import { getUrlParams } from '../tools';
@@ -10,8 +12,6 @@ import type { NavigationMethods } from './navigation';
 import type { AppState } from './state';
 import type { UserMethods } from './user';
 
-export const RUN_NO_ANSWER_TEXT = '网络连接失败，请检查网络后重试';
-export const RUN_FAILED_TEXT = '服务器出错，请稍后重试';
 const RUN_FAILURE_TOAST_MS = 2500;
 
 type RunOptions = { isAdmin?: boolean; params?: Record<string, unknown>; useUnionApi?: boolean };
@@ -52,15 +52,16 @@ export const runMethods = appMethods<RunApp>()({
     if (reply.status === 'success') return reply.result;
     console.error(`Ccode ${name} error:\n${reply.message}`);
     // An error the server answered is the page's to show; a body that is no reply at all is not.
-    if (typeof reply !== 'object' || reply === null) this.toastRunFailure(undefined, true);
+    if (typeof reply !== 'object' || reply === null) this.toastRunFailure('server');
     return undefined;
   },
 
   /**
    * Sends a run. A request that fails (no answer, a time-out, an error
-   * status) is told to the user and answers null: the page gets no result, as
-   * for an error reply, and shows its own failure instead of stopping half-way
-   * through its load with an unhandled rejection.
+   * status, a refused redirect) is told to the user by the app's one rule of
+   * failures and answers null: the page gets no result, as for an error
+   * reply, and shows its own failure instead of stopping half-way through its
+   * load with an unhandled rejection.
    */
   async sendRun(path: string, body: Record<string, unknown>, params: Record<string, unknown>): Promise<any> {
     try {
@@ -68,7 +69,7 @@ export const runMethods = appMethods<RunApp>()({
     } catch (failure: any) {
       const response = failure?.response;
       // The client has already raised its alert for the server's concurrency limit.
-      if (response?.status !== 429) this.toastRunFailure(response ? response.data?.message : undefined, !response);
+      if (response?.status !== 429) this.toastRunFailure(requestFailureKind({ status: response?.status, reply: response?.data }), response?.data?.message);
       return null;
     }
   },
@@ -77,8 +78,8 @@ export const runMethods = appMethods<RunApp>()({
    * One toast for a failed run, so that a page left without its data (a list
    * that stays empty) does not read as a page without records.
    */
-  toastRunFailure(message: unknown, noAnswer = false) {
-    const title = noAnswer ? RUN_NO_ANSWER_TEXT : typeof message === 'string' && message ? message : RUN_FAILED_TEXT;
+  toastRunFailure(kind: FailureKind, message?: unknown) {
+    const title = failureText(kind, typeof message === 'string' ? message : '', pageLang(this.page.win));
     void this.zqw?.showToast?.({ title, icon: 'none', duration: RUN_FAILURE_TOAST_MS });
   },
 
