@@ -33,7 +33,7 @@ export type PageScreenInputs = {
 };
 
 export type PageScreenProps = {
-  navigation: PageNavigation & { addListener: (event: any, listener: (e?: any) => void) => () => void };
+  navigation: PageNavigation & { addListener: (event: any, listener: (e?: any) => void) => () => void; isFocused?: () => boolean };
   route: { name?: string; params?: Record<string, unknown> };
 };
 
@@ -198,6 +198,9 @@ export function PageScreenFactory(inputs: PageScreenInputs) {
         globalEvents.on(EVENT_TO_WEBVIEW, forward);
         hostEvents.current = () => globalEvents.removeListener(EVENT_TO_WEBVIEW, forward);
       },
+      // a page the user left (its screen unfocused or gone) may still be
+      // answered by its server: it no longer navigates nor opens dialogs
+      isOnScreen: () => mounted.current && navigation.isFocused?.() !== false,
       listenLocation(option) {
         const forward = (location: unknown) => {
           if (mounted.current) pushMessage({ action: 'push:location', response: location });
