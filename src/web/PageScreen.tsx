@@ -20,6 +20,7 @@ import { PageFallback } from '../runtime/PageFallback';
 import { dispatchBridgeMessage, replyScript, type BridgeReply, type BridgeScreen } from './bridge';
 import { getAllGlobalLocals, type GlobalLocals } from './globalLocals';
 import { goToZqwHrefFactory, readHref, type GoToZqwHref, type PageNavigation } from './pageNavigation';
+import { pageScreenOpened } from './openPages';
 import { loadPageMarkup, loadStartPieces } from './pageSources';
 import { runtimeStatements } from './runtimeStatements';
 import { fillPlaceholder } from './scriptText';
@@ -178,7 +179,9 @@ export function PageScreenFactory(inputs: PageScreenInputs) {
     const hostEvents = useRef<(() => void) | null>(null);
     useEffect(() => {
       mounted.current = true;
+      const closed = pageScreenOpened();
       return () => {
+        closed();
         mounted.current = false;
         hostEvents.current?.();
         hostEvents.current = null;
