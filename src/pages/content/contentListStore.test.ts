@@ -287,11 +287,11 @@ describe('theme page and data centre', () => {
   test.each([
     ['without a query', {}, DEFAULT_THEME_UUID],
     ['with a uuid', { uuid: 'u9' }, 'u9'],
-  ])('the theme page %s: the first theme load sends no theme, later loads the route theme', async (_name, query, theme) => {
+  ])('the theme page %s: every theme and list load asks for the route theme', async (_name, query, theme) => {
     const store = storeOf(themePage, { 'web_filter.detail': detail, 'web_meet.list': reply([], 0) }, query);
     await store.dispatch('onShow', {});
     await store.dispatch('onShow', {});
-    expect(calls('web_filter.detail').map((k) => k.filters.data__filter_uuid)).toEqual([null, theme]);
+    expect(calls('web_filter.detail').map((k) => k.filters.data__filter_uuid)).toEqual([theme, theme]);
     expect(calls('web_meet.list').map((k) => [k.filters.data__type, k.filters.data__filter_uuid])).toEqual([
       ['veymar', theme],
       ['veymar', theme],

@@ -6,6 +6,7 @@ import ContactCentre, { COPIED_TEXT, DIAL_FALLBACK_TEXT } from './ContactCentre'
 import FilterTabList from './FilterTabList';
 import MeetingDetail, { buildComponentVars as meetingDetail } from './MeetingDetail';
 import MeetThemeGrid from './MeetThemeGrid';
+import ThemePage, { DEFAULT_THEME_UUID } from './ThemePage';
 import { DEFAULT_MEET_UUID } from './meetDetailStore';
 import { LOAD_FAILED_TITLE, NETWORK_FAILED_TEXT, RETRY_TEXT } from '../../kit/LoadFailure';
 import { RunFailure } from '../../runtime/runFailure';
@@ -155,6 +156,27 @@ describe('a list whose load failed', () => {
     await show(FilterTabList, { 'web_filter.list': THEMES, 'web_meet.list': { objects: [], meta: { offset: 0 } } });
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(screen.queryByText(LOAD_FAILED_TITLE)).toBeNull();
+  });
+});
+
+describe('theme page', () => {
+  // The themes of one type; the default theme is not the first of them.
+  const THEME_RECORDS = [
+    { uuid: 'theme-products', data: { name: '产品故事', type: 'veymar' } },
+    { uuid: DEFAULT_THEME_UUID, data: { name: '企业文化', type: 'veymar' } },
+  ];
+  // As the server answers: the theme named by the filters, all themes of the type while none is named.
+  const themeDetail = ({ filters }: Rec) => ({
+    status: 'success',
+    objects: THEME_RECORDS.filter((theme) => theme.data.type === filters.data__type && (!filters.data__filter_uuid || theme.uuid === filters.data__filter_uuid)),
+  });
+
+  test.each([
+    ['the theme it was opened for', { id: 'veymar', uuid: 'theme-products' }, '产品故事'],
+    ['the default theme when opened without one', {}, '企业文化'],
+  ])('is titled by %s, from its first show on', async (_name, params, title) => {
+    await show(ThemePage, { 'web_filter.detail': themeDetail, 'web_meet.list': { objects: [], meta: { offset: 0 } } }, params);
+    expect(screen.getByTestId('nav-title').props.children).toBe(title);
   });
 });
 

@@ -2,7 +2,8 @@
 // API client and the app object class, in the order each needs the others.
 import * as animations from './animations';
 import { createApi } from './api';
-import { appProxyClass, type PageContext } from './appProxy';
+import { appProxyClass } from './appProxy';
+import type { PageContext } from './app/state';
 import { createVivovBridge } from './bridge';
 import { carried, loadCarousel } from './carried';
 import { installPageGlobals, pagetemplate } from './channels';

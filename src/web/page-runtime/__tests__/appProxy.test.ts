@@ -2,7 +2,7 @@
 import AES from 'crypto-js/aes';
 import Utf8 from 'crypto-js/enc-utf8';
 import { makePage, slide, type Sent } from '../__fixtures__/page';
-import { RUN_FAILED_TEXT, RUN_NO_ANSWER_TEXT } from '../appProxy';
+import { RUN_FAILED_TEXT, RUN_NO_ANSWER_TEXT } from '../app/runs';
 import { requestSecret, requestSecretSeparator } from '../buildSettings';
 import { createApp, h, nextTick } from '../framework';
 import { encodeSSRText } from '../ssrData';
