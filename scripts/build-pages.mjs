@@ -84,21 +84,20 @@ export function compileTemplate(template) {
  * page opens, and renders what it can of it, as it does any template made at
  * run time.
  */
-export function compiledMarkupPiece(bundle, slug, warn = console.warn) {
+export function compiledMarkupPiece(bundle, slug) {
   const blocks = designTemplateBlocks(bundle.slides?.[slug]);
   if (blocks.length === 0) return undefined;
-  const renders = new Map();
+  const seen = new Set();
+  const renders = [];
   for (const { block, template } of blocks) {
-    if (renders.has(template)) continue;
+    if (seen.has(template)) continue;
+    seen.add(template);
     const { code, errors } = compileTemplate(template);
-    if (code !== undefined) renders.set(template, `${JSON.stringify(template)}:function(Vue){${code}}`);
-    else {
-      renders.set(template, null);
-      warn(`${slug}: block ${block}: a template does not compile (${errors.join('; ')}); the page compiles it as it opens`);
-    }
+    if (code !== undefined) renders.push(`${JSON.stringify(template)}:function(Vue){${code}}`);
+    else console.warn(`${slug}: block ${block}: a template does not compile (${errors.join('; ')}); the page compiles it as it opens`);
   }
   const registry = `window.${PIECE_REGISTRY}`;
-  const text = `${registry}=${registry}||{};${registry}[${JSON.stringify(`markup/${slug}`)}]=function(){return{renders:{\n${[...renders.values()].filter(Boolean).join(',\n')}\n}}};`;
+  const text = `${registry}=${registry}||{};${registry}[${JSON.stringify(`markup/${slug}`)}]=function(){return{renders:{\n${renders.join(',\n')}\n}}};`;
   // names stay as written: the render functions read the component's through `with`, which a renamed name would reach
   const { code } = transformSync(text, { loader: 'js', minifyWhitespace: true, minifySyntax: true, charset: 'ascii', logLevel: 'error' });
   // The page's web view runs it in a script element ahead of the page, on one
