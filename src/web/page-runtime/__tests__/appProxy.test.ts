@@ -1,6 +1,7 @@
 /** @jest-environment jsdom */
 import AES from 'crypto-js/aes';
 import Utf8 from 'crypto-js/enc-utf8';
+import { pageBuildSettings } from '../../pageSettings';
 import { makePage, slide, type Sent } from '../__fixtures__/page';
 import { RUN_FAILED_TEXT, RUN_NO_ANSWER_TEXT } from '../app/runs';
 import { requestSecret, requestSecretSeparator } from '../buildSettings';
@@ -92,15 +93,12 @@ describe('run', () => {
   });
 
   test.each([
-    ['a release build', '', 'dev', undefined],
-    ['a debug build off the dev platform', '1', 'web', undefined],
-    ['a debug build on the dev platform', '1', 'dev', '__test'],
-  ])('in %s the user-impersonation parameter is %s', async (_, devRoutes, platform, expected) => {
-    const was = process.env.EXPO_PUBLIC_DEV_ROUTES;
-    process.env.EXPO_PUBLIC_DEV_ROUTES = devRoutes;
-    const { runtime, sent } = makePage({ zq: { platform }, answer: success(1) });
+    ['a release build', false, 'dev', undefined],
+    ['a debug build off the dev platform', true, 'web', undefined],
+    ['a debug build on the dev platform', true, 'dev', '__test'],
+  ])('in %s the user-impersonation parameter is %s', async (_, debugBuild, platform, expected) => {
+    const { runtime, sent } = makePage({ zq: { platform }, buildSettings: { ...pageBuildSettings(), debugBuild }, answer: success(1) });
     await new runtime.AppProxy(slide()).run('a.b');
-    process.env.EXPO_PUBLIC_DEV_ROUTES = was;
     expect(sent[0].params.__inject_siteuser).toBe(expected);
   });
 });
