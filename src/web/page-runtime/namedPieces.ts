@@ -14,7 +14,7 @@ type Factory = () => PieceModules;
 /** The text of a piece from the host; rejects when the host has none. */
 export type AskHost = (name: string) => Promise<unknown>;
 
-/** Told once a piece has failed to arrive twice, with the piece's name. */
+/** Told when a piece has failed to arrive twice, with the piece's name (once per piece and page view). */
 export type OnPieceFailed = (name: string) => void;
 
 export function createPieceLoader(win: PageWindow, askHost: AskHost, timeout: number, onFailed: OnPieceFailed = () => undefined) {
@@ -54,17 +54,26 @@ export function createPieceLoader(win: PageWindow, askHost: AskHost, timeout: nu
     });
   }
 
-  /** The host's text of a piece, asked for a second time when the first answer fails. */
+  /** Pieces that failed to arrive (after the second ask) in this page view. */
+  const failed = new Set<string>();
+
+  /**
+   * The host's text of a piece, asked for a second time when the first answer
+   * fails; the user is told when both fail. A piece that has failed so is
+   * asked for once at a later use, and its failure is not told again.
+   */
   function fetchWithRetry(name: string): Promise<PieceModules> {
+    if (failed.has(name)) return fetchPiece(name);
     return fetchPiece(name)
       .catch(() => fetchPiece(name))
       .catch((error: unknown) => {
+        failed.add(name);
         onFailed(name);
         throw error;
       });
   }
 
-  /** A piece's modules; asks the host for its text once (retrying one failure), and again at a later request. */
+  /** A piece's modules; asks the host for its text (see fetchWithRetry), and again at a later request. */
   function loadNamedPiece(name: string): Promise<PieceModules> {
     try {
       const now = pieceNow(name);

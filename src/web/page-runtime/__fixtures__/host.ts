@@ -80,6 +80,8 @@ export function joinHost(win: PageWindow & Window, { press = pressLast }: { pres
       screen.wentBack += 1;
     },
     forceUpdate: () => undefined,
+    // the page under test is the one shown
+    isOnScreen: () => true,
     setTitle(title) {
       screen.titles.push(title);
     },

@@ -272,21 +272,52 @@ test('a live template component of a page that did not have the engine loads it,
   expect(root.querySelector('.s-live')?.textContent).toBe('7');
 });
 
+test('a page\'s own mixin giving the live context in its data comes after the component\'s, and wins', async () => {
+  const { runtime } = makePage();
+  const files = { 'live.html': { value: '<i class="s-live">{{ n }}</i>' } };
+  const app = new runtime.AppProxy(slide({ zqapp: { files } }));
+  await app.loadLiveTemplates();
+  const live = app.createLiveTemplateComponent('live.html', { mixins: [{ data: () => ({ liveContext: { n: 3 } }) }] });
+  const root = document.createElement('div');
+  createApp({ render: () => h(live as never) }).mount(root);
+  await nextTick();
+  expect(root.querySelector('.s-live')?.textContent).toBe('3');
+});
+
+test('an embedded component whose page has not the UI library loads it, then renders its element', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // an element of the library as another page view made it
+  const element = (await makePage().runtime.loadNamedPiece('iblock')).iblock.React.createElement('i', { className: 's-embedded' }, 'inside');
+  const { runtime } = makePage();
+  const app = new runtime.AppProxy(slide());
+  expect(runtime.pieceNow('iblock')).toBeUndefined();
+  const root = document.createElement('div');
+  createApp({ render: () => h(app.createEmbeddedComponent(element) as never) }).mount(root);
+  expect(root.querySelector('.s-embedded')).toBeNull();
+  for (let i = 0; i < 5 && !root.querySelector('.s-embedded'); i += 1) await new Promise((done) => setTimeout(done, 0));
+  expect(root.querySelector('.b-papp-root .s-embedded')?.textContent).toBe('inside');
+  jest.restoreAllMocks();
+});
+
 describe('getGlobalVariables answers each name it can, whatever was loaded before', () => {
   const own = { React: { createElement: () => 'own' }, ReactDOM: { render: () => 'own' } };
   const page = { React: { createElement: () => 'page' }, ReactDOM: { render: () => 'page' } };
   test.each([
-    ['the loaded package', { FappIblock: own, React: page.React, ReactDOM: page.ReactDOM }, 'own'],
-    ['the page\'s globals', { React: page.React, ReactDOM: page.ReactDOM }, 'page'],
-    ['nothing', {}, undefined],
-  ])('from %s', (_, globals, from) => {
+    ['the loaded package', { FappIblock: own, React: page.React, ReactDOM: page.ReactDOM }, false, 'own'],
+    ['the loaded package, the runtime\'s piece in the page too', { FappIblock: own }, true, 'own'],
+    ['the page\'s globals, the runtime\'s piece in the page too', { React: page.React, ReactDOM: page.ReactDOM }, true, 'page'],
+    ['the runtime\'s piece', {}, true, 'piece'],
+    ['nothing', {}, false, undefined],
+  ])('from %s', async (_, globals, withPiece, from) => {
     const { runtime, win } = makePage();
     Object.assign(win, globals);
     try {
+      const piece = withPiece ? (await runtime.loadNamedPiece('iblock')).iblock : null;
+      const expected = from && ({ own, page, piece } as Record<string, any>)[from];
       const app = new runtime.AppProxy(slide());
       const got = app.getGlobalVariables('React', 'ReactDOM', 'vca', 'unknown') as Record<string, any>;
-      expect(got.React?.createElement()).toBe(from);
-      expect(got.ReactDOM?.render()).toBe(from);
+      expect(got.React).toBe(expected?.React);
+      expect(got.ReactDOM).toBe(expected?.ReactDOM);
       expect(typeof got.vca.ref).toBe('function');
       expect(got).toHaveProperty('unknown', undefined);
     } finally {
