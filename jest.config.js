@@ -42,7 +42,6 @@ function platformTests() {
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testRunner: '<rootDir>/test/consoleRunner.js',
-  resolver: '<rootDir>/test/resolver.js',
   transform: { '\\.pagetext$': '<rootDir>/test/pageTextTransform.js' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [

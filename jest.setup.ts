@@ -4,6 +4,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('react-native-webview', () => require('./test/mocks/webview'));
 jest.mock('expo-video', () => require('./test/mocks/expoVideo'));
+// Expo's fetch needs its native module: under Jest the requests go through
+// the global fetch, which tests stand in for or aim at a local server.
+jest.mock('expo/fetch', () => ({ fetch: (...args: unknown[]) => (globalThis.fetch as any)(...args) }));
 // Build files (".pagetext", which Jest hands over as their paths) are read
 // from where the build generated them.
 jest.mock('./src/platform/assetText', () => ({

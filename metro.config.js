@@ -51,27 +51,23 @@ config.transformer.getTransformOptions = async (...args) => {
   };
 };
 
-// Generated sources that the build reads from a folder of its own in place
-// of the one the app imports: the page runtime's scripts, from the folder of
-// the build's settings (scripts/runtime-dir.cjs), so that a build under other
-// settings never rewrites the files this one serves; and with PAGE_BUNDLE_FILE
-// (a build setting the app never sees), which names a page bundle that the
-// build reads in place of firm/page-bundle.json (the benchmark builds the app
-// with a large one), that bundle's page index and page files, generated into
-// a folder of their own.
-const { BLOCKS_TABLE, runtimeOutFor } = require('./scripts/runtime-dir.cjs');
-const swapped = new Map([[BLOCKS_TABLE, path.join(runtimeOutFor(process.env), 'blocksFiles.ts')]]);
+// PAGE_BUNDLE_FILE (a build setting the app never sees) names a page bundle
+// that the build reads in place of firm/page-bundle.json; the benchmark
+// builds the app with a large one. Its page index and page files are
+// generated into a folder of their own, read here in place of the sample's.
 if (process.env.PAGE_BUNDLE_FILE) {
   const { PAGES_OUT, PAGE_INDEX, pagesOutFor, pageIndexFor } = require('./scripts/page-files-dir.cjs');
   const bundleDir = pagesOutFor(process.env.PAGE_BUNDLE_FILE);
-  swapped.set(PAGE_INDEX, pageIndexFor(bundleDir));
-  swapped.set(path.join(PAGES_OUT, 'pageFiles.ts'), path.join(bundleDir, 'pageFiles.ts'));
+  const swapped = new Map([
+    [PAGE_INDEX, pageIndexFor(bundleDir)],
+    [path.join(PAGES_OUT, 'pageFiles.ts'), path.join(bundleDir, 'pageFiles.ts')],
+  ]);
+  const resolveNext = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const found = (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+    return found.type === 'sourceFile' && swapped.has(found.filePath) ? { type: 'sourceFile', filePath: swapped.get(found.filePath) } : found;
+  };
 }
-const resolveNext = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const found = (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
-  return found.type === 'sourceFile' && swapped.has(found.filePath) ? { type: 'sourceFile', filePath: swapped.get(found.filePath) } : found;
-};
 
 // Release builds inline the EXPO_PUBLIC_* settings into the transformed
 // sources, and Metro's transform cache (shared by every checkout on the

@@ -7,11 +7,11 @@
 import { test, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { startServer } from '../platform-server/index.mjs';
 import { launchBrowser } from '../scripts/browser.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -51,37 +51,64 @@ function npmServing(args, extra) {
   return { address, stop: () => process.kill(-child.pid) };
 }
 
-/** The generated sources (src/config/generated/, src/web/generated/), each path to the hash of its text. */
-function generatedSources() {
-  const files = new Map();
-  for (const dir of ['src/config/generated', 'src/web/generated']) {
-    for (const entry of readdirSync(join(root, dir), { recursive: true, withFileTypes: true })) {
-      if (!entry.isFile()) continue;
-      const file = join(entry.parentPath, entry.name);
-      files.set(file.slice(root.length + 1), createHash('sha256').update(readFileSync(file)).digest('hex'));
-    }
-  }
-  return files;
-}
-
 /** Runs `npm start` building into `dist` until it prints the app's address. */
 const npmStart = (dist) => npmServing(['start'], { WEB_DIST: dist });
 
-test('two builds in a row with other settings each carry their own, and neither holds its request secret whole', () => {
+const SHOP = 'app_raviv-webshop';
+
+/**
+ * Opens the app's web shop at `origin` in a fresh context of `browser`;
+ * answers the refused answers it saw once its page shows the greeting that
+ * the server sends a guest (a cloud-code call, its body enciphered with the
+ * request secret the page was handed).
+ */
+async function openShop(browser, origin, timeout) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await context.addInitScript(() => localStorage.setItem('App.isAgreeAgreement', 'true'));
+    const page = await context.newPage();
+    const refused = [];
+    page.on('response', (response) => response.status() >= 400 && refused.push(`${response.status()} ${response.url()}`));
+    await page.goto(`${origin}${SHOP}`);
+    const greeting = page.frameLocator(`iframe[data-testid="page-${SHOP}"]`).locator('.s-greeting', { hasText: '你好，访客' });
+    await greeting.waitFor({ timeout }).catch(() => refused.push('no greeting'));
+    return refused;
+  } finally {
+    await context.close();
+  }
+}
+
+test('two builds in a row with other settings each carry their own into the app and its web pages, and neither holds its request secret whole', { timeout: 400_000 }, async () => {
   const builds = [
     { name: 'Vorn Moulds Alpha', secret: '0a1b2c3d4e5f60718293a4b5c6d7e8f9' },
     { name: 'Vorn Moulds Beta', secret: 'f9e8d7c6b5a4938271605f4e3d2c1b0a' },
   ];
-  for (const [i, { name, secret }] of builds.entries()) {
-    const out = join(work, `dist-${i}`);
-    const env = userEnv({ EXPO_PUBLIC_REQUEST_SECRET: secret, EXPO_PUBLIC_COMPANY_NAME: name, WEB_DIST: out });
-    const r = spawnSync('node', ['scripts/build-web.mjs'], { cwd: root, env, encoding: 'utf8' });
-    assert.equal(r.status, 0, r.stderr);
-    const scripts = buildScripts(out);
-    for (const other of builds) {
-      assert.equal(scripts.includes(other.name), other.name === name, `build ${i} holds the setting of ${other.name}`);
-      assert.ok(!scripts.includes(other.secret), `build ${i} holds a request secret whole`);
+  const browser = await launchBrowser();
+  try {
+    for (const [i, { name, secret }] of builds.entries()) {
+      const out = join(work, `dist-${i}`);
+      // the app from one server; its platform API, and so its web pages' requests, at another (the build's root URL)
+      const site = await startServer({ port: 0, dist: out, secret });
+      const api = await startServer({ port: 0, dist: join(work, 'no-app'), secret });
+      try {
+        const env = userEnv({ EXPO_PUBLIC_REQUEST_SECRET: secret, EXPO_PUBLIC_COMPANY_NAME: name, EXPO_PUBLIC_ROOT_URL: api.origin, WEB_DIST: out });
+        const r = spawnSync('node', ['scripts/build-web.mjs'], { cwd: root, env, encoding: 'utf8' });
+        assert.equal(r.status, 0, r.stderr);
+        const scripts = buildScripts(out);
+        for (const other of builds) {
+          assert.equal(scripts.includes(other.name), other.name === name, `build ${i} holds the setting of ${other.name}`);
+          assert.ok(!scripts.includes(other.secret), `build ${i} holds a request secret whole`);
+        }
+        assert.deepEqual(await openShop(browser, `${site.origin}/`, 60_000), [], `the web shop of build ${i}`);
+        assert.ok(api.requests.some((request) => request.path.startsWith('post/ccode/')), `the web shop of build ${i} did not ask its root URL`);
+        assert.deepEqual(site.requests.map((request) => request.path), [], `build ${i} asked the server it came from`);
+      } finally {
+        await site.close();
+        await api.close();
+      }
     }
+  } finally {
+    await browser.close();
   }
 });
 
@@ -184,28 +211,12 @@ test('a fresh clone runs the Jest tests with the bare Jest command, generated so
 });
 
 // `npm run web` serves the app from Metro, which reads the generated sources
-// live: a regeneration under the test settings (what `npm test` and Jest do
-// before they run) beside it leaves its web pages' requests working.
+// live: a generation under other settings (what `npm test` and Jest do before
+// they run) beside it rewrites none of them and leaves its web pages' requests
+// working.
 test('a regeneration under the test settings leaves the web pages of a running npm run web reaching the server', { timeout: 400_000 }, async () => {
-  const SHOP = 'app_raviv-webshop';
   const web = npmServing(['run', 'web'], { CI: '1' });
   const browser = await launchBrowser();
-  /** Opens the shop's web page afresh; answers the refused answers it saw once its cloud-code greeting shows. */
-  const openShop = async (timeout) => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    try {
-      await context.addInitScript(() => localStorage.setItem('App.isAgreeAgreement', 'true'));
-      const page = await context.newPage();
-      const refused = [];
-      page.on('response', (response) => response.status() >= 400 && refused.push(`${response.status()} ${response.url()}`));
-      await page.goto(`${await web.address}${SHOP}`);
-      const greeting = page.frameLocator(`iframe[data-testid="page-${SHOP}"]`).locator('.s-greeting', { hasText: '你好，访客' });
-      await greeting.waitFor({ timeout }).catch(() => refused.push('no greeting'));
-      return refused;
-    } finally {
-      await context.close();
-    }
-  };
   try {
     // the address answers once Metro is up
     const address = await web.address;
@@ -214,17 +225,28 @@ test('a regeneration under the test settings leaves the web pages of a running n
       await new Promise((done) => setTimeout(done, 1000));
     }
     // the first open waits for Metro's first bundle
-    assert.deepEqual(await openShop(240_000), [], 'before the regeneration');
-    const before = generatedSources();
+    assert.deepEqual(await openShop(browser, address, 240_000), [], 'before the regeneration');
+    const before = generatedFiles();
     const generated = spawnSync('node', ['scripts/generate.mjs'], { cwd: root, env: userEnv(testSettings), encoding: 'utf8' });
     assert.equal(generated.status, 0, generated.stderr);
-    // Metro builds from the sources it watches: a regeneration that changes
-    // none of those it read leaves it nothing to see, and the page as it was
-    const after = generatedSources();
-    assert.deepEqual([...before.keys()].filter((file) => after.get(file) !== before.get(file)), [], 'generated sources the regeneration changed');
-    assert.deepEqual(await openShop(60_000), [], 'after the regeneration');
+    assert.deepEqual(generatedFiles(), before, 'the regeneration rewrote what npm run web serves');
+    assert.deepEqual(await openShop(browser, address, 60_000), [], 'after the regeneration');
   } finally {
     web.stop();
     await browser.close();
   }
 });
+
+/** The generated sources of the checkout, each with its size and time of change. */
+function generatedFiles() {
+  return ['src/web/generated', 'src/config/generated'].flatMap((folder) =>
+    readdirSync(join(root, folder), { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => {
+        const file = join(entry.parentPath, entry.name);
+        const { size, mtimeMs } = statSync(file);
+        return `${file}:${size}:${mtimeMs}`;
+      })
+      .sort(),
+  );
+}

@@ -4,7 +4,7 @@
 // and what is tapped inside it lands on the server.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { pageFrameLocator as frameOf, setup, smsLoggedInPage } from './harness.mjs';
+import { drawn, formLabelsOffTheirLine, pageFrameLocator as frameOf, setup, smsLoggedInPage } from './harness.mjs';
 import { runCcodeAction } from '../platform-server/routes/ccode.mjs';
 
 
@@ -20,17 +20,6 @@ async function opened(page, slug, title) {
   assert.equal(Math.round(box.width), 390);
   assert.ok(box.height > 600, `the page frame is ${box.height} px high`);
   return frameOf(page, slug);
-}
-
-/** The boxes of an element and of its own text, as drawn. */
-async function drawn(locator) {
-  return locator.first().evaluate((el) => {
-    const range = document.createRange();
-    range.selectNodeContents(el);
-    const box = el.getBoundingClientRect();
-    const text = range.getBoundingClientRect();
-    return { box: { left: box.left, right: box.right, top: box.top, bottom: box.bottom, width: box.width }, text: { top: text.top, bottom: text.bottom, height: text.height }, lines: range.getClientRects().length };
-  });
 }
 
 /** The box of the first visible element for `locator`: something a finger can hit. */
@@ -140,6 +129,9 @@ describe('pages of the personal centre, the product detail and the cart', () => 
     await (await tappable(again.locator('.s-order', { hasText: '待发货' }))).click();
     const order = await opened(page, 'app_raviv-adminorderdetail', '订单详情');
     await order.locator('.s-form-value', { hasText: '上海示例模具厂' }).waitFor();
+    // each form answer's label, "需要材质证明" the longest, on one line beside its answer
+    await order.locator('.s-form-label', { hasText: '需要材质证明' }).waitFor();
+    assert.deepEqual(await formLabelsOffTheirLine(order), []);
     // the courier number's label on one line, its field in line with the courier picker's
     const label = await drawn(order.locator('.s-label', { hasText: '快递单号' }));
     assert.ok(label.text.height < 30, `label text ${JSON.stringify(label.text)}`);

@@ -11,15 +11,33 @@ before(async () => {
 });
 after(async () => env?.close());
 
-test('"品牌故事" opens the theme grid, a tile its theme page, and a record its detail', async () => {
-  const page = await openApp(env);
+/** The title of the screen on top, as its title bar shows it: the text under the bar's middle. */
+function titleSeen(page) {
+  return page.evaluate(() => {
+    for (const bar of document.querySelectorAll('[data-testid="com-nav-bar"]')) {
+      const box = bar.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, (box.top + box.bottom) / 2);
+      if (hit && bar.contains(hit)) return hit.textContent;
+    }
+    return null;
+  });
+}
+
+/** From the home page's "品牌故事" to the theme grid. */
+async function themeGrid(page) {
   await page.getByTestId('home-entry-meeting').click({ timeout: 20000 });
   await page.waitForURL(/\/app_veymar-meeting\?id=veymar/);
   await page.getByText('公司客服中心').waitFor({ timeout: 20000 });
+}
+
+test('"品牌故事" opens the theme grid, a tile its theme page, and a record its detail', async () => {
+  const page = await openApp(env);
+  await themeGrid(page);
   await page.getByText('企业文化', { exact: true }).click();
 
   await page.waitForURL(/\/app_veymar-mainti\?id=veymar&uuid=3f58f517/);
   await page.getByText('企业文化 第2期').waitFor({ timeout: 20000 });
+  assert.equal(await titleSeen(page), '企业文化');
   await page.getByText('2023-05-30 14:05').waitFor();
   const meets = ccodeCalls(env, 'web_meet.list').at(-1).body.kwargs;
   assert.deepEqual(meets.filters, { data__name__icontains: null, data__type: 'veymar', data__filter_uuid: '3f58f517-36db-4247-a872-8cca70658167' });
@@ -29,6 +47,17 @@ test('"品牌故事" opens the theme grid, a tile its theme page, and a record i
   await page.getByText('品牌故事：三十年专注模具钢的详细介绍。').waitFor({ timeout: 20000 });
   await page.getByText('详情', { exact: true }).waitFor();
   assert.deepEqual(ccodeCalls(env, 'web_meet.detail').at(-1).body.kwargs, { uuid: 'meet-1' });
+  await page.close();
+});
+
+test('a theme that is not the first of its type opens under its own name, with its records', async () => {
+  const page = await openApp(env);
+  await themeGrid(page);
+  await page.getByText('产品故事', { exact: true }).click();
+  await page.waitForURL(/\/app_veymar-mainti\?id=veymar&uuid=theme-products/);
+  await page.getByText('产品故事：高韧性冷作钢').waitFor({ timeout: 20000 });
+  // the page draws its title and its rows together
+  assert.equal(await titleSeen(page), '产品故事');
   await page.close();
 });
 

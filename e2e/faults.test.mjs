@@ -8,7 +8,9 @@ import assert from 'node:assert/strict';
 import { ccodeCalls, openApp, pageFrameLocator, setup, smsLoggedInPage } from './harness.mjs';
 import { runCcodeAction } from '../platform-server/routes/ccode.mjs';
 
-const NETWORK_FAILED = '网络连接失败，请检查网络后重试';
+// The app's failure texts: no answer at all, and an answer without a readable reply.
+const NO_ANSWER = '网络连接失败，请检查网络后重试';
+const SERVER = '服务器出错，请稍后重试';
 const SHOT_DIR = process.env.E2E_SHOTS;
 
 let env;
@@ -29,9 +31,9 @@ const html = (status) => ({ status, body: '<html><body><h1>Server Error</h1></bo
 
 for (const [name, fault, text] of [
   ['HTTP 500 with a JSON error', { status: 500, body: { status: 'error', message: '服务器内部错误' } }, '服务器内部错误'],
-  ['HTTP 500 with an HTML page', html(500), NETWORK_FAILED],
-  ['a body that is not JSON', { status: 200, body: '{"status": "succ', type: 'application/json' }, NETWORK_FAILED],
-  ['an empty body', { status: 200, body: '', type: 'application/json' }, NETWORK_FAILED],
+  ['HTTP 500 with an HTML page', html(500), SERVER],
+  ['a body that is not JSON', { status: 200, body: '{"status": "succ', type: 'application/json' }, SERVER],
+  ['an empty body', { status: 200, body: '', type: 'application/json' }, SERVER],
   ['a refused request secret', { status: 400, body: { status: 'error', message: 'bad request body' } }, 'bad request body'],
   ['an error reply', { status: 200, body: { status: 'error', message: '云函数执行失败' } }, '云函数执行失败'],
 ]) {
@@ -168,11 +170,31 @@ for (const [kind, fault] of [
   });
 }
 
+test('the venture page whose settings and list both fail: one tap of "重新加载" brings back both', async () => {
+  const page = await smsLoggedInPage(env);
+  const failing = new Set(['config.get', 'venturen.list']);
+  env.server.fault = (request) => (request.path === 'post/ccode/run_ccode' && failing.has(request.body?.action) ? html(500) : undefined);
+  await page.goto(`${env.server.origin}/app_veymar-venture`);
+  const seen = (text) => page.locator(`text="${text}" >> visible=true`);
+  await seen('加载失败').waitFor({ timeout: 30000 });
+  await seen(SERVER).waitFor();
+  if (SHOT_DIR) await page.screenshot({ path: `${SHOT_DIR}/venture-failure.png` });
+  const asked = () => [...failing].map((action) => ccodeCalls(env, action).length);
+  const before = asked();
+  env.server.fault = null;
+  await seen('重新加载').click();
+  await page.getByText('个人创投计划', { exact: false }).waitFor({ timeout: 20000 });
+  await seen('加载失败').waitFor({ state: 'detached', timeout: 20000 });
+  assert.deepEqual(asked(), before.map((count) => count + 1));
+  if (SHOT_DIR) await page.screenshot({ path: `${SHOT_DIR}/venture-retried.png` });
+  await page.close();
+});
+
 test('a list request that is never answered ends at the time limit as a failure', async () => {
   failRuns('web_meet.list', 'hang');
   const page = await openApp(env, 'app_veymar-tentwo');
   const started = Date.now();
-  await page.getByTestId('list-failure').getByText(NETWORK_FAILED).waitFor({ timeout: 40000 });
+  await page.getByTestId('list-failure').getByText(NO_ANSWER).waitFor({ timeout: 40000 });
   // The time limit of the build is 15 s; the page itself was still loading when the clock started.
   assert.ok(Date.now() - started < 35000);
   assert.equal(await page.getByText('暂无数据').count(), 0);
@@ -183,7 +205,7 @@ test('the order list under a failing server shows the failure in place of "暂�
   const page = await smsLoggedInPage(env);
   failRuns('order_user.list', html(502));
   await page.goto(`${env.server.origin}/app_veymar-orderlist`);
-  await page.getByTestId('list-failure').getByText(NETWORK_FAILED).waitFor({ timeout: 30000 });
+  await page.getByTestId('list-failure').getByText(SERVER).waitFor({ timeout: 30000 });
   assert.equal(await page.getByText('暂无数据').count(), 0);
   env.server.fault = null;
   await page.getByTestId('list-retry').click();
@@ -195,7 +217,7 @@ test('the after-sales web page tells a failed list load in a toast', async () =>
   env.server.fault = (request) => (request.path === 'post/ccode/run' && request.query.action === 'refund_web.list' ? html(500) : undefined);
   const page = await env.newPage({ consent: true });
   await page.goto(`${env.server.origin}/app_raviv-aftersalelist`);
-  await page.getByText('服务器出错，请稍后重试').waitFor({ timeout: 30000 });
+  await page.getByText(SERVER).waitFor({ timeout: 30000 });
   assert.deepEqual(page.errors, []);
   await page.close();
 });

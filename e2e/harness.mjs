@@ -140,3 +140,32 @@ export async function pageFrameOf(page, slug) {
 
 /** The trimmed texts of what `locator` finds. */
 export const textsOf = async (locator) => (await locator.allTextContents()).map((t) => t.trim());
+
+/** How the first element of `locator` is drawn: its box, the box of its own text, the lines that text takes and the height of one. */
+export async function drawn(locator) {
+  return locator.first().evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const box = el.getBoundingClientRect();
+    const text = range.getBoundingClientRect();
+    const rects = [...range.getClientRects()];
+    return {
+      box: { left: box.left, right: box.right, top: box.top, bottom: box.bottom, width: box.width, height: box.height },
+      text: { top: text.top, bottom: text.bottom, height: text.height },
+      lines: new Set(rects.map((r) => Math.round(r.top))).size,
+      lineHeight: rects[0]?.height ?? 0,
+    };
+  });
+}
+
+/** The rows of the form answers in `frame` whose label is not drawn on one line beside its answer, with how both are drawn. */
+export async function formLabelsOffTheirLine(frame) {
+  const off = [];
+  for (const row of await frame.locator('.s-form-row').all()) {
+    const [label, value] = [await drawn(row.locator('.s-form-label')), await drawn(row.locator('.s-form-value'))];
+    const oneLine = label.lines === 1 && label.box.height < 1.5 * label.lineHeight;
+    const beside = label.box.right <= value.box.left + 0.5 && Math.abs(label.box.top - value.box.top) < 1;
+    if (!oneLine || !beside) off.push({ text: (await row.locator('.s-form-label').textContent()).trim(), label, value: value.box });
+  }
+  return off;
+}

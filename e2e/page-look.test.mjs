@@ -142,6 +142,17 @@ describe('web pages at their design size', () => {
         window.__uncaught = [];
         window.addEventListener('error', (e) => window.__uncaught.push(String(e.message)));
         window.addEventListener('unhandledrejection', (e) => window.__uncaught.push(String(e.reason)));
+        // the app's frame counts the notices that come up on the screen
+        window.__notices = 0;
+        const seen = new WeakSet();
+        new MutationObserver(() => {
+          for (const el of document.querySelectorAll('div')) {
+            if (el.childElementCount === 0 && el.textContent === '组件加载失败，请稍后重试' && !seen.has(el)) {
+              seen.add(el);
+              window.__notices += 1;
+            }
+          }
+        }).observe(document, { subtree: true, childList: true });
       });
       await other.goto(`${env.server.origin}/${PARTS}`);
       const shown = locatorOf(other, PARTS);
@@ -157,9 +168,40 @@ describe('web pages at their design size', () => {
       const frame = await frameOf(other, PARTS);
       assert.deepEqual(await frame.evaluate(() => window.__uncaught), []);
       assert.ok(refused.length >= 1, 'the piece was asked for');
+      // a later use of the piece, after the notice has gone: asked for once more, and the user is not told again
+      await other.waitForTimeout(3500);
+      const asked = refused.length;
+      const later = await frame.evaluate((name) => window._ZQWAPP_RUNTIME.loadNamedPiece(name).then(() => 'loaded', (e) => String(e)), piece);
+      assert.equal(later, `Error: Loading piece ${piece} failed.`);
+      await other.waitForTimeout(500);
+      assert.equal(refused.length, asked + 1);
+      assert.equal(await other.evaluate(() => window.__notices), 1);
       await other.context().close();
     });
   }
+
+  test('the library components\' base look reaches only inside a library component\'s box, and a design\'s own rule wins there', async () => {
+    const frame = await frameOf(page, PARTS);
+    const seen = await frame.evaluate(() => {
+      const box = document.createElement('div');
+      box.innerHTML = '<span class="s-switch"></span><div class="s-zqwbc-cloud"><span class="s-switch"></span><span class="s-switch s-mine"></span></div>';
+      document.body.append(box);
+      // a design's own sheet, later in the page than the base look
+      const own = document.createElement('style');
+      own.textContent = '.s-mine { width: 50px; }';
+      document.head.append(own);
+      const [outside, library, mine] = Array.from(box.querySelectorAll('.s-switch'), (el) => {
+        const style = getComputedStyle(el);
+        return { display: style.display, width: style.width };
+      });
+      box.remove();
+      own.remove();
+      return { outside, library, mine };
+    });
+    // 2em of the switch's 0.9375rem at 39 px a rem
+    const em2 = `${2 * 0.9375 * 39}px`;
+    assert.deepEqual(seen, { outside: { display: 'inline', width: 'auto' }, library: { display: 'inline-block', width: em2 }, mine: { display: 'inline-block', width: '50px' } });
+  });
 
   test('an animated record plays its entrance when the page shows', async () => {
     const frame = await frameOf(page, PARTS);

@@ -3,7 +3,7 @@
 // by tapping from the pages that open them; and the server actions behind them.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, pageFrameLocator as frameOf, poll, setup, smsLoggedInPage, textsOf as texts } from './harness.mjs';
+import { formLabelsOffTheirLine, openApp, pageFrameLocator as frameOf, poll, setup, smsLoggedInPage, textsOf as texts } from './harness.mjs';
 import { runCcodeAction } from '../platform-server/routes/ccode.mjs';
 
 /** The title bar of the app shows `title`. */
@@ -123,6 +123,9 @@ describe('the pages in the app', () => {
     await detail.locator('.s-detail-name', { hasText: 'P20 预硬钢 3 吨' }).waitFor({ timeout: 30000 });
     assert.equal((await detail.locator('.s-detail-state').textContent()).trim(), '待受理');
     assert.deepEqual(await texts(detail.locator('.s-form-value')), ['3', '']);
+    // "采购数量(吨)" and the other answers' labels on one line beside their answers
+    assert.deepEqual(await texts(detail.locator('.s-form-label')), ['采购数量(吨)', '联系人']);
+    assert.deepEqual(await formLabelsOffTheirLine(detail), []);
     const made = env.server.state.data.trace.purchases.at(-1);
     assert.equal((await detail.locator('.s-detail-no').textContent()).trim(), `P${made.id}`);
 

@@ -7,7 +7,9 @@ import assert from 'node:assert/strict';
 import { ccodeCalls, loginHeaders, seeText, setup, smsLoggedInPage, waitFor } from './harness.mjs';
 import { runCcodeAction } from '../platform-server/routes/ccode.mjs';
 
-const NETWORK = '网络异常，请稍后重试';
+// The app's failure texts: no answer at all, and an answer without a readable reply.
+const NO_ANSWER = '网络连接失败，请检查网络后重试';
+const SERVER = '服务器出错，请稍后重试';
 const PAY_UNKNOWN = '网络异常，无法确认支付结果，正在重新查询订单状态';
 const SHOT_DIR = process.env.E2E_SHOTS;
 
@@ -25,13 +27,13 @@ const cut = { status: 200, body: '{"status": "success", "result": {"sta', type: 
 
 /** Each kind of failed answer, and what the address editor says under it. */
 const FAULTS = [
-  ['HTTP 500 with an HTML body', html(500), NETWORK],
-  ['a body cut short', cut, NETWORK],
-  ['an empty body', { status: 200, body: '', type: 'application/json' }, NETWORK],
-  ['invalid JSON', { status: 200, body: "{status: 'success'}", type: 'application/json' }, NETWORK],
+  ['HTTP 500 with an HTML body', html(500), SERVER],
+  ['a body cut short', cut, SERVER],
+  ['an empty body', { status: 200, body: '', type: 'application/json' }, SERVER],
+  ['invalid JSON', { status: 200, body: "{status: 'success'}", type: 'application/json' }, SERVER],
   ['a refused request cipher', { status: 400, body: { status: 'error', message: '请求内容无法解码' } }, '请求内容无法解码'],
   ['a top-level {"status":"error"}', { status: 200, body: { status: 'error' } }, '保存失败'],
-  ['a hung request', 'hang', NETWORK],
+  ['a hung request', 'hang', NO_ANSWER],
 ];
 
 /** Has the server answer `fault` to the native page runs of `action`. */
@@ -134,7 +136,7 @@ test('the question and purchase forms and the SMS login tell a failed answer in 
       const before = page.dialogs.length;
       await submit();
       await waitFor(() => page.dialogs.length > before, `the alert of ${name}`);
-      assert.deepEqual(page.dialogs.slice(before), [`提示\n${NETWORK}`], name);
+      assert.deepEqual(page.dialogs.slice(before), [`提示\n${SERVER}`], name);
       assert.equal(await typed(), value, name);
     }
     env.server.fault = null;
@@ -158,7 +160,7 @@ test('the question and purchase forms and the SMS login tell a failed answer in 
   failRuns('member_web.is_mobile_regist', html(502));
   await login.getByTestId('login-submit').click();
   await waitFor(() => alerts.length > 0, 'the login alert');
-  assert.deepEqual(alerts, [`提示\n${NETWORK}`]);
+  assert.deepEqual(alerts, [`提示\n${SERVER}`]);
   assert.equal(await login.getByTestId('login-code').inputValue(), env.server.state.data.member.sms_code);
   env.server.fault = null;
   await login.getByTestId('login-submit').click();

@@ -36,7 +36,7 @@ function runtimeModule(name) {
   new Function('module', 'exports', code)(module, module.exports);
   return module.exports;
 }
-const { designTemplates } = runtimeModule('designMarkup.ts');
+const { designTemplateBlocks } = runtimeModule('designMarkup.ts');
 /**
  * The page runtime's reading of which pieces a page needs from its start
  * (src/web/page-runtime/pageNeeds.ts), with what it imports; the page
@@ -70,19 +70,32 @@ function productionCompiler() {
 }
 const { compile } = productionCompiler();
 
-/** The code of a template's render function over the framework runtime `Vue`; a template that does not compile fails the build. */
-export function compileTemplate(template, where) {
+/** The code of a template's render function over the framework runtime `Vue`, or the compiler's errors when it does not compile. */
+export function compileTemplate(template) {
   const errors = [];
   const { code } = compile(template, { ...TEMPLATE_OPTIONS, compatConfig: { ...COMPAT_CONFIG }, onError: (error) => errors.push(error.message), onWarn: () => undefined });
-  if (errors.length) throw new Error(`${where}: a template of the page bundle does not compile (${errors.join('; ')}):\n${template}`);
-  return code;
+  return errors.length ? { errors } : { code };
 }
 
-/** The piece text of a page's compiled templates, or undefined when its design has none. */
+/**
+ * The piece text of a page's compiled templates, or undefined when its design
+ * has none. A template that does not compile is left out with a warning that
+ * names the page and the block: the page's compiler piece compiles it as the
+ * page opens, and renders what it can of it, as it does any template made at
+ * run time.
+ */
 export function compiledMarkupPiece(bundle, slug) {
-  const templates = designTemplates(bundle.slides?.[slug]);
-  if (templates.length === 0) return undefined;
-  const renders = templates.map((template) => `${JSON.stringify(template)}:function(Vue){${compileTemplate(template, slug)}}`);
+  const blocks = designTemplateBlocks(bundle.slides?.[slug]);
+  if (blocks.length === 0) return undefined;
+  const seen = new Set();
+  const renders = [];
+  for (const { block, template } of blocks) {
+    if (seen.has(template)) continue;
+    seen.add(template);
+    const { code, errors } = compileTemplate(template);
+    if (code !== undefined) renders.push(`${JSON.stringify(template)}:function(Vue){${code}}`);
+    else console.warn(`${slug}: block ${block}: a template does not compile (${errors.join('; ')}); the page compiles it as it opens`);
+  }
   const registry = `window.${PIECE_REGISTRY}`;
   const text = `${registry}=${registry}||{};${registry}[${JSON.stringify(`markup/${slug}`)}]=function(){return{renders:{\n${renders.join(',\n')}\n}}};`;
   // names stay as written: the render functions read the component's through `with`, which a renamed name would reach

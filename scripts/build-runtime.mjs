@@ -2,41 +2,29 @@
 // the app appends to every web page, and each of its pieces
 // (src/web/page-runtime/pieces/: what only some designs use) into a script of
 // its own that the host hands a page when it asks. Each script is a file of
-// the build, read when a page first needs it, in the runtime folder of the
-// build's settings (scripts/runtime-dir.cjs): RUNTIME/blocks/page_zqwapp.pagetext,
-// RUNTIME/pieces/NAME.pagetext, and RUNTIME/blocksFiles.ts, which names them.
-// Files are rewritten only when they change.
+// the build (src/web/generated/blocks/page_zqwapp.pagetext,
+// src/web/generated/pieces/NAME.pagetext), read when a page first needs it;
+// src/web/generated/blocksFiles.ts names them. The scripts carry no build
+// setting: the app hands a page its settings when it assembles it
+// (src/web/pageSettings.ts), so every build and every setting share one
+// runtime, and a generation under other settings rewrites nothing. Files are
+// rewritten only when they change.
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { basename, dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { writeIfChanged } from './build-pages.mjs';
-import runtimeFolders from './runtime-dir.cjs';
-import secretPieces from './secret-pieces.cjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/**
- * The build settings in `env` that the runtime reads, as literals (the
- * request secret as its pieces, never whole); the framework's production
- * build and its compile-time feature flags.
- */
-function definesOf(env) {
-  const settings = Object.fromEntries(
-    runtimeFolders.RUNTIME_SETTINGS.map((name) => [
-      `process.env.${name}`,
-      JSON.stringify(name === secretPieces.SECRET_SETTING ? secretPieces.splitSecret(env[name]) : (env[name] ?? '')),
-    ]),
-  );
-  return {
-    'process.env.NODE_ENV': '"production"',
-    ...settings,
-    __VUE_OPTIONS_API__: 'true',
-    __VUE_PROD_DEVTOOLS__: 'false',
-    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
-  };
-}
-const generated = join(root, 'src/web/generated');
+// The framework's production build and its compile-time feature flags.
+const define = {
+  'process.env.NODE_ENV': '"production"',
+  __VUE_OPTIONS_API__: 'true',
+  __VUE_PROD_DEVTOOLS__: 'false',
+  __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+};
+const out = join(root, 'src/web/generated');
 const VUE_RUNTIME = '@vue/compat/dist/vue.runtime.esm-bundler.js';
 
 const runtimeDir = join(root, 'src/web/page-runtime');
@@ -51,8 +39,8 @@ const pieceNames = () =>
 /** The page registry of piece factories (namedPieces.ts). */
 const PIECE_REGISTRY = '_ZQWAPP_PIECES';
 
-/** Builds one script with the settings `define`; answers its text and the files it holds. */
-async function buildScript(entry, define, extra = {}) {
+/** Builds one script; answers its text and the files it holds. */
+async function buildScript(entry, extra = {}) {
   const result = await build({
     entryPoints: [entry],
     bundle: true,
@@ -81,6 +69,8 @@ async function buildScript(entry, define, extra = {}) {
   // "<" in strings and patterns alike).
   const script = result.outputFiles[0].text.trim().replace(/<(?=\/script|!--)/gi, '\\x3C');
   if (/<\/script|<!--/i.test(script)) throw new Error(`${entry}: the script holds "</script" or "<!--"`);
+  // a setting read from the environment would be written in here, the same for every build
+  if (/\bprocess\.env\b/.test(script)) throw new Error(`${entry}: the script reads process.env; a page reads the settings the app hands it (src/web/page-runtime/buildSettings.ts)`);
   return { script, files: new Set(Object.keys(result.metafile.inputs).map((file) => resolve(root, file))) };
 }
 
@@ -122,36 +112,17 @@ function sharedFromRuntime(runtimeFiles, shared) {
  * A piece's script: evaluated, it only registers the piece's factory, which
  * answers the piece module's exports when the runtime first runs it.
  */
-async function buildPieceScript(name, define, runtimeFiles) {
+async function buildPieceScript(name, runtimeFiles) {
   const plugins = [sharedFromRuntime(runtimeFiles, sharedKeys())];
-  const { script: body } = await buildScript(join(piecesDir, `${name}.ts`), define, { globalName: 'piece', plugins });
+  const { script: body } = await buildScript(join(piecesDir, `${name}.ts`), { globalName: 'piece', plugins });
   const registry = `window.${PIECE_REGISTRY}`;
   return `${registry}=${registry}||{};${registry}[${JSON.stringify(name)}]=function(){${body}\nreturn piece};`;
 }
 
-/**
- * Builds the runtime's scripts with the settings in `env` into their folder,
- * which the process `user` then uses (older folders that no running process
- * uses go).
- */
-export async function buildRuntime(env = process.env, user = process.pid) {
-  const out = runtimeFolders.runtimeOutFor(env);
-  runtimeFolders.claimRuntimeOut(out, user);
-  // scripts of builds from before the runtime had folders per settings
-  for (const old of ['blocks', 'pieces']) rmSync(join(generated, old), { recursive: true, force: true });
-  writeIfChanged(
-    runtimeFolders.BLOCKS_TABLE,
-    '// Generated by scripts/build-runtime.mjs: do not edit. Only the type of the table of the\n' +
-      "// runtime's scripts: every build reads the table of its own settings' runtime folder\n" +
-      '// (scripts/runtime-dir.cjs) in place of this one.\n' +
-      'function unresolved(): never {\n' +
-      "  throw new Error('src/web/generated/blocksFiles.ts was not resolved to the runtime folder of the build settings');\n" +
-      '}\n' +
-      'export const blocksFiles: Record<string, number> = unresolved();\n' +
-      'export const pieceFiles: Record<string, number> = unresolved();\n',
-  );
-  const define = definesOf(env);
-  const runtime = await buildScript(join(runtimeDir, 'index.ts'), define);
+export async function buildRuntime() {
+  // the folders of one runtime per set of build settings, which builds made before
+  rmSync(join(out, 'runtime'), { recursive: true, force: true });
+  const runtime = await buildScript(join(runtimeDir, 'index.ts'));
   writeIfChanged(join(out, 'blocks/page_zqwapp.pagetext'), runtime.script);
   const names = pieceNames();
   // the script of a piece that is gone goes too
@@ -159,7 +130,7 @@ export async function buildRuntime(env = process.env, user = process.pid) {
   if (existsSync(piecesOut)) {
     for (const file of readdirSync(piecesOut)) if (!names.includes(basename(file, '.pagetext'))) rmSync(join(piecesOut, file));
   }
-  for (const name of names) writeIfChanged(join(out, `pieces/${name}.pagetext`), await buildPieceScript(name, define, runtime.files));
+  for (const name of names) writeIfChanged(join(out, `pieces/${name}.pagetext`), await buildPieceScript(name, runtime.files));
   const pieceRows = names.map((name) => `  '${name}': require('./pieces/${name}.pagetext'),\n`).join('');
   // The polyfill script ("page_zqwapp_polyfill.js") is empty in this build: a
   // script missing from the table counts as empty text.

@@ -6,9 +6,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import net from 'node:net';
 import { constants } from 'node:os';
 import { resolve } from 'node:path';
-import runtimeDir from './runtime-dir.cjs';
 
-const { alive } = runtimeDir;
 const HOST = '127.0.0.1';
 
 /**
@@ -29,6 +27,16 @@ export function holdPort(port, command, host = HOST) {
     );
   });
 }
+
+/** Whether process `pid` still runs (one of another user counts). */
+const alive = (pid) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+};
 
 const SERVING = resolve('node_modules/.cache/serving');
 const recordOf = (folder) => `${SERVING}/${createHash('sha256').update(folder).digest('hex').slice(0, 16)}.json`;

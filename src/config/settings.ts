@@ -249,6 +249,17 @@ export function requestSecret(): string {
   return text(Array.isArray(secret) ? secret.join('') : secret);
 }
 
+/**
+ * The request secret as the build holds it, for a web page that joins it
+ * itself: its pieces in release builds, else the secret as its one piece
+ * (none when unset).
+ */
+export function requestSecretPieces(): string[] {
+  const secret = buildEnv.requestSecret;
+  if (Array.isArray(secret)) return [...secret];
+  return text(secret) ? [text(secret)] : [];
+}
+
 /** The one-character separator between the secret and the request timestamp. */
 export function requestSecretSeparator(): string {
   return buildEnv.requestSecretSeparator || ':';

@@ -240,6 +240,24 @@ describe('position subscription', () => {
     warn.mockRestore();
   });
 
+  it("in a browser every update comes from the browser's own watch, until stopping clears it", async () => {
+    os = 'web';
+    let onUpdate: (p: Position) => unknown = () => {};
+    mocked(geolocationService.watchPosition).mockImplementation((handler) => {
+      onUpdate = handler;
+      return 7;
+    });
+    mocked(backgroundLocation.hasStarted).mockResolvedValue(true);
+    const callback = jest.fn();
+    const adapter = new AdaptedGeolocation();
+    await adapter.onLocationChange(callback);
+    for (const n of [1, 2, 3]) await onUpdate(at(n, n));
+    expect(callback.mock.calls.map(([coords]) => coords.latitude)).toEqual([1, 2, 3]);
+    expect(service.watch).not.toHaveBeenCalled();
+    await adapter.stopLocationChange();
+    expect(geolocationService.clearWatch).toHaveBeenCalledWith(7);
+  });
+
   it('stopping ends the subscription and the background updates', async () => {
     const removed = jest.fn();
     service.watch.mockResolvedValue({ remove: removed });

@@ -99,6 +99,20 @@ async function oneShotGranted(): Promise<boolean> {
   }
 }
 
+/**
+ * The position updates of `onLocationChange`. In a browser the watch is the
+ * browser's own: the location library's web watch delivers its first position
+ * only (the watch id it files its subscriber under is replaced by the
+ * browser's, so later positions find no subscriber and end the watch).
+ */
+async function watchPositions(onUpdate: (position: Position) => void): Promise<Subscription> {
+  if (Platform.OS !== 'web') return locationService.watchPosition(WATCH_OPTIONS, onUpdate);
+  const id = geolocationService.watchPosition(onUpdate, (e) => console.warn('onLocationChange: watch', e.message), {
+    enableHighAccuracy: WATCH_OPTIONS.highAccuracy,
+  });
+  return { remove: () => geolocationService.clearWatch(id) };
+}
+
 // Task name -> notify URL -> the option that registered it.
 const notifyRegistry = new Map<string, Map<string, Record<string, unknown>>>();
 
@@ -182,7 +196,7 @@ export class AdaptedGeolocation {
       return;
     }
     const round = this.dropSubscription();
-    const subscription = await locationService.watchPosition(WATCH_OPTIONS, async (update) => {
+    const subscription = await watchPositions(async (update) => {
       if (typeof callback !== 'function') return;
       await translateCoords(update.coords);
       try {

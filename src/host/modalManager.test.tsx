@@ -105,6 +105,26 @@ describe('ModalHost with the modal manager', () => {
     expect(screen.queryByTestId('modal-mask')).toBeNull();
   });
 
+  // A box replaced by one of its kind is drawn again in place, not made anew:
+  // a flood of toasts or loading calls does not rebuild its view each time.
+  it.each<[ModalType, number]>([
+    ['toast', 1],
+    ['loading', 1],
+    ['modal', 3],
+  ])('three %s slides in a row make their view %p times', (type, made) => {
+    let mounts = 0;
+    function Box({ n }: { n: number }) {
+      React.useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <Text>{`box ${n}`}</Text>;
+    }
+    render(<ModalHost />);
+    for (const n of [1, 2, 3]) act(() => void showSlide(<Box n={n} />, { type }));
+    expect(screen.getByText('box 3')).toBeTruthy();
+    expect(mounts).toBe(made);
+  });
+
   it.each([
     ['success', ['toast-icon-success']],
     ['error', ['toast-icon-error']],

@@ -3,11 +3,12 @@
 // run, the list tracker, and the failure state drawn from what they kept.
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
+import { FAILURE_TEXTS } from '../platform/requestFailure';
 import { installFetch, registered, TEST_TIMEOUT_MS, type Responder } from '../server/testing';
 import { VivovZqwProxy, type PageSlide } from '../runtime/proxy';
-import { retryListAction, trackListLoad } from '../runtime/listFailure';
+import { LIST_LOAD, retryLoadsAction, trackLoad } from '../runtime/pageLoads';
 import { Store, baseStoreFactory, mergeStore } from '../runtime/store';
-import { LoadFailure, NETWORK_FAILED_TEXT, SERVER_FAILED_TEXT } from './LoadFailure';
+import { LoadFailure } from './LoadFailure';
 
 jest.mock('../config/appConfig', () => require('../server/testing').appConfigMock());
 jest.mock('../config/settings', () => require('../server/testing').settingsMock);
@@ -33,12 +34,12 @@ function listPage() {
       state: () => ({ items: [], query: { limit: 10, offset: 0 } }),
       actions: {
         async refresh(context: Rec) {
-          await trackListLoad(context as any, async () => {
+          await trackLoad(context as any, LIST_LOAD, async () => {
             const result = await proxy.app.run('web_meet.list', context.state.query);
             context.commit('setState', { 'state.items': result.objects });
           });
         },
-        retryLoad: retryListAction({ firstPage: 'refresh', nextPage: 'refresh' }),
+        retryLoad: retryLoadsAction({ firstLoad: 'refresh' }),
       },
     }),
   );
@@ -55,14 +56,14 @@ afterEach(() => {
 });
 
 test.each([
-  ['an HTTP 500 with an HTML page', () => ({ status: 500, json: '<html><body><h1>Server Error</h1></body></html>' }), NETWORK_FAILED_TEXT],
-  ['a body cut short', () => ({ json: '{"status": "success", "result": {"obj' }), NETWORK_FAILED_TEXT],
-  ['an empty body', () => ({ json: '' }), NETWORK_FAILED_TEXT],
-  ['a body that is not JSON', () => ({ json: 'Bad Gateway' }), NETWORK_FAILED_TEXT],
+  ['an HTTP 500 with an HTML page', () => ({ status: 500, json: '<html><body><h1>Server Error</h1></body></html>' }), FAILURE_TEXTS.cn.server],
+  ['a body cut short', () => ({ json: '{"status": "success", "result": {"obj' }), FAILURE_TEXTS.cn.server],
+  ['an empty body', () => ({ json: '' }), FAILURE_TEXTS.cn.server],
+  ['a body that is not JSON', () => ({ json: 'Bad Gateway' }), FAILURE_TEXTS.cn.server],
   ['a body the server could not decipher', () => ({ status: 400, json: { status: 'error', message: 'bad request body' } }), 'bad request body'],
-  ['a request never answered', never, NETWORK_FAILED_TEXT],
-  ['a run answered "error" with no message', () => ({ json: { status: 'error' } }), SERVER_FAILED_TEXT],
-  ['a connection that fails', () => Promise.reject(new TypeError('Failed to fetch')), NETWORK_FAILED_TEXT],
+  ['a request never answered', never, FAILURE_TEXTS.cn.noAnswer],
+  ['a run answered "error" with no message', () => ({ json: { status: 'error' } }), FAILURE_TEXTS.cn.server],
+  ['a connection that fails', () => Promise.reject(new TypeError('Failed to fetch')), FAILURE_TEXTS.cn.noAnswer],
 ])('%s: the list shows "加载失败" with what went wrong, no rows; "重新加载" loads them', async (_name, fault, text) => {
   jest.useFakeTimers();
   const store = listPage();
@@ -72,7 +73,7 @@ test.each([
   expect(await load).toBe('rejected');
   expect(store.state.items).toEqual([]);
 
-  render(<LoadFailure failure={store.state.listFailure} onRetry={undefined} />);
+  render(<LoadFailure failure={store.state.loadFailure} onRetry={undefined} />);
   expect(screen.getByText('加载失败')).toBeTruthy();
   expect(screen.getByText(text)).toBeTruthy();
   expect(screen.getByText('重新加载')).toBeTruthy();
@@ -80,5 +81,5 @@ test.each([
   serve(() => ({ json: LIST }));
   await store.dispatch('retryLoad', {});
   expect(store.state.items).toEqual([{ id: 1 }]);
-  expect(store.state.listFailure).toBeNull();
+  expect(store.state.loadFailure).toBeNull();
 });

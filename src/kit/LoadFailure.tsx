@@ -1,26 +1,22 @@
-// The failure state of a list whose load failed: what went wrong and a button
+// The failure state of a page whose load failed: what went wrong and a button
 // that tries again. Pages show it in place of their empty state, so a failed
 // load never reads as a list without records.
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { pm } from '../host/filters';
-import type { ListFailure } from '../runtime/listFailure';
+import { failureText } from '../platform/requestFailure';
+import type { LoadFailure as KeptFailure } from '../runtime/pageLoads';
 import { KolvatcView } from './basic';
 import { KolvatcText } from './widgets/KolvatcText';
 
 export const LOAD_FAILED_TITLE = '加载失败';
-export const NETWORK_FAILED_TEXT = '网络连接失败，请检查网络后重试';
-export const SERVER_FAILED_TEXT = '服务器出错，请稍后重试';
 export const RETRY_TEXT = '重新加载';
 
 /** What the failure state says under its title. */
-export function loadFailureText(failure: ListFailure): string {
-  if (failure.transport) return NETWORK_FAILED_TEXT;
-  return failure.message || SERVER_FAILED_TEXT;
-}
+export const loadFailureText = (failure: KeptFailure): string => failureText(failure.kind, failure.message);
 
 export interface LoadFailureProps {
-  failure: ListFailure | null | undefined;
+  failure: KeptFailure | null | undefined;
   onRetry: ((event?: any) => void) | undefined;
   style?: any;
 }
@@ -41,9 +37,9 @@ export function LoadFailure({ failure, onRetry, style }: LoadFailureProps) {
   );
 }
 
-/** The failure state of a page's store: its kept `listFailure`, the button bound to its `retryLoad`. */
+/** The failure state of a page's store: its first kept `loadFailure`, the button bound to its `retryLoad`. */
 export function PageLoadFailure({ state, getEvent, style }: { state: Record<string, any>; getEvent: (binding: string) => LoadFailureProps['onRetry']; style?: any }) {
-  return <LoadFailure failure={state.listFailure} onRetry={getEvent(RETRY_LOAD_EVENT)} style={style} />;
+  return <LoadFailure failure={state.loadFailure} onRetry={getEvent(RETRY_LOAD_EVENT)} style={style} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,9 +1,12 @@
 // What generated page actions do alike: the alert on a failed result, the
 // success toast (and going back after it), the busy flag that ignores a second
 // start while one runs, dispatching a group of actions at once, and telling
-// the user of an action that failed without an answer to show.
-import { isTransportFailure } from '../server/api';
-import { failureShown, markFailureShown, outcomeUnknown, runFailureText, runFailureTexts } from './runFailure';
+// the user of an action that failed. Every failure reads by the one table of
+// texts (`requestFailure.ts`) and is told once: a failure already told (a
+// page's failure state, an order's unknown outcome) arrives as `ToldFailure`.
+import { failureText } from '../platform/requestFailure';
+import { isTransportFailure, replyFailureKind } from '../server/api';
+import { outcomeUnknown, runFailureText, toldFailure, ToldFailure } from './runFailure';
 import { ActionContext } from './store';
 
 type Rec = Record<string, any>;
@@ -37,8 +40,8 @@ export function alertMessage(proxy: ConventionProxy, message: string): void {
 export function failedResult(proxy: ConventionProxy, result: unknown, fallback = DEFAULT_ERROR_TEXT): boolean {
   const record = result as Rec | null | undefined;
   if (record?.status !== 'error') return false;
-  // The client's record of a request without an answer carries the address and the browser's error.
-  alertMessage(proxy, isTransportFailure(record) ? runFailureTexts(pageLang(proxy)).network : record.message || fallback);
+  // The client's record of a request without a readable reply carries the address and the browser's error.
+  alertMessage(proxy, isTransportFailure(record) ? failureText(replyFailureKind(record), '', pageLang(proxy)) : record.message || fallback);
   return true;
 }
 
@@ -49,7 +52,7 @@ export function failedResult(proxy: ConventionProxy, result: unknown, fallback =
  * what was typed, and the busy flag is free again, so the user can retry.
  */
 export function tellFailure(proxy: ConventionProxy, error: unknown, state?: Rec | null): void {
-  if (failureShown(error)) return;
+  if (error instanceof ToldFailure) return;
   proxy.showToast({ title: runFailureText(error, pageLang(proxy, state)), duration: FAILURE_TOAST_MS });
 }
 
@@ -89,8 +92,8 @@ export function dispatchGroup(dispatch: ActionContext['dispatch'], names: string
 /**
  * A request that pays or changes an order. When it got no answer, the server
  * may have carried it out: the user is told `unknownText` and the order is
- * read again with `reread`; then the action ends with the failure, which is
- * not told a second time. Never a success without an answer.
+ * read again with `reread`; then the action ends with the failure as told,
+ * so it is not told a second time. Never a success without an answer.
  */
 export async function orderRequest<T>(
   proxy: ConventionProxy,
@@ -101,7 +104,6 @@ export async function orderRequest<T>(
     return await request;
   } catch (error) {
     if (!outcomeUnknown(error)) throw error;
-    markFailureShown(error);
     proxy.showToast({ title: unknownText, duration: FAILURE_TOAST_MS });
     try {
       await reread();
@@ -109,6 +111,6 @@ export async function orderRequest<T>(
       // The toast already says the outcome is unknown; the page reads the order again before its next try.
       console.warn('order request: the order could not be read again', reading);
     }
-    throw error;
+    throw toldFailure(error);
   }
 }

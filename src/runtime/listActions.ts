@@ -1,7 +1,7 @@
 // Store actions shared by the paged list pages. Each page instance gets its
 // own copy (and busy flags); the page supplies `loadItems` and `refresh`.
-// `retryLoad` is the button of the list's failure state (see listFailure.ts).
-import { retryListAction } from './listFailure';
+// `retryLoad` is the button of the list's failure state (see pageLoads.ts).
+import { retryLoadsAction } from './pageLoads';
 import { ActionContext } from './store';
 
 type Rec = Record<string, any>;
@@ -20,7 +20,7 @@ export function listPageActions(proxy?: ListPageProxy) {
   let loadingMore = false;
   let refreshing = false;
   return {
-    retryLoad: retryListAction({ firstPage: 'refresh', nextPage: 'handleScrollToLower' }),
+    retryLoad: retryLoadsAction({ firstLoad: 'refresh', nextPage: 'handleScrollToLower' }),
 
     async handleScrollToLower({ state, commit, dispatch }: ActionContext) {
       if (loadingMore) return;

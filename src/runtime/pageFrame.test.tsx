@@ -3,7 +3,7 @@ import React from 'react';
 import { AppState, Text } from 'react-native';
 import * as analytics from '../server/analytics';
 import { buildComponentVars } from './eventBinding';
-import { createPageScreen, SHOW_DELAY_MS } from './pageFrame';
+import { createPageScreen } from './pageFrame';
 import { ACTION_ERROR_TAG } from './store';
 
 const slide = { type: '100001', master_pagetemplate_id: 188151, master_dataset_id: 403280, meta: { papp_slug: 'veymar' } };
@@ -61,13 +61,14 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-test('lifecycle: load, show, ready on mount; focus only after the show delay; hide and unload on unmount', () => {
+test('lifecycle: load, show, ready on mount; a focus after a blur shows again, the focus of the mount does not; hide and unload on unmount', () => {
   const { Screen, calls } = makePage();
   const navigation = fakeNavigation();
   const { unmount } = render(<Screen navigation={navigation} route={{ params: { uuid: 'u' } }} />);
   expect(screen.getByText('hello {"uuid":"u"}')).toBeTruthy();
   navigation.emit('focus');
-  act(() => jest.advanceTimersByTime(SHOW_DELAY_MS));
+  navigation.emit('blur');
+  navigation.emit('focus');
   navigation.emit('focus');
   unmount();
   expect(calls).toEqual([
@@ -122,7 +123,11 @@ test('a render error shows the fallback with the page slug', () => {
   errorLog.mockRestore();
 });
 
-test('an answer that arrives after the screen unmounted neither goes back nor opens a page', async () => {
+test.each([
+  ['the screen unmounted', (_navigation: ReturnType<typeof fakeNavigation>, unmount: () => void) => unmount(), false],
+  ['the user went to another screen', (navigation: ReturnType<typeof fakeNavigation>) => navigation.emit('blur'), false],
+  ['the user came back to the screen', (navigation: ReturnType<typeof fakeNavigation>) => (navigation.emit('blur'), navigation.emit('focus')), true],
+])('an answer that arrives after %s: goes back and opens a page only on screen', async (_name, leave, acts) => {
   let answer: () => void = () => undefined;
   let save: () => Promise<void> = async () => undefined;
   const Screen = createPageScreen({
@@ -138,12 +143,13 @@ test('an answer that arrives after the screen unmounted neither goes back nor op
       }),
     render: () => <Text>form</Text>,
   });
-  const navigation = fakeNavigation();
+  const navigation = { ...fakeNavigation(), isFocused: () => true };
   const { unmount } = render(<Screen navigation={navigation} />);
+  navigation.emit('focus');
   const saving = save();
-  unmount();
+  leave(navigation, unmount);
   answer();
   await act(() => saving);
-  expect(navigation.goBack).not.toHaveBeenCalled();
-  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(navigation.goBack).toHaveBeenCalledTimes(acts ? 1 : 0);
+  expect(navigation.navigate).toHaveBeenCalledTimes(acts ? 1 : 0);
 });

@@ -33,9 +33,6 @@ export interface PageDefinition {
   fallback?: (info: { error: Error | null }) => React.ReactNode;
 }
 
-/** Delay after mounting before focus events count as shows. */
-export const SHOW_DELAY_MS = 50;
-
 export { PageFallback };
 
 export function createFallback(routeSlug: string) {
@@ -63,8 +60,8 @@ export function createPageScreen({ routeSlug, buildComponentVars, render, fallba
     proxy._setReactNavigation(navigation);
     proxy._setVars(spctx, kolvatEmitDirectEvent, kolvatEmitDirectEventAll);
     const store = proxy.store!;
-    if (!proxy._isCreated) {
-      proxy._isCreated = true;
+    if (proxy._lifecycle.phase === 'new') {
+      proxy._setLifecycle({ phase: 'loaded' });
       dispatchAndLog(store, 'onLoad', {});
     }
 
@@ -77,12 +74,9 @@ export function createPageScreen({ routeSlug, buildComponentVars, render, fallba
     const hide = (onHideType: string) => announce('onHide', { onHideType });
 
     useEffect(() => {
-      proxy._isUnloaded = false;
+      proxy._setLifecycle({ phase: 'mounted', focused: navigation?.isFocused?.() !== false });
       show('init');
       dispatchAndLog(store, 'onReady', {});
-      const timer = setTimeout(() => {
-        proxy._isShow = true;
-      }, SHOW_DELAY_MS);
       let appState: AppStateStatus = AppState.currentState;
       const subscription = AppState.addEventListener('change', (next) => {
         if (next !== appState && getCurrentPageRoute().pageGroupSlug === routeSlug) {
@@ -92,8 +86,7 @@ export function createPageScreen({ routeSlug, buildComponentVars, render, fallba
         appState = next;
       });
       return () => {
-        proxy._isUnloaded = true;
-        clearTimeout(timer);
+        proxy._setLifecycle({ phase: 'unmounted' });
         subscription.remove();
         hide('destory');
         dispatchAndLog(store, 'onUnload', {});
@@ -103,9 +96,17 @@ export function createPageScreen({ routeSlug, buildComponentVars, render, fallba
 
     useEffect(() => {
       if (!navigation?.addListener) return undefined;
-      return navigation.addListener('focus', () => {
-        if (proxy._isShow) show('focus');
+      // The focus that comes with mounting is the first show's; a focus after a blur shows the page again.
+      const offFocus = navigation.addListener('focus', () => {
+        const { phase, focused } = proxy._lifecycle;
+        proxy._setLifecycle({ focused: true });
+        if (phase === 'mounted' && !focused) show('focus');
       });
+      const offBlur = navigation.addListener('blur', () => proxy._setLifecycle({ focused: false }));
+      return () => {
+        offFocus?.();
+        offBlur?.();
+      };
     }, [navigation]);
 
     return (

@@ -60,10 +60,11 @@ describe('app.run', () => {
   });
 
   test.each([
-    ['an error the server answered', { status: 'error', message: '库存不足' }, { transport: false, serverMessage: '库存不足' }],
-    ['the client\'s record of a request that got no answer', { status: 'error', error: '网络错误: http://x/zqapi/ccode/run_ccode TypeError: Failed to fetch', message: '网络错误: http://x/zqapi/ccode/run_ccode TypeError: Failed to fetch' }, { transport: true, serverMessage: '' }],
-    ['a reply that is not a status record', 'not json', { transport: false, serverMessage: '' }],
-  ])('a run rejected by %s says whether the server answered', async (_name, data, marks) => {
+    ['an error the server answered', { status: 'error', message: '库存不足' }, { kind: 'message', noReply: false, serverMessage: '库存不足' }],
+    ['the client\'s record of a request that got no answer', { status: 'error', error: '网络错误: http://x/zqapi/ccode/run_ccode TypeError: Failed to fetch', message: '网络错误: http://x/zqapi/ccode/run_ccode TypeError: Failed to fetch' }, { kind: 'noAnswer', noReply: true, serverMessage: '' }],
+    ['the client\'s record of an answer without a readable reply', { status: 'error', error: '网络错误: http://x/zqapi/ccode/run_ccode SyntaxError', message: '网络错误: x', httpStatus: 502 }, { kind: 'server', noReply: true, serverMessage: '' }],
+    ['a reply that is not a status record', 'not json', { kind: 'server', noReply: false, serverMessage: '' }],
+  ])('a run rejected by %s says what kind of failure it is', async (_name, data, marks) => {
     reply(data);
     const { app } = new VivovZqwProxy(slide);
     await expect(app.run('order_user.list')).rejects.toMatchObject({ name: 'RunFailure', action: 'order_user.list', ...marks });
@@ -154,9 +155,9 @@ describe('a page the user left', () => {
   /** A page whose screen is shown as `shown` says; the answer arrives then. */
   function page(shown: 'focused' | 'blurred' | 'unmounted') {
     const proxy = new VivovZqwProxy(slide);
-    const handle = { ...navigation(), isFocused: () => shown === 'focused', getState: () => ({ routeNames: ['app_veymar-questiondetail'] }) };
+    const handle = { ...navigation(), getState: () => ({ routeNames: ['app_veymar-questiondetail'] }) };
     proxy._setReactNavigation(handle);
-    proxy._isUnloaded = shown === 'unmounted';
+    proxy._setLifecycle({ phase: shown === 'unmounted' ? 'unmounted' : 'mounted', focused: shown !== 'blurred' });
     const dialog = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const toast = jest.spyOn(proxy, 'showToast').mockImplementation(() => ({ errMsg: 'showToast:ok' }));
     return { proxy, handle, dialog, toast };

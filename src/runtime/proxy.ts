@@ -59,6 +59,17 @@ function pageConfig() {
   };
 }
 
+/**
+ * The life of a page as its screen tells it: `phase` "new" until the screen
+ * first draws it, "loaded" once its load ran, "mounted" while the screen is
+ * mounted, "unmounted" after; `focused` while the navigator shows it (a page
+ * without a screen counts as shown).
+ */
+export interface PageLifecycle {
+  phase: 'new' | 'loaded' | 'mounted' | 'unmounted';
+  focused: boolean;
+}
+
 export class ZqwProxyBase extends HostOperations {
   platform = 'vivov';
   filters = filters;
@@ -79,22 +90,24 @@ export class ZqwProxyBase extends HostOperations {
     this.app = new VivovZqwAppProxy(this, slide);
   }
 
-  /** Set by the screen as it unmounts. */
-  _isUnloaded = false;
+  /** Where the page is in its life; its screen sets it (`_setLifecycle`). */
+  _lifecycle: PageLifecycle = { phase: 'new', focused: true };
+
+  _setLifecycle(change: Partial<PageLifecycle>) {
+    this._lifecycle = { ...this._lifecycle, ...change };
+  }
 
   _setReactNavigation(navigation: NavigationHandle | undefined) {
     this._reactNavigation = navigation;
   }
 
   /**
-   * Whether the page is the one the user sees: mounted, and focused where
-   * its navigation handle can tell. An answer that arrives after the user
-   * left the page neither navigates nor opens a dialog over another page.
+   * Whether the page is the one the user sees: not unmounted, and focused.
+   * An answer that arrives after the user left the page neither navigates
+   * nor opens a dialog over another page.
    */
   _isOnScreen(): boolean {
-    if (this._isUnloaded) return false;
-    const navigation = this._reactNavigation;
-    return typeof navigation?.isFocused === 'function' ? navigation.isFocused() !== false : true;
+    return this._lifecycle.phase !== 'unmounted' && this._lifecycle.focused;
   }
 
   goToHref(href: string, options?: GoToHrefOptions) {
@@ -204,8 +217,6 @@ export class VivovZqwProxy extends ZqwProxyBase {
   _spctx?: Rec;
   _kolvatEmitDirectEvent?: DirectEventSetter;
   _kolvatEmitDirectEventAll?: DirectEventSetter;
-  _isCreated = false;
-  _isShow = false;
 
   _setVars(spctx?: Rec, emitDirectEvent?: DirectEventSetter, emitDirectEventAll?: DirectEventSetter) {
     this._spctx = spctx;

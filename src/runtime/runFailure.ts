@@ -1,89 +1,90 @@
-// The failure of a cloud-code run: what the server answered, and whether an
-// answer came at all. Its own message stays empty, as a failed run's always was.
-// Also what the user is told of a failed run, in the page's language.
-import { isTransportFailure, type StatusResult } from '../server/api';
+// The failure of a cloud-code run: what the server answered, and whether a
+// readable reply came at all. Its own message stays empty, as a failed run's
+// always was. Also what the user is told of a failure, in the page's language,
+// by the one table of texts native and web pages share.
+import { isTransportFailure, replyFailureKind, type StatusResult } from '../server/api';
+import { failureText, type FailureKind } from '../platform/requestFailure';
 
 export class RunFailure extends Error {
   readonly action: string;
-  /** The run got no readable answer: no connection, a time-out, a body that is not JSON. */
-  readonly transport: boolean;
-  /** The text of the error the server answered; empty for a transport failure. */
+  /** What kind of failure it is (see `FailureKind`). */
+  readonly kind: FailureKind;
+  /** No readable reply came (no answer, an error page): the server may have carried the run out. */
+  readonly noReply: boolean;
+  /** The text of the error the server answered; empty when it gave none. */
   readonly serverMessage: string;
 
   constructor(action: string, reply: StatusResult | undefined) {
-    const transport = isTransportFailure(reply);
+    const noReply = isTransportFailure(reply);
     const message = typeof reply?.message === 'string' ? reply.message : '';
     super();
     this.name = 'RunFailure';
     this.action = action;
-    this.transport = transport;
-    this.serverMessage = transport ? '' : message;
+    this.noReply = noReply;
+    this.kind = replyFailureKind(reply);
+    this.serverMessage = noReply ? '' : message;
   }
 }
 
-export const RUN_FAILURE_TEXTS = {
-  cn: {
-    network: '网络异常，请稍后重试',
-    server: '服务器出错，请稍后重试',
-    failed: '操作失败，请稍后重试',
-  },
-  en: {
-    network: 'Network error, please try again later',
-    server: 'Server error, please try again later',
-    failed: 'Operation failed, please try again later',
-  },
+/**
+ * A failure that has been told to the user already (a page's failure state,
+ * the unknown outcome of an order): it ends the action as its cause would,
+ * and is told no second time.
+ */
+export class ToldFailure extends Error {
+  readonly cause: unknown;
+
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause));
+    this.name = 'ToldFailure';
+    this.cause = cause;
+  }
+}
+
+/** A failure as told: a failure told once stays told. */
+export const toldFailure = (error: unknown): ToldFailure => (error instanceof ToldFailure ? error : new ToldFailure(error));
+
+const causeOf = (error: unknown): unknown => (error instanceof ToldFailure ? error.cause : error);
+
+/** The kind of any error an action ends with. */
+export function failureKindOf(error: unknown): FailureKind {
+  const cause = causeOf(error);
+  if (cause instanceof RunFailure) return cause.kind;
+  // The client rejects only when the device could not be registered.
+  if (cause instanceof Error && cause.message === '_registerInstallation') return 'register';
+  return 'failed';
+}
+
+/** Whether a failed run may have been carried out: the request went, no readable reply came. */
+export const outcomeUnknown = (error: unknown): boolean => {
+  const cause = causeOf(error);
+  return cause instanceof RunFailure && cause.noReply;
 };
 
-export type RunFailureTexts = (typeof RUN_FAILURE_TEXTS)['cn'];
-
-/** The failure texts of a page language; a language without texts of its own reads Chinese. */
-export const runFailureTexts = (lang: unknown): RunFailureTexts => (lang === 'en' ? RUN_FAILURE_TEXTS.en : RUN_FAILURE_TEXTS.cn);
-
-/** Whether a failed run may have been carried out: the request went, no readable answer came. */
-export const outcomeUnknown = (error: unknown): boolean => error instanceof RunFailure && error.transport;
-
-/**
- * What the user is told of `error`: a run without an answer is a network
- * failure, an answered error shows the server's text; any other error (the
- * device could not be registered, a fault of the page) is a failed operation.
- */
+/** What the user is told of `error`, in the page's language. */
 export function runFailureText(error: unknown, lang?: unknown): string {
-  const texts = runFailureTexts(lang);
-  if (!(error instanceof RunFailure)) return texts.failed;
-  if (error.transport) return texts.network;
-  return error.serverMessage || texts.server;
+  const cause = causeOf(error);
+  return failureText(failureKindOf(cause), cause instanceof RunFailure ? cause.serverMessage : '', lang);
 }
 
 /** A failed run as an error result, for the page's own check of a result's `status`. */
 export interface FailedRunResult {
   status: 'error';
-  /** The server's text; for a run without an answer, the network text. Empty when the server gave none. */
+  /** What the user is told of it; empty when the server answered an error without a text. */
   message: string;
   failure: unknown;
 }
 
-const shownFailures = new WeakSet<object>();
-
 /**
  * For `run(...).catch(asFailedResult(lang))`: a page whose action tells a
  * failed result itself ("提示" with the result's message, or its own text when
- * there is none) tells a failed run the same way. A failure that was shown
- * already stays a failure, and ends the action.
+ * there is none) tells a failed run the same way. A failure told already
+ * stays a failure, and ends the action.
  */
 export const asFailedResult =
   (lang?: unknown) =>
   (error: unknown): FailedRunResult => {
-    if (failureShown(error)) throw error;
-    return {
-      status: 'error',
-      message: error instanceof RunFailure && !error.transport ? error.serverMessage : runFailureText(error, lang),
-      failure: error,
-    };
+    if (error instanceof ToldFailure) throw error;
+    const serverSaidNothing = error instanceof RunFailure && error.kind === 'server' && !error.noReply;
+    return { status: 'error', message: serverSaidNothing ? '' : runFailureText(error, lang), failure: error };
   };
-
-/** Marks a failure the page has shown itself (a list's failure state), so it is not told twice. */
-export function markFailureShown(error: unknown): void {
-  if (error !== null && typeof error === 'object') shownFailures.add(error);
-}
-
-export const failureShown = (error: unknown): boolean => error !== null && typeof error === 'object' && shownFailures.has(error);

@@ -2,6 +2,7 @@
 // fail: what the user is told, that the form keeps its values, that the
 // button works again, and that a pay request without an answer never reads
 // as success.
+import { FAILURE_TEXTS } from '../platform/requestFailure';
 import { installFetch, registered, TEST_TIMEOUT_MS, type Responder } from '../server/testing';
 import { failedResult, orderRequest, withBusyFlag } from './actionConventions';
 import { buildComponentVars } from './eventBinding';
@@ -19,18 +20,19 @@ type Rec = Record<string, any>;
 
 const slide = { type: '100001', master_pagetemplate_id: 188151, master_dataset_id: 403280, meta: { papp_slug: 'veymar' } };
 
-const NETWORK = '网络异常，请稍后重试';
+const { noAnswer: NO_ANSWER, server: SERVER } = FAILURE_TEXTS.cn;
 const HANG = 'hang';
 
 /** The platform's answer to the submit, by kind of fault; each row: what the seam's toast and the page's own alert say. */
 const FAULTS: Array<[string, unknown, string, string]> = [
-  ['HTTP 500 with an HTML body', { status: 500, json: '<html><body>Server Error</body></html>' }, NETWORK, NETWORK],
-  ['a body cut short', { json: '{"status": "succ' }, NETWORK, NETWORK],
-  ['an empty body', { json: '' }, NETWORK, NETWORK],
-  ['invalid JSON', { json: "{status: 'success'}" }, NETWORK, NETWORK],
+  ['HTTP 500 with an HTML body', { status: 500, json: '<html><body>Server Error</body></html>' }, SERVER, SERVER],
+  ['a body cut short', { json: '{"status": "succ' }, SERVER, SERVER],
+  ['an empty body', { json: '' }, SERVER, SERVER],
+  ['invalid JSON', { json: "{status: 'success'}" }, SERVER, SERVER],
+  ['a redirect elsewhere', { status: 307, json: { status: 'success', result: { status: 'success' } } }, SERVER, SERVER],
   ['a refused request cipher', { status: 400, json: { status: 'error', message: '请求内容无法解码' } }, '请求内容无法解码', '请求内容无法解码'],
-  ['a hung request', HANG, NETWORK, NETWORK],
-  ['a top-level {"status":"error"}', { json: { status: 'error' } }, '服务器出错，请稍后重试', '保存失败'],
+  ['a hung request', HANG, NO_ANSWER, NO_ANSWER],
+  ['a top-level {"status":"error"}', { json: { status: 'error' } }, SERVER, '保存失败'],
   ['HTTP 500 with a JSON error', { status: 500, json: { status: 'error', message: '服务器内部错误' } }, '服务器内部错误', '服务器内部错误'],
 ];
 
@@ -130,8 +132,8 @@ test('an English page is told in English', async () => {
   tap('submit');
   tap('submitOwn');
   await settle(undefined);
-  expect(titles(toast)).toEqual(['Network error, please try again later']);
-  expect(alert.mock.calls).toEqual([['提示', 'Network error, please try again later']]);
+  expect(titles(toast)).toEqual([FAILURE_TEXTS.en.server]);
+  expect(alert.mock.calls).toEqual([['提示', FAILURE_TEXTS.en.server]]);
 });
 
 test('an error inside a success answer is the page\'s own alert, as before', async () => {
@@ -164,7 +166,8 @@ describe('a pay request', () => {
     return { ...page, reread };
   }
 
-  test.each(FAULTS.filter(([, , toastText]) => toastText === NETWORK))(
+  // The rows without a readable reply: the server may have carried the pay out.
+  test.each(FAULTS.filter(([, , toastText, alertText]) => toastText === NO_ANSWER || alertText === SERVER))(
     'under %s says the outcome is unknown and reads the order again; nothing reads as success',
     async (_name, fault) => {
       platform(fault);

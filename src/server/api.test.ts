@@ -296,3 +296,51 @@ describe('page storage and sync headers', () => {
     await flushPromises();
   });
 });
+
+// The platform's address answering with a redirect to another host: the real
+// client over a real HTTP client (node-fetch stands in for the phone's fetch,
+// which likewise hands a 3xx back when told not to follow), two local servers.
+describe('a redirect to another origin', () => {
+  const http = jest.requireActual<typeof import('node:http')>('node:http');
+  type Seen = { method?: string; url?: string; headers: Record<string, unknown>; body: string };
+
+  function listen(handle: (seen: Seen, response: import('node:http').ServerResponse) => void) {
+    const seen: Seen[] = [];
+    const server = http.createServer((request, response) => {
+      let body = '';
+      request.on('data', (chunk) => (body += chunk));
+      request.on('end', () => {
+        const entry = { method: request.method, url: request.url, headers: request.headers, body };
+        seen.push(entry);
+        handle(entry, response);
+      });
+    });
+    return new Promise<{ seen: Seen[]; address: string; close: () => Promise<void> }>((ready) =>
+      server.listen(0, '127.0.0.1', () => {
+        const { port } = server.address() as { port: number };
+        ready({ seen, address: `http://127.0.0.1:${port}`, close: () => new Promise((done) => server.close(() => done())) });
+      }),
+    );
+  }
+
+  test.each([307, 302, 301, 308])('a %s is refused and told as the server\'s failure; nothing reaches the other host', async (status) => {
+    const elsewhere = await listen((_seen, response) => response.end(JSON.stringify({ status: 'success', result: 'elsewhere' })));
+    const platform = await listen((seen, response) => {
+      if (seen.url === '/zqapi/vivov/register') return response.end(JSON.stringify(registered()));
+      response.writeHead(status, { Location: `${elsewhere.address}/steal` }).end();
+    });
+    try {
+      const { Api, replyFailureKind, records } = load();
+      require('../config/appConfig').appConfigBase.rootUrl = platform.address;
+      global.fetch = jest.requireActual('node-fetch');
+      await records.setInstallation({ installation_id: 'i-1', siteuser_token: 'secret-token' });
+      const { data } = await Api.fetch('post/ccode/run_ccode', { kwargs: { uuid: 'o-1' } });
+      expect(data).toMatchObject({ status: 'error', httpStatus: status });
+      expect(replyFailureKind(data)).toBe('server');
+      expect(platform.seen.map((s) => s.headers['x-app-token'])).toEqual(['secret-token']);
+      expect(elsewhere.seen).toEqual([]);
+    } finally {
+      await Promise.all([platform.close(), elsewhere.close()]);
+    }
+  });
+});

@@ -20,6 +20,8 @@ import {
 } from './loginRecords';
 import { buildParamsString, type ParamsRecord } from './params';
 import { redactForLog } from './redact';
+import { httpFetch } from '../platform/httpFetch';
+import { requestFailureKind, type FailureKind } from '../platform/requestFailure';
 import { storage } from '../platform/storage';
 import { withTimeout } from './timeout';
 
@@ -94,34 +96,60 @@ async function requestHeaders(): Promise<AppHeaders> {
 
 const NETWORK_ERROR = '网络错误: ';
 
-function networkError(url: string, failure: unknown): StatusResult {
+/** The client's own record of a request without a readable reply; `httpStatus` when an answer came. */
+function networkError(url: string, failure: unknown, httpStatus?: number): StatusResult {
   const text = `${NETWORK_ERROR}${url} ${String(failure)}`;
-  return { status: 'error', error: text, message: text };
+  return httpStatus === undefined ? { status: 'error', error: text, message: text } : { status: 'error', error: text, message: text, httpStatus };
 }
 
 /**
  * Whether a reply is the client's own record of a request that got no
- * readable answer (no connection, a time-out, a body that is not JSON), as
- * against an error that the server answered. Only the client's record
- * carries `error` with the network-error text.
+ * readable reply (no connection, a time-out, a body that is not JSON, a
+ * refused redirect), as against an error that the server answered. Only the
+ * client's record carries `error` with the network-error text.
  */
 export function isTransportFailure(reply: unknown): boolean {
   const record = reply as StatusResult | null | undefined;
   return record?.status === 'error' && typeof record.error === 'string' && record.error.startsWith(NETWORK_ERROR);
 }
 
+/**
+ * The kind of an error reply, by the one rule of native and web pages: no
+ * answer at all is the network's failure; an answer without a readable reply
+ * (an error page, a refused redirect) is the server's; an error the server
+ * answered reads its message.
+ */
+export function replyFailureKind(reply: unknown): FailureKind {
+  if (!isTransportFailure(reply)) return requestFailureKind({ status: 0, reply });
+  const httpStatus = (reply as StatusResult).httpStatus;
+  return requestFailureKind({ status: typeof httpStatus === 'number' ? httpStatus : undefined });
+}
+
+/** A redirect the client does not follow: the platform's API answers from its own address. */
+class RefusedRedirect extends Error {
+  constructor(status: number) {
+    super(`redirect refused (${status || 'opaque'})`);
+    this.name = 'RefusedRedirect';
+  }
+}
+
+const isRedirect = (response: Response) => response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400);
+
 async function send(path: string, body: ParamsRecord, params: ParamsRecord): Promise<ApiReply> {
   const headers = await requestHeaders();
   const root = await asyncGetRootUrl();
   const [method = '', namespace = '', action = ''] = path.split('/');
   let url = `${root}/zqapi/${namespace}/${action}`;
+  let httpStatus: number | undefined;
   try {
     // A body that has no JSON or query form (a cycle, a BigInt) fails here,
     // and is answered like any other failed request.
     const query = buildParamsString(method === 'get' ? body : params);
     if (query) url += `?${query}`;
     debugLog('fetch:url', url);
-    const init: RequestInit = { method: method.toUpperCase(), headers };
+    // No redirect is followed: the app's headers and the enciphered body go
+    // to the platform's own address only.
+    const init: RequestInit = { method: method.toUpperCase(), headers, redirect: 'manual' };
     if (method === 'post') {
       const timestamp = Date.now();
       init.body = created(body, timestamp);
@@ -130,12 +158,14 @@ async function send(path: string, body: ParamsRecord, params: ParamsRecord): Pro
     }
     // The time limit covers the whole answer: a body that stops coming fails too.
     const data = await withTimeout(settings.requestTimeoutMs, async (signal) => {
-      const response = await fetch(url, { ...init, signal });
+      const response = await httpFetch(url, { ...init, signal });
+      httpStatus = response.status;
+      if (isRedirect(response)) throw new RefusedRedirect(response.status);
       return (await response.json()) as StatusResult;
     });
     return { data };
   } catch (failure) {
-    return { data: networkError(url, failure) };
+    return { data: networkError(url, failure, httpStatus) };
   }
 }
 

@@ -77,6 +77,19 @@ describe('launch', () => {
     expect(records.getZqstoreStateSync()).toBeUndefined();
   });
 
+  test.each([
+    ['an error reply', () => ({ status: 'error', message: '系统维护中' })],
+    ['no answer', () => Promise.reject(new TypeError('Network request failed'))],
+  ])('a launch that meets %s leaves the stored login for the web pages\' headers', async (_name, answer) => {
+    const { launch, records, getAppHeadersSync } = { ...load(), getAppHeadersSync: (require('./api') as typeof import('./api')).getAppHeadersSync };
+    await records.setInstallation({ installation_id: 'i-7', company_id: 25099, siteuser_token: 'member-token' });
+    // A new start of the app: the record is stored, memory holds nothing yet.
+    records.cache.set(records.KEY_INSTALLATION, undefined);
+    installFetch(answer);
+    await launch();
+    expect(getAppHeadersSync()).toEqual({ 'X-App-Platform': 'vivov', 'X-App-Install-Id': 'i-7', 'X-App-Token': 'member-token' });
+  });
+
   test('no network on a registered device alerts the network error and resolves', async () => {
     const { launch, alert, records } = load();
     await records.setInstallation({ installation_id: 'old', company_id: 25099 });

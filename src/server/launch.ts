@@ -56,6 +56,10 @@ export async function launch({ checkUpdate = true }: { checkUpdate?: boolean } =
     // The record belongs to another firm's app.
     await clearStorage();
   }
+  // The stored login is in memory before anything asks for it: web pages take
+  // their headers from memory, and a launch that fails must not leave them
+  // without the member's token.
+  cache.set(KEY_INSTALLATION, await getInstallation());
   const { data } = await Api.fetch('post/vivov/launch', { release_id: RELEASE_ID });
   if (data?.status === 'error') {
     Alert.alert(`应用启动失败: ${data.message || data.message_type || '请检查网络连接'}`);

@@ -19,6 +19,7 @@ import { ScreenLoading } from '../kit/lazyScreen';
 import { PageFallback } from '../runtime/PageFallback';
 import { dispatchBridgeMessage, replyScript, type BridgeReply, type BridgeScreen } from './bridge';
 import { getAllGlobalLocals, type GlobalLocals } from './globalLocals';
+import { pageScreenOpened } from './openPages';
 import { goToZqwHrefFactory, readHref, type GoToZqwHref, type PageNavigation } from './pageNavigation';
 import { loadPageMarkup, loadStartPieces } from './pageSources';
 import { runtimeStatements } from './runtimeStatements';
@@ -33,7 +34,7 @@ export type PageScreenInputs = {
 };
 
 export type PageScreenProps = {
-  navigation: PageNavigation & { addListener: (event: any, listener: (e?: any) => void) => () => void };
+  navigation: PageNavigation & { addListener: (event: any, listener: (e?: any) => void) => () => void; isFocused?: () => boolean };
   route: { name?: string; params?: Record<string, unknown> };
 };
 
@@ -178,7 +179,9 @@ export function PageScreenFactory(inputs: PageScreenInputs) {
     const hostEvents = useRef<(() => void) | null>(null);
     useEffect(() => {
       mounted.current = true;
+      const closed = pageScreenOpened();
       return () => {
+        closed();
         mounted.current = false;
         hostEvents.current?.();
         hostEvents.current = null;
@@ -198,6 +201,9 @@ export function PageScreenFactory(inputs: PageScreenInputs) {
         globalEvents.on(EVENT_TO_WEBVIEW, forward);
         hostEvents.current = () => globalEvents.removeListener(EVENT_TO_WEBVIEW, forward);
       },
+      // a page the user left (its screen unfocused or gone) may still be
+      // answered by its server: it no longer navigates nor opens dialogs
+      isOnScreen: () => mounted.current && navigation.isFocused?.() !== false,
       listenLocation(option) {
         const forward = (location: unknown) => {
           if (mounted.current) pushMessage({ action: 'push:location', response: location });

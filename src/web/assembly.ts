@@ -1,10 +1,11 @@
 // Page assembly: the HTML of one web page from the template, one slide of the
-// page bundle and the page runtime script. The slide and the script are read
+// page bundle, the build settings and the page runtime script. The slide and the script are read
 // from the build's files when a page is first built (src/web/pageSources.ts).
 import { Platform } from 'react-native';
 import { loadBlocksFile, loadPageBundleText } from './pageSources';
+import { buildSettingsStatement } from './pageSettings';
 import { fillPlaceholder, jsonTextExpression } from './scriptText';
-import { BASE_TEMPLATE, PLACEHOLDER_DEBUG_SCRIPT, PLACEHOLDER_PAGE_BUNDLE, PLACEHOLDER_PLATFORM_CLASS } from './template';
+import { BASE_TEMPLATE, PLACEHOLDER_BUILD_SETTINGS, PLACEHOLDER_DEBUG_SCRIPT, PLACEHOLDER_PAGE_BUNDLE, PLACEHOLDER_PLATFORM_CLASS } from './template';
 
 export const DEFAULT_GROUP_SLUG = 'default-home';
 
@@ -53,6 +54,7 @@ export function pageBundleStatement(bundleJson: string): string {
 export function fillTemplate(template: string, bundleJson: string, os: string = Platform.OS): string {
   let html = fillPlaceholder(template, PLACEHOLDER_PLATFORM_CLASS, platformClass(os));
   html = fillPlaceholder(html, PLACEHOLDER_PAGE_BUNDLE, pageBundleStatement(bundleJson));
+  html = fillPlaceholder(html, PLACEHOLDER_BUILD_SETTINGS, buildSettingsStatement());
   return fillPlaceholder(html, PLACEHOLDER_DEBUG_SCRIPT, '');
 }
 

@@ -30,6 +30,8 @@ export type BridgeScreen = {
   listenHostEvents(): void;
   /** Forwards location changes to the page. */
   listenLocation(option: Record<string, unknown>): void;
+  /** Whether the page is the one the user sees: its screen mounted and focused. */
+  isOnScreen(): boolean;
 };
 
 /** The script that delivers one record to the page; it never fails and yields true. */
@@ -87,6 +89,25 @@ const READS_PARAMS = new Set(['bridge:navigate', 'bridge:login', 'bridge:setGlob
 
 const isRecord = (value: unknown) => typeof value === 'object' && value !== null;
 
+/** What a dialog that was never shown answers: dismissed, as a cancel. */
+const DISMISSED_MODAL = { errMsg: 'showModal:ok', confirm: false, cancel: true };
+
+/**
+ * A request that would take the user elsewhere or open a dialog over the page
+ * now shown, from a page that is no longer the one the user sees (a late
+ * answer after the user left it): navigating and going back are dropped, a
+ * dialog is answered as dismissed. Null for any other request, which runs as
+ * usual (a toast is fine).
+ */
+function offScreenAnswer({ action, params }: BridgeMessage): { reply?: unknown } | null {
+  const name: unknown = params?.name;
+  if (action === 'bridge:navigate' || action === 'bridge:navigateBack') return {};
+  if (action === 'bridge:executeWxApi' && name === 'navigateBack') return {};
+  const dialog = name === 'showModal' || (name === 'callZqwRuntime' && params.option?.apiName === 'showModal');
+  if ((action === 'bridge:executeWxApi' || action === 'bridge:call') && dialog) return { reply: DISMISSED_MODAL };
+  return null;
+}
+
 /**
  * Carries out one message of the page shown by `screen`. The returned promise
  * ends when the action's work and its reply are done. A message beyond the
@@ -116,6 +137,12 @@ export async function dispatchBridgeMessage(text: unknown, screen: BridgeScreen,
   const problem = depthProblem(message, limits) ?? (READS_PARAMS.has(action) && !isRecord(params) ? 'params missing' : null);
   if (problem) {
     refuse(message, problem, screen);
+    return;
+  }
+  const offScreen = screen.isOnScreen() ? null : offScreenAnswer(message);
+  if (offScreen) {
+    console.log('bridge: the page is no longer shown', action, params?.name ?? params?.path ?? '');
+    if ('reply' in offScreen) replyIfAsked(offScreen.reply);
     return;
   }
 

@@ -1,9 +1,10 @@
 // The HTML template shared by every web page. Page assembly fills the first
-// three placeholders once per page; the page screen fills "@bridge_runtime_js@"
+// four placeholders once per page (the build settings among them); the page screen fills "@bridge_runtime_js@"
 // with the runtime statements at every render. The assembled page appends the
 // runtime script block after the template, so the template leaves <body> open.
 export const PLACEHOLDER_PLATFORM_CLASS = '@platform_html_class@';
 export const PLACEHOLDER_PAGE_BUNDLE = '@page_bundle_js@';
+export const PLACEHOLDER_BUILD_SETTINGS = '@build_settings_js@';
 export const PLACEHOLDER_DEBUG_SCRIPT = '@zqwapp_debug_script@';
 export const PLACEHOLDER_RUNTIME = '@bridge_runtime_js@';
 
@@ -20,6 +21,7 @@ body{font-family:-apple-system,BlinkMacSystemFont,"PingFang SC","Helvetica Neue"
 </style>
 <script>window.ZQSTORE_STATE = { is_vivov: true };</script>
 <script>${PLACEHOLDER_PAGE_BUNDLE}</script>
+<script>${PLACEHOLDER_BUILD_SETTINGS}</script>
 ${PLACEHOLDER_DEBUG_SCRIPT}
 <script>${PLACEHOLDER_RUNTIME}</script>
 </head>

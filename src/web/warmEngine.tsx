@@ -5,12 +5,14 @@
 // every page. The engine keeps what it compiled for a script it has met at the
 // same place, and a page that opens later starts on it. The runtime starts no
 // page there (the runtime data's `warmUp`). The view stays, hidden: the engine
-// keeps its compiled script only while a document holds it.
+// keeps its compiled script only while a document holds it. It is made only
+// while no web page is open (a page's own document holds the script then).
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getBaseUrl } from '../config/appConfig';
 import WebView from '../platform/webview/WebView';
 import { fillTemplate, runtimeScriptBlock } from './assembly';
+import { whenNoPageOpen } from './openPages';
 import { PAGE_USER_AGENT } from './PageScreen';
 import { runtimeStatements } from './runtimeStatements';
 import { fillPlaceholder } from './scriptText';
@@ -28,12 +30,16 @@ export default function WarmEngine() {
   const [html, setHtml] = useState<string>();
   useEffect(() => {
     let mounted = true;
+    let cancel: () => void = () => undefined;
     warmUpDocument().then(
-      (text) => mounted && setHtml(text),
+      (text) => {
+        if (mounted) cancel = whenNoPageOpen(() => setHtml(text));
+      },
       (error: unknown) => console.warn('warm engine', String(error)),
     );
     return () => {
       mounted = false;
+      cancel();
     };
   }, []);
   if (html === undefined) return null;

@@ -1,8 +1,9 @@
+import { FAILURE_TEXTS } from '../../platform/requestFailure';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { GLOBAL_LOCALS } from '../../server/api';
 import { fakeNavigation, settle } from '../member/pageTesting';
 import { clearPageLanguage, usePageLanguage } from '../shop/shopTesting';
-import { NETWORK_FAILED_TEXT, RETRY_TEXT } from '../../kit/LoadFailure';
+import { RETRY_TEXT } from '../../kit/LoadFailure';
 import { RunFailure } from '../../runtime/runFailure';
 import Screen, { buildComponentVars } from './AddressList';
 import { address, AddressStubs, stubAddressProxies } from './addressTesting';
@@ -50,14 +51,14 @@ test('a failed list shows the failure, not "暂无数据", and hides the loading
   let fail = true;
   const noAnswer = new RunFailure('addressbook_web.list', { status: 'error', error: '网络错误: x', message: '网络错误: x' });
   await showList({}, { 'addressbook_web.list': () => (fail ? noAnswer : { objects: book, meta: { total_count: 2 } }) });
-  expect(screen.getByText(NETWORK_FAILED_TEXT)).toBeTruthy();
+  expect(screen.getByText(FAILURE_TEXTS.cn.noAnswer)).toBeTruthy();
   expect(screen.queryByText('暂无数据')).toBeNull();
   expect(stubs.hideLoading).toHaveBeenCalled();
   fail = false;
   fireEvent.press(screen.getByText(RETRY_TEXT));
   await act(() => settle(30));
   expect(screen.getByTestId('address-2')).toBeTruthy();
-  expect(screen.queryByText(NETWORK_FAILED_TEXT)).toBeNull();
+  expect(screen.queryByText(FAILURE_TEXTS.cn.noAnswer)).toBeNull();
 });
 
 describe('a row tap', () => {
@@ -101,6 +102,30 @@ describe('delete', () => {
     expect(stubs.showToast).toHaveBeenCalledWith({ title: toast, duration: 1500 });
     expect(runs('addressbook_web.list')).toHaveLength(1);
     expect(store.state.items).toHaveLength(2);
+  });
+
+  test.each([
+    ['while the question is open', 'dialog'],
+    ['while the delete is on its way', 'request'],
+  ])('a second tap %s asks nothing more and sends one delete', async (_name, held) => {
+    let confirm: () => void = () => undefined;
+    let answer: () => void = () => undefined;
+    await showList({}, { 'addressbook_web.delete': () => new Promise((done) => (answer = () => done({ status: 'success' }))) });
+    if (held === 'dialog') {
+      stubs.showModal.mockImplementation(() => new Promise((done) => (confirm = () => done({ errMsg: 'showModal:ok', confirm: true, cancel: false }))));
+    }
+    fireEvent.press(screen.getByTestId('address-delete-1'));
+    await act(() => settle(5));
+    fireEvent.press(screen.getByTestId('address-delete-1'));
+    await act(() => settle(5));
+    confirm();
+    await act(() => settle(5));
+    fireEvent.press(screen.getByTestId('address-delete-1'));
+    answer();
+    await act(() => settle(30));
+    expect(stubs.showModal).toHaveBeenCalledTimes(1);
+    expect(runs('addressbook_web.delete')).toHaveLength(1);
+    expect(stubs.showToast).toHaveBeenCalledWith({ title: '删除成功', duration: 1500 });
   });
 
   test('a dismissed dialog deletes nothing', async () => {

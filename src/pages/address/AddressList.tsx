@@ -15,9 +15,10 @@ import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { Kolvatc168613 } from '../../kit/widgets/layout';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
-import { retryListAction, trackListLoad } from '../../runtime/listFailure';
+import { LIST_LOAD, retryLoadsAction, trackLoad } from '../../runtime/pageLoads';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
+import { withBusyFlag } from '../../runtime/actionConventions';
 import { asFailedResult } from '../../runtime/runFailure';
 import { ActionContext } from '../../runtime/store';
 import { firmSlide } from '../firmSlide';
@@ -107,13 +108,14 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         }
       },
       async load(context: ActionContext) {
-        await trackListLoad(context, async () => {
+        await trackLoad(context, LIST_LOAD, async () => {
           const result = await proxy.app.run('addressbook_web.list', { limit: 30, offset: 0 });
           if (Array.isArray(result?.objects)) context.commit('setState', { 'state.items': result.objects });
         });
       },
-      retryLoad: retryListAction({ firstPage: 'init', nextPage: 'init' }),
-      async delete({ state, dispatch }: ActionContext, payload: Rec) {
+      retryLoad: retryLoadsAction({ firstLoad: 'init' }),
+      // A second tap while the question or the request is open does nothing: one dialog, one delete.
+      delete: withBusyFlag(async ({ state, dispatch }: ActionContext, payload: Rec) => {
         const record: AddressRecord = payload?.context?.eventData;
         const { langMap } = state;
         const answer = await proxy.showModal({ title: langMap.tip, content: langMap.delete_tip, confirmText: langMap.yes, cancelText: langMap.cancel });
@@ -125,7 +127,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         } else {
           await proxy.showToast({ title: result?.message || langMap.delete_fail, duration: 1500 });
         }
-      },
+      }),
       click({ state }: ActionContext, payload: Rec) {
         const record: AddressRecord = payload?.context?.eventData;
         if (state.args?.type !== 'select') {
@@ -192,8 +194,8 @@ function render(state: Rec, getEvent: GetEvent) {
             <Row record={record} index={index} langMap={state.langMap} getEvent={getEvent} />
           </ViewForItem>
         ))}
-        <LoadFailure failure={state.listFailure} onRetry={getEvent('ListFailure:onClick:retryLoad:')} />
-        {items.length === 0 && !state.listFailure ? (
+        <LoadFailure failure={state.loadFailure} onRetry={getEvent('ListFailure:onClick:retryLoad:')} />
+        {items.length === 0 && !state.loadFailure ? (
           <KolvatcView style={styles.empty}>
             <KolvatcImage source={designImage('Image1')} style={styles.emptyImage} />
             <KolvatcText style={styles.emptyText}>{design('Text9', 'text')}</KolvatcText>

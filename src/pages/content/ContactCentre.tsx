@@ -13,7 +13,7 @@ import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { alertMessage, successToast } from '../../runtime/actionConventions';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
-import { loadedResult, retryPageAction, trackFirstLoad } from '../../runtime/listFailure';
+import { loadedResult, PAGE_LOAD, retryLoadsAction, trackLoad } from '../../runtime/pageLoads';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
@@ -103,9 +103,9 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         return Object.assign(state, { config: null, ready: false });
       },
       async onShow(context: ActionContext) {
-        await trackFirstLoad(context, () => context.dispatch('func2', {}));
+        await trackLoad(context, PAGE_LOAD, () => context.dispatch('func2', {}), { marksReady: true });
       },
-      retryLoad: retryPageAction(),
+      retryLoad: retryLoadsAction(),
       async func2({ commit }: ActionContext) {
         const result = loadedResult('config.get', await proxy.app.run('config.get', {}));
         commit('setState', { 'state.config': result?.data });
@@ -184,7 +184,7 @@ function render(state: Rec, getEvent: GetEvent) {
   return (
     <KolvatcView style={styles.page}>
       <DesignNavBar design={design} />
-      {state.listFailure ? (
+      {state.loadFailure ? (
         <PageLoadFailure state={state} getEvent={getEvent} />
       ) : state.ready ? (
         <KolvatcScrollView style={styles.scroll} scrollY showScrollbar>

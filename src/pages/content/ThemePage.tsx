@@ -52,6 +52,8 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         initialType: 'veymar',
         extraState: () => ({ categories: null, store_uuids: [] }),
         typeFromQuery: { fallback: 'veymar' },
+        // The title is the theme the page was opened for, so its first load already asks for that theme.
+        themeFromQuery: DEFAULT_THEME_UUID,
         showLoadsCategory: true,
         category: 'themeDetail',
         listAction: 'web_meet.list',

@@ -5,7 +5,7 @@ import { buildComponentVars as dataCentreGrid } from './DataCentreGrid';
 import { buildComponentVars as dataCentreList, DEFAULT_DATA_THEME_UUID } from './DataCentreList';
 import { decodeRouteText } from './contentListStore';
 import { ProxyStubs, settle, stubProxies } from '../member/pageTesting';
-import { RunFailure } from '../../runtime/runFailure';
+import { RunFailure, ToldFailure } from '../../runtime/runFailure';
 
 type Rec = Record<string, any>;
 
@@ -114,16 +114,16 @@ describe('failed loads', () => {
   const transport = { status: 'error', error: '网络错误: http://x TypeError: Failed to fetch', message: '网络错误: http://x TypeError: Failed to fetch' };
 
   test.each([
-    ['a run that got no answer', new RunFailure('web_meet.list', transport), { transport: true, message: '' }],
-    ['a run the server refused', new RunFailure('web_meet.list', { status: 'error', message: '签名错误' }), { transport: false, message: '签名错误' }],
-    ['an error the list action answered', { status: 'error', message: '无权查看' }, { transport: false, message: '无权查看' }],
-    ['a reply without records', { status: 'success' }, { transport: false, message: '' }],
+    ['a run that got no answer', new RunFailure('web_meet.list', transport), { kind: 'noAnswer', message: '' }],
+    ['a run the server refused', new RunFailure('web_meet.list', { status: 'error', message: '签名错误' }), { kind: 'message', message: '签名错误' }],
+    ['an error the list action answered', { status: 'error', message: '无权查看' }, { kind: 'message', message: '无权查看' }],
+    ['a reply without records', { status: 'success' }, { kind: 'server', message: '' }],
   ])('%s on the first show: the page is shown with the failure, not as an empty list', async (_name, failed, failure) => {
     const store = storeOf(filterTabList, { 'web_filter.list': THEMES, 'web_meet.list': failed });
-    await expect(store.dispatch('onShow', {})).rejects.toBeTruthy();
+    await expect(store.dispatch('onShow', {})).rejects.toBeInstanceOf(ToldFailure);
     expect(store.state.ready).toBe(true);
     expect(store.state.items).toEqual([]);
-    expect(store.state.listFailure).toEqual({ ...failure, offset: 0, load: 'list' });
+    expect(store.state.loadFailure).toEqual({ ...failure, offset: 0, load: 'list' });
   });
 
   test('retrying a failed first page reloads it and clears the failure', async () => {
@@ -133,7 +133,7 @@ describe('failed loads', () => {
     fail = false;
     await store.dispatch('retryLoad', {});
     expect(store.state.items.map((item: Rec) => item.id)).toEqual([1, 2]);
-    expect(store.state.listFailure).toBeNull();
+    expect(store.state.loadFailure).toBeNull();
   });
 
   test('a failed next page keeps the rows shown; retrying asks for that page again and appends it', async () => {
@@ -142,14 +142,14 @@ describe('failed loads', () => {
     const store = storeOf(filterTabList, { 'web_filter.list': THEMES, 'web_meet.list': (k: Rec) => (fail ? new RunFailure('web_meet.list', transport) : pages[k.offset]) });
     await store.dispatch('onShow', {});
     fail = true;
-    await expect(store.dispatch('handleScrollToLower', {})).rejects.toBeTruthy();
+    await expect(store.dispatch('handleScrollToLower', {})).rejects.toBeInstanceOf(ToldFailure);
     expect(store.state.items).toHaveLength(10);
-    expect(store.state.listFailure).toMatchObject({ transport: true, offset: 10 });
+    expect(store.state.loadFailure).toMatchObject({ kind: 'noAnswer', offset: 10 });
     fail = false;
     await store.dispatch('retryLoad', {});
     expect(calls('web_meet.list').map((k) => k.offset)).toEqual([0, 10, 10]);
     expect(store.state.items).toHaveLength(11);
-    expect(store.state.listFailure).toBeNull();
+    expect(store.state.loadFailure).toBeNull();
   });
 
   test('the failure of a tab left before it answered is not the shown tab\'s', async () => {
@@ -165,7 +165,7 @@ describe('failed loads', () => {
     answers[0].fail(new RunFailure('web_meet.list', transport));
     await older;
     expect(store.state.items.map((item: Rec) => item.id)).toEqual([200]);
-    expect(store.state.listFailure ?? null).toBeNull();
+    expect(store.state.loadFailure ?? null).toBeNull();
   });
 });
 
@@ -242,16 +242,16 @@ describe('show step and filters', () => {
   test('an error reply of the theme load is the page\'s failure: no list without its theme, ready, and the retry loads both', async () => {
     let themes: Rec = { status: 'error', message: '主题读取失败' };
     const store = storeOf(filterTabList, { 'web_filter.list': () => themes, 'web_meet.list': reply([1], 0) });
-    await expect(store.dispatch('onShow', {})).rejects.toBeTruthy();
+    await expect(store.dispatch('onShow', {})).rejects.toBeInstanceOf(ToldFailure);
     expect(stubs.alert).not.toHaveBeenCalled();
-    expect(store.state.listFailure).toEqual({ transport: false, message: '主题读取失败', offset: 0, load: 'category' });
+    expect(store.state.loadFailure).toEqual({ kind: 'message', message: '主题读取失败', offset: 0, load: 'category' });
     expect(calls('web_meet.list')).toEqual([]);
     expect(store.state.ready).toBe(true);
     themes = THEMES;
     await store.dispatch('retryLoad', {});
     expect(calls('web_meet.list')[0].filters.data__filter_uuid).toBe('t1');
     expect(store.state.items.map((item: Rec) => item.id)).toEqual([1]);
-    expect(store.state.listFailure).toBeNull();
+    expect(store.state.loadFailure).toBeNull();
   });
 
   test('the price order toggles and order changes send nothing new', async () => {
@@ -287,11 +287,11 @@ describe('theme page and data centre', () => {
   test.each([
     ['without a query', {}, DEFAULT_THEME_UUID],
     ['with a uuid', { uuid: 'u9' }, 'u9'],
-  ])('the theme page %s: the first theme load sends no theme, later loads the route theme', async (_name, query, theme) => {
+  ])('the theme page %s: every theme and list load asks for the route theme', async (_name, query, theme) => {
     const store = storeOf(themePage, { 'web_filter.detail': detail, 'web_meet.list': reply([], 0) }, query);
     await store.dispatch('onShow', {});
     await store.dispatch('onShow', {});
-    expect(calls('web_filter.detail').map((k) => k.filters.data__filter_uuid)).toEqual([null, theme]);
+    expect(calls('web_filter.detail').map((k) => k.filters.data__filter_uuid)).toEqual([theme, theme]);
     expect(calls('web_meet.list').map((k) => [k.filters.data__type, k.filters.data__filter_uuid])).toEqual([
       ['veymar', theme],
       ['veymar', theme],

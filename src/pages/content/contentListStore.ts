@@ -4,7 +4,7 @@
 // handlers and the small actions those pages share. Each page makes its own
 // instance with its constants.
 import { listPageActions } from '../../runtime/listActions';
-import { retryListAction, trackListLoad, trackPageLoad } from '../../runtime/listFailure';
+import { LIST_LOAD, retryLoadsAction, trackLoad } from '../../runtime/pageLoads';
 import { RunFailure } from '../../runtime/runFailure';
 import { replyForLog } from '../../runtime/replyLog';
 import { VivovZqwProxy } from '../../runtime/proxy';
@@ -236,7 +236,7 @@ export function contentListActions(proxy: VivovZqwProxy, options: ContentListOpt
       const { commit, dispatch } = context;
       try {
         if (options.showLoadsCategory && options.category) await dispatch('loadCategory', {});
-        const others = (options.showAlso ?? []).map((name) => trackPageLoad(context, name, () => dispatch(name, {})));
+        const others = (options.showAlso ?? []).map((name) => trackLoad(context, name, () => dispatch(name, {})));
         await Promise.all([dispatch('loadItems', {}), ...others]);
       } finally {
         // A failed load shows its failure state, not a blank page.
@@ -255,7 +255,7 @@ export function contentListActions(proxy: VivovZqwProxy, options: ContentListOpt
       const key = listKey(state.filters);
       if (shownList !== undefined && key !== shownList) commit('setState', { 'state.query.offset': 0, 'state.reachBottom': false });
       shownList = key;
-      await trackListLoad(context, async () => {
+      await trackLoad(context, LIST_LOAD, async () => {
         const { limit, offset } = state.query;
         let result: Rec;
         try {
@@ -275,7 +275,7 @@ export function contentListActions(proxy: VivovZqwProxy, options: ContentListOpt
       });
     },
 
-    retryLoad: retryListAction({ firstPage: 'refresh', nextPage: 'handleScrollToLower', pageLoad: 'firstLoad' }),
+    retryLoad: retryLoadsAction({ firstLoad: 'firstLoad', firstPage: 'refresh', nextPage: 'handleScrollToLower' }),
 
     handleScrollToLower,
     handlePullRefresh,
@@ -312,7 +312,7 @@ export function contentListActions(proxy: VivovZqwProxy, options: ContentListOpt
 
   if (options.category) {
     const load = categoryLoads[options.category];
-    actions.loadCategory = (context: ActionContext) => trackPageLoad(context, 'category', () => load(context));
+    actions.loadCategory = (context: ActionContext) => trackLoad(context, 'category', () => load(context));
   }
   if (options.clickItemPage) {
     const page = options.clickItemPage;

@@ -270,7 +270,7 @@ export function DesignSearchRow({ design, state, getEvent, searchAction, buttonC
 
 /** The list's scroll view: pull-down reload, paging at its end, and the failure state of its `ListEnd`. */
 export function ListScrollView({ design, state, getEvent, children }: { design: DesignReader; state: Rec; getEvent: EventFactory; children?: React.ReactNode }) {
-  const failure = { failure: state.listFailure, onRetry: getEvent('ListFailure:onClick:retryLoad:') };
+  const failure = { failure: state.loadFailure, onRetry: getEvent('ListFailure:onClick:retryLoad:') };
   return (
     <ListFailureContext.Provider value={failure}>
       <KolvatcScrollView

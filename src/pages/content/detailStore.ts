@@ -3,7 +3,7 @@
 // again; a failed load keeps the record shown before (an error the server
 // answered is alerted), and a failed first load is the page's failure.
 import { failedResult } from '../../runtime/actionConventions';
-import { retryPageAction, trackFirstLoad } from '../../runtime/listFailure';
+import { PAGE_LOAD, retryLoadsAction, trackLoad } from '../../runtime/pageLoads';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { RunFailure } from '../../runtime/runFailure';
 import { ActionContext } from '../../runtime/store';
@@ -21,7 +21,7 @@ export interface DetailStoreOptions {
 const hasRecord = (item: unknown) => !!item && typeof item === 'object' && Object.keys(item).length > 0;
 
 /** Whether the page has nothing to show but its failed load: the failure state takes its place. */
-export const failedWithoutRecord = (state: Rec) => !!state.listFailure && !hasRecord(state.item);
+export const failedWithoutRecord = (state: Rec) => !!state.loadFailure && !hasRecord(state.item);
 
 export function detailStoreFactory(options: DetailStoreOptions) {
   return function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
@@ -31,9 +31,9 @@ export function detailStoreFactory(options: DetailStoreOptions) {
           return Object.assign(state, { ready: false, item: {} });
         },
         async onShow(context: ActionContext) {
-          await trackFirstLoad(context, () => context.dispatch('func1', {}));
+          await trackLoad(context, PAGE_LOAD, () => context.dispatch('func1', {}), { marksReady: true });
         },
-        retryLoad: retryPageAction(),
+        retryLoad: retryLoadsAction(),
         async func1({ dispatch }: ActionContext) {
           await dispatch('func2', {});
         },

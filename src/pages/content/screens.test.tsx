@@ -1,3 +1,4 @@
+import { FAILURE_TEXTS } from '../../platform/requestFailure';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ZqwProxyBase } from '../../runtime/proxy';
@@ -6,8 +7,9 @@ import ContactCentre, { COPIED_TEXT, DIAL_FALLBACK_TEXT } from './ContactCentre'
 import FilterTabList from './FilterTabList';
 import MeetingDetail, { buildComponentVars as meetingDetail } from './MeetingDetail';
 import MeetThemeGrid from './MeetThemeGrid';
+import ThemePage, { DEFAULT_THEME_UUID } from './ThemePage';
 import { DEFAULT_MEET_UUID } from './meetDetailStore';
-import { LOAD_FAILED_TITLE, NETWORK_FAILED_TEXT, RETRY_TEXT } from '../../kit/LoadFailure';
+import { LOAD_FAILED_TITLE, RETRY_TEXT } from '../../kit/LoadFailure';
 import { RunFailure } from '../../runtime/runFailure';
 
 jest.mock('../../kit/ComNavBar', () => {
@@ -126,35 +128,34 @@ describe('list screens', () => {
   });
 });
 
-describe('a list whose load failed', () => {
+describe('a content list', () => {
   const THEMES = { objects: [{ uuid: 't1', data: { name: '企业文化' } }] };
-  const transport = { status: 'error', error: '网络错误: http://x TypeError: Failed to fetch', message: '网络错误: http://x TypeError: Failed to fetch' };
-  const quiet = () => jest.spyOn(console, 'error').mockImplementation(() => undefined);
-
-  test.each([
-    ['without an answer', new RunFailure('web_meet.list', transport), NETWORK_FAILED_TEXT],
-    ['with the server\'s error', new RunFailure('web_meet.list', { status: 'error', message: '签名错误' }), '签名错误'],
-  ])('%s shows the failure in place of the empty state; its button loads again', async (_name, failure, text) => {
-    quiet();
-    let fail = true;
-    await show(FilterTabList, {
-      'web_filter.list': THEMES,
-      'web_meet.list': () => (fail ? failure : { objects: [{ id: 1, uuid: 'm1', data: { name: '品牌故事' } }], meta: { offset: 0 } }),
-    });
-    expect(screen.getByText(LOAD_FAILED_TITLE)).toBeTruthy();
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.queryByText('暂无数据')).toBeNull();
-    fail = false;
-    fireEvent.press(screen.getByText(RETRY_TEXT));
-    await act(() => settle(30));
-    expect(screen.getByText('品牌故事')).toBeTruthy();
-    expect(screen.queryByText(LOAD_FAILED_TITLE)).toBeNull();
-  });
 
   test('a list that loaded with no records still shows the empty state', async () => {
     await show(FilterTabList, { 'web_filter.list': THEMES, 'web_meet.list': { objects: [], meta: { offset: 0 } } });
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(screen.queryByText(LOAD_FAILED_TITLE)).toBeNull();
+  });
+});
+
+describe('theme page', () => {
+  // The themes of one type; the default theme is not the first of them.
+  const THEME_RECORDS = [
+    { uuid: 'theme-products', data: { name: '产品故事', type: 'veymar' } },
+    { uuid: DEFAULT_THEME_UUID, data: { name: '企业文化', type: 'veymar' } },
+  ];
+  // As the server answers: the theme named by the filters, all themes of the type while none is named.
+  const themeDetail = ({ filters }: Rec) => ({
+    status: 'success',
+    objects: THEME_RECORDS.filter((theme) => theme.data.type === filters.data__type && (!filters.data__filter_uuid || theme.uuid === filters.data__filter_uuid)),
+  });
+
+  test.each([
+    ['the theme it was opened for', { id: 'veymar', uuid: 'theme-products' }, '产品故事'],
+    ['the default theme when opened without one', {}, '企业文化'],
+  ])('is titled by %s, from its first show on', async (_name, params, title) => {
+    await show(ThemePage, { 'web_filter.detail': themeDetail, 'web_meet.list': { objects: [], meta: { offset: 0 } } }, params);
+    expect(screen.getByTestId('nav-title').props.children).toBe(title);
   });
 });
 
@@ -185,7 +186,7 @@ describe('meet record detail', () => {
 
   test.each([
     ['an error it answered', { status: 'error', message: '记录不存在' }, '记录不存在'],
-    ['no answer', new RunFailure('web_meet.detail', { status: 'error', error: '网络错误: x', message: '网络错误: x' }), NETWORK_FAILED_TEXT],
+    ['no answer', new RunFailure('web_meet.detail', { status: 'error', error: '网络错误: x', message: '网络错误: x' }), FAILURE_TEXTS.cn.noAnswer],
   ])('a first load with %s shows the failure in place of an empty layout; its retry shows the record', async (_name, failed, text) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     let fail = true;

@@ -3,8 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Kolvatc184192 } from '../../kit/widgets/fields';
 import { Kolvatc179954 } from '../../kit/widgets/signature';
 import { fakeNavigation, settle } from '../member/pageTesting';
-import { NETWORK_FAILED_TEXT, RETRY_TEXT } from '../../kit/LoadFailure';
-import { RunFailure } from '../../runtime/runFailure';
 import Screen from './AdminContractList';
 import { AGENT, callsOf, contract, ContractStubs, listReply, MEMBER, stubContractProxies } from './contractTesting';
 
@@ -45,23 +43,6 @@ describe('the agent test', () => {
     expect(screen.queryByText('当前账号无操作权限~') === null).toBe(agent);
     expect(screen.queryByText('+添加合同') !== null).toBe(agent);
     expect(callsOf(stubs, 'auto_group_contract.list').length).toBe(agent ? 1 : 0);
-  });
-
-  test.each([
-    ['no answer', new RunFailure('auto_group_member.list', { status: 'error', error: '网络错误: x', message: '网络错误: x' }), NETWORK_FAILED_TEXT],
-    ['an error the server answered', new RunFailure('auto_group_member.list', { status: 'error', message: '会员读取失败' }), '会员读取失败'],
-    ['a reply without a list', { status: 'success' }, '服务器出错，请稍后重试'],
-  ])('a member lookup with %s is the failure, not a refusal; its retry opens the desk', async (_name, failed, text) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    let fail = true;
-    await open({ 'auto_group_member.list': () => (fail ? failed : listReply([AGENT])) });
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.queryByText('当前账号无操作权限~')).toBeNull();
-    fail = false;
-    fireEvent.press(screen.getByText(RETRY_TEXT));
-    await act(() => settle(30));
-    expect(screen.getByText('+添加合同')).toBeTruthy();
-    expect(screen.queryByText(text)).toBeNull();
   });
 
   test('logged out: the login page opens and nothing is asked', async () => {

@@ -19,7 +19,7 @@ import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { asFailedResult } from '../../runtime/runFailure';
-import { trackPageLoad } from '../../runtime/listFailure';
+import { trackLoad } from '../../runtime/pageLoads';
 import { ActionContext } from '../../runtime/store';
 import { ARROW_DOWN_XML } from './artwork';
 import { CardButton, CardLabels } from './ContractCard';
@@ -136,7 +136,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         if (!(await showContractList(proxy, context, TITLE))) return;
         if (!state.user_inf) return;
         // The share card is made from the firm's settings.
-        await trackPageLoad(context, 'config', () => dispatch('func23', {}));
+        await trackLoad(context, 'config', () => dispatch('func23', {}));
       },
       ...memberLookupActions(proxy, 'func14', 'func2'),
       async func1(context: ActionContext) {

@@ -17,6 +17,6 @@ const styles = StyleSheet.create({
 
 export function AgentGate({ state, getEvent, children }: { state: Rec; getEvent: GetEvent; children: React.ReactNode }) {
   if (isAgent(state.user_inf)) return <>{children}</>;
-  if (state.listFailure) return <PageLoadFailure state={state} getEvent={getEvent} />;
+  if (state.loadFailure) return <PageLoadFailure state={state} getEvent={getEvent} />;
   return state.member_checked ? <KolvatcText style={styles.refusal}>{NO_RIGHT_TEXT}</KolvatcText> : null;
 }

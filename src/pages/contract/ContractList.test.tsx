@@ -1,9 +1,10 @@
+import { FAILURE_TEXTS } from '../../platform/requestFailure';
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Kolvatc184192 } from '../../kit/widgets/fields';
 import { Kolvatc179954 } from '../../kit/widgets/signature';
 import { fakeNavigation, settle } from '../member/pageTesting';
-import { NETWORK_FAILED_TEXT, RETRY_TEXT } from '../../kit/LoadFailure';
+import { RETRY_TEXT } from '../../kit/LoadFailure';
 import { RunFailure } from '../../runtime/runFailure';
 import Screen from './ContractList';
 import { AGENT, callsOf, contract, ContractStubs, listReply, MEMBER, stubContractProxies } from './contractTesting';
@@ -60,13 +61,13 @@ test.each([
   let fail = true;
   const failure = new RunFailure(failing, { status: 'error', error: '网络错误: x', message: '网络错误: x' });
   await open({ [failing]: () => (fail ? failure : ok[failing]) });
-  expect(screen.getByText(NETWORK_FAILED_TEXT)).toBeTruthy();
+  expect(screen.getByText(FAILURE_TEXTS.cn.noAnswer)).toBeTruthy();
   expect(screen.queryByText('暂无合同')).toBeNull();
   fail = false;
   fireEvent.press(screen.getByText(RETRY_TEXT));
   await drain();
   expect(screen.getByTestId('contract-c2')).toBeTruthy();
-  expect(screen.queryByText(NETWORK_FAILED_TEXT)).toBeNull();
+  expect(screen.queryByText(FAILURE_TEXTS.cn.noAnswer)).toBeNull();
 });
 
 test.each([

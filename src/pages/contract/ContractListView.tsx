@@ -69,8 +69,8 @@ export function ContractListView({ state, getEvent, texts, buttons }: ContractLi
           </ViewForItem>
         );
       })}
-      {state.listFailure ? (
-        <LoadFailure failure={state.listFailure} onRetry={getEvent('ListFailure:onClick:retryLoad:')} />
+      {state.loadFailure ? (
+        <LoadFailure failure={state.loadFailure} onRetry={getEvent('ListFailure:onClick:retryLoad:')} />
       ) : items.length === 0 ? (
         <KolvatcView style={styles.empty}>
           <KolvatcImage source={texts.emptyImage} contentFit="contain" style={styles.emptyImage} />

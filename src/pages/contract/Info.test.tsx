@@ -1,9 +1,10 @@
+import { FAILURE_TEXTS } from '../../platform/requestFailure';
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Kolvatc182132 } from '../../kit/widgets/fields';
 import { KolvatUploadContainer } from '../../kit/widgets/upload/KolvatUploadContainer';
 import { fakeNavigation, settle } from '../member/pageTesting';
-import { NETWORK_FAILED_TEXT, RETRY_TEXT } from '../../kit/LoadFailure';
+import { RETRY_TEXT } from '../../kit/LoadFailure';
 import { RunFailure } from '../../runtime/runFailure';
 import Screen from './Info';
 import { callsOf, ContractStubs, listReply, stubContractProxies } from './contractTesting';
@@ -50,7 +51,7 @@ test('a failed lookup of the saved record shows the failure, not an empty form t
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   let fail = true;
   await open({ 'auto_group_member.list': () => (fail ? new RunFailure('auto_group_member.list', { status: 'error', error: '网络错误: x', message: '网络错误: x' }) : listReply([SAVED])) });
-  expect(screen.getByText(NETWORK_FAILED_TEXT)).toBeTruthy();
+  expect(screen.getByText(FAILURE_TEXTS.cn.noAnswer)).toBeTruthy();
   expect(screen.queryByTestId('button-bar-right')).toBeNull();
   fail = false;
   fireEvent.press(screen.getByText(RETRY_TEXT));

@@ -11,7 +11,7 @@ import { Kolvatc168612 } from '../../kit/widgets/layout';
 import { alertMessage, DEFAULT_ERROR_TEXT, successToast, withBusyFlag } from '../../runtime/actionConventions';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
-import { retryPageAction, trackPageLoad } from '../../runtime/listFailure';
+import { retryLoadsAction, trackLoad } from '../../runtime/pageLoads';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { asFailedResult } from '../../runtime/runFailure';
@@ -104,9 +104,9 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         if (!(await proxy.app.wxLogin())) return;
         context.commit('setState', { 'state.siteuser_id': await loginSiteuserId(proxy) });
         // Without the saved identity the form would be sent as a new one.
-        await trackPageLoad(context, 'member', () => context.dispatch('func2', {}));
+        await trackLoad(context, 'member', () => context.dispatch('func2', {}));
       },
-      retryLoad: retryPageAction(),
+      retryLoad: retryLoadsAction(),
       func1: submit,
       async func2({ state, commit }: ActionContext) {
         const [member] = await memberRecords(proxy, state.siteuser_id);
@@ -129,7 +129,7 @@ function render(state: Rec, getEvent: GetEvent) {
     <KolvatcView style={styles.page}>
       <ComNavBar title={TITLE} theme="dark" statusBarBackgroundColor={ORANGE} headerBackgroundColor={ORANGE} />
       <Kolvatc168612 backgroundColor={design('ZqwappCloud6', 'color1')} />
-      {state.listFailure ? (
+      {state.loadFailure ? (
         <PageLoadFailure state={state} getEvent={getEvent} />
       ) : (
         <>

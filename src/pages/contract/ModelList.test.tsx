@@ -1,8 +1,9 @@
+import { FAILURE_TEXTS } from '../../platform/requestFailure';
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Kolvatc184016 } from '../../kit/widgets/form/Kolvatc184016';
 import { fakeNavigation, settle } from '../member/pageTesting';
-import { NETWORK_FAILED_TEXT, RETRY_TEXT } from '../../kit/LoadFailure';
+import { RETRY_TEXT } from '../../kit/LoadFailure';
 import { RunFailure } from '../../runtime/runFailure';
 import Screen from './ModelList';
 import { AGENT, callsOf, ContractStubs, listReply, MEMBER, stubContractProxies } from './contractTesting';
@@ -71,14 +72,14 @@ test('a failed member lookup is the failure, not a refusal; its retry lists the 
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   let fail = true;
   await open({ 'auto_group_member.list': () => (fail ? new RunFailure('auto_group_member.list', { status: 'error', error: '网络错误: x', message: '网络错误: x' }) : listReply([AGENT])) });
-  expect(screen.getByText(NETWORK_FAILED_TEXT)).toBeTruthy();
+  expect(screen.getByText(FAILURE_TEXTS.cn.noAnswer)).toBeTruthy();
   expect(screen.queryByText('当前账号无操作权限~')).toBeNull();
   expect(callsOf(stubs, 'auto_group_contract_model.list')).toEqual([]);
   fail = false;
   fireEvent.press(screen.getByText(RETRY_TEXT));
   await drain();
   expect(screen.getByTestId('template-fill-model-sale')).toBeTruthy();
-  expect(screen.queryByText(NETWORK_FAILED_TEXT)).toBeNull();
+  expect(screen.queryByText(FAILURE_TEXTS.cn.noAnswer)).toBeNull();
 });
 
 test('"完成填写" sends the typed values by slug, stores the draft and opens the agent list', async () => {

@@ -17,7 +17,7 @@ import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { asFailedResult, RunFailure } from '../../runtime/runFailure';
-import { retryPageAction, trackListLoad } from '../../runtime/listFailure';
+import { LIST_LOAD, retryLoadsAction, trackLoad } from '../../runtime/pageLoads';
 import { ActionContext } from '../../runtime/store';
 import { firmSlide } from '../firmSlide';
 import { DesignButtonBar } from './DesignButtonBar';
@@ -146,9 +146,9 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         await lookUpMember(context, 'func7', 'func8');
         // Templates are for agents only, as the agent's contract list is.
         if (!isAgent(context.state.user_inf)) return;
-        await trackListLoad(context, () => context.dispatch('func1', {}));
+        await trackLoad(context, LIST_LOAD, () => context.dispatch('func1', {}));
       },
-      retryLoad: retryPageAction(),
+      retryLoad: retryLoadsAction(),
       ...memberLookupActions(proxy, 'func7', 'func8'),
       async func1({ commit }: ActionContext) {
         const result = await proxy.app.run(TEMPLATES_ACTION, listKwargs(1000, 0));

@@ -1,3 +1,4 @@
+import { FAILURE_TEXTS } from '../../platform/requestFailure';
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Kolvatc182132 } from '../../kit/widgets/fields';
@@ -5,7 +6,7 @@ import { Kolvatc184016 } from '../../kit/widgets/form/Kolvatc184016';
 import { Kolvatc179954 } from '../../kit/widgets/signature';
 import { KolvatUploadContainer } from '../../kit/widgets/upload/KolvatUploadContainer';
 import { fakeNavigation, settle } from '../member/pageTesting';
-import { NETWORK_FAILED_TEXT, RETRY_TEXT } from '../../kit/LoadFailure';
+import { RETRY_TEXT } from '../../kit/LoadFailure';
 import { RunFailure } from '../../runtime/runFailure';
 import Screen from './UserWrite';
 import { callsOf, contract, ContractStubs, listReply, MEMBER, stubContractProxies } from './contractTesting';
@@ -60,13 +61,13 @@ test.each([
   const ok: Rec = { 'auto_group_member.list': listReply([MEMBER]), 'auto_group_contract.list': listReply([withForm('admin_sign')]) };
   let fail = true;
   await open({ [failing]: () => (fail ? new RunFailure(failing, { status: 'error', error: '网络错误: x', message: '网络错误: x' }) : ok[failing]) });
-  expect(screen.getByText(NETWORK_FAILED_TEXT)).toBeTruthy();
+  expect(screen.getByText(FAILURE_TEXTS.cn.noAnswer)).toBeTruthy();
   expect(screen.queryByText('查看详情')).toBeNull();
   fail = false;
   fireEvent.press(screen.getByText(RETRY_TEXT));
   await drain();
   expect(screen.getByText('王代理')).toBeTruthy();
-  expect(screen.queryByText(NETWORK_FAILED_TEXT)).toBeNull();
+  expect(screen.queryByText(FAILURE_TEXTS.cn.noAnswer)).toBeNull();
 });
 
 test('without a uuid nothing is looked up and only "查看详情" shows', async () => {

@@ -11,7 +11,7 @@ import { Kolvatc168612 } from '../../kit/widgets/layout';
 import { alertMessage, DEFAULT_ERROR_TEXT, successToast, withBusyFlag } from '../../runtime/actionConventions';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
-import { retryPageAction, trackFirstLoad } from '../../runtime/listFailure';
+import { PAGE_LOAD, retryLoadsAction, trackLoad } from '../../runtime/pageLoads';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { asFailedResult, RunFailure } from '../../runtime/runFailure';
@@ -196,10 +196,10 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         if (!(await proxy.app.wxLogin())) return;
         commit('setState', { 'state.siteuser_id': await loginSiteuserId(proxy) });
         // A failed lookup or contract load is the page's failure, not an empty contract.
-        await trackFirstLoad(context, async () => {
+        await trackLoad(context, PAGE_LOAD, async () => {
           await dispatch('func2', {});
           await dispatch('func1', {});
-        });
+        }, { marksReady: true });
         if (state.item) {
           await proxy.asPromiseNoReject(proxy.setNavigationBarTitle, { title: state.item.data?.contract_model_uuid__toone?.data?.name });
         }
@@ -220,7 +220,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         if (!Array.isArray(result?.objects)) throw new RunFailure('auto_group_contract.list', result);
         commit('setState', { 'state.item': result.objects[0] });
       },
-      retryLoad: retryPageAction(),
+      retryLoad: retryLoadsAction(),
       func21({ state }: ActionContext) {
         openContractDocument(state.item);
       },
@@ -301,7 +301,7 @@ function render(state: Rec, getEvent: GetEvent) {
     <KolvatcView style={styles.page}>
       <ComNavBar title={TITLE} theme="dark" statusBarBackgroundColor={ORANGE} headerBackgroundColor={ORANGE} />
       <Kolvatc168612 backgroundColor={design('ZqwappCloud9', 'color1')} />
-      {state.listFailure ? <PageLoadFailure state={state} getEvent={getEvent} /> : tab === 'main' ? <MainTab state={state} getEvent={getEvent} /> : null}
+      {state.loadFailure ? <PageLoadFailure state={state} getEvent={getEvent} /> : tab === 'main' ? <MainTab state={state} getEvent={getEvent} /> : null}
       {tab === 'sign' ? (
         <SignView design={design} backCaption={text('Text13')} backColor="#fa232f" onSigned={getEvent('ZqwappCloud1:input:func20:')} onBack={getEvent('NativeButton4:onClick:func19:')} />
       ) : null}

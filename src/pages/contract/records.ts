@@ -3,8 +3,9 @@
 // agent test.
 import { qiniu } from '../../host/filters';
 import { wx } from '../../host/VivovProxy';
-import { retryListAction, trackListLoad, trackPageLoad } from '../../runtime/listFailure';
+import { LIST_LOAD, retryLoadsAction, trackLoad } from '../../runtime/pageLoads';
 import type { VivovZqwProxy } from '../../runtime/proxy';
+import { RunFailure } from '../../runtime/runFailure';
 import type { ActionContext } from '../../runtime/store';
 
 type Rec = Record<string, any>;
@@ -43,7 +44,7 @@ export async function loginSiteuserId(proxy: VivovZqwProxy): Promise<unknown> {
 export async function memberRecords(proxy: VivovZqwProxy, siteuserId: unknown): Promise<Rec[]> {
   if (siteuserId === null || siteuserId === undefined || siteuserId === '') return [];
   const result = await proxy.app.run('auto_group_member.list', listKwargs(1, 0, { data__siteuser_id: siteuserId }));
-  if (!Array.isArray(result?.objects)) throw new Error('auto_group_member.list: no list in the reply');
+  if (!Array.isArray(result?.objects)) throw new RunFailure('auto_group_member.list', result);
   return result.objects;
 }
 
@@ -94,7 +95,7 @@ export async function loggedIn(proxy: VivovZqwProxy, { commit }: ActionContext):
  */
 export function lookUpMember(context: ActionContext, idAction: string, lookupAction: string): Promise<void> {
   const { dispatch } = context;
-  return trackPageLoad(context, 'member', async () => {
+  return trackLoad(context, 'member', async () => {
     await dispatch(idAction, {});
     await dispatch(lookupAction, {});
   });
@@ -109,7 +110,7 @@ export async function showContractList(proxy: VivovZqwProxy, context: ActionCont
   await proxy.asPromiseNoReject(proxy.setNavigationBarTitle, { title });
   if (!(await loggedIn(proxy, context))) return false;
   await lookUpMember(context, 'func14', 'func2');
-  await trackListLoad(context, () => context.dispatch('func1', {}));
+  await trackLoad(context, LIST_LOAD, () => context.dispatch('func1', {}));
   return true;
 }
 
@@ -136,15 +137,15 @@ export function contractPagingActions(proxy: VivovZqwProxy) {
       const { state, commit, dispatch } = context;
       if (state.reachBottom) return;
       commit('setState', { 'state.query.offset': state.query.offset + state.query.limit });
-      await trackListLoad(context, () => dispatch('func1', {}));
+      await trackLoad(context, LIST_LOAD, () => dispatch('func1', {}));
     },
     async onPullDownRefresh(context: ActionContext) {
       const { commit, dispatch } = context;
       commit('setState', { 'state.query.offset': 0, 'state.reachBottom': false });
-      await trackListLoad(context, () => dispatch('func1', {}));
+      await trackLoad(context, LIST_LOAD, () => dispatch('func1', {}));
       (proxy as Rec).stopPullDownRefresh?.();
     },
-    retryLoad: retryListAction({ firstPage: 'onShow', nextPage: 'func1' }),
+    retryLoad: retryLoadsAction({ firstLoad: 'onShow', nextPage: 'func1' }),
   };
 }
 

@@ -1,7 +1,8 @@
+import { FAILURE_TEXTS } from '../../platform/requestFailure';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GLOBAL_LOCALS } from '../../server/api';
-import { NETWORK_FAILED_TEXT, RETRY_TEXT } from '../../kit/LoadFailure';
+import { RETRY_TEXT } from '../../kit/LoadFailure';
 import { RunFailure } from '../../runtime/runFailure';
 import Screen, { LANG_TABLES } from './Center';
 import { fakeNavigation, ProxyStubs, settle, stubProxies } from './pageTesting';
@@ -127,6 +128,7 @@ describe('logout', () => {
     stubs.run.mockResolvedValue({ status: 'error', message: '请先登录' });
     await act(async () => {
       jest.advanceTimersByTime(100);
+      navigation.emit('blur');
       navigation.emit('focus');
       await settle(20);
     });
@@ -146,11 +148,11 @@ test('a stored "en" wins over the global "cn" and is written back to both', asyn
 test('a member lookup that gets no answer shows the failure, not the login prompt; its retry shows the centre', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await showCentre(new RunFailure('member_web.get_create_member', { status: 'error', error: '网络错误: x', message: '网络错误: x' }));
-  expect(screen.getByText(NETWORK_FAILED_TEXT)).toBeTruthy();
+  expect(screen.getByText(FAILURE_TEXTS.cn.noAnswer)).toBeTruthy();
   expect(screen.queryByTestId('centre-login')).toBeNull();
   stubs.run.mockImplementation(async () => member(null));
   fireEvent.press(screen.getByText(RETRY_TEXT));
   await act(() => settle(20));
   expect(screen.getByText('演示用户')).toBeTruthy();
-  expect(screen.queryByText(NETWORK_FAILED_TEXT)).toBeNull();
+  expect(screen.queryByText(FAILURE_TEXTS.cn.noAnswer)).toBeNull();
 });

@@ -14,7 +14,7 @@ import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { dispatchGroup, successToast } from '../../runtime/actionConventions';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
-import { PAGE_LOAD, retryPageAction, trackPageLoad } from '../../runtime/listFailure';
+import { PAGE_LOAD, retryLoadsAction, trackLoad } from '../../runtime/pageLoads';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
@@ -165,9 +165,9 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
       },
       async onShow(context: ActionContext) {
         await context.dispatch('getLang', {});
-        await trackPageLoad(context, PAGE_LOAD, () => context.dispatch('init', {}));
+        await trackLoad(context, PAGE_LOAD, () => context.dispatch('init', {}));
       },
-      retryLoad: retryPageAction(),
+      retryLoad: retryLoadsAction(),
       getLang: getLangAction(proxy, LANG_TABLES),
       async init({ state, commit, dispatch }: ActionContext) {
         await dispatchGroup(dispatch, ['loadMember']);
@@ -311,7 +311,7 @@ function MemberView({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
 function render(state: Rec, getEvent: GetEvent) {
   return (
     <KolvatcScrollView style={styles.page} scrollY showScrollbar>
-      {state.listFailure ? (
+      {state.loadFailure ? (
         <PageLoadFailure state={state} getEvent={getEvent} />
       ) : state.initEnd ? (
         state.member ? (

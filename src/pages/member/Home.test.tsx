@@ -1,5 +1,6 @@
+import { FAILURE_TEXTS } from '../../platform/requestFailure';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NETWORK_FAILED_TEXT, RETRY_TEXT } from '../../kit/LoadFailure';
+import { RETRY_TEXT } from '../../kit/LoadFailure';
 import { RunFailure } from '../../runtime/runFailure';
 import Screen, { buildComponentVars } from './Home';
 import { fakeNavigation, ProxyStubs, settle, stubProxies } from './pageTesting';
@@ -110,6 +111,7 @@ describe('loads', () => {
     stubs.run.mockClear();
     await act(async () => {
       jest.advanceTimersByTime(100);
+      navigation.emit('blur');
       navigation.emit('focus');
       await settle(30);
     });
@@ -202,11 +204,11 @@ test.each([['config.get'], ['category_admin.get_category_tree'], ['product.list'
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     let fail = true;
     await showHome({ [action]: () => (fail ? new RunFailure(action, { status: 'error', error: '网络错误: x', message: '网络错误: x' }) : replies()[action]) });
-    expect(screen.getByText(NETWORK_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByText(FAILURE_TEXTS.cn.noAnswer)).toBeTruthy();
     fail = false;
     fireEvent.press(screen.getByText(RETRY_TEXT));
     await act(() => settle(30));
-    expect(screen.queryByText(NETWORK_FAILED_TEXT)).toBeNull();
+    expect(screen.queryByText(FAILURE_TEXTS.cn.noAnswer)).toBeNull();
     expect(screen.getByTestId('home-search-input')).toBeTruthy();
   },
 );

@@ -18,7 +18,7 @@ import { dispatchGroup } from '../../runtime/actionConventions';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { listPageActions } from '../../runtime/listActions';
-import { retryPageAction, trackFirstLoad } from '../../runtime/listFailure';
+import { PAGE_LOAD, retryLoadsAction, trackLoad } from '../../runtime/pageLoads';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
@@ -192,11 +192,11 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
       },
       async onShow(context: ActionContext) {
         const { dispatch } = context;
-        await trackFirstLoad(context, async () => {
+        await trackLoad(context, PAGE_LOAD, async () => {
           await dispatch('func1', {});
           await dispatch('loadCategorys', {});
           await dispatchGroup(dispatch, ['loadItems', 'func6', 'func9', 'func11', 'func12', 'func13']);
-        });
+        }, { marksReady: true });
       },
       async func1({ commit }: ActionContext) {
         const result = await proxy.app.run('config.get', {});
@@ -314,7 +314,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
       },
       ...listPageActions(proxy),
       // The failure state's button loads the whole page again.
-      retryLoad: retryPageAction(),
+      retryLoad: retryLoadsAction(),
     },
   };
 }
@@ -346,7 +346,7 @@ function render(state: Rec, getEvent: GetEvent) {
   return (
     <KolvatcView style={styles.page}>
       <KolvatcScrollView style={styles.scroll} scrollY showScrollbar bounces>
-        {state.listFailure ? (
+        {state.loadFailure ? (
           <PageLoadFailure state={state} getEvent={getEvent} />
         ) : state.ready ? (
           <>

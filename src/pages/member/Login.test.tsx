@@ -216,6 +216,7 @@ describe('the screen', () => {
     // Another page lay over the login page and it shows again: still one count.
     await act(async () => {
       jest.advanceTimersByTime(100);
+      navigation.emit('blur');
       navigation.emit('focus');
       await settle();
     });

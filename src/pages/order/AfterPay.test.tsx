@@ -1,7 +1,8 @@
+import { FAILURE_TEXTS } from '../../platform/requestFailure';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeNavigation, ProxyStubs, settle, stubProxies } from '../member/pageTesting';
 import { clearPageLanguage } from '../shop/shopTesting';
-import { LOAD_FAILED_TITLE, NETWORK_FAILED_TEXT, RETRY_TEXT } from '../../kit/LoadFailure';
+import { LOAD_FAILED_TITLE, RETRY_TEXT } from '../../kit/LoadFailure';
 import { RunFailure } from '../../runtime/runFailure';
 import Screen, { buildComponentVars } from './AfterPay';
 
@@ -99,7 +100,9 @@ test('over the shown order, a failed read is alerted once per run of failed read
     ['提示', '订单加载错误'],
     ['提示', '订单加载错误'],
   ]);
-  expect(store.state.listFailure ?? null).toBeNull();
+  // The order stays shown; the failed read is the poll's, not the page's failure state.
+  expect(store.state.order.data.state).toBe('success');
+  expect(store.state.loadFailure).toMatchObject({ load: 'poll' });
   store.dispatch('onUnload', {});
 });
 
@@ -111,8 +114,8 @@ describe('a first show whose load fails', () => {
 
   test.each([
     ['the order read answers an error', { 'order.get_payment_data': { status: 'error', message: '订单不存在' } }, '订单不存在'],
-    ['the order read gets no answer', { 'order.get_payment_data': noAnswer('order.get_payment_data') }, NETWORK_FAILED_TEXT],
-    ['the settings get no answer', { 'config.get': noAnswer('config.get') }, NETWORK_FAILED_TEXT],
+    ['the order read gets no answer', { 'order.get_payment_data': noAnswer('order.get_payment_data') }, FAILURE_TEXTS.cn.noAnswer],
+    ['the settings get no answer', { 'config.get': noAnswer('config.get') }, FAILURE_TEXTS.cn.noAnswer],
   ])('when %s, the page shows the failure, not a blank page; "重新加载" shows the order and its reading goes on', async (_what, failing, text) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     let fail = true;

@@ -16,7 +16,7 @@ import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { alertMessage, successToast } from '../../runtime/actionConventions';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
-import { loadedResult, PAGE_LOAD, retryPageAction, trackPageLoad } from '../../runtime/listFailure';
+import { loadedResult, PAGE_LOAD, retryLoadsAction, trackLoad } from '../../runtime/pageLoads';
 import { homeTabRoute } from '../../runtime/navigation';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
@@ -124,6 +124,8 @@ const HIDING = new Set(['onHide', 'onUnload']);
 const ORDER_ACTION = 'order.get_payment_data';
 /** The recommended products' load, tracked apart from the page's. */
 const PRODUCTS_LOAD = 'products';
+/** The poll's reads of the shown order. */
+const POLL_LOAD = 'poll';
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 /** The state text: the server's display text in Chinese, the code otherwise. */
@@ -134,8 +136,6 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
   let shown = false;
   /** Identity of the current poll loop; a loop that is no longer current stops. */
   let currentLoop = 0;
-  /** The load-failure alert shows once per run of failed loads. */
-  let failureShown = false;
 
   const orderUuid = (): string => proxy.query?.order_uuid || '';
 
@@ -187,7 +187,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         await dispatch('getLang', {});
         if (!orderUuid()) return alertMessage(proxy, state.langMap.load_fail);
         // A step that fails ends the show; the failure state's retry shows the page again.
-        await trackPageLoad(context, PAGE_LOAD, async () => {
+        await trackLoad(context, PAGE_LOAD, async () => {
           await dispatch('loadConfig', {});
           await dispatch('loadOrder', {});
         });
@@ -196,27 +196,26 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         pollLoop(currentLoop, dispatch, state).catch(() => {
           // A failure of the page's own code ends the loop; the next show starts a new one.
         });
-        await trackPageLoad(context, PRODUCTS_LOAD, () => dispatch('getRecGoods', {}));
+        await trackLoad(context, PRODUCTS_LOAD, () => dispatch('getRecGoods', {}));
       },
-      retryLoad: retryPageAction(),
+      retryLoad: retryLoadsAction(),
       getLang: getLangAction(proxy, langMaps),
       async loadConfig({ commit }: ActionContext) {
         commit('setState', { 'state.config': loadedResult('config.get', await proxy.app.run('config.get', {})) });
       },
-      async loadOrder({ state, commit }: ActionContext) {
+      async loadOrder(context: ActionContext) {
+        const { state, commit } = context;
         const read = async () => {
           const result = loadedResult(ORDER_ACTION, await proxy.app.run(ORDER_ACTION, { lang: state.lang, uuid: orderUuid() }));
           commit('setState', { 'state.order': result.object, 'state.related_url': result.related_url, 'state.afterpays': result.afterpays ?? [] });
         };
         // Before the order shows, a failed read fails the page's load.
         if (!state.order) return read();
-        try {
-          await read();
-          failureShown = false;
-        } catch {
-          if (!failureShown) alertMessage(proxy, state.langMap.load_fail);
-          failureShown = true;
-        }
+        // Over the shown order a failed read is alerted once per run of failed reads; the poll goes on.
+        const failing = !!state.loadFailures?.[POLL_LOAD];
+        await trackLoad(context, POLL_LOAD, read).catch(() => {
+          if (!failing) alertMessage(proxy, state.langMap.load_fail);
+        });
       },
       async getRecGoods({ commit }: ActionContext) {
         const result = loadedResult('product.list', await proxy.app.run('product.list', { limit: 10, offset: 0, filters: {}, order_by: ['order_by_random'] }));

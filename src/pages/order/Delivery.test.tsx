@@ -1,5 +1,5 @@
 import { ProxyStubs, stubProxies } from '../member/pageTesting';
-import { RunFailure } from '../../runtime/runFailure';
+import { RunFailure, ToldFailure } from '../../runtime/runFailure';
 import { buildComponentVars } from './Delivery';
 
 let stubs: ProxyStubs;
@@ -23,17 +23,17 @@ test('a show queries with the field as it stands; the search icon sends the type
 });
 
 test.each([
-  ['an error it answered', { status: 'error', message: '物流查询失败' }, { transport: false, message: '物流查询失败' }],
-  ['no answer', new RunFailure('delivery_web.list', { status: 'error', error: '网络错误: x', message: '网络错误: x' }), { transport: true, message: '' }],
+  ['an error it answered', { status: 'error', message: '物流查询失败' }, { kind: 'message', message: '物流查询失败' }],
+  ['no answer', new RunFailure('delivery_web.list', { status: 'error', error: '网络错误: x', message: '网络错误: x' }), { kind: 'noAnswer', message: '' }],
 ])('a query with %s is the page\'s failure, not "no records"; the retry queries again', async (_name, failed, failure) => {
   let fail = true;
   stubs = stubProxies({ 'delivery_web.list': () => (fail ? failed : { status: 'success', objects: [{ id: 1, data: { name: '已签收' } }] }) });
   const [proxy] = buildComponentVars();
   const store = proxy.store!;
-  await expect(store.dispatch('onShow', {})).rejects.toBeTruthy();
-  expect(store.state).toMatchObject({ ready: true, items: [], listFailure: failure });
+  await expect(store.dispatch('onShow', {})).rejects.toBeInstanceOf(ToldFailure);
+  expect(store.state).toMatchObject({ ready: true, items: [], loadFailure: failure });
   fail = false;
   await store.dispatch('retryLoad', {});
   expect(store.state.items).toHaveLength(1);
-  expect(store.state.listFailure).toBeNull();
+  expect(store.state.loadFailure).toBeNull();
 });

@@ -11,7 +11,7 @@ import { PageLoadFailure } from '../../kit/LoadFailure';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
-import { loadedResult, PAGE_LOAD, retryPageAction, trackPageLoad } from '../../runtime/listFailure';
+import { loadedResult, PAGE_LOAD, retryLoadsAction, trackLoad } from '../../runtime/pageLoads';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
@@ -64,10 +64,10 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
           commit('setState', { 'state.ready': true });
         }
       },
-      retryLoad: retryPageAction('func1'),
+      retryLoad: retryLoadsAction({ firstLoad: 'func1' }),
       // The query of the shown code, at the show and from the search icon alike.
       func1: (context: ActionContext) =>
-        trackPageLoad(context, PAGE_LOAD, async () => {
+        trackLoad(context, PAGE_LOAD, async () => {
           const kwargs: Rec = { code: context.state.code };
           if (proxy.query?.uuid) kwargs.uuid = proxy.query.uuid;
           const result = loadedResult('delivery_web.list', await proxy.app.run('delivery_web.list', kwargs));
@@ -104,7 +104,7 @@ function render(state: Rec, getEvent: GetEvent) {
             <KolvatcImage source={designImage('Image1')} style={styles.icon} />
           </KolvatcView>
         </KolvatcView>
-        {state.listFailure ? (
+        {state.loadFailure ? (
           <PageLoadFailure state={state} getEvent={getEvent} />
         ) : state.ready ? (
           <KolvatcScrollView style={styles.results} showScrollbar={false}>

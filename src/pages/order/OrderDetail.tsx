@@ -16,7 +16,7 @@ import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { ALERT_TITLE, DEFAULT_ERROR_TEXT, dispatchGroup, orderRequest, withBusyFlag } from '../../runtime/actionConventions';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
-import { retryPageAction, trackFirstLoad } from '../../runtime/listFailure';
+import { PAGE_LOAD, retryLoadsAction, trackLoad } from '../../runtime/pageLoads';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { asFailedResult } from '../../runtime/runFailure';
@@ -153,12 +153,12 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         await proxy.showLoading({ title: '', mask: false });
         context.commit('setState', { 'state.item': null });
         try {
-          await trackFirstLoad(context, () => dispatchGroup(context.dispatch, ['loadDetail', 'loadConfig']));
+          await trackLoad(context, PAGE_LOAD, () => dispatchGroup(context.dispatch, ['loadDetail', 'loadConfig']), { marksReady: true });
         } finally {
           proxy.hideLoading();
         }
       },
-      retryLoad: retryPageAction(),
+      retryLoad: retryLoadsAction(),
       async refresh({ commit, dispatch }: ActionContext) {
         commit('setState', { 'state.RT': true });
         try {

@@ -90,16 +90,16 @@ test('a failed later page keeps the orders and its failure; the retry asks for t
   const transport = new RunFailure('order_user.list', { status: 'error', error: '网络错误: x', message: '网络错误: x' });
   const { store } = listStore((kwargs) => (fail ? transport : { objects: kwargs.offset ? orders([6]) : orders([1, 2, 3, 4, 5]), meta: { offset: kwargs.offset } }));
   await store.dispatch('onShow', {});
-  expect(store.state.listFailure ?? null).toBeNull();
+  expect(store.state.loadFailure ?? null).toBeNull();
   fail = true;
-  await expect(store.dispatch('func2', {})).rejects.toBe(transport);
+  await expect(store.dispatch('func2', {})).rejects.toMatchObject({ cause: transport });
   expect(store.state.items).toHaveLength(5);
-  expect(store.state.listFailure).toEqual({ transport: true, message: '', offset: 5, load: 'list' });
+  expect(store.state.loadFailure).toEqual({ kind: 'noAnswer', message: '', offset: 5, load: 'list' });
   fail = false;
   await store.dispatch('retryLoad', {});
   expect(listCalls().map((kwargs) => kwargs.offset)).toEqual([0, 5, 5]);
   expect(store.state.items.map((order: Rec) => order.id)).toEqual([1, 2, 3, 4, 5, 6]);
-  expect(store.state.listFailure).toBeNull();
+  expect(store.state.loadFailure).toBeNull();
 });
 
 test.each([

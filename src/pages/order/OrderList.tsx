@@ -14,7 +14,7 @@ import { Kolvatc171156 } from '../../kit/widgets/tabs';
 import { Kolvatc179553 } from '../../kit/widgets/template';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { designImages, designValues } from '../../runtime/designValues';
-import { retryListAction, trackListLoad } from '../../runtime/listFailure';
+import { LIST_LOAD, retryLoadsAction, trackLoad } from '../../runtime/pageLoads';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
@@ -179,7 +179,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
             if (reloadAfter) commit('setState', FIRST_PAGE);
             reloadAfter = false;
             if (!(await proxy.app.wxLogin())) return;
-            await trackListLoad(context, async () => {
+            await trackLoad(context, LIST_LOAD, async () => {
               const result = await proxy.app.run('order_user.list', {
                 lang: state.lang,
                 limit: state.query.limit,
@@ -206,7 +206,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         }
       },
       // A failed later page stays at its offset: the retry loads it again.
-      retryLoad: retryListAction({ firstPage: 'refresh', nextPage: 'loadList' }),
+      retryLoad: retryLoadsAction({ firstLoad: 'refresh', nextPage: 'loadList' }),
       async func2({ state, commit, dispatch }: ActionContext) {
         // A scroll end while a load runs is ignored, so that no page is skipped.
         if (state.reachBottom === true || loading) return;
@@ -365,8 +365,8 @@ function render(state: Rec, getEvent: GetEvent) {
           </ViewForItem>
         ))}
         {state.reachBottom && state.items.length ? <KolvatcText style={styles.end}>{langMap.end}</KolvatcText> : null}
-        <LoadFailure failure={state.listFailure} onRetry={getEvent('ListFailure:onClick:retryLoad:')} />
-        {state.items.length === 0 && !state.listFailure ? (
+        <LoadFailure failure={state.loadFailure} onRetry={getEvent('ListFailure:onClick:retryLoad:')} />
+        {state.items.length === 0 && !state.loadFailure ? (
           <KolvatcView style={styles.empty}>
             <KolvatcImage source={designImage('Image3')} style={styles.emptyImage} />
             <KolvatcText style={styles.emptyText}>{langMap.none}</KolvatcText>

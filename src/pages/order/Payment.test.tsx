@@ -187,7 +187,7 @@ describe('paying', () => {
       if (action === 'order.get_payment_data') throw offline;
       return replies()[action];
     });
-    await expect(store.dispatch('payNow', {})).rejects.toBe(lost);
+    await expect(store.dispatch('payNow', {})).rejects.toMatchObject({ name: 'ToldFailure', cause: lost });
     expect(stubs.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '网络异常，无法确认支付结果，正在重新查询订单状态' }));
     expect(reads()).toBe(shownReads + 1);
 

@@ -20,7 +20,7 @@ import { KolvatUploadContainer, type UploadRecord } from '../../kit/widgets/uplo
 import { alertMessage, dispatchGroup, orderRequest, withBusyFlag } from '../../runtime/actionConventions';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
-import { loadedResult, PAGE_LOAD, retryPageAction, trackPageLoad } from '../../runtime/listFailure';
+import { loadedResult, PAGE_LOAD, retryLoadsAction, trackLoad } from '../../runtime/pageLoads';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { asFailedResult } from '../../runtime/runFailure';
@@ -260,13 +260,13 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         if (!orderUuid()) return alertMessage(proxy, state.langMap.load_fail);
         // A step that fails ends the show: the content and the pay bar stay as they were
         // (before the first content, the failure state shows in its place).
-        await trackPageLoad(context, PAGE_LOAD, async () => {
+        await trackLoad(context, PAGE_LOAD, async () => {
           await dispatch('loadOrder', {});
           await dispatchGroup(dispatch, ['load', 'getTimeOut']);
         });
         if (state.order) commit('setState', { 'state.isLoad': true });
       },
-      retryLoad: retryPageAction(),
+      retryLoad: retryLoadsAction(),
       getLang: getLangAction(proxy, langMaps),
       async loadOrder({ state, commit }: ActionContext) {
         const result = await proxy.app.run('order.get_payment_data', { lang: state.lang, uuid: orderUuid() });

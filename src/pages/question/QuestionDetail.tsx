@@ -12,7 +12,7 @@ import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { failedResult } from '../../runtime/actionConventions';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
-import { retryPageAction, trackFirstLoad } from '../../runtime/listFailure';
+import { PAGE_LOAD, retryLoadsAction, trackLoad } from '../../runtime/pageLoads';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
@@ -64,9 +64,9 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         return Object.assign(state, { item: null, ready: false, preview: false, preview_detail: null });
       },
       async onShow(context: ActionContext) {
-        await trackFirstLoad(context, () => context.dispatch('func1', {}));
+        await trackLoad(context, PAGE_LOAD, () => context.dispatch('func1', {}), { marksReady: true });
       },
-      retryLoad: retryPageAction(),
+      retryLoad: retryLoadsAction(),
       async func1({ commit }: ActionContext) {
         if (!(await guard(loggedIn, () => proxy.app.wxGotoLogin()))) return;
         const routeUuid = proxy.query?.uuid;
@@ -98,7 +98,7 @@ function render(state: Rec, getEvent: GetEvent) {
   return (
     <KolvatcView style={styles.page}>
       <DesignNavBar design={design} />
-      {state.listFailure ? (
+      {state.loadFailure ? (
         <PageLoadFailure state={state} getEvent={getEvent} />
       ) : state.ready && item ? (
         <KolvatcScrollView style={styles.scroll} scrollY showScrollbar>

@@ -1,6 +1,7 @@
+import { FAILURE_TEXTS } from '../../platform/requestFailure';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { fakeNavigation, ProxyStubs, settle, stubProxies } from '../member/pageTesting';
-import { NETWORK_FAILED_TEXT, RETRY_TEXT, SERVER_FAILED_TEXT } from '../../kit/LoadFailure';
+import { RETRY_TEXT } from '../../kit/LoadFailure';
 import { RunFailure } from '../../runtime/runFailure';
 import Screen, { buildComponentVars } from './Cart';
 import { clearPageLanguage, usePageLanguage } from './shopTesting';
@@ -310,9 +311,9 @@ describe('member card and views', () => {
   });
 
   test.each([
-    ['the site user', 'member_web.get_siteuser', new RunFailure('member_web.get_siteuser', { status: 'error', error: '网络错误: x', message: '网络错误: x' }), NETWORK_FAILED_TEXT],
+    ['the site user', 'member_web.get_siteuser', new RunFailure('member_web.get_siteuser', { status: 'error', error: '网络错误: x', message: '网络错误: x' }), FAILURE_TEXTS.cn.noAnswer],
     ['the cart', 'cart.get_cart_data', { status: 'error', message: '购物车不可用' }, '购物车不可用'],
-    ['the member record', 'member_web.get_create_member', new RunFailure('member_web.get_create_member', { status: 'error' }), SERVER_FAILED_TEXT],
+    ['the member record', 'member_web.get_create_member', new RunFailure('member_web.get_create_member', { status: 'error' }), FAILURE_TEXTS.cn.server],
   ])('a failed load of %s shows the failure, neither the login prompt nor an empty cart; its retry shows the cart', async (_name, action, failed, text) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await showCart({ [action]: failed });

@@ -17,7 +17,7 @@ import { alertMessage, failedResult, successToast, withBusyFlag } from '../../ru
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { retryPageAction, trackListLoad, trackPageLoad } from '../../runtime/listFailure';
+import { LIST_LOAD, retryLoadsAction, trackLoad } from '../../runtime/pageLoads';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { asFailedResult, RunFailure } from '../../runtime/runFailure';
 import { ActionContext } from '../../runtime/store';
@@ -240,10 +240,10 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         await dispatch('getLang', {});
         await proxy.showLoading({ title: '', mask: false });
         try {
-          const siteuser = await trackPageLoad(context, 'siteuser', () => proxy.app.run('member_web.get_siteuser', {}));
+          const siteuser = await trackLoad(context, 'siteuser', () => proxy.app.run('member_web.get_siteuser', {}));
           if (siteuser) {
             commit('setState', { 'state.siteuser': siteuser });
-            await Promise.all([dispatch('loadCart', {}), trackPageLoad(context, 'member', () => dispatch('loadMemberInfo', {}))]);
+            await Promise.all([dispatch('loadCart', {}), trackLoad(context, 'member', () => dispatch('loadMemberInfo', {}))]);
           }
         } finally {
           // A failed load shows its failure state, not the title alone.
@@ -251,11 +251,11 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
           proxy.hideLoading();
         }
       },
-      retryLoad: retryPageAction(),
+      retryLoad: retryLoadsAction(),
       getLang: getLangAction(proxy, langMaps),
       loadDataRefreshPrice: (context: ActionContext) => readCart(context, false),
       // The cart as the page shows it first and after a pull-down: a failed load is the page's failure.
-      loadCart: (context: ActionContext) => trackListLoad(context, () => readCart(context, true)),
+      loadCart: (context: ActionContext) => trackLoad(context, LIST_LOAD, () => readCart(context, true)),
       async loadMemberDiscount({ commit }: ActionContext) {
         const result = await proxy.app.run('cart.get_member_card_tips', {});
         if (result?.status === 'success' && result.savePrice) commit('setState', { 'state.memberCardSavePrice': result.savePrice / 100 });
@@ -478,7 +478,7 @@ function BottomBar({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
 }
 
 function Content({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
-  if (state.listFailure) return <PageLoadFailure state={state} getEvent={getEvent} />;
+  if (state.loadFailure) return <PageLoadFailure state={state} getEvent={getEvent} />;
   if (!state.siteuser) {
     return (
       <KolvatcView style={styles.prompt}>
@@ -510,7 +510,7 @@ function Content({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
 
 function render(state: Rec, getEvent: GetEvent) {
   const bar = design('ComNavBar1', 'color');
-  const withBar = state.siteuser && !state.listFailure && (state.cartData?.groupItems ?? []).length > 0;
+  const withBar = state.siteuser && !state.loadFailure && (state.cartData?.groupItems ?? []).length > 0;
   return (
     <KolvatcView style={styles.page}>
       <ComNavBar title={design('ComNavBar1', 'title')} theme={design('ComNavBar1', 'theme')} statusBarBackgroundColor={bar} headerBackgroundColor={bar} />

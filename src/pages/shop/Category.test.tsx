@@ -1,6 +1,7 @@
+import { FAILURE_TEXTS } from '../../platform/requestFailure';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeNavigation, ProxyStubs, settle, stubProxies } from '../member/pageTesting';
-import { NETWORK_FAILED_TEXT, RETRY_TEXT, SERVER_FAILED_TEXT } from '../../kit/LoadFailure';
+import { RETRY_TEXT } from '../../kit/LoadFailure';
 import { RunFailure } from '../../runtime/runFailure';
 import Screen from './Category';
 
@@ -51,6 +52,7 @@ test('a category without children shows "暂无数据" and no heading; a return 
   expect(screen.queryByTestId('category-heading')).toBeNull();
   await act(async () => {
     jest.advanceTimersByTime(100);
+    navigation.emit('blur');
     navigation.emit('focus');
     await settle(30);
   });
@@ -64,9 +66,9 @@ test('an empty tree shows the title bar alone', async () => {
 });
 
 test.each([
-  ['no answer', () => new RunFailure('category_admin.get_category_tree', { status: 'error', error: '网络错误: x', message: '网络错误: x' }), NETWORK_FAILED_TEXT],
+  ['no answer', () => new RunFailure('category_admin.get_category_tree', { status: 'error', error: '网络错误: x', message: '网络错误: x' }), FAILURE_TEXTS.cn.noAnswer],
   ['an error it answered', () => ({ status: 'error', message: '分类读取失败' }), '分类读取失败'],
-  ['a reply without a tree', () => ({ status: 'success' }), SERVER_FAILED_TEXT],
+  ['a reply without a tree', () => ({ status: 'success' }), FAILURE_TEXTS.cn.server],
 ])('a tree load with %s shows the failure in place of the title bar alone; its retry shows the tree', async (_name, failed, text) => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   let fail = true;

@@ -14,7 +14,7 @@ import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
-import { loadedResult, retryPageAction, trackFirstLoad } from '../../runtime/listFailure';
+import { loadedResult, PAGE_LOAD, retryLoadsAction, trackLoad } from '../../runtime/pageLoads';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { RunFailure } from '../../runtime/runFailure';
 import { ActionContext } from '../../runtime/store';
@@ -81,9 +81,9 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
       },
       async onShow(context: ActionContext) {
         await context.dispatch('getLang', {});
-        await trackFirstLoad(context, () => context.dispatch('loadTree', {}));
+        await trackLoad(context, PAGE_LOAD, () => context.dispatch('loadTree', {}), { marksReady: true });
       },
-      retryLoad: retryPageAction(),
+      retryLoad: retryLoadsAction(),
       getLang: getLangAction(proxy, langMaps),
       async loadTree({ state, commit }: ActionContext) {
         const result = loadedResult(TREE_ACTION, await proxy.app.run(TREE_ACTION, { lang: state.lang }));

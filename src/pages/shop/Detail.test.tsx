@@ -1,6 +1,7 @@
+import { FAILURE_TEXTS } from '../../platform/requestFailure';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeNavigation, ProxyStubs, settle, stubProxies } from '../member/pageTesting';
-import { NETWORK_FAILED_TEXT, RETRY_TEXT } from '../../kit/LoadFailure';
+import { RETRY_TEXT } from '../../kit/LoadFailure';
 import { RunFailure } from '../../runtime/runFailure';
 import Screen, { buildComponentVars, NO_DIALLING, SHARE_NEEDS_ID, titleOf } from './Detail';
 import { clearPageLanguage } from './shopTesting';
@@ -93,12 +94,12 @@ describe('layout', () => {
     let fail = true;
     await showDetail({ [action]: () => (fail ? new RunFailure(action, { status: 'error', error: '网络错误: x', message: '网络错误: x' }) : replies()[action]) });
     expect(screen.getByTestId('title-bar')).toBeTruthy();
-    expect(screen.getByText(NETWORK_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByText(FAILURE_TEXTS.cn.noAnswer)).toBeTruthy();
     fail = false;
     fireEvent.press(screen.getByText(RETRY_TEXT));
     await act(() => settle(30));
     expect(screen.getAllByText('冷作模具钢').length).toBeGreaterThan(0);
-    expect(screen.queryByText(NETWORK_FAILED_TEXT)).toBeNull();
+    expect(screen.queryByText(FAILURE_TEXTS.cn.noAnswer)).toBeNull();
   });
 
   test.each([

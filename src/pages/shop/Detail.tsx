@@ -19,7 +19,7 @@ import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { alertMessage, dispatchGroup, successToast, withBusyFlag } from '../../runtime/actionConventions';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
-import { retryPageAction, trackFirstLoad } from '../../runtime/listFailure';
+import { PAGE_LOAD, retryLoadsAction, trackLoad } from '../../runtime/pageLoads';
 import { homeTabRoute } from '../../runtime/navigation';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
@@ -223,11 +223,11 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         const { commit, dispatch } = context;
         await dispatch('getLang', {});
         commit('setState', { 'state.showSelect': false, 'state.sku': null });
-        await trackFirstLoad(context, () => dispatchGroup(dispatch, ['loadProduct', 'loadConfig', 'loadRedDot', 'loadMemberInfo']));
+        await trackLoad(context, PAGE_LOAD, () => dispatchGroup(dispatch, ['loadProduct', 'loadConfig', 'loadRedDot', 'loadMemberInfo']), { marksReady: true });
         await dispatch('loadCmts', {});
         await dispatch('closeSelectPop', {});
       },
-      retryLoad: retryPageAction(),
+      retryLoad: retryLoadsAction(),
       async getLang(context: ActionContext) {
         await chooseLang(context);
         const names = context.state.lang === 'en' ? SECTION_TABS.en : SECTION_TABS.cn;
@@ -433,7 +433,7 @@ function Bar({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
 function render(state: Rec, getEvent: GetEvent) {
   const bar = design('ComNavBar1', 'color');
   if (!state.item || !state.config) {
-    if (!state.listFailure) return null;
+    if (!state.loadFailure) return null;
     return (
       <KolvatcView style={styles.page}>
         <ComNavBar title={state.title} theme={design('ComNavBar1', 'theme')} statusBarBackgroundColor={bar} headerBackgroundColor={bar} />

@@ -1,6 +1,7 @@
+import { FAILURE_TEXTS } from '../../platform/requestFailure';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { fakeNavigation, ProxyStubs, settle, stubProxies } from '../member/pageTesting';
-import { LOAD_FAILED_TITLE, NETWORK_FAILED_TEXT, RETRY_TEXT, SERVER_FAILED_TEXT } from '../../kit/LoadFailure';
+import { LOAD_FAILED_TITLE, RETRY_TEXT } from '../../kit/LoadFailure';
 import { RunFailure } from '../../runtime/runFailure';
 import Screen, { buildComponentVars } from './Favorite';
 import { clearPageLanguage, usePageLanguage } from './shopTesting';
@@ -63,9 +64,9 @@ test('10 favourites: the end comes with the empty second page', async () => {
 });
 
 test.each([
-  ['got no answer', new RunFailure('favorite.list', { status: 'error', error: '网络错误: x', message: '网络错误: x' }), NETWORK_FAILED_TEXT],
+  ['got no answer', new RunFailure('favorite.list', { status: 'error', error: '网络错误: x', message: '网络错误: x' }), FAILURE_TEXTS.cn.noAnswer],
   ['failed on the server', new RunFailure('favorite.list', { status: 'error', message: '服务暂停' }), '服务暂停'],
-  ['answered without a list', { status: 'success' }, SERVER_FAILED_TEXT],
+  ['answered without a list', { status: 'success' }, FAILURE_TEXTS.cn.server],
 ])('a load that %s hides the loading toast and shows the failure, not "暂无数据"; the retry loads the list', async (_name, failed, text) => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   let fail = true;

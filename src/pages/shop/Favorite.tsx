@@ -140,8 +140,8 @@ function render(state: Rec, getEvent: GetEvent) {
             ))
           : null}
         {state.ready && items.length > 0 && state.reachBottom ? <ListEndLine text={state.langMap.end} /> : null}
-        <LoadFailure failure={state.listFailure} onRetry={getEvent('ListFailure:onClick:retryLoad:')} />
-        {state.ready && items.length === 0 && !state.listFailure ? <ListEmpty image={designImage('Image2')} imageSize={150} text={design('Text16', 'text')} /> : null}
+        <LoadFailure failure={state.loadFailure} onRetry={getEvent('ListFailure:onClick:retryLoad:')} />
+        {state.ready && items.length === 0 && !state.loadFailure ? <ListEmpty image={designImage('Image2')} imageSize={150} text={design('Text16', 'text')} /> : null}
       </KolvatcScrollView>
     </KolvatcView>
   );

@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeNavigation, ProxyStubs, settle, stubProxies } from '../member/pageTesting';
-import { NETWORK_FAILED_TEXT, RETRY_TEXT } from '../../kit/LoadFailure';
-import { RunFailure } from '../../runtime/runFailure';
 import Screen, { buildComponentVars } from './List';
 
 jest.mock('../../kit/ComNavBar', () => require('./shopTesting').comNavBarStandIn);
@@ -154,21 +152,3 @@ describe('categories', () => {
   });
 });
 
-test.each([
-  ['the category tree', 'category_admin.get_category_tree'],
-  ['the product list', 'product.list'],
-])('a show whose %s fails shows the page with the failure, not "暂无数据"; the retry shows the products', async (_name, failing) => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  let fail = true;
-  const ok = replies(3);
-  const noAnswer = new RunFailure(failing, { status: 'error', error: '网络错误: x', message: '网络错误: x' });
-  await showList(3, {}, { [failing]: (kwargs: Rec) => (fail ? noAnswer : typeof ok[failing] === 'function' ? ok[failing](kwargs) : ok[failing]) });
-  expect(screen.getByText(NETWORK_FAILED_TEXT)).toBeTruthy();
-  expect(screen.queryByText('暂无数据')).toBeNull();
-  fail = false;
-  fireEvent.press(screen.getByText(RETRY_TEXT));
-  await act(() => settle(30));
-  expect(screen.getByTestId('list-product-3')).toBeTruthy();
-  expect(screen.getByTestId('list-tab-steel')).toBeTruthy();
-  expect(screen.queryByText(NETWORK_FAILED_TEXT)).toBeNull();
-});

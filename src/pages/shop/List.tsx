@@ -16,7 +16,7 @@ import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { listPageActions } from '../../runtime/listActions';
-import { retryListAction, trackListLoad } from '../../runtime/listFailure';
+import { LIST_LOAD, retryLoadsAction, trackLoad } from '../../runtime/pageLoads';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
@@ -108,7 +108,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
       async onShow(context: ActionContext) {
         const { commit, dispatch } = context;
         try {
-          await trackListLoad(context, async () => {
+          await trackLoad(context, LIST_LOAD, async () => {
             await dispatch('loadCategorys', {});
             await dispatch('func1', {});
             await dispatch('loadItems', {});
@@ -148,7 +148,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
             data__category_uuid: state.filters.data__category_uuid || state.activeFirstCategory?.uuid || null,
           },
         };
-        await trackListLoad(context, async () => {
+        await trackLoad(context, LIST_LOAD, async () => {
           const result = await proxy.app.run('product.list', kwargs);
           const objects: ProductRecord[] = result.objects;
           if (result.meta.offset === 0) commit('setState', { 'state.items': objects });
@@ -179,7 +179,7 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
       },
       ...listPageActions(proxy),
       // A failed first show may lack its categories too: the retry shows the page again.
-      retryLoad: retryListAction({ firstPage: 'onShow', nextPage: 'handleScrollToLower' }),
+      retryLoad: retryLoadsAction({ firstLoad: 'onShow', nextPage: 'handleScrollToLower' }),
     },
   };
 }
@@ -212,9 +212,9 @@ function Chips({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
 }
 
 function Products({ state, getEvent }: { state: Rec; getEvent: GetEvent }) {
-  const failure = <LoadFailure failure={state.listFailure} onRetry={getEvent('ListFailure:onClick:retryLoad:')} />;
+  const failure = <LoadFailure failure={state.loadFailure} onRetry={getEvent('ListFailure:onClick:retryLoad:')} />;
   if (state.items.length === 0) {
-    if (state.listFailure) return failure;
+    if (state.loadFailure) return failure;
     return <ListEmpty image={imageOf(design('Image6', 'src'), 'Image6')} imageSize={150} text={design('Text17', 'text')} />;
   }
   if (!state.readyList) return null;

@@ -1,7 +1,8 @@
+import { FAILURE_TEXTS } from '../../platform/requestFailure';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeNavigation, ProxyStubs, settle, stubProxies } from '../member/pageTesting';
-import { NETWORK_FAILED_TEXT, RETRY_TEXT } from '../../kit/LoadFailure';
+import { RETRY_TEXT } from '../../kit/LoadFailure';
 import { RunFailure } from '../../runtime/runFailure';
 import Screen, { buildComponentVars, HISTORY_KEY, hotWordsOf } from './Search';
 import { clearPageLanguage, usePageLanguage } from './shopTesting';
@@ -98,7 +99,7 @@ describe('screen', () => {
   });
 
   test.each([
-    ['the settings', 'config.get', new RunFailure('config.get', { status: 'error', error: '网络错误: x', message: '网络错误: x' }), NETWORK_FAILED_TEXT],
+    ['the settings', 'config.get', new RunFailure('config.get', { status: 'error', error: '网络错误: x', message: '网络错误: x' }), FAILURE_TEXTS.cn.noAnswer],
     ['the category tree', 'category_admin.get_category_tree', { status: 'error', message: '分类读取失败' }, '分类读取失败'],
   ])('a failed load of %s shows the failure in place of empty hot words and categories; its retry shows the chips', async (_name, action, failed, text) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);

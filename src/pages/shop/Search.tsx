@@ -12,7 +12,7 @@ import { PageLoadFailure } from '../../kit/LoadFailure';
 import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { designImages, designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
-import { loadedResult, retryPageAction, trackPageLoad } from '../../runtime/listFailure';
+import { loadedResult, retryLoadsAction, trackLoad } from '../../runtime/pageLoads';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { RunFailure } from '../../runtime/runFailure';
@@ -105,10 +105,10 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         const { dispatch } = context;
         await dispatch('getLang', {});
         // The hot words and the categories come from the server: a failed load is the page's failure.
-        const served = (name: string) => trackPageLoad(context, name, () => dispatch(name, {}));
+        const served = (name: string) => trackLoad(context, name, () => dispatch(name, {}));
         await Promise.all([dispatch('loadHistory', {}), served('loadHotWords'), served('loadCategory')]);
       },
-      retryLoad: retryPageAction(),
+      retryLoad: retryLoadsAction(),
       getLang: getLangAction(proxy, langMaps),
       async loadHistory({ commit }: ActionContext) {
         const stored = await proxy.getStorage(HISTORY_KEY);
@@ -214,7 +214,7 @@ function render(state: Rec, getEvent: GetEvent) {
           <Chips chips={state.history} binding="View6:onClick:clickWords:" loop="ViewFor1" empty="Text16" getEvent={getEvent} />
         </KolvatcView>
         <PageLoadFailure state={state} getEvent={getEvent} />
-        {state.lang === 'cn' && !state.listFailure ? (
+        {state.lang === 'cn' && !state.loadFailure ? (
           <KolvatcView style={styles.section}>
             <KolvatcView style={styles.heading}>
               <KolvatcImage source={designImage('Image1')} style={styles.icon} />
@@ -223,7 +223,7 @@ function render(state: Rec, getEvent: GetEvent) {
             <Chips chips={state.hot_search} binding="View12:onClick:clickWords:" loop="ViewFor2" empty="Text19" getEvent={getEvent} />
           </KolvatcView>
         ) : null}
-        {!state.listFailure ? (
+        {!state.loadFailure ? (
           <KolvatcView style={styles.section}>
             <KolvatcView style={styles.heading}>
               <KolvatcText style={styles.headingText}>{langMap.cate}</KolvatcText>

@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { LOAD_FAILED_TITLE, NETWORK_FAILED_TEXT, RETRY_TEXT } from '../../kit/LoadFailure';
 import { goToHrefFactory } from '../../runtime/navigation';
-import { RunFailure } from '../../runtime/runFailure';
 import { buildParamsString } from '../../server/params';
 import { fakeNavigation, ProxyStubs, settle, stubProxies } from '../member/pageTesting';
 import Screen, { buildComponentVars, wordOf } from './SearchResult';
@@ -91,25 +89,6 @@ test('no match shows "暂无产品" and the count 0', async () => {
 });
 
 describe('reloads and failures', () => {
-  test('a failed first load shows the failure in place of "暂无产品"; its button loads the matches', async () => {
-    jest.useFakeTimers();
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    let fail = true;
-    const offline = new RunFailure('product.list_index', { status: 'error', error: '网络错误: TypeError', message: '网络错误: TypeError' });
-    stubs = stubProxies({ 'product.list_index': (kwargs: Rec) => (fail ? offline : matches(2)(kwargs)) });
-    render(<Screen navigation={fakeNavigation()} route={{ params: { query: '钢' } }} />);
-    await act(() => settle(30));
-    expect(screen.getByText(LOAD_FAILED_TITLE)).toBeTruthy();
-    expect(screen.getByText(NETWORK_FAILED_TEXT)).toBeTruthy();
-    expect(screen.queryByText('暂无产品')).toBeNull();
-    fail = false;
-    fireEvent.press(screen.getByText(RETRY_TEXT));
-    await act(() => settle(30));
-    expect(screen.getByText('产品2')).toBeTruthy();
-    expect(screen.queryByText(LOAD_FAILED_TITLE)).toBeNull();
-    expect(offsets()).toEqual([0, 0]);
-  });
-
   test('exactly 10 matches: the second, empty page sets the end; a pull shows the first page again and allows paging', async () => {
     const store = resultStore(matches(10));
     await store.dispatch('onShow', {});

@@ -195,7 +195,7 @@ function render(state: Rec, getEvent: GetEvent) {
             onRefresherRefresh={getEvent('ScrollView1:onRefresherRefresh:refresh:')}
             onScrollToLower={getEvent('ScrollView1:onScrollToLower:reachBottom:')}
           >
-            {state.items.length === 0 && !state.listFailure ? <ListEmpty image={designImage('Image2')} imageSize={200} text={design('Text26', 'text')} /> : null}
+            {state.items.length === 0 && !state.loadFailure ? <ListEmpty image={designImage('Image2')} imageSize={200} text={design('Text26', 'text')} /> : null}
             {state.items.length > 0 ? (
               <FlashList
                 data={state.items}
@@ -205,7 +205,7 @@ function render(state: Rec, getEvent: GetEvent) {
               />
             ) : null}
             {state.items.length > 0 && state.reachBottom ? <ListEndLine text={design('Text25', 'text')} /> : null}
-            <LoadFailure failure={state.listFailure} onRetry={getEvent('ListFailure:onClick:retryLoad:')} />
+            <LoadFailure failure={state.loadFailure} onRetry={getEvent('ListFailure:onClick:retryLoad:')} />
           </KolvatcScrollView>
         </>
       ) : null}

@@ -2,7 +2,7 @@
 // load, a reload from the first page with its indicator, and the next page.
 // While a load runs, further loads, reloads and next pages are ignored. A
 // failed load is kept as the list's failure (`retryLoad` tries it again).
-import { retryListAction, trackListLoad } from '../../runtime/listFailure';
+import { LIST_LOAD, retryLoadsAction, trackLoad } from '../../runtime/pageLoads';
 import { RunFailure } from '../../runtime/runFailure';
 import { ActionContext } from '../../runtime/store';
 
@@ -27,7 +27,7 @@ export function serialListActions({ fetchPage, indicator, onReply, actionNames }
     loading = true;
     const { state, commit } = context;
     try {
-      await trackListLoad(context, async () => {
+      await trackLoad(context, LIST_LOAD, async () => {
         const reply = await fetchPage(state);
         if (!Array.isArray(reply?.objects) || !reply.meta) {
           console.error('list reply without objects or meta');
@@ -67,7 +67,7 @@ export function serialListActions({ fetchPage, indicator, onReply, actionNames }
     }
   }
 
-  const retryLoad = retryListAction({ firstPage: actionNames.refresh, nextPage: actionNames.nextPage });
+  const retryLoad = retryLoadsAction({ firstLoad: actionNames.refresh, nextPage: actionNames.nextPage });
 
   return { loadList, refresh, nextPage, retryLoad };
 }

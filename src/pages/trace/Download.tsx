@@ -12,7 +12,7 @@ import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
 import { downloadToMediaLibrary } from '../../runtime/download/downloadToMediaLibrary';
-import { loadedResult, retryPageAction, trackFirstLoad } from '../../runtime/listFailure';
+import { loadedResult, PAGE_LOAD, retryLoadsAction, trackLoad } from '../../runtime/pageLoads';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
@@ -67,9 +67,9 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         return Object.assign(state, { ready: false, item: null });
       },
       async onShow(context: ActionContext) {
-        await trackFirstLoad(context, () => context.dispatch('func1', {}));
+        await trackLoad(context, PAGE_LOAD, () => context.dispatch('func1', {}), { marksReady: true });
       },
-      retryLoad: retryPageAction(),
+      retryLoad: retryLoadsAction(),
       async func1({ commit }: ActionContext) {
         const uuid = textOf(proxy.query?.uuid) || DEFAULT_PURCHASE_UUID;
         const result = loadedResult('purchase_web.detail', await proxy.app.run('purchase_web.detail', { uuid }));
@@ -125,7 +125,7 @@ function render(state: Rec, getEvent: GetEvent) {
   return (
     <KolvatcView style={styles.page}>
       <DesignNavBar design={design} />
-      {state.listFailure ? (
+      {state.loadFailure ? (
         <PageLoadFailure state={state} getEvent={getEvent} />
       ) : state.ready ? (
         <KolvatcScrollView style={styles.scroll} scrollY showScrollbar>

@@ -12,7 +12,7 @@ import { Kolvatc184016 } from '../../kit/widgets/form/Kolvatc184016';
 import { failedResult, successToast, withBusyFlag } from '../../runtime/actionConventions';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
-import { loadedResult, retryPageAction, trackFirstLoad } from '../../runtime/listFailure';
+import { loadedResult, PAGE_LOAD, retryLoadsAction, trackLoad } from '../../runtime/pageLoads';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { asFailedResult } from '../../runtime/runFailure';
@@ -91,10 +91,10 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         return Object.assign(state, { ready: false, item: {}, config: null, formdata: emptyPurchase(), siteuser: null });
       },
       async onShow(context: ActionContext) {
-        await trackFirstLoad(context, () => context.dispatch('func1', {}));
+        await trackLoad(context, PAGE_LOAD, () => context.dispatch('func1', {}), { marksReady: true });
         await context.dispatch('func4', {});
       },
-      retryLoad: retryPageAction(),
+      retryLoad: retryLoadsAction(),
       // The form comes with the firm's settings: without them there is nothing to fill in.
       async func1({ commit }: ActionContext) {
         const result = loadedResult('config.get', await proxy.app.run('config.get', {}));
@@ -143,7 +143,7 @@ function render(state: Rec, getEvent: GetEvent) {
     <KolvatcView style={styles.page}>
       <DesignNavBar design={design} />
       <KolvatcScrollView style={styles.scroll} scrollY showScrollbar>
-        {state.listFailure ? (
+        {state.loadFailure ? (
           <PageLoadFailure state={state} getEvent={getEvent} />
         ) : state.ready ? (
           <>

@@ -7,7 +7,7 @@ import { KolvatcScrollView } from '../../kit/KolvatcScrollView';
 import { PageLoadFailure } from '../../kit/LoadFailure';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
-import { retryPageAction, trackFirstLoad } from '../../runtime/listFailure';
+import { PAGE_LOAD, retryLoadsAction, trackLoad } from '../../runtime/pageLoads';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
@@ -39,9 +39,9 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         return Object.assign(state, { config: null, ready: false });
       },
       async onShow(context: ActionContext) {
-        await trackFirstLoad(context, () => context.dispatch('func1', {}));
+        await trackLoad(context, PAGE_LOAD, () => context.dispatch('func1', {}), { marksReady: true });
       },
-      retryLoad: retryPageAction(),
+      retryLoad: retryLoadsAction(),
       func1: settingsReplyAction(proxy),
     },
   };
@@ -55,7 +55,7 @@ function render(state: Rec, getEvent: GetEvent) {
   return (
     <KolvatcView style={styles.page}>
       <DesignNavBar design={design} />
-      {state.listFailure ? (
+      {state.loadFailure ? (
         <PageLoadFailure state={state} getEvent={getEvent} />
       ) : state.ready ? (
         <KolvatcScrollView style={styles.scroll} scrollY showScrollbar>

@@ -16,7 +16,7 @@ import { Kolvatc171156 } from '../../kit/widgets/tabs';
 import { Kolvatc179553 } from '../../kit/widgets/template';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
-import { loadedResult, retryPageAction, trackFirstLoad } from '../../runtime/listFailure';
+import { loadedResult, PAGE_LOAD, retryLoadsAction, trackLoad } from '../../runtime/pageLoads';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
@@ -108,9 +108,9 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         });
       },
       async onShow(context: ActionContext) {
-        await trackFirstLoad(context, () => context.dispatch('func1', {}));
+        await trackLoad(context, PAGE_LOAD, () => context.dispatch('func1', {}), { marksReady: true });
       },
-      retryLoad: retryPageAction(),
+      retryLoad: retryLoadsAction(),
       async func1({ commit }: ActionContext) {
         debugLog('traceability:query', proxy.query);
         const code = textOf(proxy.query?.code) || DEFAULT_MOULD_CODE;
@@ -164,7 +164,7 @@ function render(state: Rec, getEvent: GetEvent) {
   return (
     <KolvatcView style={styles.page}>
       <DesignNavBar design={design} />
-      {state.listFailure ? (
+      {state.loadFailure ? (
         <PageLoadFailure state={state} getEvent={getEvent} />
       ) : state.ready ? (
         <KolvatcScrollView style={styles.scroll} scrollX={false} scrollY showScrollbar>

@@ -78,7 +78,7 @@ function render(state: Rec, getEvent: GetEvent) {
           <ContentBanner image={designImage('Image1')} logo={designImage('Image4')} logoSize={20} text={design('Text1', 'text')} textSize={14} />
           <ActionBar testID="venture-check-in" icon={design('SvgImage1', 'src')} caption={design('Text2', 'text')} onClick={getEvent('NativeButton2:onClick:func11:')} />
           <SettingsText config={state.config} field="venture" />
-          {state.listFailure ? (
+          {state.loadFailure ? (
             <PageLoadFailure state={state} getEvent={getEvent} />
           ) : items.length === 0 ? (
             <EmptyState image={designImage('Image2')} text={design('Text26', 'text')} />

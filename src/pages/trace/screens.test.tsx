@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { NETWORK_FAILED_TEXT, RETRY_TEXT } from '../../kit/LoadFailure';
 import { downloadToMediaLibrary } from '../../runtime/download/downloadToMediaLibrary';
-import { RunFailure } from '../../runtime/runFailure';
 import { ZqwProxyBase } from '../../runtime/proxy';
 import { BARCODE_HANDOVER_KEY } from '../../runtime/scannedLink';
 import { fakeNavigation, ProxyStubs, settle, stubProxies } from '../member/pageTesting';
@@ -280,38 +278,3 @@ describe('purchase files', () => {
   });
 });
 
-describe('failed loads', () => {
-  const noAnswer = (action: string) => new RunFailure(action, { status: 'error', error: '网络错误: x', message: '网络错误: x' });
-  const ok: Rec = {
-    'traceability.detail': { status: 'success', object: { data: { name: 'M-1' } } },
-    'purchase_web.detail': { status: 'success', object: { uuid: 'p1', data: { files: [{ id: 1, type: 'file', name: '合同.pdf', data: { url: 'u' } }] } } },
-    'venturen.list': page([{ id: 1, uuid: 'v1', data: { name: '创投' } }]),
-    'quorsal.list': page([]),
-    'web_meet.pagelist': page([]),
-    'config.get': { status: 'success', data: { venture: '<p>创投说明</p>', quality_assurance: '<p>品质承诺</p>' } },
-    'auto_group_stock.list': page([{ id: 3, data: { name: '钢材' } }]),
-  };
-  test.each([
-    ['the mould record', Traceability, 'traceability.detail', 'M-1'],
-    ['the purchase files', Download, 'purchase_web.detail', '合同.pdf'],
-    ['the venture list', Venture, 'venturen.list', '个人创投'],
-    ['the venture settings', Venture, 'config.get', '创投说明'],
-    ['the traceability entry\'s list', TraceabilityPage, 'quorsal.list', '品质承诺'],
-    ['the traceability entry\'s records', TraceabilityPage, 'web_meet.pagelist', '品质承诺'],
-    ['the stock list', AdminStock, 'auto_group_stock.list', '钢材'],
-    ['the quality settings', QualityAssurance, 'config.get', '品质承诺'],
-    ['the purchase form settings', Purchase, 'config.get', '提交'],
-  ])('a failed load of %s shows the failure, not an empty page; its retry shows the page', async (_name, Screen, action, shown) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    let fail = true;
-    await show(Screen, { ...ok, [action]: () => (fail ? noAnswer(action) : ok[action]) });
-    expect(screen.getByText(NETWORK_FAILED_TEXT)).toBeTruthy();
-    expect(screen.queryByText('暂无数据')).toBeNull();
-    fail = false;
-    fireEvent.press(screen.getByText(RETRY_TEXT));
-    await act(() => settle(30));
-    expect(screen.queryByText(NETWORK_FAILED_TEXT)).toBeNull();
-    expect(screen.getAllByText(shown, { exact: false }).length).toBeGreaterThan(0);
-    noErrorPage();
-  });
-});

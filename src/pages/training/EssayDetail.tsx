@@ -17,7 +17,7 @@ import { failedResult } from '../../runtime/actionConventions';
 import { designValues } from '../../runtime/designValues';
 import { downloadToMediaLibrary } from '../../runtime/download/downloadToMediaLibrary';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
-import { retryPageAction, trackFirstLoad } from '../../runtime/listFailure';
+import { PAGE_LOAD, retryLoadsAction, trackLoad } from '../../runtime/pageLoads';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { ActionContext } from '../../runtime/store';
@@ -84,9 +84,9 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         await dispatch('func2', {});
       },
       async func2(context: ActionContext) {
-        await trackFirstLoad(context, () => context.dispatch('func1', {}));
+        await trackLoad(context, PAGE_LOAD, () => context.dispatch('func1', {}), { marksReady: true });
       },
-      retryLoad: retryPageAction('func2'),
+      retryLoad: retryLoadsAction({ firstLoad: 'func2' }),
       async func1({ commit }: ActionContext) {
         const result = await proxy.app.run('essay_web.detail', { uuid: essayUuid() });
         if (failedResult(proxy, result)) return;
@@ -157,7 +157,7 @@ function render(state: Rec, getEvent: GetEvent) {
   return (
     <KolvatcView style={styles.page}>
       <DesignNavBar design={design} />
-      {state.listFailure ? (
+      {state.loadFailure ? (
         <PageLoadFailure state={state} getEvent={getEvent} />
       ) : state.ready ? (
         <KolvatcScrollView style={styles.scroll} scrollY showScrollbar>

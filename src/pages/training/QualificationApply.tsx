@@ -13,7 +13,7 @@ import { KolvatcText } from '../../kit/widgets/KolvatcText';
 import { failedResult, withBusyFlag } from '../../runtime/actionConventions';
 import { designValues } from '../../runtime/designValues';
 import { buildComponentVars as makeComponentVars, GetEvent } from '../../runtime/eventBinding';
-import { loadedResult, retryPageAction, trackFirstLoad } from '../../runtime/listFailure';
+import { loadedResult, PAGE_LOAD, retryLoadsAction, trackLoad } from '../../runtime/pageLoads';
 import { createFallback, createPageScreen } from '../../runtime/pageFrame';
 import { VivovZqwProxy } from '../../runtime/proxy';
 import { asFailedResult } from '../../runtime/runFailure';
@@ -81,9 +81,9 @@ export function workflowStoreOptionsFactory(proxy: VivovZqwProxy) {
         return Object.assign(state, { ready: false, config: {}, formData: emptyQualification() });
       },
       async onShow(context: ActionContext) {
-        await trackFirstLoad(context, () => context.dispatch('func1', {}));
+        await trackLoad(context, PAGE_LOAD, () => context.dispatch('func1', {}), { marksReady: true });
       },
-      retryLoad: retryPageAction(),
+      retryLoad: retryLoadsAction(),
       // The form comes with the firm's settings: without them there is nothing to fill in.
       async func1({ commit }: ActionContext) {
         const result = loadedResult('config.get', await proxy.app.run('config.get', {}));
@@ -114,7 +114,7 @@ function render(state: Rec, getEvent: GetEvent) {
   return (
     <KolvatcView style={styles.page}>
       <DesignNavBar design={design} />
-      {state.listFailure ? (
+      {state.loadFailure ? (
         <PageLoadFailure state={state} getEvent={getEvent} />
       ) : state.ready ? (
         <>

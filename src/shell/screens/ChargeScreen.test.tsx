@@ -3,6 +3,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Alert } from '../../platform/alert';
+import { FAILURE_TEXTS } from '../../platform/requestFailure';
 import { setAlipaySdk } from '../pay/alipay';
 import ChargeScreen from './ChargeScreen';
 
@@ -72,7 +73,7 @@ describe('fetching the charge', () => {
     [
       'a request without an answer',
       { data: { status: 'error', error: '网络错误: http://root.test/zqapi/vivov/get_vivov_charge_data TypeError', message: '网络错误: http://root.test/zqapi/vivov/get_vivov_charge_data TypeError' } },
-      '支付数据获取错误: 网络异常，请稍后重试',
+      `支付数据获取错误: ${FAILURE_TEXTS.cn.noAnswer}`,
     ],
     ['no payment method', reply({}), '获取支付链接失败'],
   ])('%s is alerted and the display stays on loading', async (_name, answer, text) => {

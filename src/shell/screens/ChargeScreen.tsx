@@ -6,8 +6,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text } from 'react-native';
 
 import { TABS_ROUTE } from '../../runtime/navigation';
-import { runFailureTexts } from '../../runtime/runFailure';
-import { Api, isTransportFailure, type StatusResult } from '../../server/api';
+import { failureText } from '../../platform/requestFailure';
+import { Api, isTransportFailure, replyFailureKind, type StatusResult } from '../../server/api';
 import { isWXAppInstalled, pay as payWithWeChat } from '../../server/wechat';
 import { appConfig } from '../../web/appConfig';
 import { readHref } from '../../web/pageNavigation';
@@ -153,7 +153,7 @@ function useChargeFlow(navigation: Navigation, id: unknown) {
     }
     if (data?.status !== 'success') {
       // The client's record of a request without an answer names the address and the browser's error.
-      Alert.alert(`支付数据获取错误: ${isTransportFailure(data) ? runFailureTexts('cn').network : data?.message}`);
+      Alert.alert(`支付数据获取错误: ${isTransportFailure(data) ? failureText(replyFailureKind(data), '') : data?.message}`);
       return;
     }
     const object: ChargeObject = data.object ?? {};

@@ -16,5 +16,6 @@ export function fakeScreen(deliver?: (record: BridgeReply) => void): BridgeScree
     setTitle: jest.fn(),
     listenHostEvents: jest.fn(),
     listenLocation: jest.fn(),
+    isOnScreen: () => true,
   };
 }

@@ -284,6 +284,52 @@ describe('navigation requests', () => {
     warn.mockRestore();
   });
 
+  // Answers of the page's server may come after the user left the page: the
+  // page then asks to go on (to the next page, back, or with a dialog).
+  const DISMISSED = { errMsg: 'showModal:ok', confirm: false, cancel: true };
+  describe.each<[string, (shown: Awaited<ReturnType<typeof show>>) => void, object[]]>([
+    // the page is still in its web view, behind the other: it hears its dialogs dismissed
+    ['another page opened over it', (shown) => Object.assign(shown.navigation, { isFocused: () => false }), [
+      { action: 'bridge:executeWxApi', uuid: 'u2', response: DISMISSED },
+      { action: 'bridge:call', uuid: 'u3', response: DISMISSED },
+      { action: 'bridge:call', uuid: 'u4' },
+    ]],
+    // its web view is gone: nothing reaches it any more
+    ['the user went back from it', (shown) => shown.view.unmount(), []],
+  ])('a page the user left (%s)', (_, leave, answers) => {
+    test('neither navigates, goes back nor opens a dialog; a toast still shows', async () => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      (wx.call as jest.Mock).mockResolvedValue(undefined);
+      const shown = await show();
+      const { navigation } = shown;
+      const web = shown.web();
+      leave(shown);
+      const send = (data: object) => act(() => web.props.onMessage({ nativeEvent: { data: `json:${JSON.stringify(data)}`, url: `${BASE}#/app_a-page` } }));
+      send({ action: 'bridge:navigate', params: { path: 'app_a-other', query: {}, options: {}, globalLocals: {} } });
+      send({ action: 'bridge:navigate', params: { path: 'app_a-home', query: {}, options: { redirectTo: true }, globalLocals: {} } });
+      send({ action: 'bridge:navigateBack', params: {} });
+      send({ action: 'bridge:executeWxApi', params: { name: 'navigateBack', option: {}, globalLocals: null }, uuid: 'u1' });
+      send({ action: 'bridge:executeWxApi', params: { name: 'showModal', option: { title: '提示', content: '已提交' } }, uuid: 'u2' });
+      send({ action: 'bridge:call', params: { name: 'showModal', option: { content: '已提交' } }, uuid: 'u3' });
+      send({ action: 'bridge:call', params: { name: 'showToast', option: { title: '已提交' } }, uuid: 'u4' });
+      await act(async () => undefined);
+      expect([navigation.navigate.mock.calls, navigation.replace.mock.calls, navigation.goBack.mock.calls]).toEqual([[], [], []]);
+      expect((wx.call as jest.Mock).mock.calls.map(([name]) => name)).toEqual(['showToast']);
+      expect(web.injected.map(decodePush)).toEqual(answers);
+    });
+  });
+
+  test('a page shown again navigates once more', async () => {
+    const shown = await show();
+    let focused = false;
+    Object.assign(shown.navigation, { isFocused: () => focused });
+    await shown.message({ action: 'bridge:navigate', params: { path: 'app_a-other', query: {}, options: {}, globalLocals: {} } });
+    focused = true;
+    await shown.message({ action: 'bridge:navigate', params: { path: 'app_a-other', query: {}, options: {}, globalLocals: {} } });
+    expect(shown.navigation.navigate.mock.calls).toEqual([['app_a-other', {}]]);
+  });
+
   test('a push notification that names a route opens it with the locals of the last render', async () => {
     const { navigation } = await show();
     const locals = getAllGlobalLocals();

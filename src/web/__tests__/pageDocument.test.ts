@@ -1,12 +1,15 @@
 // The assembled page in a DOM: template, runtime statements and the runtime
 // script together, as a web view loads them.
+import AES from 'crypto-js/aes';
+import Utf8 from 'crypto-js/enc-utf8';
 import { JSDOM } from 'jsdom';
 import { buildParamsString } from '../../server/params';
 import { fillTemplate, scriptBlock } from '../assembly';
 import { loadBlocksFile } from '../pageSources';
+import { buildSettingsStatement, pageBuildSettings } from '../pageSettings';
 import { routeHash, runtimeStatements } from '../runtimeStatements';
 import { fillPlaceholder } from '../scriptText';
-import { BASE_TEMPLATE, PLACEHOLDER_RUNTIME } from '../template';
+import { BASE_TEMPLATE, PLACEHOLDER_BUILD_SETTINGS, PLACEHOLDER_RUNTIME } from '../template';
 
 const bundleJson = JSON.stringify({ slides: {} });
 let runtimeScript: string;
@@ -25,23 +28,44 @@ afterEach(() => {
   for (const dom of opened.splice(0)) dom.window.close();
 });
 
-async function loadPage(slug: string, params: Record<string, unknown>) {
+type Request = { method: string; url: string; headers: Record<string, string>; body?: string };
+
+/** The page as the app assembles it; `template` is the template it is filled into (the app's unless given). */
+async function loadPage(slug: string, params: Record<string, unknown>, template = BASE_TEMPLATE) {
   const html =
-    fillPlaceholder(fillTemplate(BASE_TEMPLATE, bundleJson), PLACEHOLDER_RUNTIME, runtimeStatements(slug, buildParamsString(params), runtimeData)) +
+    fillPlaceholder(fillTemplate(template, bundleJson), PLACEHOLDER_RUNTIME, runtimeStatements(slug, buildParamsString(params), runtimeData)) +
     scriptBlock({ 'page_zqwapp.js': runtimeScript }, false);
   const posted: string[] = [];
+  // what the page sends over HTTP, never answered
+  const requests: Request[] = [];
   const dom = new JSDOM(html, {
     url: 'http://root.test/vivov/1/',
     runScripts: 'dangerously',
     beforeParse(window) {
       (window as any).ReactNativeWebView = { postMessage: (text: string) => posted.push(text) };
+      (window as any).XMLHttpRequest = class {
+        private sent: Request = { method: '', url: '', headers: {} };
+        open(method: string, url: string) {
+          this.sent = { method, url, headers: {} };
+        }
+        setRequestHeader(name: string, value: string) {
+          this.sent.headers[name] = value;
+        }
+        send(body?: string) {
+          requests.push({ ...this.sent, body });
+        }
+        abort() {}
+        getAllResponseHeaders() {
+          return '';
+        }
+      };
     },
   });
   opened.push(dom);
   if (dom.window.document.readyState === 'loading') {
     await new Promise((done) => dom.window.document.addEventListener('DOMContentLoaded', done));
   }
-  return { window: dom.window as any, posted };
+  return { window: dom.window as any, posted, requests, html };
 }
 
 test.each([
@@ -104,5 +128,33 @@ describe('route texts cannot break out of the page script', () => {
   test('a parameter value keeps even its line break', async () => {
     const { window } = await loadPage('app_a-page', { q: evil });
     expect(JSON.parse(window.document.getElementById('page-query').textContent)).toEqual({ q: evil });
+  });
+});
+
+describe('the build settings the app hands the page', () => {
+  const other = { requestSecret: ['f9e8d', '7c6b5a4', '93827', '1605f4e3', 'd2c1b0a'], requestSecretSeparator: '|', debugBuild: false, qiniuUploadUrl: '', requestTimeoutMs: 40 };
+  // Jest reads the secret whole from the environment, as development builds
+  // do; a release build holds it in pieces, and so does the page it assembles
+  test.each([
+    ['the app under test (a test build)', pageBuildSettings(), '0123456789abcdef0123456789abcdef', ':', true],
+    ['another build (a release build with a short time limit)', other, 'f9e8d7c6b5a4938271605f4e3d2c1b0a', '|', false],
+  ])('reach its runtime in a page of %s', async (_, settings, secret, separator, testBuild) => {
+    const template = fillPlaceholder(BASE_TEMPLATE, PLACEHOLDER_BUILD_SETTINGS, buildSettingsStatement(settings));
+    const { window, requests, html } = await loadPage('app_a-page', {}, template);
+    // the page's own scripts find no global of them
+    expect(window.VIVOV_BUILD_SETTINGS).toBeUndefined();
+    expect(html.includes(secret)).toBe(testBuild);
+    // a test build shows the debug view of a page without a design, a release build the plain note
+    expect(window.document.getElementById('runtime-data') !== null).toBe(testBuild);
+    expect(window.document.querySelector('.zqw-unavailable') !== null).toBe(!testBuild);
+
+    const reply = window._ZQWAPP_RUNTIME.Api.fetch('post/ccode/run', { a: 1 }, { encrypt: true });
+    const sent = requests[requests.length - 1];
+    const passphrase = `${secret}${separator}${sent.headers['X-Request-Timestamp']}`;
+    expect(JSON.parse(AES.decrypt(String(sent.body).slice('zqcoding://'.length), passphrase).toString(Utf8))).toEqual({ a: 1 });
+    if (settings.requestTimeoutMs === 40) await expect(reply).rejects.toThrow('timeout of 40ms exceeded');
+    reply.catch(() => undefined);
+    // the request that is never answered ends with the page
+    window.close();
   });
 });

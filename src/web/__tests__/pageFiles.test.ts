@@ -146,10 +146,21 @@ describe('compiled templates', () => {
     });
   });
 
-  test('a template of the bundle that does not compile fails the build, naming its page', () => {
-    const bundle = { slides: { 'app_a-broken': designed({ a: { type: 'zqwapp_block', zqwapp: { zqxml: '<wx-view v-for="x"></wx-view>' } } }) } };
-    const result = run(write('broken.json', bundle), join(work, 'broken'));
-    expect(result.status).not.toBe(0);
-    expect(result.stderr).toContain('app_a-broken: a template of the page bundle does not compile');
+  test('a template that does not compile is left to the page\'s compiler with a warning naming its page and block; the rest of the build stands', () => {
+    const out = join(work, 'stray');
+    const bundle = {
+      slides: {
+        'app_a-stray': designed({
+          good: { type: 'zqwapp_block', zqwapp: { zqxml: '<wx-view>{{ n }}</wx-view>' } },
+          stray: { type: 'zqwapp_block', zqwapp: { zqxml: '<wx-view>a</wx-view></wx-text>' } },
+        }),
+        'app_a-other': designed({ o: { type: 'zqwapp_block', zqwapp: { zqxml: '<wx-text>o</wx-text>' } } }),
+      },
+    };
+    const result = run(write('stray.json', bundle), out);
+    expect(result.status).toBe(0);
+    expect(result.stderr.trim().split('\n')).toEqual(['app_a-stray: block stray: a template does not compile (Invalid end tag.); the page compiles it as it opens']);
+    expect(compiledTemplates(out)).toEqual({ 'app_a-stray': ['<wx-view>{{ n }}</wx-view>'], 'app_a-other': ['<wx-text>o</wx-text>'] });
+    expect(readdirSync(join(out, 'web/pages'))).toHaveLength(3);
   });
 });

@@ -31,8 +31,6 @@ function bundleIn(html: string) {
 // The screen's code loads when the page first shows; loaded ahead here, so
 // that its first transform under Jest does not eat into the waits below.
 beforeAll(() => require('../PageScreen'));
-// the scripts of the page runtime built with the test settings
-const { runtimeOutFor } = require('../../../scripts/runtime-dir.cjs');
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -57,7 +55,7 @@ test('a page opened before its slide is read shows its loading state, then at on
   // the page screen draws its web view with the page in its first render
   expect(webViews).toHaveLength(1);
   expect(bundleIn(html)).toEqual({ ...bundle, slides: { [slug]: bundle.slides[slug] } });
-  const runtime = readFileSync(join(runtimeOutFor(), 'blocks/page_zqwapp.pagetext'), 'utf8');
+  const runtime = readFileSync(join(__dirname, '../generated/blocks/page_zqwapp.pagetext'), 'utf8');
   expect(html.endsWith(`<script>\n;${runtime}\n</script>`)).toBe(true);
   expect(html).toContain(`location.hash = "#/${slug}?id=5";`);
 });

@@ -2,8 +2,11 @@
 // HTTP, with one set of default headers made when the runtime starts (the app
 // headers of the host laid over them), maps the short request paths onto the
 // server's URL scheme and reports failures in one way. Every request has a
-// time limit: past it, it is aborted and fails as the library's time-out.
+// time limit: past it, it is aborted and fails as the library's time-out. No
+// redirect is followed: the page's headers and bodies go to the platform's
+// own address only, and a redirect fails the request.
 import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import { leavesOrigin } from '../../platform/requestFailure';
 import { isDebugBuild, requestTimeoutMs } from './buildSettings';
 import { encipherBody } from './cipher';
 import type { PageWindow } from './pageGlobals';
@@ -119,10 +122,35 @@ function failureHandler(win: Window) {
   };
 }
 
-/** The library's adapter as the page starts, held to the time limit of the build. */
+/**
+ * Where a request went through XMLHttpRequest, which follows redirects by
+ * itself, an answer from another origin is not taken: it fails as a refused
+ * redirect does.
+ */
+function refuseOtherOrigin(win: Window) {
+  return (response: AxiosResponse): AxiosResponse => {
+    const landed = (response.request as { responseURL?: unknown } | undefined)?.responseURL;
+    if (typeof landed !== 'string' || !landed) return response;
+    let asked = '';
+    try {
+      asked = new URL(response.config.url ?? '', win.location?.href).href;
+    } catch {
+      return response;
+    }
+    if (!leavesOrigin(landed, asked)) return response;
+    throw new AxiosError('redirect to another origin refused', AxiosError.ERR_BAD_RESPONSE, response.config, response.request, { ...response, status: 0, data: '' });
+  };
+}
+
+/**
+ * The library's adapter as the page starts, held to the time limit of the
+ * build: its fetch adapter where the page has fetch, which is told not to
+ * follow redirects (`maxRedirects: 0`); the XMLHttpRequest one elsewhere.
+ */
 function timedAdapter(): AxiosAdapter {
   const ms = requestTimeoutMs();
-  const send = axios.getAdapter(axios.defaults.adapter);
+  const chosen = Array.isArray(axios.defaults.adapter) ? ['fetch', 'xhr'] : axios.defaults.adapter;
+  const send = axios.getAdapter(chosen);
   return (config) => {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -154,10 +182,11 @@ export function createApi(win: PageWindow & Window) {
   const http = axios.create({
     adapter,
     headers: defaultHeaders(win),
-    // only 400 and above count as failures
-    validateStatus: (status) => status < 400,
+    maxRedirects: 0,
+    // 400 and above fail, and so does a redirect not followed (an opaque answer, status 0)
+    validateStatus: (status) => status >= 200 && status < 400,
   });
-  http.interceptors.response.use(undefined, failureHandler(win));
+  http.interceptors.response.use(refuseOtherOrigin(win), failureHandler(win));
   const make = makers(http);
   const requestCache = new Map<string, AxiosResponse>();
 

@@ -1,32 +1,40 @@
-// Build settings of the runtime script, written in by its build (the same
-// EXPO_PUBLIC_* settings as the app's); Jest reads them from the environment.
+// The build settings the page runtime reads: the app's own (its EXPO_PUBLIC_*
+// settings), handed to the page when the app assembles it
+// (`VIVOV_BUILD_SETTINGS`, src/web/pageSettings.ts), so that one runtime script
+// serves every build. The runtime takes them as it starts and leaves no
+// global of them to the page's own scripts.
+import type { BuildSettings, PageWindow } from './pageGlobals';
 
-/**
- * The request secret shared with the server ("" when unset). The build writes
- * it in as pieces: they are joined at each use, never kept whole.
- */
+// a page outside the app is handed none: the defaults of a release build
+let handed: BuildSettings = {};
+
+/** Takes the settings the app handed the page, and removes them from its globals. */
+export function takeBuildSettings(win: PageWindow): void {
+  handed = win.VIVOV_BUILD_SETTINGS ?? {};
+  delete win.VIVOV_BUILD_SETTINGS;
+}
+
+/** The request secret shared with the server ("" when unset). */
 export function requestSecret(): string {
-  const setting: unknown = process.env.EXPO_PUBLIC_REQUEST_SECRET;
-  if (Array.isArray(setting)) return setting.join('');
-  return typeof setting === 'string' ? setting : '';
+  return Array.isArray(handed.requestSecret) ? handed.requestSecret.join('') : '';
 }
 
 export function requestSecretSeparator(): string {
-  return process.env.EXPO_PUBLIC_REQUEST_SECRET_SEPARATOR || ':';
+  return handed.requestSecretSeparator || ':';
 }
 
 /** Test and development builds; release builds answer false. */
 export function isDebugBuild(): boolean {
-  return process.env.EXPO_PUBLIC_DEV_ROUTES === '1';
+  return handed.debugBuild === true;
 }
 
 /** Where Qiniu uploads of the page go; without the setting, the platform server's stand-in. */
 export function qiniuUploadUrl(): string {
-  return process.env.EXPO_PUBLIC_QINIU_UPLOAD_URL || '/zqapi/qiniu/upload';
+  return handed.qiniuUploadUrl || '/zqapi/qiniu/upload';
 }
 
 /** How long a request of the page may take before it fails as a time-out, in ms (15000 unless set to a whole number above 0). */
 export function requestTimeoutMs(): number {
-  const ms = Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS || NaN);
-  return Number.isInteger(ms) && ms > 0 ? ms : 15000;
+  const ms = handed.requestTimeoutMs;
+  return typeof ms === 'number' && Number.isInteger(ms) && ms > 0 ? ms : 15000;
 }

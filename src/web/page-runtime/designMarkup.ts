@@ -52,12 +52,17 @@ export function slideDesign(slide: Record_ | undefined): { components?: Record<s
   return entry?.slide?.zqapp?.bench;
 }
 
+/** Each template that the design of a slide of the page bundle renders, with the key of the block that renders it. */
+export function designTemplateBlocks(slide: Record_ | undefined): { block: string; template: string }[] {
+  const found: { block: string; template: string }[] = [];
+  for (const [block, record] of Object.entries(slideDesign(slide)?.components ?? {})) {
+    if (rendersMarkup(record)) found.push({ block, template: blockTemplate(record) });
+    if (isCloudRecord(record)) found.push({ block, template: markupTemplate(filesMarkup(record.slide.zqapp.files, CLOUD_SCRIPT_FILE)) });
+  }
+  return found;
+}
+
 /** Every template that the design of a slide of the page bundle renders, each once. */
 export function designTemplates(slide: Record_ | undefined): string[] {
-  const found = new Set<string>();
-  for (const record of Object.values(slideDesign(slide)?.components ?? {})) {
-    if (rendersMarkup(record)) found.add(blockTemplate(record));
-    if (isCloudRecord(record)) found.add(markupTemplate(filesMarkup(record.slide.zqapp.files, CLOUD_SCRIPT_FILE)));
-  }
-  return [...found];
+  return [...new Set(designTemplateBlocks(slide).map(({ template }) => template))];
 }

@@ -35,13 +35,24 @@ function startPage() {
         else renderWithoutDesign(win, runtime);
         runtime.bridge?.appMounted();
       };
-      if (templates) templates.then(mount);
+      if (templates) templates.then(mount).catch(startFailed);
       else mount();
     };
     // the pieces that the page needs from its start come before its script
     const pieces = loadPagePieces(win, runtime);
-    if (pieces) pieces.then(prepare);
-    else prepare();
+    if (pieces) pieces.then(prepare).catch(startFailed);
+    else {
+      try {
+        prepare();
+      } catch (error) {
+        startFailed(error);
+      }
+    }
+  }
+
+  /** A page script that throws as it runs leaves the page without its design; said in the log, as its actions' errors are. */
+  function startFailed(error: unknown) {
+    console.error('page start', slug, error);
   }
 
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);

@@ -14,7 +14,7 @@ type Factory = () => PieceModules;
 /** The text of a piece from the host; rejects when the host has none. */
 export type AskHost = (name: string) => Promise<unknown>;
 
-/** Told when a piece has failed to arrive, with the piece's name. */
+/** Told when a piece has failed to arrive, with the piece's name (once per piece and page view). */
 export type OnPieceFailed = (name: string) => void;
 
 export function createPieceLoader(win: PageWindow, askHost: AskHost, timeout: number, onFailed: OnPieceFailed = () => undefined) {
@@ -32,6 +32,9 @@ export function createPieceLoader(win: PageWindow, askHost: AskHost, timeout: nu
     arrived.set(name, modules);
     return modules;
   }
+
+  /** Pieces that failed to arrive in this page view: their failure is told once. */
+  const failed = new Set<string>();
 
   /**
    * The host's text of a piece, asked for once: the text is a file of the
@@ -54,7 +57,10 @@ export function createPieceLoader(win: PageWindow, askHost: AskHost, timeout: nu
         .finally(() => clearTimeout(timer));
     }).catch((error: unknown) => {
       console.warn('loadPiece error', name, String(error));
-      onFailed(name);
+      if (!failed.has(name)) {
+        failed.add(name);
+        onFailed(name);
+      }
       throw new Error(`Loading piece ${name} failed.`);
     });
   }

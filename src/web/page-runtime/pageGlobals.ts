@@ -17,6 +17,17 @@ export type RuntimeData = {
   warmUp?: boolean;
 };
 
+/** The build settings the app hands a page when it assembles it (./buildSettings.ts reads them). */
+export type BuildSettings = {
+  /** The request secret as the app's build holds it: its pieces, joined at each use and never kept whole. */
+  requestSecret?: string[];
+  requestSecretSeparator?: string;
+  /** Test and development builds. */
+  debugBuild?: boolean;
+  qiniuUploadUrl?: string;
+  requestTimeoutMs?: number;
+};
+
 export type MessagePort = { postMessage(text: string): void };
 
 /** The zqstore state of the page (`ZQ`, `ZQSTORE_STATE`). */
@@ -33,6 +44,7 @@ export type ZqState = {
 
 export type PageWindow = {
   VIVOV_RUNTIME_DATA?: RuntimeData;
+  VIVOV_BUILD_SETTINGS?: BuildSettings;
   VIVOV_VCONSOLE?: unknown;
   ZQ?: ZqState;
   ZQSTORE_STATE?: ZqState;

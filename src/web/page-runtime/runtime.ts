@@ -2,8 +2,10 @@
 // API client and the app object class, in the order each needs the others.
 import * as animations from './animations';
 import { createApi } from './api';
-import { appProxyClass, type PageContext } from './appProxy';
+import { appProxyClass } from './appProxy';
+import type { PageContext } from './app/state';
 import { createVivovBridge } from './bridge';
+import { takeBuildSettings } from './buildSettings';
 import { carried, loadCarousel } from './carried';
 import { installPageGlobals, pagetemplate } from './channels';
 import { takeCompilerPiece } from './compiledMarkup';
@@ -22,6 +24,8 @@ import { allLifecycleHooks, lifecycleHooks, mapGettersPath, mergeStore, Store, z
 import * as tools from './tools';
 
 export function createRuntime(win: PageWindow & Window) {
+  // before anything reads them (the API client's time limit)
+  takeBuildSettings(win);
   installPageGlobals(win);
   const locals = new PageGlobalLocals(win);
   const bridge = createVivovBridge(win, locals);

@@ -241,7 +241,17 @@ export function mergeStore(...records: StoreOptions[]): StoreOptions & { state: 
     if (typeof record.state === 'function') makers.push(record.state);
     else if (typeof record.actions?.onCreateState === 'function') {
       const onCreateState = record.actions.onCreateState;
-      makers.push(() => onCreateState({ state: {} } as ActionContext, {}) as Record<string, any>);
+      // an action like the others: what it throws is logged, and the state is
+      // what it had made by then
+      makers.push(() => {
+        const context = { state: {} } as ActionContext;
+        try {
+          return onCreateState(context, {}) as Record<string, any>;
+        } catch (error) {
+          console.error(ACTION_ERROR_TAG, 'onCreateState', {}, error);
+          return context.state;
+        }
+      });
     }
   }
   return { ...merged, state: () => Object.assign({}, ...makers.map((make) => make())) };

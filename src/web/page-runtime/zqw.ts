@@ -6,7 +6,13 @@ import type { PageWindow } from './pageGlobals';
 import { asPromise, resolvePath, setReactive } from './tools';
 import type { ZqwLike } from './actor';
 
-type Bridge = { call(name: string, option?: unknown): Promise<any>; navigateBack(): unknown } | null | undefined;
+type Bridge = {
+  call(name: string, option?: unknown): Promise<any>;
+  hasWxApi(name: string): boolean;
+  executeWxApi(name: string, option?: Record<string, unknown>): Promise<Record<string, any>>;
+} | null | undefined;
+type WxOption = Record<string, any> & { success?: (r: unknown) => void; fail?: (r: unknown) => void; complete?: (r: unknown) => void };
+type LocationListener = (coords: unknown) => void;
 type BenchComponent = { onCloudEmit(name: string, value: unknown, context: unknown): void };
 type Vm = { context?: unknown } | null;
 
@@ -106,7 +112,10 @@ export class Zqw implements ZqwLike {
     this.goTo(href, options);
   }
 
-  // ---- host calls of page scripts: through the app's bridge inside the app
+  // ---- host calls of page scripts: through the app's bridge inside the app.
+  // The wx-style operations of the bridge's list (`hasWxApi`) go as
+  // "bridge:executeWxApi" and answer the record the operation reports; every
+  // other operation goes as "bridge:call" and answers its result.
 
   private host(name: string, option: unknown, fallback: () => unknown) {
     const bridge = this.bridge;
@@ -125,16 +134,22 @@ export class Zqw implements ZqwLike {
   showToast(option: Record<string, unknown> = {}) {
     return this.host('showToast', option, () => undefined);
   }
+  /** Answers {confirm, cancel} once the user closed the dialog; a dismissal is a cancel. */
   showModal(option: Record<string, any> = {}) {
-    return this.host('showModal', option, () => new Promise((resolve) => {
+    if (this.bridge) return this.bridge.executeWxApi('showModal', option);
+    return new Promise((resolve) => {
       dialog.invoke({ title: option.title, text: option.content, confirmButtonText: option.confirmText, showCancelButton: option.showCancel }, (confirm: boolean) => resolve({ confirm, cancel: !confirm }));
-    }));
+    });
   }
   alert(title: string, message?: string) {
     return this.showModal({ title, content: message ?? '', showCancel: false });
   }
+  /** The host goes back without answering: nothing waits for it. */
   navigateBack(option: { delta?: number } = {}) {
-    if (this.bridge) return this.bridge.navigateBack();
+    if (this.bridge) {
+      void this.bridge.executeWxApi('navigateBack', option);
+      return undefined;
+    }
     this.win.history.go(-(option.delta ?? 1));
     return undefined;
   }
@@ -144,22 +159,65 @@ export class Zqw implements ZqwLike {
   setGlobalLocals(key: string, value: unknown) {
     return this.app.setGlobalLocals(key, value);
   }
-  /** Page storage is the host's: the page's own storage is not reachable in the app's web view. */
+  /**
+   * Page storage is the host's (the page's own storage is not reachable in
+   * the app's web view), shared with the app's other screens: null when
+   * nothing is stored under the key.
+   */
   async getStorage(key: string) {
-    if (!this.bridge) return this.memory[key];
-    return this.bridge.call('getStorage', key);
+    if (!this.bridge) return this.memory[key] ?? null;
+    return this.bridge.call('zqwGetStorage', { key });
   }
   async setStorage(key: string, value: unknown) {
     if (!this.bridge) {
       this.memory[key] = value;
       return undefined;
     }
-    return this.bridge.call('setStorage', { key, data: value });
+    return this.bridge.call('zqwSetStorage', { key, value });
+  }
+
+  /** A wx-style operation of the host: the option's callbacks hear its report, which it also answers. */
+  private async wxApi(name: string, option: WxOption = {}) {
+    const bridge = this.bridge;
+    if (!bridge?.hasWxApi(name)) {
+      const result = { errMsg: `${name}:fail not available` };
+      option.fail?.(result);
+      option.complete?.(result);
+      return result;
+    }
+    const result = await bridge.executeWxApi(name, option);
+    const ok = typeof result.errMsg !== 'string' || result.errMsg.endsWith(':ok');
+    (ok ? option.success : option.fail)?.(result);
+    option.complete?.(result);
+    return result;
+  }
+
+  /** Positions pushed by the host after "onLocationChange" go to `listener`. */
+  private onLocationChange(listener: LocationListener) {
+    if (typeof listener !== 'function') return;
+    this.win._ZQSTORE_GLOBAL_EVENT?.on('vivov:onPushLocation', listener);
+    // the host pushes positions and never answers the request itself
+    if (this.bridge) void this.bridge.executeWxApi('onLocationChange', {});
+  }
+
+  private offLocationChange(listener?: LocationListener, option: WxOption = {}) {
+    if (typeof listener === 'function') this.win._ZQSTORE_GLOBAL_EVENT?.off('vivov:onPushLocation', listener);
+    return this.wxApi('offLocationChange', option);
   }
 
   get wx() {
     const zqw = this;
     return {
+      showModal: (option?: WxOption) => zqw.wxApi('showModal', option),
+      getLocation: (option?: WxOption) => zqw.wxApi('getLocation', option),
+      startLocationUpdate: (option?: WxOption) => zqw.wxApi('startLocationUpdate', option),
+      startLocationUpdateBackground: (option?: WxOption) => zqw.wxApi('startLocationUpdateBackground', option),
+      setTabBarBadge: (option?: WxOption) => zqw.wxApi('setTabBarBadge', option),
+      removeTabBarBadge: (option?: WxOption) => zqw.wxApi('removeTabBarBadge', option),
+      setNavigationBarTitle: (option?: WxOption) => zqw.wxApi('setNavigationBarTitle', option),
+      navigateBack: (option?: { delta?: number }) => zqw.navigateBack(option),
+      onLocationChange: (listener: LocationListener) => zqw.onLocationChange(listener),
+      offLocationChange: (listener?: LocationListener, option?: WxOption) => zqw.offLocationChange(listener, option),
       stopPullDownRefresh: () => undefined,
       showLoading: (option?: { title?: string; mask?: boolean }) => zqw.showLoading(option),
       hideLoading: () => zqw.hideLoading(),

@@ -1,11 +1,16 @@
 // A page of the sample bundle mounted on the jsdom window, with a server that
-// answers its cloud-code actions (their enciphered bodies opened) and API calls.
+// answers its cloud-code actions (their enciphered bodies opened) and API
+// calls, joined to the real host (./host).
 import './jsdomGlobals';
 import AES from 'crypto-js/aes';
 import Utf8 from 'crypto-js/enc-utf8';
 import { nextTick } from '../framework';
 import { loadPagePieces, mountPage } from '../page';
-import { hostPieceReply, makePage, type Sent } from './page';
+import { wx } from '../../../host/VivovProxy';
+import { clearPhoneStore, joinHost, type HostCall, type Press } from './host';
+import { makePage, type Sent } from './page';
+
+export type { HostCall };
 
 const SECRET = '0123456789abcdef0123456789abcdef';
 const BUNDLE = require('../../../../firm/page-bundle.json') as { slides: Record<string, any> };
@@ -14,10 +19,11 @@ export type Call = { action: string; kwargs: any };
 type Handlers = {
   ccode?: Record<string, (kwargs: any) => unknown>;
   fetch?: Record<string, (params: any) => unknown>;
-  /** Host answers of bridge calls by name; other calls are answered with nothing. */
-  host?: Record<string, (option: any) => unknown>;
+  /** The button the user presses in each dialog the page opens (by default the last one). */
+  press?: Press;
+  /** Page storage as the phone holds it before the page opens (a fresh store otherwise). */
+  storage?: Record<string, unknown>;
 };
-export type HostCall = { name: string; option: any };
 
 /** The plain body of an enciphered request. */
 export function openBody(sent: Sent) {
@@ -37,9 +43,10 @@ export async function settle(rounds = 6) {
  * Mounts the bundle's slide `slug` at `#/slug?query`; a cloud-code action
  * missing from `ccode` and an API call missing from `fetch` fail.
  */
-export async function mountBundlePage(slug: string, { query = '', ccode = {}, fetch = {}, host = {} }: { query?: string } & Handlers = {}) {
+export async function mountBundlePage(slug: string, { query = '', ccode = {}, fetch = {}, press, storage = {} }: { query?: string } & Handlers = {}) {
   const calls: Call[] = [];
-  const hostCalls: HostCall[] = [];
+  await clearPhoneStore();
+  for (const [key, value] of Object.entries(storage)) await wx.zqwSetStorage({ key, value });
   const notes = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const { win, runtime, sent } = makePage({
     hash: `#/${slug}${query ? `?${query}` : ''}`,
@@ -61,24 +68,7 @@ export async function mountBundlePage(slug: string, { query = '', ccode = {}, fe
       return { data: await handler(request.params ?? request.data) };
     },
   });
-  // the host answers every bridge call a moment later
-  win.ReactNativeWebView = {
-    postMessage: (text: string) => {
-      const record = JSON.parse(text.slice('json:'.length));
-      const piece = hostPieceReply(record);
-      if (piece) {
-        Promise.resolve().then(() => runtime.bridge?.pushMessage(piece));
-        return;
-      }
-      const { name, option } = record.params ?? {};
-      // the host's own actions ("bridge:navigate" ...) carry no call name: they go by the action, with their parameters
-      hostCalls.push(name ? { name, option } : { name: record.action, option: record.params });
-      if (!record.uuid) return;
-      Promise.resolve()
-        .then(() => host[name]?.(option))
-        .then((response) => runtime.bridge?.pushMessage(JSON.stringify({ action: record.action, uuid: record.uuid, response })));
-    },
-  };
+  const { hostCalls, screen, dialogs } = joinHost(win, { press });
   win.PAGE_BUNDLE = { slides: { [slug]: BUNDLE.slides[slug] } };
   const root = document.createElement('div');
   document.body.append(root);
@@ -87,7 +77,7 @@ export async function mountBundlePage(slug: string, { query = '', ccode = {}, fe
   if (!mountPage(win, runtime, root)) throw new Error(`no page design for ${slug}`);
   await settle();
   notes.mockRestore();
-  return { win, runtime, root, sent, calls, hostCalls };
+  return { win, runtime, root, sent, calls, hostCalls, screen, dialogs };
 }
 
 export const bundleSlide = (slug: string) => BUNDLE.slides[slug];

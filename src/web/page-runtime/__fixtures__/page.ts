@@ -4,9 +4,10 @@ import './jsdomGlobals';
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { readdirSync, readFileSync } from 'fs';
 import { basename, join } from 'path';
+import { pageBuildSettings } from '../../pageSettings';
 import { PIECE_REGISTRY } from '../namedPieces';
 import { createRuntime } from '../runtime';
-import type { PageWindow, ZqState } from '../pageGlobals';
+import type { BuildSettings, PageWindow, ZqState } from '../pageGlobals';
 
 export type Sent = { method: string; url: string; params: any; headers: Record<string, string>; data: any };
 export type Answer = (sent: Sent) => { status?: number; data: unknown } | Promise<{ status?: number; data: unknown }>;
@@ -31,9 +32,8 @@ export function fakeServer(answer: Answer = () => ({ data: { status: 'success', 
   return { sent, adapter };
 }
 
-// the scripts of the runtime built with the test settings
-const { runtimeOutFor } = require('../../../../scripts/runtime-dir.cjs');
-const PIECES_DIR = join(runtimeOutFor(), 'pieces');
+// the scripts of the runtime's pieces, as the build makes them
+const PIECES_DIR = join(__dirname, '../../generated/pieces');
 /** The runtime's pieces by name, each the script that the build makes of it. */
 export const PIECE_NAMES = readdirSync(PIECES_DIR).filter((f) => f.endsWith('.pagetext')).map((f) => basename(f, '.pagetext'));
 
@@ -53,6 +53,8 @@ export function hostPieceReply(record: { action?: string; uuid?: string; params?
 type PageSetup = {
   zq?: ZqState;
   runtimeData?: PageWindow['VIVOV_RUNTIME_DATA'];
+  /** The build settings the host hands the page: those of the app under test unless given. */
+  buildSettings?: BuildSettings;
   hash?: string;
   answer?: Answer;
   cookie?: string;
@@ -62,15 +64,17 @@ type PageSetup = {
 
 /**
  * A fresh runtime on the jsdom window, as the host starts a page: page globals
- * of earlier runs are cleared, no piece is in the page, and the host hands
- * over the runtime's pieces when the page asks.
+ * of earlier runs are cleared, the host hands over its build settings, no
+ * piece is in the page, and the host hands over the runtime's pieces when the
+ * page asks.
  */
-export function makePage({ zq = { is_vivov: true }, runtimeData, hash = '', answer, cookie, refusedPieces = [] }: PageSetup = {}) {
+export function makePage({ zq = { is_vivov: true }, runtimeData, buildSettings = pageBuildSettings(), hash = '', answer, cookie, refusedPieces = [] }: PageSetup = {}) {
   const win = window as unknown as PageWindow & Window;
   for (const key of ['VivovBridge', '_GLOBAL_LOCALS', '_ZQSTORE_GLOBAL_EVENT', '_ZQSTORE_PAGE_EVENT', 'loadScriptCache', 'loadCSSCache', 'debugStatex', 'PAGETEMPLATE_DEPS_DATA', 'VIVOV_RUNTIME_DATA']) delete win[key];
   win.ZQ = zq;
   win.ZQSTORE_STATE = zq;
   if (runtimeData) win.VIVOV_RUNTIME_DATA = runtimeData;
+  win.VIVOV_BUILD_SETTINGS = buildSettings;
   delete win[PIECE_REGISTRY];
   window.location.hash = hash;
   if (cookie !== undefined) document.cookie = cookie;

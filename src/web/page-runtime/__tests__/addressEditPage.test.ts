@@ -14,11 +14,11 @@ const DIVISIONS = [
   { code: '33', name: '浙江省', children: [{ code: '3301', name: '杭州市', children: [{ code: '330106', name: '西湖区' }] }] },
 ];
 
-type Open = { query?: string; ccode?: Record<string, (kwargs: any) => unknown>; recognised?: unknown; host?: Record<string, (option: any) => unknown> };
-function open({ query = '', ccode = {}, recognised = null, host = {} }: Open = {}) {
+type Open = { query?: string; ccode?: Record<string, (kwargs: any) => unknown>; recognised?: unknown; storage?: Record<string, unknown> };
+function open({ query = '', ccode = {}, recognised = null, storage }: Open = {}) {
   return mountBundlePage(SLUG, {
     query,
-    host,
+    storage,
     ccode: { 'addressbook_web.create': () => ({ status: 'success', message: '' }), 'addressbook_web.update': () => ({ status: 'success', message: '' }), ...ccode },
     fetch: { '/static/kit/regions.json': () => DIVISIONS, 'baidu_aip/call_api': () => ({ status: 'success', object: recognised }) },
   });
@@ -98,10 +98,10 @@ describe('address-book edit page', () => {
     expect(saves(calls)).toEqual([{ action: 'addressbook_web.create', kwargs: RECORD }]);
     expect(toasts(hostCalls)).toEqual([['保存成功', 'none', 500]]);
     expect(hostCalls.find((c) => c.name === 'showToast')?.option.mask).toBe(false);
-    expect(hostCalls.some((c) => c.name === 'bridge:navigateBack')).toBe(false);
+    expect(hostCalls.some((c) => c.name === 'navigateBack')).toBe(false);
     await wait(520);
     await settle();
-    expect(hostCalls.filter((c) => c.name === 'bridge:navigateBack')).toHaveLength(1);
+    expect(hostCalls.filter((c) => c.name === 'navigateBack')).toHaveLength(1);
   });
 
   test('opened with an address uuid the page loads that address and the save updates it', async () => {
@@ -151,12 +151,12 @@ describe('address-book edit page', () => {
     await settle();
     logged.mockRestore();
     expect(toasts(hostCalls)).toEqual([[title, 'none', 1500]]);
-    expect(hostCalls.some((c) => c.name === 'bridge:navigateBack')).toBe(false);
+    expect(hostCalls.some((c) => c.name === 'navigateBack')).toBe(false);
     expect(input(root, 'name').value).toBe('王五');
   });
 
   test('with the stored language "en" the labels, the prompts and the saved label are English', async () => {
-    const { root, calls, hostCalls } = await open({ host: { getStorage: () => 'en' } });
+    const { root, calls, hostCalls } = await open({ storage: { lang: 'en' } });
     expect(Array.from(root.querySelectorAll('.s-chip'), (c) => c.textContent)).toEqual(['Home', 'Company', 'School']);
     await save(root);
     expect(prompts(hostCalls)).toEqual([['Please enter the name of the consignee', false]]);

@@ -4,6 +4,7 @@ import AES from 'crypto-js/aes';
 import Utf8 from 'crypto-js/enc-utf8';
 import axios from 'axios';
 import { ALERT_429, createApi, LOG_500 } from '../api';
+import { pageBuildSettings } from '../../pageSettings';
 import { fakeServer, makePage } from '../__fixtures__/page';
 
 const SECRET = '0123456789abcdef0123456789abcdef';
@@ -128,11 +129,12 @@ describe('failures', () => {
 
   test('a failure log of a release build holds neither headers nor body', async () => {
     const error = quiet();
-    const was = process.env.EXPO_PUBLIC_DEV_ROUTES;
-    process.env.EXPO_PUBLIC_DEV_ROUTES = '';
-    const { runtime } = makePage({ runtimeData: { appHeaders: { 'X-App-Token': 'secret-token' } }, answer: () => ({ status: 500, data: {} }) });
+    const { runtime } = makePage({
+      runtimeData: { appHeaders: { 'X-App-Token': 'secret-token' } },
+      buildSettings: { ...pageBuildSettings(), debugBuild: false },
+      answer: () => ({ status: 500, data: {} }),
+    });
     await runtime.Api.fetch('post/a/b', { password: 'pw' }).catch(() => undefined);
-    process.env.EXPO_PUBLIC_DEV_ROUTES = was;
     expect(JSON.stringify(error.mock.calls)).not.toMatch(/secret-token|pw/);
     error.mockRestore();
   });
@@ -178,7 +180,7 @@ describe('time limit', () => {
 test('cachedGet keeps answers, not requests in flight nor failures', async () => {
   let status = 500;
   const { runtime, sent } = makePage({ answer: () => ({ status, data: 'x' }) });
-  await expect(runtime.Api.cachedGet('/a.json')).rejects.toBeTruthy();
+  await expect(runtime.Api.cachedGet('/a.json')).rejects.toMatchObject({ response: { status: 500 } });
   status = 200;
   await Promise.all([runtime.Api.cachedGet('/a.json'), runtime.Api.cachedGet('/a.json')]);
   await runtime.Api.cachedGet('/a.json', { params: { other: 1 } });

@@ -1,8 +1,9 @@
 /** @jest-environment jsdom */
 import AES from 'crypto-js/aes';
 import Utf8 from 'crypto-js/enc-utf8';
+import { pageBuildSettings } from '../../pageSettings';
 import { makePage, slide, type Sent } from '../__fixtures__/page';
-import { RUN_FAILED_TEXT, RUN_NO_ANSWER_TEXT } from '../appProxy';
+import { FAILURE_TEXTS } from '../../../platform/requestFailure';
 import { requestSecret, requestSecretSeparator } from '../buildSettings';
 import { createApp, h, nextTick } from '../framework';
 import { encodeSSRText } from '../ssrData';
@@ -60,12 +61,14 @@ describe('run', () => {
     };
 
     test.each([
-      ['no answer', noAnswer, undefined, RUN_NO_ANSWER_TEXT],
+      ['no answer', noAnswer, undefined, FAILURE_TEXTS.cn.noAnswer],
       ['HTTP 500 with a JSON error', () => ({ status: 500, data: { status: 'error', message: '服务器内部错误' } }), undefined, '服务器内部错误'],
-      ['HTTP 502 with an HTML page', () => ({ status: 502, data: '<html>Bad Gateway</html>' }), undefined, RUN_FAILED_TEXT],
-      ['a body that is not JSON', () => ({ data: '<html>' }), undefined, RUN_NO_ANSWER_TEXT],
-      ['an empty body', () => ({ data: '' }), undefined, RUN_NO_ANSWER_TEXT],
-      ['no body', () => ({ data: undefined }), undefined, RUN_NO_ANSWER_TEXT],
+      ['HTTP 500 with an HTML page', () => ({ status: 500, data: '<html><body>Server Error</body></html>' }), undefined, FAILURE_TEXTS.cn.server],
+      ['HTTP 502 with an HTML page', () => ({ status: 502, data: '<html>Bad Gateway</html>' }), undefined, FAILURE_TEXTS.cn.server],
+      ['a redirect the client refused', () => ({ status: 0, data: '' }), undefined, FAILURE_TEXTS.cn.server],
+      ['a body that is not JSON', () => ({ data: '<html>' }), undefined, FAILURE_TEXTS.cn.server],
+      ['an empty body', () => ({ data: '' }), undefined, FAILURE_TEXTS.cn.server],
+      ['no body', () => ({ data: undefined }), undefined, FAILURE_TEXTS.cn.server],
       ['an error reply, which is the page\'s to show', () => ({ data: { status: 'error', message: '签名错误' } }), undefined, null],
       ['HTTP 429, which the client alerts', () => ({ status: 429, data: {} }), undefined, null],
       ['a success', success([]), [], null],
@@ -92,15 +95,12 @@ describe('run', () => {
   });
 
   test.each([
-    ['a release build', '', 'dev', undefined],
-    ['a debug build off the dev platform', '1', 'web', undefined],
-    ['a debug build on the dev platform', '1', 'dev', '__test'],
-  ])('in %s the user-impersonation parameter is %s', async (_, devRoutes, platform, expected) => {
-    const was = process.env.EXPO_PUBLIC_DEV_ROUTES;
-    process.env.EXPO_PUBLIC_DEV_ROUTES = devRoutes;
-    const { runtime, sent } = makePage({ zq: { platform }, answer: success(1) });
+    ['a release build', false, 'dev', undefined],
+    ['a debug build off the dev platform', true, 'web', undefined],
+    ['a debug build on the dev platform', true, 'dev', '__test'],
+  ])('in %s the user-impersonation parameter is %s', async (_, debugBuild, platform, expected) => {
+    const { runtime, sent } = makePage({ zq: { platform }, buildSettings: { ...pageBuildSettings(), debugBuild }, answer: success(1) });
     await new runtime.AppProxy(slide()).run('a.b');
-    process.env.EXPO_PUBLIC_DEV_ROUTES = was;
     expect(sent[0].params.__inject_siteuser).toBe(expected);
   });
 });
@@ -272,21 +272,52 @@ test('a live template component of a page that did not have the engine loads it,
   expect(root.querySelector('.s-live')?.textContent).toBe('7');
 });
 
+test('a page\'s own mixin giving the live context in its data comes after the component\'s, and wins', async () => {
+  const { runtime } = makePage();
+  const files = { 'live.html': { value: '<i class="s-live">{{ n }}</i>' } };
+  const app = new runtime.AppProxy(slide({ zqapp: { files } }));
+  await app.loadLiveTemplates();
+  const live = app.createLiveTemplateComponent('live.html', { mixins: [{ data: () => ({ liveContext: { n: 3 } }) }] });
+  const root = document.createElement('div');
+  createApp({ render: () => h(live as never) }).mount(root);
+  await nextTick();
+  expect(root.querySelector('.s-live')?.textContent).toBe('3');
+});
+
+test('an embedded component whose page has not the UI library loads it, then renders its element', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // an element of the library as another page view made it
+  const element = (await makePage().runtime.loadNamedPiece('iblock')).iblock.React.createElement('i', { className: 's-embedded' }, 'inside');
+  const { runtime } = makePage();
+  const app = new runtime.AppProxy(slide());
+  expect(runtime.pieceNow('iblock')).toBeUndefined();
+  const root = document.createElement('div');
+  createApp({ render: () => h(app.createEmbeddedComponent(element) as never) }).mount(root);
+  expect(root.querySelector('.s-embedded')).toBeNull();
+  for (let i = 0; i < 5 && !root.querySelector('.s-embedded'); i += 1) await new Promise((done) => setTimeout(done, 0));
+  expect(root.querySelector('.b-papp-root .s-embedded')?.textContent).toBe('inside');
+  jest.restoreAllMocks();
+});
+
 describe('getGlobalVariables answers each name it can, whatever was loaded before', () => {
   const own = { React: { createElement: () => 'own' }, ReactDOM: { render: () => 'own' } };
   const page = { React: { createElement: () => 'page' }, ReactDOM: { render: () => 'page' } };
   test.each([
-    ['the loaded package', { FappIblock: own, React: page.React, ReactDOM: page.ReactDOM }, 'own'],
-    ['the page\'s globals', { React: page.React, ReactDOM: page.ReactDOM }, 'page'],
-    ['nothing', {}, undefined],
-  ])('from %s', (_, globals, from) => {
+    ['the loaded package', { FappIblock: own, React: page.React, ReactDOM: page.ReactDOM }, false, 'own'],
+    ['the loaded package, the runtime\'s piece in the page too', { FappIblock: own }, true, 'own'],
+    ['the page\'s globals, the runtime\'s piece in the page too', { React: page.React, ReactDOM: page.ReactDOM }, true, 'page'],
+    ['the runtime\'s piece', {}, true, 'piece'],
+    ['nothing', {}, false, undefined],
+  ])('from %s', async (_, globals, withPiece, from) => {
     const { runtime, win } = makePage();
     Object.assign(win, globals);
     try {
+      const piece = withPiece ? (await runtime.loadNamedPiece('iblock')).iblock : null;
+      const expected = from && ({ own, page, piece } as Record<string, any>)[from];
       const app = new runtime.AppProxy(slide());
       const got = app.getGlobalVariables('React', 'ReactDOM', 'vca', 'unknown') as Record<string, any>;
-      expect(got.React?.createElement()).toBe(from);
-      expect(got.ReactDOM?.render()).toBe(from);
+      expect(got.React).toBe(expected?.React);
+      expect(got.ReactDOM).toBe(expected?.ReactDOM);
       expect(typeof got.vca.ref).toBe('function');
       expect(got).toHaveProperty('unknown', undefined);
     } finally {

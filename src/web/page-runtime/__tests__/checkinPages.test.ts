@@ -137,9 +137,9 @@ describe('check-in submission page', () => {
     await tap(root, '.s-submit');
     expect(creates(calls)).toEqual([{ type: 'field', place: '宁波客户现场', content: '试模跟进' }]);
     expect(toastsOf(hostCalls)).toEqual([['打卡成功', 'success']]);
-    expect(hostCalls.some((c) => c.name === 'bridge:navigateBack')).toBe(false);
+    expect(hostCalls.some((c) => c.name === 'navigateBack')).toBe(false);
     await wait(850);
-    expect(hostCalls.filter((c) => c.name === 'bridge:navigateBack')).toHaveLength(1);
+    expect(hostCalls.filter((c) => c.name === 'navigateBack')).toHaveLength(1);
   });
 
   test('an empty place is asked for before anything is sent', async () => {
@@ -163,7 +163,7 @@ describe('check-in submission page', () => {
     expect(dialogsOf(hostCalls)).toEqual(dialogs);
     expect(toastsOf(hostCalls)).toEqual(toasts);
     await wait(850);
-    expect(hostCalls.some((c) => c.name === 'bridge:navigateBack')).toBe(false);
+    expect(hostCalls.some((c) => c.name === 'navigateBack')).toBe(false);
   });
 
   test('a second tap while the check-in is on its way sends nothing more', async () => {

@@ -55,13 +55,19 @@ const DEMO_STEPS: Step[] = [
   (f, root) => f.tap(root, '.s-icon'),
 ];
 
+const BUNDLE = require('../../../../firm/page-bundle.json') as { slides: Record<string, any> };
+/** What a user does on a page after it mounts, where the check goes on past the mount. */
+const STEPS: Record<string, Step[]> = { 'app_veymar-webdemo': DEMO_STEPS };
+/** Every page of the bundle whose design has templates (an empty table fails the test). */
+const DESIGNS = Object.keys(BUNDLE.slides).filter((slug) => designTemplates(BUNDLE.slides[slug]).length > 0);
+
 describe('a design mounted with the build\'s templates is the page its own compiler makes', () => {
-  test.each([
-    ['app_veymar-webdemo', DEMO_STEPS],
-    ['app_veymar-webabout', []],
-    ['app_raviv-webparts', []],
-    ['app_raviv-addressbookedit', []],
-  ])('%s: its DOM and store at mount and after each step, and what it asks of the host', async (slug, steps) => {
+  // pages that show the time see the same moment both ways; timers run as they do
+  const RUNNING = ['nextTick', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'hrtime', 'performance'] as const;
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2027-01-02T05:00:00Z'), doNotFake: [...RUNNING] }));
+  afterEach(() => jest.useRealTimers());
+
+  test.each(DESIGNS.map((slug) => [slug, STEPS[slug] ?? []] as const))('%s: its DOM and store at mount and after each step, and what it asks of the host', async (slug, steps) => {
     const slide = runtimeWith('own compiler', slug).fixture.bundleSlide(slug);
     expect(designTemplates(slide).length).toBeGreaterThan(0);
     const pages = [];

@@ -2,6 +2,7 @@
 // The about page, the element demo page and the web shop entry of the sample
 // bundle, mounted with their page scripts against a fake server.
 import { mountBundlePage, openedPages, tap, textsOf, toastsOf, typeText } from '../__fixtures__/bundlePage';
+import type { Press } from '../__fixtures__/host';
 
 describe('about page', () => {
   const PROFILE = {
@@ -44,7 +45,7 @@ describe('about page', () => {
 });
 
 describe('element demo page', () => {
-  const open = (host = {}) => mountBundlePage('app_veymar-webdemo', { host });
+  const open = (press?: Press) => mountBundlePage('app_veymar-webdemo', { press });
 
   test('the input greets by the typed name and the switch turns the reminder off and on', async () => {
     const { root } = await open();
@@ -81,11 +82,12 @@ describe('element demo page', () => {
     expect(toastsOf(hostCalls)).toEqual([['点击了图标', 'none'], ['点击了图标', 'none']]);
   });
 
-  test.each([
-    [{ confirm: true, cancel: false }, '你点了“确定”'],
-    [{ confirm: false, cancel: true }, '你点了“取消”'],
-  ])('the dialog answered %p shows %p; the toast button shows a toast', async (answer, shown) => {
-    const { root, hostCalls } = await open({ showModal: () => answer });
+  test.each<[string, Press, string]>([
+    ['the confirming button', ({ buttons }) => buttons[buttons.length - 1], '你点了“确定”'],
+    ['the cancel button', ({ buttons }) => buttons[0], '你点了“取消”'],
+    ['no button (the dialog dismissed)', () => null, '你点了“取消”'],
+  ])('the dialog closed by %s shows its answer; the toast button shows a toast', async (_, press, shown) => {
+    const { root, hostCalls } = await open(press);
     expect(root.querySelector('.s-answer')).toBeNull();
     await tap(root, '.s-modal');
     expect(hostCalls.find((c) => c.name === 'showModal')?.option).toMatchObject({ title: '对话框', content: '确定要继续吗？', showCancel: true });

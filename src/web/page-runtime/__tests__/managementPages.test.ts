@@ -98,7 +98,7 @@ describe('category edit', () => {
     expect(update).toMatchObject({ uuid: 'cat-1', name: '模具钢材', is_onsale: false, image: 'sample/c.png', banner: '' });
     expect(update.form.fields.map((f: any) => f.type)).toEqual(['text', 'number']);
     expect(toastsOf(hostCalls)).toEqual([['保存成功', 'none']]);
-    expect(hostCalls.some((c) => c.name === 'bridge:navigateBack')).toBe(true);
+    expect(hostCalls.some((c) => c.name === 'navigateBack')).toBe(true);
   });
 
   test('creating shows the new-category note, needs a name, and sends no uuid', async () => {
@@ -125,7 +125,7 @@ describe('category edit', () => {
     const refused = await open('uuid=cat-1', () => ({ status: 'error', message: '需要管理员权限' }));
     await tap(refused.root, '.s-save');
     expect(toastsOf(refused.hostCalls)).toEqual([['需要管理员权限', 'none']]);
-    expect(refused.hostCalls.some((c) => c.name === 'bridge:navigateBack')).toBe(false);
+    expect(refused.hostCalls.some((c) => c.name === 'navigateBack')).toBe(false);
     const unknown = await open('uuid=gone');
     expect(textsOf(unknown.root, '.s-empty')).toEqual(['分类不存在']);
     expect(unknown.root.querySelector('.s-save')).toBeNull();

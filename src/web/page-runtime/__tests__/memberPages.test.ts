@@ -17,7 +17,7 @@ describe('address list', () => {
   const open = (book: unknown[] | typeof LOGIN_FIRST, { confirm = true } = {}) => {
     let served = book;
     return mountBundlePage('app_raviv-addressbooklist', {
-      host: { showModal: () => ({ confirm, cancel: !confirm }) },
+      press: () => (confirm ? '删除' : '取消'),
       ccode: {
         'addressbook_web.list': () => (Array.isArray(served) ? { status: 'success', objects: served } : served),
         'addressbook_web.update': (kwargs) => {

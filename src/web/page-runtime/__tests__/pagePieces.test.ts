@@ -138,6 +138,41 @@ describe.each(PLACED)('the %s piece', (piece, components, works) => {
   });
 });
 
+describe('a page whose script renders a live template as it starts, its templates piece refused', () => {
+  const files = { 'live.html': { type: 'html', value: '<b>{{ n }}</b>' } };
+  const rest = block('rest', '<wx-view class="s-rest">{{ state.live || "none" }}</wx-view>');
+  const render = 'app.renderLiveTemplate("live.html", { n: 1 })';
+
+  test.each([
+    ['as its state is made', `var actions = { onCreateState: function (context) { context.state.before = 1; context.state.live = ${render}; return context.state; } };`],
+    ['as it mounts', `var actions = { mounted: function (context) { context.commit("setState", { "state.live": ${render} }); } };`],
+  ])('%s is drawn, the failed call logged as an action\'s error, and the user told once for the page view', async (_, script) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const page = await start(pageOf({ rest }, script, files), ['templates']);
+      expect(page.root.querySelector('.s-rest')?.textContent).toBe('none');
+      const logged = errors.mock.calls.filter(([tag]) => String(tag).startsWith('[事件执行发生错误]'));
+      expect(logged.map((call) => String(call[3]))).toEqual(['Error: AppProxy error: the template engine is not loaded (loadLiveTemplates loads it)']);
+      expect(page.toasts).toEqual([PIECE_FAILED_TEXT]);
+      expect(page.pieceAsks.filter((name) => name === 'templates')).toHaveLength(2);
+
+      // a later use of the piece, long after: asked for once more, not told again
+      const later = Date.now() + 60000;
+      jest.spyOn(Date, 'now').mockReturnValue(later);
+      const app = new page.runtime.AppProxy(pageOf({}).components['component-cpage1'].slide);
+      await expect(app.loadLiveTemplates()).rejects.toThrow('Loading piece templates failed.');
+      await settle();
+      expect(page.pieceAsks.filter((name) => name === 'templates')).toHaveLength(3);
+      expect(page.toasts).toEqual([PIECE_FAILED_TEXT]);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+});
+
 test('an icon class that arrives in data brings the icon font', async () => {
   const script = 'var actions = { onCreateState: function (context) { context.state.icon = ""; return context.state; } };';
   const { root, runtime } = await start(pageOf({ icon: block('icon', '<wx-view class="s-icon-box"><i :class="state.icon"></i></wx-view>') }, script));

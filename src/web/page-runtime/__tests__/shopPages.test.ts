@@ -75,7 +75,7 @@ describe('after-sales list', () => {
 
   test('in English the tabs and the state texts are the English ones', async () => {
     const { root } = await mountBundlePage('app_raviv-aftersalelist', {
-      host: { getStorage: () => 'en' },
+      storage: { lang: 'en' },
       ccode: { 'refund_web.list': () => ({ objects: [record(1, 'doing', '处理中'), record(2, 'closed', '已拒绝')] }) },
       fetch: { 'pagetemplate_web/get_pagetemplate_configs': () => ({ status: 'success', object: {} }) },
     });

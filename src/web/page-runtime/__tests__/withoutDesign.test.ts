@@ -1,19 +1,18 @@
 /** @jest-environment jsdom */
 // A page whose slide has no design: release builds never show the debug view.
+import { pageBuildSettings } from '../../pageSettings';
 import { makePage } from '../__fixtures__/page';
 import { renderWithoutDesign } from '../unavailable';
 
-const saved = process.env.EXPO_PUBLIC_DEV_ROUTES;
 afterEach(() => {
-  process.env.EXPO_PUBLIC_DEV_ROUTES = saved;
   document.body.innerHTML = '';
 });
 
-function show(debug: boolean, lang?: string) {
-  process.env.EXPO_PUBLIC_DEV_ROUTES = debug ? '1' : '';
+function show(debugBuild: boolean, lang?: string) {
   document.body.innerHTML = '<div id="app"></div>';
   const page = makePage({
     hash: '#/app_veymar-webabout',
+    buildSettings: { ...pageBuildSettings(), debugBuild },
     runtimeData: { appHeaders: { 'X-App-Token': 'secret' }, zqstoreState: { qiniu: { token: 'upload-secret' } }, globalLocals: lang ? { _version: 1, lang } : { _version: 1 } },
   });
   renderWithoutDesign(page.win, page.runtime);
