@@ -156,7 +156,7 @@ describe('a page whose script renders a live template as it starts, its template
       const logged = errors.mock.calls.filter(([tag]) => String(tag).startsWith('[事件执行发生错误]'));
       expect(logged.map((call) => String(call[3]))).toEqual(['Error: AppProxy error: the template engine is not loaded (loadLiveTemplates loads it)']);
       expect(page.toasts).toEqual([PIECE_FAILED_TEXT]);
-      expect(page.pieceAsks.filter((name) => name === 'templates')).toHaveLength(2);
+      expect(page.pieceAsks.filter((name) => name === 'templates')).toHaveLength(1);
 
       // a later use of the piece, long after: asked for once more, not told again
       const later = Date.now() + 60000;
@@ -164,7 +164,7 @@ describe('a page whose script renders a live template as it starts, its template
       const app = new page.runtime.AppProxy(pageOf({}).components['component-cpage1'].slide);
       await expect(app.loadLiveTemplates()).rejects.toThrow('Loading piece templates failed.');
       await settle();
-      expect(page.pieceAsks.filter((name) => name === 'templates')).toHaveLength(3);
+      expect(page.pieceAsks.filter((name) => name === 'templates')).toHaveLength(2);
       expect(page.toasts).toEqual([PIECE_FAILED_TEXT]);
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
