@@ -21,12 +21,42 @@ Module._resolveFilename = function (request, ...rest) {
 };
 
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
+// `npm run lint` lints every JavaScript and TypeScript file of the
+// repository, after making the generated sources that the app's modules
+// import (scripts/generate.mjs).
 module.exports = defineConfig([
   expoConfig,
   {
     // src/config/generated and src/web/generated: made by scripts/generate.mjs
     ignores: ['dist/*', 'src/*/generated/**'],
+  },
+  {
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+  },
+  {
+    // What runs under Node: the tooling, the local platform server, the
+    // browser tests' driver side, Jest's own modules and the config files.
+    files: ['scripts/**', 'platform-server/**', 'e2e/**', 'test/**', '*.{js,cjs,mjs}', 'bench/bare-app/*.config.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    // The tooling's rooms: scripts/ serves the others and takes from none of
+    // them but the local platform server's entry (which it starts); the
+    // server takes nothing from the browser tests.
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './scripts', from: './e2e' },
+            { target: './scripts', from: './platform-server', except: ['./index.mjs'] },
+            { target: './platform-server', from: './e2e' },
+          ],
+        },
+      ],
+    },
   },
   {
     rules: {

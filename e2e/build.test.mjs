@@ -12,7 +12,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { startServer } from '../platform-server/index.mjs';
-import { launchBrowser } from './harness.mjs';
+import { launchBrowser } from '../scripts/browser.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const testSettings = createRequire(import.meta.url)('../scripts/test-settings.cjs');
@@ -170,7 +170,8 @@ test('npm test beside a running npm start builds elsewhere and leaves the served
     page.on('response', (response) => response.status() >= 400 && refusedAnswers.push(`${response.status()} ${response.url()}`));
     await page.goto(address);
     await page.getByRole('tab').first().waitFor({ timeout: 20000 });
-    await new Promise((done) => setTimeout(done, 2000));
+    // the start-up's loads are over once the network is quiet
+    await page.waitForLoadState('networkidle');
     assert.deepEqual(refusedAnswers, []);
     await context.close();
   } finally {

@@ -215,10 +215,10 @@ test('the order list under a failing server shows the failure in place of "æš‚æ—
 
 test('the after-sales web page tells a failed list load in a toast', async () => {
   env.server.fault = (request) => (request.path === 'post/ccode/run' && request.query.action === 'refund_web.list' ? html(500) : undefined);
-  // the page's own load action does not catch the failed request
-  const page = await env.newPage({ consent: true, expectedErrors: /^Request failed with status code 500$/ });
+  const page = await env.newPage({ consent: true });
   await page.goto(`${env.server.origin}/app_raviv-aftersalelist`);
   await page.getByText(SERVER).waitFor({ timeout: 30000 });
+  assert.deepEqual(page.errors, []);
   await page.close();
 });
 

@@ -1,23 +1,7 @@
 // Shared set-up of the browser tests: the local platform server over the web
 // build in dist/, and Debian's Chromium driven by playwright-core.
-import { chromium } from 'playwright-core';
-import { chromiumPath } from '../scripts/chromium.cjs';
+import { launchBrowser } from '../scripts/browser.mjs';
 import { startServer } from '../platform-server/index.mjs';
-
-/** Launches the browser; a browser that does not start is an error naming it and CHROMIUM_PATH. */
-export async function launchBrowser({ timeout } = {}) {
-  const executablePath = chromiumPath();
-  try {
-    return await chromium.launch({
-      executablePath,
-      timeout,
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-    });
-  } catch (error) {
-    const reason = String(error?.message ?? error).split('\n')[0];
-    throw new Error(`the browser ${executablePath} did not start (set CHROMIUM_PATH to a Chromium): ${reason}`);
-  }
-}
 
 /** Starts a server on a free port and a browser; `close()` ends both. */
 export async function setup() {
@@ -35,10 +19,11 @@ export async function setup() {
     browser,
     /**
      * A page in a fresh browser context; `consent` presets the stored
-     * agreement to the terms, and page errors whose message `expectedErrors`
-     * matches (the failure a test brings about) are not shown.
+     * agreement to the terms. The page keeps the platform API requests it
+     * sent itself, its web views' among them (`apiRequests`, playwright's
+     * requests), and its uncaught errors (`errors`).
      */
-    async newPage({ consent = false, expectedErrors } = {}) {
+    async newPage({ consent = false } = {}) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       // Init scripts run in every frame; sandboxed page frames and data: documents have no storage.
@@ -53,8 +38,14 @@ export async function setup() {
       }
       page.consoleLines = [];
       page.on('console', (m) => page.consoleLines.push(m.text()));
+      page.apiRequests = [];
+      page.on('request', (request) => new URL(request.url()).pathname.startsWith('/zqapi/') && page.apiRequests.push(request));
       // An uncaught error in the app is what a failing test most needs to show.
-      page.on('pageerror', (e) => expectedErrors?.test(e.message) || console.log('page error:', e.stack));
+      page.errors = [];
+      page.on('pageerror', (e) => {
+        page.errors.push(String(e));
+        console.log('page error:', e.stack);
+      });
       return page;
     },
     async close() {
@@ -93,9 +84,39 @@ export async function poll(read, check, what) {
   throw new Error(`timed out waiting for ${what}`);
 }
 
-/** A page logged in as "demo" by SMS code, its dialogs accepted; `appHeaders` are those of its requests after the login. */
+/** What `page` shows now, its text in one line, cut at `length` characters. */
+export async function shownText(page, length = 300) {
+  const text = await page.evaluate(() => document.body.innerText).catch((error) => `(unreadable: ${error.message})`);
+  const line = text.replace(/\s+/g, ' ').trim();
+  return line.length > length ? `${line.slice(0, length)}...` : line;
+}
+
+/** Waits for `text` to be shown; when it is not, the error says what the page showed instead. */
+export async function seeText(page, text, { timeout = 30000 } = {}) {
+  try {
+    await page.getByText(text).first().waitFor({ timeout });
+  } catch {
+    throw new Error(`"${text}" was not shown within ${timeout / 1000} s at ${page.url()}; the page showed: ${await shownText(page)}`);
+  }
+}
+
+/**
+ * The headers of the first request that `page` itself sent with a login
+ * token, once it has sent one: what the server knows this page's user and
+ * installation by.
+ */
+export async function loginHeaders(page) {
+  const loggedIn = () => page.apiRequests.find((request) => request.headers()['x-app-token']);
+  try {
+    await waitFor(loggedIn, 'a request of the page with the login token');
+  } catch (error) {
+    throw new Error(`${error.message}; the page showed: ${await shownText(page)}`);
+  }
+  return loggedIn().headers();
+}
+
+/** A page logged in as "demo" by SMS code, its dialogs accepted; `appHeaders` are those of its own requests after the login. */
 export async function smsLoggedInPage(env) {
-  const seen = env.server.requests.length;
   const page = await env.newPage({ consent: true });
   page.on('dialog', (dialog) => dialog.accept());
   await page.goto(`${env.server.origin}/feature-login`);
@@ -104,9 +125,7 @@ export async function smsLoggedInPage(env) {
   await page.getByTestId('login-code').fill(env.server.state.data.member.sms_code);
   await page.getByTestId('login-agree').click();
   await page.getByTestId('login-submit').click();
-  const loggedIn = () => env.server.requests.slice(seen).find((r) => r.headers['x-app-token']);
-  await waitFor(loggedIn, 'a request with the login token');
-  page.appHeaders = loggedIn().headers;
+  page.appHeaders = await loginHeaders(page);
   return page;
 }
 

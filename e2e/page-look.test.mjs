@@ -115,7 +115,8 @@ describe('web pages at their design size', () => {
     const SHOP = 'app_raviv-webshop';
     await other.goto(`${env.server.origin}/${SHOP}`);
     await locatorOf(other, SHOP).locator('.s-product-image').first().waitFor({ timeout: 30000 });
-    await new Promise((done) => setTimeout(done, 1500));
+    // what the page reads, it has read once the network is quiet
+    await other.waitForLoadState('networkidle');
     const shop = await frameOf(other, SHOP);
     assert.equal(await shop.evaluate(() => typeof window.jQuery), 'undefined');
     assert.ok(!read.includes('carousel'), `pieces read: ${read}`);
@@ -168,12 +169,14 @@ describe('web pages at their design size', () => {
       assert.deepEqual(await frame.evaluate(() => window.__uncaught), []);
       assert.ok(refused.length >= 1, 'the piece was asked for');
       // a later use of the piece, after the notice has gone: asked for once more, and the user is not told again
-      await other.waitForTimeout(3500);
+      await other.getByText('组件加载失败，请稍后重试').first().waitFor({ state: 'detached', timeout: 10000 });
       const asked = refused.length;
       const later = await frame.evaluate((name) => window._ZQWAPP_RUNTIME.loadNamedPiece(name).then(() => 'loaded', (e) => String(e)), piece);
       assert.equal(later, `Error: Loading piece ${piece} failed.`);
-      await other.waitForTimeout(500);
       assert.equal(refused.length, asked + 1);
+      // a notice would have been asked for before the failure reached the page: a host call after it is answered, and the screen drawn
+      assert.equal(await frame.evaluate(() => window.VivovBridge.call('getPlatformOS', {})), 'web');
+      await other.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
       assert.equal(await other.evaluate(() => window.__notices), 1);
       await other.context().close();
     });

@@ -3,7 +3,7 @@
 // with a quantity change through the stepper, select-all and a delete.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { ccodeCalls, setup, smsLoggedInPage, waitFor } from './harness.mjs';
+import { ccodeCalls, setup, smsLoggedInPage } from './harness.mjs';
 import { runCcodeAction } from '../platform-server/routes/ccode.mjs';
 
 let env;

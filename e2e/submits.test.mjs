@@ -4,7 +4,7 @@
 // a success; an answer that comes after the user left moves nobody.
 import { test, before, after, afterEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { ccodeCalls, setup, smsLoggedInPage, waitFor } from './harness.mjs';
+import { ccodeCalls, loginHeaders, seeText, setup, smsLoggedInPage, waitFor } from './harness.mjs';
 import { runCcodeAction } from '../platform-server/routes/ccode.mjs';
 
 // The app's failure texts: no answer at all, and an answer without a readable reply.
@@ -48,13 +48,11 @@ const open = (page, route) =>
     dispatchEvent(new PopStateEvent('popstate'));
   }, route);
 
-/** A logged-in page that records its dialogs and its uncaught errors. */
+/** A logged-in page that records its dialogs. */
 async function watchedPage() {
   const page = await smsLoggedInPage(env);
   page.dialogs = [];
-  page.errors = [];
   page.on('dialog', (dialog) => page.dialogs.push(dialog.message()));
-  page.on('pageerror', (error) => page.errors.push(String(error)));
   // The login page closes itself after its success toast.
   await page.waitForURL((url) => !url.pathname.includes('feature-login'), { timeout: 20000 });
   return page;
@@ -165,9 +163,8 @@ test('the question and purchase forms and the SMS login tell a failed answer in 
   assert.deepEqual(alerts, [`提示\n${SERVER}`]);
   assert.equal(await login.getByTestId('login-code').inputValue(), env.server.state.data.member.sms_code);
   env.server.fault = null;
-  const seen = env.server.requests.length;
   await login.getByTestId('login-submit').click();
-  await waitFor(() => env.server.requests.slice(seen).some((r) => r.headers['x-app-token']), 'a request with the login token');
+  await loginHeaders(login);
   await login.close();
 });
 
@@ -187,18 +184,8 @@ const orderState = async (page, uuid) => (await runAs(page, 'order_user.detail',
 
 /** Opens the payment page of `order` with cash on delivery chosen. */
 async function payByCod(page, order) {
-  const route = `app_veymar-payment?order_uuid=${order.uuid}`;
-  // Opened right after the login page closed itself, the payment page now and
-  // then stays without its content (seen only in whole runs, not yet
-  // understood); the route is opened again, at most three times.
-  for (let tries = 1; ; tries += 1) {
-    await open(page, route);
-    const shown = await page.getByText('支付剩余时间').waitFor({ timeout: 10000 }).then(() => true, () => false);
-    if (shown) break;
-    if (tries === 3) throw new Error(`the payment page showed no content, ${page.url()}`);
-    console.log('payment page without its content, opened again:', page.url());
-    await open(page, '');
-  }
+  await open(page, `app_veymar-payment?order_uuid=${order.uuid}`);
+  await seeText(page, '支付剩余时间');
   await page.getByTestId('payment-method-3').click();
 }
 

@@ -5,7 +5,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
-import { ccodeCalls, setup } from './harness.mjs';
+import { ccodeCalls, loginHeaders, seeText, setup } from './harness.mjs';
 import { payCharge } from '../platform-server/ccode/order.mjs';
 
 const PICTURE = fileURLToPath(new URL('../platform-server/cdn/static/sample/debug-photo.png', import.meta.url));
@@ -33,9 +33,8 @@ async function openLoggedIn(path) {
   await page.getByTestId('login-send').click();
   await page.getByTestId('login-code').fill(env.server.state.data.member.sms_code);
   await page.getByTestId('login-agree').click();
-  const seen = env.server.requests.length;
   await page.getByTestId('login-submit').click();
-  await waitFor(() => env.server.requests.slice(seen).some((r) => r.headers?.['x-app-token']), 'a request with the login token');
+  await loginHeaders(page);
   if (!path.startsWith('feature-login')) await page.waitForURL((url) => !url.pathname.includes('feature-login'), { timeout: 15000 });
   return page;
 }
@@ -79,7 +78,7 @@ test('an unpaid article opens the payment page; once paid its attachment downloa
   await page.waitForURL(/\/app_veymar-payment\?order_uuid=order-essay-guide/, { timeout: 15000 });
 
   // The payment page knows the article's order.
-  await page.getByText('支付剩余时间').waitFor({ timeout: 20000 });
+  await seeText(page, '支付剩余时间', { timeout: 20000 });
   assert.equal(await page.getByTestId('payment-amount').innerText(), '¥ 49.00');
 
   // The order is paid as the payment provider pays it, and the user comes back to the article.

@@ -3,7 +3,7 @@
 // script in the page, as a page's own script sends them).
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { pageFrameLocator as pageFrame, setup } from './harness.mjs';
+import { pageFrameLocator as pageFrame, setup, waitFor } from './harness.mjs';
 
 const DEMO = 'app_veymar-webdemo';
 const ABOUT = 'app_veymar-webabout';
@@ -11,6 +11,12 @@ const ABOUT = 'app_veymar-webabout';
 const demoShown = (page, options) => pageFrame(page, DEMO).locator('.s-title', { hasText: '文本与图片' }).waitFor(options);
 /** Runs `fn(arg)` inside the page's frame. */
 const inPage = (page, slug, fn, arg) => pageFrame(page, slug).locator('body').evaluate((_body, [source, value]) => (0, eval)(`(${source})`)(value), [fn.toString(), arg]);
+/**
+ * A host call of the page in `slug`'s frame, answered: the page's messages
+ * before it have reached the host and been handled, and the page still has
+ * its bridge.
+ */
+const bridgeAnswers = async (page, slug) => assert.equal(await inPage(page, slug, () => window.VivovBridge.call('getPlatformOS', {})), 'web');
 /** Waits until `fn()` run inside the page's frame holds (the frame may be starting anew meanwhile). */
 async function untilInPage(page, slug, fn, what) {
   for (let i = 0; i < 100; i += 1) {
@@ -58,7 +64,8 @@ describe('web pages', () => {
   });
 
   test('a message from a window other than the page is dropped', async () => {
-    const before = env.server.requests.length;
+    const fetches = () => page.apiRequests.filter((r) => new URL(r.url()).pathname === '/zqapi/vivov/get_installation_detail').length;
+    const before = fetches();
     const demo = pageFrame(page, DEMO);
     // from the app's own window and from a frame nested in the page
     await page.evaluate(() => window.postMessage('json:{"action":"bridge:call","params":{"name":"getAppUser"}}', '*'));
@@ -67,20 +74,21 @@ describe('web pages', () => {
       inner.srcdoc = '<script>window.top.postMessage(\'json:{"action":"bridge:call","params":{"name":"getAppUser"}}\', "*")</script>';
       document.body.append(inner);
     });
-    await page.waitForTimeout(500);
-    const fetched = env.server.requests.slice(before).filter((r) => r.path === 'post/vivov/get_installation_detail');
-    assert.equal(fetched.length, 0);
-    assert.ok(page.consoleLines.some((line) => line.includes('message from a frame inside the page dropped')));
+    // the app's window posted first: once the nested frame's message is dropped, both were handled
+    await waitFor(() => page.consoleLines.some((line) => line.includes('message from a frame inside the page dropped')), 'the nested message dropped');
+    // the page's own call after them fetches once: theirs fetched nothing
+    await inPage(page, DEMO, () => window.VivovBridge.call('getAppUser', {}));
+    assert.equal(fetches() - before, 1);
   });
 
   test('"bridge:login" logs the user in and native requests carry the token', async () => {
     const login = await inPage(page, DEMO, (token) => window.VivovBridge.login(token), 'demo-siteuser-token');
     assert.equal(login.status, 'success');
-    const before = env.server.requests.length;
+    const before = page.apiRequests.length;
     await inPage(page, DEMO, () => window.VivovBridge.call('getAppUser', {}));
-    const next = env.server.requests.slice(before).find((r) => r.path === 'post/vivov/get_installation_detail');
+    const next = page.apiRequests.slice(before).find((r) => new URL(r.url()).pathname === '/zqapi/vivov/get_installation_detail');
     assert.ok(next, 'a native request after the login');
-    assert.ok(next.headers['x-app-token'], 'it carries X-App-Token');
+    assert.ok(next.headers()['x-app-token'], 'it carries X-App-Token');
   });
 
   test('"bridge:navigate" opens a native page, and coming back pushes "push:focus"', async () => {
@@ -154,7 +162,7 @@ describe('web pages', () => {
     const reported = page.waitForEvent('console', { predicate: (m) => m.text().includes('message from a foreign document dropped'), timeout: 5000 });
     await demo.locator('body').evaluate(() => parent.postMessage('json:{"action":"bridge:navigate","params":{"path":"feature-login"}}', '*'));
     await reported;
-    await page.waitForTimeout(300);
+    await bridgeAnswers(page, DEMO);
     assert.match(page.url(), new RegExp(DEMO));
   });
 
@@ -213,15 +221,18 @@ describe('web pages', () => {
       const app = await demoPage();
       try {
         await app.context().route('https://elsewhere.test/**', (route) => route.fulfill({ contentType: 'text/html', body: TAKEOVER }));
-        await app.context().route('https://taken.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>taken</p>' }));
+        const taken = [];
+        await app.context().route('https://taken.test/**', (route) => taken.push(route.request().url()) && route.fulfill({ contentType: 'text/html', body: '<p>taken</p>' }));
         const demo = pageFrame(app, DEMO);
         const popup = app.context().waitForEvent('page');
         const answered = await open(demo, 'https://elsewhere.test/way-out');
         const opened = await popup;
         await opened.waitForURL('https://elsewhere.test/way-out');
+        // loaded: its script, which would move the app's tab, has run
         await opened.waitForLoadState('load');
         assert.deepEqual(await opened.evaluate(() => [window.opener === null, document.referrer]), [true, '']);
-        await app.waitForTimeout(500);
+        await bridgeAnswers(app, DEMO);
+        assert.deepEqual(taken, []);
         assert.match(app.url(), new RegExp(`/${DEMO}$`));
         assert.ok(await demo.locator('.s-title').first().isVisible());
         assert.deepEqual(answered, answer);
@@ -259,10 +270,10 @@ describe('web pages', () => {
         const demo = pageFrame(app, DEMO);
         await demo.locator('body').evaluate((body, url) => body.prepend(Object.assign(document.createElement('a'), { id: 'way-out', href: url, textContent: '链接' })), href);
         await demo.locator('#way-out').click();
-        await app.waitForTimeout(800);
+        // the page tells the host of the link before its next call
+        await bridgeAnswers(app, DEMO);
+        if (refused) await waitFor(() => app.consoleLines.some((line) => line.includes('page link refused')), 'the link refused');
         assert.equal(await demo.locator('.s-title').count(), 7);
-        const answer = () => Promise.race([window.VivovBridge.call('getPlatformOS', {}), new Promise((ok) => setTimeout(() => ok('no answer'), 5000))]);
-        assert.equal(await demo.locator('body').evaluate(answer), 'web');
         assert.match(app.url(), new RegExp(`/${DEMO}$`));
         assert.equal(app.consoleLines.some((line) => line.includes('page link refused')), refused);
       } finally {
@@ -309,7 +320,7 @@ describe('web pages', () => {
     try {
       await app.reload();
       await pageFrame(app, DEMO).locator('.s-title').first().waitFor({ timeout: 30000 });
-      await app.waitForTimeout(500);
+      await bridgeAnswers(app, DEMO);
       assert.deepEqual(app.consoleLines.filter((line) => line.includes('the page left its document')), []);
     } finally {
       await app.context().close();
@@ -331,7 +342,7 @@ describe('web pages', () => {
             body.append(inner);
           }),
       );
-      await app.waitForTimeout(500);
+      // window.open answered null: no window was opened
       assert.equal(opened, 'null');
       assert.equal(app.context().pages().length, pages);
     } finally {
@@ -376,7 +387,7 @@ describe('web pages', () => {
       await reported;
       demo = pageFrame(page, DEMO);
       await demoShown(page);
-      await page.waitForTimeout(500);
+      await bridgeAnswers(page, DEMO);
       assert.equal(await demo.locator('.s-title').count(), 7);
       assert.equal(await demo.locator('#foreign').count(), 0);
       // shown anew, not the old document kept
@@ -408,7 +419,8 @@ describe('reading web pages', () => {
 
       await page.goto(`${origin}/`);
       await page.locator('[role="tab"]').first().waitFor({ timeout: 30000 });
-      await page.waitForTimeout(500);
+      // the start-up's loads are over once the network is quiet
+      await page.waitForLoadState('networkidle');
       assert.deepEqual(read, []);
 
       await open(ABOUT);

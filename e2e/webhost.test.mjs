@@ -49,9 +49,7 @@ describe('web pages and the host', () => {
     await list.locator('.s-address-delete').nth(2).click();
     await poll(async () => asked.length, (n) => n === 1, 'the question');
     assert.match(asked[0], /确定删除这个收货地址吗？/);
-    // nothing goes out and the row stays
-    await new Promise((done) => setTimeout(done, 500));
-    assert.deepEqual(runs(env, 'addressbook_web.delete', from), []);
+    // the row stays; that nothing went out shows below, where the confirmed delete is the only one
     assert.deepEqual(await textsOf(names), ['王先生', '王先生', '李阿姨']);
 
     answerNext('确定');
@@ -60,7 +58,7 @@ describe('web pages and the host', () => {
     assert.equal(asked.length, 2);
     assert.deepEqual(await textsOf(names), ['王先生', '王先生']);
     const deleted = runs(env, 'addressbook_web.delete', from);
-    assert.equal(deleted.length, 1);
+    assert.equal(deleted.length, 1, 'the cancelled delete sent nothing');
     assert.ok(deleted[0].body.kwargs.addressbook_uuid, 'the delete names the address');
     await page.getByText('已删除', { exact: true }).waitFor();
     await page.close();

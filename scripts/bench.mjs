@@ -33,7 +33,7 @@ process.chdir(root);
 const { pagesOutFor } = createRequire(import.meta.url)('./page-files-dir.cjs');
 const { buildWeb } = await import('./build-web.mjs');
 const { buildPhoneBundles } = await import('./phone-bundles.mjs');
-const { launchBrowser } = await import('../e2e/harness.mjs');
+const { launchBrowser } = await import('./browser.mjs');
 
 const RUNS = Math.max(1, Math.floor(Number(process.env.BENCH_RUNS) || 9));
 const SAMPLE = join(root, 'firm/page-bundle.json');

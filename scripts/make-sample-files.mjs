@@ -9,7 +9,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { onePagePdf } from '../platform-server/routes/sampleContracts.mjs';
+import { onePagePdf } from './one-page-pdf.mjs';
 
 const GUIDE = 'platform-server/training-files/steel-guide.pdf';
 writeFileSync(GUIDE, onePagePdf('Sample steel selection guide'));

@@ -67,7 +67,7 @@ function finish() {
 // allows it: a missing or broken one fails the run at once, with one line
 // naming what to do, before anything is built for it.
 if (!args.has('--no-e2e')) {
-  const { launchBrowser } = await import('../e2e/harness.mjs');
+  const { launchBrowser } = await import('./browser.mjs');
   let problem;
   try {
     ensureChromium();
@@ -96,7 +96,8 @@ if (!args.has('--e2e-only')) {
   await stage('lint', () => {
     const report = `node_modules/.cache/lint-report-${process.pid}.json`;
     rmSync(report, { force: true });
-    const status = run('npx', ['expo', 'lint', '--', '--format', 'json', `--output-file=${report}`]);
+    // The types stage has made the generated sources that the app imports.
+    const status = run('npx', ['eslint', '.', '--format', 'json', `--output-file=${report}`]);
     if (!existsSync(report)) return { failed: 1, text: `ESLint ended (status ${status}) without a report` };
     const files = JSON.parse(readFileSync(report, 'utf8'));
     rmSync(report, { force: true });

@@ -471,7 +471,6 @@ export class VivovProxy {
     const context = { script, params, packages: this._scriptPackages() };
     return new Promise((resolve) => {
       try {
-        // eslint-disable-next-line no-new-func
         const run = new Function('context', 'callback', `return (function () {\n${script}\n})();`);
         const result = run(context, resolve);
         if (result && typeof result.then === 'function') result.then(resolve, resolve);

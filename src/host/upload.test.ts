@@ -34,8 +34,8 @@ beforeAll(async () => {
   upload = require('./upload');
 }, 20000);
 
-afterAll(() => {
-  running?.stop();
+afterAll(async () => {
+  await running?.stop();
   rmSync(folder, { recursive: true, force: true });
 });
 

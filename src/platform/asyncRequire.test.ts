@@ -5,7 +5,6 @@ const mockLoadSharedChunk = jest.fn();
 jest.mock('expo/internal/async-require-module', () => mockExpoAsyncRequire);
 jest.mock('./sharedChunk', () => ({ loadSharedChunk: mockLoadSharedChunk }));
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const asyncRequire: (id: number, paths: null) => Promise<unknown> = require('./asyncRequire');
 
 const unknownModule = () => {

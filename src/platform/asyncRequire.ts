@@ -10,10 +10,8 @@ type AsyncRequire = {
   [member: string]: unknown;
 };
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const expoAsyncRequire: AsyncRequire = require('expo/internal/async-require-module');
 const { loadSharedChunk } = require('./sharedChunk') as typeof import('./sharedChunk');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 function attempt(moduleId: number, paths: Paths, moduleName?: string): Promise<unknown> {
   try {

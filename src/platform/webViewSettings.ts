@@ -29,7 +29,6 @@ export function isLoadable(url: unknown): url is string {
   return typeof url === 'string' && WEB_ADDRESS.test(asBrowserReads(url));
 }
 
-// eslint-disable-next-line no-control-regex
 const asBrowserReads = (url: string) => url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
 
 /** A "tel:", "mailto:" or "sms:" address: one that the phone hands to its dialler, mail or messages. */

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 export type RecordedWebView = { props: Record<string, any>; injected: string[] };
 export const webViews: RecordedWebView[] = [];
 
-const WebView = forwardRef<any, Record<string, any>>((props, ref) => {
+const WebView = forwardRef<any, Record<string, any>>(function WebView(props, ref) {
   const record = React.useRef<RecordedWebView>({ props, injected: [] }).current;
   record.props = props;
   React.useEffect(() => {

@@ -4,7 +4,6 @@
 // browser they travel in the piece of the build that the native package
 // table is in, read on first use (./nativePackageTableLoad), so neither the
 // start-up nor a page that never asks for them carries them.
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const devicePackages = {
   location: (): typeof import('expo-location') => require('expo-location'),
   audio: (): typeof import('expo-audio') => require('expo-audio'),
@@ -13,6 +12,5 @@ export const devicePackages = {
   imagePicker: (): typeof import('expo-image-picker') => require('expo-image-picker'),
   documentPicker: (): typeof import('expo-document-picker') => require('expo-document-picker'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export type DevicePackages = typeof devicePackages;

@@ -31,7 +31,6 @@ function overNativeModule(moduleName: string, load: () => unknown): () => unknow
   };
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const packageLoaders: Record<string, () => unknown> = {
   BleManager: overNativeModule('BleManager', () => defaultOf(require('react-native-ble-manager'))),
   SystemNavigationBar: overNativeModule('SystemNavigationBar', () => defaultOf(require('react-native-system-navigation-bar'))),
@@ -53,5 +52,4 @@ export const packageLoaders: Record<string, () => unknown> = {
   // the emitter sits on a silent stand-in (iOS refuses an emitter over nothing).
   bleManagerEmitter: () => new NativeEventEmitter(NativeModules.BleManager ?? SILENT_MODULE),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 

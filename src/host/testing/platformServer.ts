@@ -8,7 +8,15 @@ import http from 'node:http';
 
 export interface RunningServer {
   origin: string;
-  stop(): void;
+  /** Ends the server's process; resolves once it has exited, so that no test file leaves it behind. */
+  stop(): Promise<void>;
+}
+
+function stopChild(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  const exited = new Promise<void>((done) => child.once('close', () => done()));
+  child.kill();
+  return exited;
 }
 
 export function startPlatformServer(): Promise<RunningServer> {
@@ -27,7 +35,7 @@ export function startPlatformServer(): Promise<RunningServer> {
     child.stdout?.on('data', (chunk) => {
       out += String(chunk);
       const match = /ORIGIN (\S+)/.exec(out);
-      if (match) ok({ origin: match[1], stop: () => child.kill() });
+      if (match) ok({ origin: match[1], stop: () => stopChild(child) });
     });
     child.on('exit', (code) => fail(new Error(`platform server exited (${code})`)));
   });
@@ -40,7 +48,8 @@ interface Reply {
 
 function request(url: string, method: string, body?: Buffer, headers: Record<string, string> = {}, onSent?: (n: number) => void) {
   return new Promise<Reply>((ok, fail) => {
-    const req = http.request(url, { method, headers: body ? { ...headers, 'content-length': String(body.length) } : headers }, (res) => {
+    // a connection of its own, closed with the answer: none is left open for the next test file
+    const req = http.request(url, { method, agent: false, headers: body ? { ...headers, 'content-length': String(body.length) } : headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => ok({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }));

@@ -62,7 +62,6 @@ describe('PreviewImageSibling', () => {
   it.each([
     ['the current image', urls, 'b.png', '2 / 5'],
     ['an image not in the list', urls, 'zzz.png', '1 / 5'],
-    // eslint-disable-next-line no-sparse-arrays
     ['the current image of a list with holes and nulls', [, 'a.png', null, 'b.png'], 'b.png', '2 / 2'],
   ])('opens at %s and counts from 1', async (_what, list, current, footer) => {
     renderOverlays();

@@ -22,6 +22,12 @@ const runtimeData = {
   globalLocals: { _version: 3, lang: 'en' },
 };
 
+// Each page's window is closed after its test, its timers with it.
+const opened: JSDOM[] = [];
+afterEach(() => {
+  for (const dom of opened.splice(0)) dom.window.close();
+});
+
 type Request = { method: string; url: string; headers: Record<string, string>; body?: string };
 
 /** The page as the app assembles it; `template` is the template it is filled into (the app's unless given). */
@@ -55,6 +61,7 @@ async function loadPage(slug: string, params: Record<string, unknown>, template 
       };
     },
   });
+  opened.push(dom);
   if (dom.window.document.readyState === 'loading') {
     await new Promise((done) => dom.window.document.addEventListener('DOMContentLoaded', done));
   }

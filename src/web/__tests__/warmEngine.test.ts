@@ -32,14 +32,22 @@ test.each([
 
 test('in the warm-up document the runtime is made, and starts no page, asks the host nothing and mounts nothing', async () => {
   const posted: string[] = [];
-  const dom = new JSDOM(await warmUpDocument(), {
-    url: 'http://root.test/vivov/1/',
-    runScripts: 'dangerously',
-    beforeParse(window) {
-      (window as any).ReactNativeWebView = { postMessage: (text: string) => posted.push(text) };
-    },
-  });
-  await new Promise((done) => setTimeout(done, 50));
+  const html = await warmUpDocument();
+  // the document's timers, its load among them, run on Jest's clock: all of them run before the checks
+  jest.useFakeTimers();
+  let dom: JSDOM;
+  try {
+    dom = new JSDOM(html, {
+      url: 'http://root.test/vivov/1/',
+      runScripts: 'dangerously',
+      beforeParse(window) {
+        (window as any).ReactNativeWebView = { postMessage: (text: string) => posted.push(text) };
+      },
+    });
+    jest.runAllTimers();
+  } finally {
+    jest.useRealTimers();
+  }
   const win = dom.window as any;
   expect(win._ZQWAPP_RUNTIME).toBeDefined();
   expect(win.document.getElementById('app').innerHTML).toBe('');

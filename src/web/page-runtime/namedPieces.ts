@@ -14,7 +14,7 @@ type Factory = () => PieceModules;
 /** The text of a piece from the host; rejects when the host has none. */
 export type AskHost = (name: string) => Promise<unknown>;
 
-/** Told when a piece has failed to arrive twice, with the piece's name (once per piece and page view). */
+/** Told when a piece has failed to arrive, with the piece's name (once per piece and page view). */
 export type OnPieceFailed = (name: string) => void;
 
 export function createPieceLoader(win: PageWindow, askHost: AskHost, timeout: number, onFailed: OnPieceFailed = () => undefined) {
@@ -33,6 +33,13 @@ export function createPieceLoader(win: PageWindow, askHost: AskHost, timeout: nu
     return modules;
   }
 
+  /** Pieces that failed to arrive in this page view: their failure is told once. */
+  const failed = new Set<string>();
+
+  /**
+   * The host's text of a piece, asked for once: the text is a file of the
+   * app's own build, so a failed read is a fault to tell, not one to ride out.
+   */
   function fetchPiece(name: string): Promise<PieceModules> {
     return new Promise<PieceModules>((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error('timeout')), timeout);
@@ -50,30 +57,15 @@ export function createPieceLoader(win: PageWindow, askHost: AskHost, timeout: nu
         .finally(() => clearTimeout(timer));
     }).catch((error: unknown) => {
       console.warn('loadPiece error', name, String(error));
+      if (!failed.has(name)) {
+        failed.add(name);
+        onFailed(name);
+      }
       throw new Error(`Loading piece ${name} failed.`);
     });
   }
 
-  /** Pieces that failed to arrive (after the second ask) in this page view. */
-  const failed = new Set<string>();
-
-  /**
-   * The host's text of a piece, asked for a second time when the first answer
-   * fails; the user is told when both fail. A piece that has failed so is
-   * asked for once at a later use, and its failure is not told again.
-   */
-  function fetchWithRetry(name: string): Promise<PieceModules> {
-    if (failed.has(name)) return fetchPiece(name);
-    return fetchPiece(name)
-      .catch(() => fetchPiece(name))
-      .catch((error: unknown) => {
-        failed.add(name);
-        onFailed(name);
-        throw error;
-      });
-  }
-
-  /** A piece's modules; asks the host for its text (see fetchWithRetry), and again at a later request. */
+  /** A piece's modules; asks the host for its text once, and again at a later request after a failure. */
   function loadNamedPiece(name: string): Promise<PieceModules> {
     try {
       const now = pieceNow(name);
@@ -83,7 +75,7 @@ export function createPieceLoader(win: PageWindow, askHost: AskHost, timeout: nu
     }
     let pending = inFlight.get(name);
     if (!pending) {
-      pending = fetchWithRetry(name).finally(() => inFlight.delete(name));
+      pending = fetchPiece(name).finally(() => inFlight.delete(name));
       inFlight.set(name, pending);
     }
     return pending;

@@ -95,17 +95,13 @@ describe('pieces: the host hands the page the scripts of the build', () => {
     }
   });
 
-  test('a failed read is read again at once; a second failure fails the asker, and the next request reads again', async () => {
+  test('a failed read fails the asker at once, and the next request reads again', async () => {
     const { runtime, asked } = hostedPage();
     read.mockRejectedValueOnce(new Error('disk'));
-    expect(typeof (await runtime.loadNamedPiece('tween')).animate).toBe('function');
+    await expect(runtime.loadNamedPiece('sortable')).rejects.toThrow('Loading piece sortable failed.');
+    expect(asked()).toHaveLength(1);
+    expect(typeof (await runtime.loadNamedPiece('sortable')).Sortable).toBe('function');
     expect(asked()).toHaveLength(2);
-    const again = hostedPage();
-    read.mockRejectedValueOnce(new Error('disk')).mockRejectedValueOnce(new Error('disk'));
-    await expect(again.runtime.loadNamedPiece('sortable')).rejects.toThrow('Loading piece sortable failed.');
-    expect(again.asked()).toHaveLength(2);
-    expect(typeof (await again.runtime.loadNamedPiece('sortable')).Sortable).toBe('function');
-    expect(again.asked()).toHaveLength(3);
   });
 
   test.each([

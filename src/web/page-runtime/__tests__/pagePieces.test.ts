@@ -125,13 +125,16 @@ describe.each(PLACED)('the %s piece', (piece, components, works) => {
     expect(page.toasts).toEqual([]);
   });
 
-  test('whose file cannot be read is asked for once more, then the user is told, once, and the rest of the page works', async () => {
+  test('whose file cannot be read is told to the user, once, at the first failed read, and the rest of the page works', async () => {
     const rest = block('rest', '<wx-view class="s-rest">{{ 1 + 1 }}</wx-view>');
     const page = await start(pageOf({ ...components, rest }), [piece]);
-    // the start asks twice; a use of the piece in the page may ask again
-    expect(page.pieceAsks.filter((name) => name === piece).length).toBeGreaterThanOrEqual(2);
+    expect(page.pieceAsks).toContain(piece);
     expect(page.toasts).toEqual([PIECE_FAILED_TEXT]);
     expect(page.root.querySelector('.s-rest')?.textContent).toBe('2');
+    // a later use asks the host once, and fails at once
+    const asked = page.pieceAsks.length;
+    await expect(page.runtime.loadNamedPiece(piece)).rejects.toThrow(`Loading piece ${piece} failed.`);
+    expect(page.pieceAsks.slice(asked)).toEqual([piece]);
   });
 });
 
@@ -153,7 +156,7 @@ describe('a page whose script renders a live template as it starts, its template
       const logged = errors.mock.calls.filter(([tag]) => String(tag).startsWith('[事件执行发生错误]'));
       expect(logged.map((call) => String(call[3]))).toEqual(['Error: AppProxy error: the template engine is not loaded (loadLiveTemplates loads it)']);
       expect(page.toasts).toEqual([PIECE_FAILED_TEXT]);
-      expect(page.pieceAsks.filter((name) => name === 'templates')).toHaveLength(2);
+      expect(page.pieceAsks.filter((name) => name === 'templates')).toHaveLength(1);
 
       // a later use of the piece, long after: asked for once more, not told again
       const later = Date.now() + 60000;
@@ -161,7 +164,7 @@ describe('a page whose script renders a live template as it starts, its template
       const app = new page.runtime.AppProxy(pageOf({}).components['component-cpage1'].slide);
       await expect(app.loadLiveTemplates()).rejects.toThrow('Loading piece templates failed.');
       await settle();
-      expect(page.pieceAsks.filter((name) => name === 'templates')).toHaveLength(3);
+      expect(page.pieceAsks.filter((name) => name === 'templates')).toHaveLength(2);
       expect(page.toasts).toEqual([PIECE_FAILED_TEXT]);
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
