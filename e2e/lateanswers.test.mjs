@@ -37,10 +37,14 @@ describe('a web page answered after the user left it', () => {
     await form.locator('.s-address').click();
     await page.waitForURL(/\/app_raviv-addressbooklist(\?|$)/);
     await page.getByRole('heading', { name: '收货地址管理', exact: true }).waitFor();
+    // the form's toast, then its move to the list of enquiries: refused by the app, or taken
+    const refused = page.waitForEvent('console', { predicate: (m) => m.text().includes('bridge: the page is no longer shown bridge:navigate'), timeout: 30000 });
+    const moved = page.waitForURL(/\/app_veymar-checkoutlist(\?|$)/, { timeout: 30000 });
     release();
     await waitFor(() => env.server.requests.some((r) => r.path === 'post/ccode/run' && r.query.action === 'checkout_web.create'), 'the enquiry to reach the server');
-    // the form's toast, then its move to the list of enquiries, had it still been shown
-    await page.waitForTimeout(3000);
+    await Promise.race([refused, moved]);
+    refused.catch(() => undefined);
+    moved.catch(() => undefined);
     assert.match(page.url(), /\/app_raviv-addressbooklist(\?|$)/);
     assert.equal(await page.locator('iframe[data-testid="page-app_veymar-checkoutlist"]').count(), 0);
     await page.getByRole('heading', { name: '收货地址管理', exact: true }).waitFor();

@@ -20,9 +20,13 @@ describe('the warm engine', () => {
   test('is not made while a web page is open; once the user has left the last one it is, hidden and out of the keyboard\'s way', async () => {
     const page = await env.newPage({ consent: true });
     await page.goto(`${env.server.origin}/${SHOP}`);
+    // the app's idle moment comes after the page has drawn: there the engine is held back, or made
+    const heldBack = page.waitForEvent('console', { predicate: (m) => m.text().includes('warm engine: held back while a web page is open'), timeout: 30000 });
+    const made = page.locator(WARM).waitFor({ state: 'attached', timeout: 30000 });
     await pageFrameLocator(page, SHOP).locator('.s-greeting').waitFor({ timeout: 30000 });
-    // well past the idle moment at which it would be made
-    await page.waitForTimeout(5000);
+    await Promise.race([heldBack, made]);
+    heldBack.catch(() => undefined);
+    made.catch(() => undefined);
     assert.deepEqual(await framesOf(page), [`page-${SHOP}`]);
 
     // back to the home tab, a native page

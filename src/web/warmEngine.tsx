@@ -33,7 +33,13 @@ export default function WarmEngine() {
     let cancel: () => void = () => undefined;
     warmUpDocument().then(
       (text) => {
-        if (mounted) cancel = whenNoPageOpen(() => setHtml(text));
+        if (!mounted) return;
+        let made = false;
+        cancel = whenNoPageOpen(() => {
+          made = true;
+          setHtml(text);
+        });
+        if (!made) console.log('warm engine: held back while a web page is open');
       },
       (error: unknown) => console.warn('warm engine', String(error)),
     );
