@@ -4,7 +4,7 @@
 // and what is tapped inside it lands on the server.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { drawn, formLabelsOffTheirLine, pageFrameLocator as frameOf, setup, smsLoggedInPage } from './harness.mjs';
+import { drawn, formLabelsOffTheirLine, pageFrameLocator as frameOf, setup, shownText, smsLoggedInPage } from './harness.mjs';
 import { runCcodeAction } from '../platform-server/routes/ccode.mjs';
 
 
@@ -223,9 +223,13 @@ describe('pages of the personal centre, the product detail and the cart', () => 
     await page.goto(`${env.server.origin}/app_veymar-info`);
     const cancel = page.getByText('取消', { exact: true });
     await cancel.waitFor({ timeout: 30000 });
-    const [dialog] = await Promise.all([page.waitForEvent('dialog'), cancel.click()]);
-    assert.equal(dialog.message(), '提示\n该页面暂未开放');
-    await page.waitForTimeout(300);
+    // the page stays in front: a second tap on the same link gets the same answer
+    for (let tap = 1; tap <= 2; tap += 1) {
+      const [dialog] = await Promise.all([page.waitForEvent('dialog', { timeout: 10000 }), cancel.click({ timeout: 10000 })]).catch(async (error) =>
+        assert.fail(`tap ${tap} on 取消 got no notice; the app is at ${page.url()} showing: ${await shownText(page)} (${error.message.split('\n')[0]})`),
+      );
+      assert.equal(dialog.message(), '提示\n该页面暂未开放');
+    }
     assert.match(page.url(), /\/app_veymar-info$/);
   });
 });

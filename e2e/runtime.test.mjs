@@ -4,7 +4,7 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import net from 'node:net';
 import WebSocket from 'ws';
-import { setup } from './harness.mjs';
+import { poll, setup } from './harness.mjs';
 import { createInstallation } from '../platform-server/state.mjs';
 
 let env;
@@ -81,22 +81,26 @@ test('the sample list loads its first page, hands a pressed row to its action, l
   await wheelUntil(page, 600, async () => (await end.count()) > 0);
   await end.waitFor({ timeout: 5000 });
   await page.mouse.wheel(0, 2000);
-  await page.waitForTimeout(300);
-  assert.ok(!listCalls().some((r) => r.body.kwargs.offset > 40), 'no page is asked for past the end');
+  await poll(() => end.boundingBox(), (box) => box !== null && box.y + box.height <= 844, 'the list to rest at its end, its end line on screen');
 
   // Back to the top in one wheel: that only scrolls. A pull once the list
   // rests at its top reloads it from its first page.
   const refreshesBefore = firstPageCalls();
+  const firstRow = page.getByText('样例记录 01');
   await page.mouse.wheel(0, -100000);
-  await page.waitForTimeout(500);
+  await poll(() => firstRow.boundingBox(), (box) => box !== null && box.y >= 0, 'the list drawn from its first row again');
   assert.equal(firstPageCalls(), refreshesBefore, 'scrolling up to the top does not reload');
+  assert.equal(await page.getByTestId('kolvatc-refreshing').count(), 0, 'scrolling up to the top shows no reload');
   assert.equal(await page.getByText('已经到底了').count(), 1, 'the loaded pages stay');
-  const indicatorShown = page.getByTestId('kolvatc-refreshing').waitFor({ state: 'attached', timeout: 5000 });
+  // looked for at every frame drawn: the indicator stays only a moment after the reload
+  const indicatorShown = page.waitForFunction(() => document.querySelector('[data-testid="kolvatc-refreshing"]') !== null, null, { polling: 'raf', timeout: 5000 });
   await wheelUntil(page, -200, async () => firstPageCalls() > refreshesBefore, 10);
   assert.ok(firstPageCalls() > refreshesBefore, 'a pull reloaded the list');
   await indicatorShown;
   await page.getByTestId('kolvatc-refreshing').waitFor({ state: 'detached', timeout: 5000 });
-  await page.getByText('样例记录 01').waitFor();
+  await firstRow.waitFor();
+  // the wheel past the end was handled long before the pull's reload was answered
+  assert.ok(!listCalls().some((r) => r.body.kwargs.offset > 40), 'no page is asked for past the end');
   assert.ok(page.consoleLines.some((line) => line.startsWith('Ccode sample_record.list log: ')));
   await page.context().close();
 });

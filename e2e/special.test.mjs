@@ -128,10 +128,12 @@ for (const [what, address] of [
       return { appDocument: attempt(() => parent.document.title), appStorage: attempt(() => parent.localStorage.length) };
     });
     assert.deepEqual(reads, { appDocument: 'SecurityError', appStorage: 'SecurityError' });
-    // a tap in the page lets it navigate only where the sandbox allows
-    await rtc.locator('#to-top').click();
-    await rtc.locator('#by-script').click();
-    await page.waitForTimeout(800);
+    // a tap in the page lets it navigate only where the sandbox allows: the browser refuses each move of the app's tab
+    for (const tapped of ['#to-top', '#by-script']) {
+      const refused = page.waitForEvent('console', { predicate: (m) => m.text().includes('The frame attempting navigation of the top-level window is sandboxed'), timeout: 5000 });
+      await rtc.locator(tapped).click();
+      await refused.catch((error) => assert.fail(`the browser did not refuse the move by ${tapped}; the app is at ${page.url()} (${error.message.split('\n')[0]})`));
+    }
     assert.match(page.url(), /\/plugin-webrtc/);
     await page.context().close();
   });

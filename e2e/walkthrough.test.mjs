@@ -3,7 +3,7 @@
 // and empty text fields whose hint cannot be taken for text already typed.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, setup, smsLoggedInPage } from './harness.mjs';
+import { openApp, seeText, setup, smsLoggedInPage } from './harness.mjs';
 
 let env;
 before(async () => {
@@ -13,18 +13,19 @@ after(async () => env?.close());
 
 /**
  * Pages reached from the tabs: the tab, then the controls tapped in turn (none:
- * the tab's own page), whether it is opened logged in, and the hints of the
- * empty fields the page must show.
+ * the tab's own page), whether it is opened logged in, a text the page draws
+ * from its loaded records (or in their place), and the hints of the empty
+ * fields the page must show.
  */
 const PAGES = [
-  { name: 'question board', tab: '问答', hints: ['搜索内容'] },
-  { name: 'purchase request', tab: '首页', tap: 'home-entry-purchase', hints: ['请输入'] },
-  { name: 'stock list', tab: '首页', tap: 'home-entry-adminstock', hints: ['搜索内容'] },
-  { name: 'news list', tab: '首页', tap: 'home-entry-newslist' },
-  { name: 'contact centre', tab: '首页', tap: 'home-entry-meeting', then: 'theme-tile-2' },
-  { name: 'parcel search', member: true, tab: '个人中心', tap: 'centre-row-delivery', hints: ['输入要查询的单号'] },
-  { name: 'contract list', member: true, tab: '个人中心', tap: 'centre-row-contract_list' },
-  { name: 'order list', member: true, tab: '个人中心', tap: 'centre-row-orderlist' },
+  { name: 'question board', tab: '问答', shows: '注塑模具顶白怎么解决？', hints: ['搜索内容'] },
+  { name: 'purchase request', tab: '首页', tap: 'home-entry-purchase', shows: '采购数量(吨)', hints: ['请输入'] },
+  { name: 'stock list', tab: '首页', tap: 'home-entry-adminstock', shows: 'H13 圆钢', hints: ['搜索内容'] },
+  { name: 'news list', tab: '首页', tap: 'home-entry-newslist', shows: '模厂动态 第1期' },
+  { name: 'contact centre', tab: '首页', tap: 'home-entry-meeting', then: 'theme-tile-2', shows: '400-820-8820' },
+  { name: 'parcel search', member: true, tab: '个人中心', tap: 'centre-row-delivery', shows: '暂无数据', hints: ['输入要查询的单号'] },
+  { name: 'contract list', member: true, tab: '个人中心', tap: 'centre-row-contract_list', shows: '暂无合同' },
+  { name: 'order list', member: true, tab: '个人中心', tap: 'centre-row-orderlist', shows: '202405061020301001' },
 ];
 
 /** Opens the page of `entry` from the app's start, logged in or not as it says. */
@@ -42,8 +43,8 @@ async function openByTapping(entry) {
     await page.getByTestId(id).last().click();
     await page.waitForURL((url) => url.pathname !== from);
   }
-  // Time for the page in front to load its records and draw them.
-  await page.waitForTimeout(1500);
+  // The page in front has loaded its records and drawn them.
+  await seeText(page, entry.shows);
   return page;
 }
 
