@@ -9,7 +9,7 @@ import type { ActionContext } from './store';
 import { type FailureKind } from '../platform/requestFailure';
 import type { StatusResult } from '../server/api';
 import { withBusyFlag } from './actionConventions';
-import { failureKindOf, RunFailure, ToldFailure, toldFailure } from './runFailure';
+import { causeOf, failureKindOf, RunFailure, ToldFailure, toldFailure } from './runFailure';
 
 /** The name under which the list's own pages are tracked. */
 export const LIST_LOAD = 'list';
@@ -46,7 +46,7 @@ function keep({ state, commit }: ActionContext, load: string, failure: LoadFailu
 }
 
 function failureOf(error: unknown, load: string, offset: number): LoadFailure {
-  const cause = error instanceof ToldFailure ? error.cause : error;
+  const cause = causeOf(error);
   const message = cause instanceof RunFailure ? cause.serverMessage : '';
   return { kind: failureKindOf(cause), message, offset, load };
 }

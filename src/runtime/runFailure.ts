@@ -44,7 +44,8 @@ export class ToldFailure extends Error {
 /** A failure as told: a failure told once stays told. */
 export const toldFailure = (error: unknown): ToldFailure => (error instanceof ToldFailure ? error : new ToldFailure(error));
 
-const causeOf = (error: unknown): unknown => (error instanceof ToldFailure ? error.cause : error);
+/** The failure itself, whether or not it has been told. */
+export const causeOf = (error: unknown): unknown => (error instanceof ToldFailure ? error.cause : error);
 
 /** The kind of any error an action ends with. */
 export function failureKindOf(error: unknown): FailureKind {
