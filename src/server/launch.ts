@@ -51,15 +51,16 @@ function showUpdatePrompt(version: string): void {
 export async function launch({ checkUpdate = true }: { checkUpdate?: boolean } = {}): Promise<void> {
   const companyId = appConfigBase.zqstoreState?.company?.id;
   if (NO_LAUNCH_COMPANY_IDS.includes(companyId)) return;
-  const stored = await getInstallation();
+  let stored = await getInstallation();
   if (stored && stored.company_id !== SHARED_COMPANY_ID && stored.company_id !== companyId) {
     // The record belongs to another firm's app.
     await clearStorage();
+    stored = null;
   }
   // The stored login is in memory before anything asks for it: web pages take
   // their headers from memory, and a launch that fails must not leave them
   // without the member's token.
-  cache.set(KEY_INSTALLATION, await getInstallation());
+  cache.set(KEY_INSTALLATION, stored);
   const { data } = await Api.fetch('post/vivov/launch', { release_id: RELEASE_ID });
   if (data?.status === 'error') {
     Alert.alert(`应用启动失败: ${data.message || data.message_type || '请检查网络连接'}`);
